@@ -1,0 +1,43 @@
+/** Two worlds: the domain package and the stand-in service run in plain node; the app runs under jest-expo. */
+const jsExtension = { '^(\\.{1,2}/.*)\\.js$': '$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'domain',
+      testEnvironment: 'node',
+      rootDir: '<rootDir>',
+      roots: ['<rootDir>/domain'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      transform: { '^.+\\.[tj]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      moduleNameMapper: { ...jsExtension },
+    },
+    {
+      displayName: 'devservice',
+      testEnvironment: 'node',
+      rootDir: '<rootDir>',
+      roots: ['<rootDir>/devservice/src'],
+      transform: { '^.+\\.[tj]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      moduleNameMapper: {
+        ...jsExtension,
+        '^@zarvun/domain$': '<rootDir>/domain/src/index.ts',
+      },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: '<rootDir>',
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/domain/', '<rootDir>/devservice/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: {
+        ...jsExtension,
+        '^@zarvun/domain$': '<rootDir>/domain/src/index.ts',
+        '^react-native-maps$': '<rootDir>/test/mocks/react-native-maps.tsx',
+        '^@/(.*)$': '<rootDir>/$1',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack/.*|zustand))',
+      ],
+    },
+  ],
+};

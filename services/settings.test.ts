@@ -1,0 +1,39 @@
+import { isSafeServiceUrl, parseSettings } from './settings';
+
+const base = {
+  apiBaseUrl: 'https://api.example.iq/v1',
+  sentryDsn: null,
+  followPageUrl: 'https://zarvun.example.iq/t.html',
+  whatsappBase: 'https://chat.example.iq/',
+  appDownloadUrl: 'https://zarvun.example.iq/app',
+  environment: 'production',
+  pushProjectId: null,
+};
+
+describe('settings', () => {
+  it.each([
+    ['https://api.example.iq/v1', true],
+    ['http://127.0.0.1:8787/v1', true],
+    ['http://localhost:8787/v1', true],
+    ['http://[::1]:8787/v1', true],
+    ['http://api.example.iq/v1', false],
+    ['http://127.0.0.1.example.iq/v1', false],
+    ['ftp://127.0.0.1/v1', false],
+    ['not a url', false],
+  ])('%s is safe: %s', (url, safe) => {
+    expect(isSafeServiceUrl(url)).toBe(safe);
+  });
+
+  it('accepts a base ending in /v1 and drops a trailing slash', () => {
+    expect(parseSettings({ ...base, apiBaseUrl: 'https://api.example.iq/v1/' }).apiBaseUrl).toBe('https://api.example.iq/v1');
+  });
+
+  it.each([
+    ['apiBaseUrl', 'https://api.example.iq/v2'],
+    ['apiBaseUrl', 'http://api.example.iq/v1'],
+    ['followPageUrl', 'http://zarvun.example.iq/t.html'],
+    ['sentryDsn', 'nope'],
+  ])('refuses %s = %s', (key, value) => {
+    expect(() => parseSettings({ ...base, [key]: value })).toThrow(new RegExp(key));
+  });
+});
