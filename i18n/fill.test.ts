@@ -1,0 +1,36 @@
+import { fill } from './fill';
+
+describe('fill', () => {
+  it.each([
+    [
+      'fills each placeholder once, numbers in Western digits',
+      '{count} riders · {n} left',
+      { count: 3, n: 2.5 },
+      '3 riders · 2.5 left',
+    ],
+    [
+      'leaves placeholders without a value written',
+      '{shift} · departs {time} · {gender}',
+      { shift: 'Morning' },
+      'Morning · departs {time} · {gender}',
+    ],
+    ['ignores a value whose placeholder the text lacks', 'Hello {name}', { city: 'Basra' }, 'Hello {name}'],
+    [
+      'keeps dollar signs, ampersands and braces of a value',
+      'Hi {name}!',
+      { name: "$& $1 $$ $' & {x}" },
+      "Hi $& $1 $$ $' & {x}!",
+    ],
+    ['fills only the first occurrence of a placeholder', '{a} and {a}', { a: 'x' }, 'x and {a}'],
+    [
+      'fills a placeholder brought in by an earlier value with a later one',
+      '{a} then {b}',
+      { a: 'got {b}', b: 'B' },
+      'got B then {b}',
+    ],
+    ['keeps Arabic text and a zero as they are', 'انضاف {name} لعائلتك', { name: 'زهراء' }, 'انضاف زهراء لعائلتك'],
+    ['writes zero and negative numbers plainly', '{a}/{b}', { a: 0, b: -4 }, '0/-4'],
+  ])('%s', (_case, template, values, expected) => {
+    expect(fill(template, values)).toBe(expected);
+  });
+});

@@ -1,0 +1,12 @@
+export { deviceLocale, type Locale } from './deviceLocale';
+export { applyLocale, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
+export { fill, type FillValues } from './fill';
+export { tripSeatsText, ridersText, partyText, remainingText } from './counts';
+export { formatDays, formatDayInitials } from './days';
+export { formatMoney, formatMoneyDigits } from './money';
+export { formatArabicNumber, formatEnglishNumber } from './numberFormat';
+export { chooseLanguage, restartForLanguage, setLanguage } from './setLanguage';
+export { runDirectionGuard, type DirectionGuardOutcome } from './directionGuard';
+export { LANGUAGE_KEY, DIRECTION_MARK_PREFIX, directionMarkKey } from './storageKeys';
+export { forceNativeDirection, restartApp } from './nativeDirection';
+export type { Strings } from './strings/en';

@@ -1,0 +1,31 @@
+import { DAY_NAMES_AR_SHORT } from '@zarvun/domain';
+import ar from './strings/ar';
+import en, { type Strings } from './strings/en';
+import { deviceLocale, type Locale } from './deviceLocale';
+import { applyDocumentLanguage } from './nativeDirection';
+
+/*
+ * The live language. These are live bindings: a reader that looks one up at the moment of use gets the current
+ * language; only `applyLocale` changes them, all together.
+ */
+
+const EN_DAY_NAMES_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+export let locale: Locale = 'ar';
+export let isRTL = true;
+export let t: Strings = ar;
+export let routeArrow = '←';
+export let DAY_NAMES_SHORT: readonly string[] = DAY_NAMES_AR_SHORT;
+
+/** Switches every live value to the language; anything but "ar" selects English throughout. */
+export function applyLocale(value: Locale): void {
+  const arabic = value === 'ar';
+  locale = arabic ? 'ar' : 'en';
+  isRTL = arabic;
+  t = arabic ? ar : en;
+  routeArrow = arabic ? '←' : '→';
+  DAY_NAMES_SHORT = arabic ? DAY_NAMES_AR_SHORT : EN_DAY_NAMES_SHORT;
+  applyDocumentLanguage(locale, isRTL);
+}
+
+applyLocale(deviceLocale());

@@ -1,0 +1,37 @@
+import { deviceLocale, type Locale } from './deviceLocale';
+import { deleteItem, setItem } from './languageStorage';
+import { LANGUAGE_KEY } from './storageKeys';
+import { applyLocale, isRTL } from './locale';
+import { forceNativeDirection, restartApp } from './nativeDirection';
+
+/**
+ * Applies a language choice without restarting: the live table at once, the stored override ("ar" or "en"; null
+ * deletes it and follows the device), and the native direction the next process will start with. Forcing the
+ * direction here matters: the start-up guard only restarts once per direction, so after a few switches it could
+ * no longer repair a direction left behind by the previous language.
+ */
+export async function chooseLanguage(language: Locale | null): Promise<void> {
+  applyLocale(language ?? deviceLocale());
+  try {
+    if (language) await setItem(LANGUAGE_KEY, language);
+    else await deleteItem(LANGUAGE_KEY);
+  } catch {
+    // The choice still holds for this run; the next start falls back to the device language.
+  }
+  forceNativeDirection(isRTL);
+}
+
+/**
+ * Restarts after a language change that has already been applied, forcing first the native direction of the
+ * language now in force, so the new process starts in it.
+ */
+export async function restartForLanguage(): Promise<void> {
+  forceNativeDirection(isRTL);
+  await restartApp();
+}
+
+/** Changes the language and restarts the app so that copied texts and the layout direction follow. */
+export async function setLanguage(language: Locale | null): Promise<void> {
+  await chooseLanguage(language);
+  await restartForLanguage();
+}

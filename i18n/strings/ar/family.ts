@@ -1,0 +1,20 @@
+/* The family members a rider travels for. */
+export default {
+  sectionTitle: 'أفراد عائلتي',
+  sectionPurpose: 'اشترك بخطوط لأولادك — وتابعهم لحظة بلحظة',
+  addMember: 'أضف فرد عائلة',
+  addHint: 'اسم وجنس بس — بدون رقم وبدون حساب. الخط والتتبع كلها من حسابك.',
+  namePlaceholder: 'اسم الراكب — مثلاً: زهراء',
+  genderBoy: 'ولد',
+  genderGirl: 'بنت',
+  addCta: 'أضف',
+  added: 'انضاف {name} لعائلتك',
+  deleteTitle: 'حذف {name}؟',
+  deleteBody: 'راح ينحذف من قائمة عائلتك. إذا عنده خط فعال، الحذف ما يصير.',
+  deleteCta: 'احذف',
+  deleted: 'انحذف من عائلتك',
+  deleteA11y: 'حذف {name}',
+  forWhom: 'لمن هذا الخط؟',
+  myself: 'أنا',
+  lineFor: 'خط {name}',
+} as const;

@@ -1,0 +1,4 @@
+export default {
+  rider: 'راكب',
+  driver: 'سائق',
+} as const;

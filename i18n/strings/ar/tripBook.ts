@@ -1,0 +1,23 @@
+/* Booking a seat on a one-off trip. */
+export default {
+  title: 'احجز مقعدك',
+  pickup: 'نقطة الصعود',
+  pickupHint: 'السائق يوصل لموقعك — حدده بدقة',
+  dropoff: 'نقطة النزول',
+  tripDestination: 'وجهة المشوار',
+  dropoffHint: 'لازم تكون على مسار المشوار',
+  partySize: 'عدد الأشخاص',
+  total: 'المجموع',
+  confirm: 'أكّد الحجز',
+  success: 'انحجز مقعدك!',
+  successBody: 'المشوار صار بمشاويرك — السائق يوصل لموقعك بوقته',
+  notJoinable: 'هذا المشوار غير متاح لك',
+  seatUnavailable: 'ما بقى مقاعد كافية بهذا المشوار',
+  offCorridor: 'نقطة النزول بعيدة عن مسار المشوار — اختار نقطة على طريقه',
+  cancel: 'إلغاء الحجز',
+  cancelConfirm: 'متأكد تلغي حجزك بهذا المشوار؟',
+  cancelledLate: 'انلغى حجزك — السائق كان بالطريق، يُسجّل إلغاء متأخر',
+  chat: 'محادثة السائق',
+  myBooking: 'حجزك',
+  feeNote: 'رسم الخدمة يدفعه السائق — أنت تدفع سعر المقعد للسائق مباشرة',
+} as const;

@@ -1,0 +1,6 @@
+export default {
+  SCHEDULED: 'مجدول',
+  ACTIVE: 'انطلق',
+  COMPLETED: 'مكتمل',
+  CANCELLED: 'ملغي',
+} as const;

@@ -1,0 +1,5 @@
+export default {
+  ROUND_TRIP: 'ذهاب وعودة',
+  GO_ONLY: 'ذهاب فقط',
+  RETURN_ONLY: 'عودة فقط',
+} as const;

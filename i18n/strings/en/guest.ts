@@ -1,0 +1,45 @@
+import type ar from '../ar/guest';
+import type { TextTree } from '../types';
+
+/* Browsing without an account and the reasons the sign-in wall gives. */
+const en: TextTree<typeof ar> = {
+  browse: 'See the lines first',
+  signIn: 'Sign in',
+  keepBrowsing: 'Keep browsing',
+  gateTitle: 'You need an account to continue',
+  gateJoin: 'Joining a line needs an account — the driver needs your name and number.',
+  gateSearch: 'Finding a line that matches your route needs an account — your search is saved as a request.',
+  driverHidden: 'Verified driver',
+  driverHiddenPlain: 'Driver',
+  detailNote: "The driver's name and your price appear after you sign in.",
+  audienceNote: 'Whether you can join this line is decided after you sign in.',
+  profileTitle: 'Browsing without an account',
+  profileBody: 'Sign in to join a line, get notifications, and message the driver.',
+  driverEmptyTitle: 'Nobody is waiting for a line yet',
+  driverEmptyBody: 'The moment someone asks for a line in this city, they show up here.',
+  demandWaiting: 'Riders waiting for a line',
+  singleParty: 'One rider',
+  partyOf: '{count} riders together',
+  registerLineCta: 'Register your line',
+  gatePublish: 'Publishing your line and reaching riders needs a driver account — your drawn line is saved.',
+  switchToRider: 'Browse as a rider',
+  switchToRiderBody: 'Want the rider side? The city lines, their times, and joining one.',
+  switchToDriver: 'Browse as a driver',
+  switchToDriverBody: 'Want the driver side? The riders waiting for a line on your road.',
+  myRoutesDriverTitle: 'Your lines and their income live here',
+  myRoutesDriverBody: 'Every line you register shows up here: its riders, its schedule, its monthly income.',
+  myRoutesDriverCta: 'Register your first line',
+  myRoutesRiderTitle: 'Your memberships live here',
+  myRoutesRiderBody: 'Once you join a line it shows up here: its schedule, its driver, your membership.',
+  myRoutesRiderCta: 'Find a line',
+  messagesDriverTitle: 'Your messages with your riders',
+  messagesDriverBody: 'Once your line is running, your rider conversations live here.',
+  messagesRiderTitle: 'Your messages with your driver',
+  messagesRiderBody: 'Once you join a line, your driver conversation lives here.',
+  driverCta: 'Start as a driver',
+  gateDriver: 'Quoting your price and reaching the rider needs a driver account.',
+  lineTitle: 'Line details',
+  joinCta: 'Sign in to join',
+};
+
+export default en;

@@ -1,0 +1,15 @@
+import type ar from '../ar/messages';
+import type { TextTree } from '../types';
+
+/* Chat and the conversation list. */
+const en: TextTree<typeof ar> = {
+  title: 'Messages',
+  emptyTitle: 'No conversations',
+  emptyBody: 'Chats start after you join a route or receive a driver offer.',
+  group: 'Route group',
+  you: 'You:',
+  writeMessage: 'Write a message…',
+  emptyChat: 'Start the conversation with a message',
+};
+
+export default en;

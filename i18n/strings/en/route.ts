@@ -1,0 +1,58 @@
+import type ar from '../ar/route';
+import type { TextTree } from '../types';
+
+/* A line’s details, the live trip, absence, the family follow link and the driver’s price offer. */
+const en: TextTree<typeof ar> = {
+  driverViewHint: 'You are in the driver account — to join as a rider, switch accounts from «My account».',
+  priceOnRequest: 'Price agreed with the driver',
+  liveNow: 'Live',
+  liveReturn: 'Return trip',
+  liveEtaLabel: 'Reaches you in',
+  liveEtaUnit: 'min',
+  liveOnTheWay: 'Your driver is on the way',
+  liveStale: 'Last update {seconds}s ago',
+  absentCta: 'Not today',
+  absentBody: 'Tell the driver you are not coming today?',
+  absentYes: 'Yes, tell him',
+  absentDone: 'We told your driver — you are not coming today',
+  shareCta: 'Share the trip',
+  shareTitle: 'Follow the trip — a link for family',
+  shareBody:
+    'A link that opens in any browser, no app and no account: it shows arrival minutes and boarding status only — no map, no phone numbers. Sharing a new link kills the old one instantly.',
+  shareCreate: 'Create the link and share it',
+  shareAgain: 'Share the link',
+  shareRotate: 'New link (kills the old one)',
+  shareRevoke: 'Revoke the link',
+  shareRevoked: 'Link revoked — it no longer works for anyone',
+  shareMessageChild: "Follow {name}'s trip on the {line} line, live:\n{url}",
+  shareMessageSelf: 'Follow my trip on the {line} line, live:\n{url}',
+  offerTitle: 'The driver offers you this line',
+  offerBody:
+    'Accepting the price makes the agreement; the driver pays the unlock fee to activate you. Declining costs nothing.',
+  offerAccept: 'Accept the price',
+  offerDecline: 'Decline',
+  offerAccepted: 'Agreed! ✅ The driver pays the unlock fee and your membership activates',
+  offerDeclined: 'Offer declined',
+  viaLabel: 'Passes through',
+  title: 'Line details',
+  driver: 'Driver',
+  vehicle: 'Vehicle',
+  seats: 'Seats',
+  price: 'Monthly price',
+  days: 'Days',
+  departure: 'Departure',
+  arrival: 'Arrival',
+  returnTime: 'Return',
+  join: 'Join route',
+  leave: 'Leave route',
+  joined: 'You joined the line ✓',
+  full: 'Full',
+  fullHint: 'This route is full — keep your request open, and a driver on your corridor will send you his price',
+  confirmSeat: 'Confirm your seat',
+  members: 'Riders',
+  ac: 'A/C',
+  routeCode: 'Route no.',
+  startDate: 'Start date',
+};
+
+export default en;

@@ -1,0 +1,45 @@
+import type ar from '../ar/trips';
+import type { TextTree } from '../types';
+
+/* One-off trip search and the trip’s details. */
+const en: TextTree<typeof ar> = {
+  question: 'Where are you going?',
+  toOptional: 'Destination (optional)',
+  when: 'When?',
+  hour: 'Hour',
+  audience: 'Trip audience',
+  maleOnly: 'Men only',
+  femaleOnly: 'Women only',
+  any: 'Any',
+  audMale: 'Men',
+  audFemale: 'Women',
+  audAll: 'All',
+  search: 'Find a trip',
+  nearYouOne: 'One trip passes your area {day}',
+  nearYouTwo: 'Two trips pass your area {day}',
+  nearYouMany: '{count} trips pass your area {day}',
+  onWayOne: 'One trip on your way',
+  onWayTwo: 'Two trips on your way',
+  onWayMany: '{count} trips on your way',
+  via: 'Passes:',
+  moreVias: '+{count}',
+  seatOne: 'one seat',
+  seatTwo: 'two seats',
+  seatsFew: '{count} seats',
+  seatsMany: '{count} seats',
+  etaToYou: 'Reaches you in ~{min} min',
+  emptyTitle: 'No trips match right now',
+  emptyBody: 'Try another time or leave the destination empty — new trips keep coming.',
+  searchError: 'Search failed — try again',
+  title: 'Trip details',
+  departure: 'Departure',
+  seatsLeft: 'Seats left',
+  pricePerSeat: 'Price per seat',
+  driver: 'Driver',
+  note: 'Driver note',
+  bookCta: 'Book your seat',
+  tripFull: 'Trip is full',
+  tripGone: 'This trip is no longer available',
+};
+
+export default en;

@@ -1,0 +1,219 @@
+/*
+ * Who is signed in, the token pair, the role the app acts in, guest browsing and the language override. The store
+ * persists its keys in secure storage, restores them once at start-up, and gives the API client its token reader and
+ * refresh handler as soon as it is created.
+ */
+import { create } from 'zustand';
+import { applyLocale, deviceLocale } from '@/i18n';
+import { api } from '@/services/api';
+import { ApiError } from '@/services/apiError';
+import { useBasketStore } from '@/services/basketStore';
+import { configureClientAuth } from '@/services/client';
+import { queryClient } from '@/services/queryClient';
+import type { AuthSession, DriverProfile, TokenPair, User } from '@/services/records';
+import { deleteItem, getItem, setItem } from '@/services/secureStorage';
+import {
+  ACCESS_TOKEN_KEY,
+  GUEST_KEY,
+  LANGUAGE_KEY,
+  MODE_KEY,
+  REFRESH_TOKEN_KEY,
+} from '@/services/storageKeys';
+
+export type AppMode = 'rider' | 'driver';
+export type Language = 'ar' | 'en';
+
+export interface AuthState {
+  user: User | null;
+  driverProfile: DriverProfile | null;
+  tokens: TokenPair | null;
+  mode: AppMode;
+  intendedRole: AppMode;
+  language: Language | null;
+  guestBrowse: boolean;
+  hydrated: boolean;
+  signIn: (session: AuthSession) => Promise<void>;
+  signOut: () => Promise<void>;
+  enterGuest: (mode: AppMode) => Promise<void>;
+  setMode: (mode: AppMode) => void;
+  setIntendedRole: (role: AppMode) => void;
+  setLanguage: (language: Language | null) => Promise<void>;
+  setSession: (user: User, driverProfile: DriverProfile | null) => void;
+  bootstrap: () => Promise<void>;
+}
+
+/** Access first, then refresh; a failed first write leaves the second undone. */
+async function storeTokens(tokens: TokenPair): Promise<void> {
+  if (await setItem(ACCESS_TOKEN_KEY, tokens.accessToken)) await setItem(REFRESH_TOKEN_KEY, tokens.refreshToken);
+}
+
+async function deleteTokens(): Promise<void> {
+  if (await deleteItem(ACCESS_TOKEN_KEY)) await deleteItem(REFRESH_TOKEN_KEY);
+}
+
+function readLanguage(value: string | null): Language | null {
+  return value === 'ar' || value === 'en' ? value : null;
+}
+
+function readGuestMode(value: string | null): AppMode | null {
+  if (value === 'driver') return 'driver';
+  if (value === 'rider' || value === '1') return 'rider';
+  return null;
+}
+
+function isTokenPair(value: unknown): value is TokenPair {
+  const pair = value as Partial<TokenPair> | null;
+  return (
+    !!pair &&
+    typeof pair.accessToken === 'string' &&
+    pair.accessToken !== '' &&
+    typeof pair.refreshToken === 'string' &&
+    pair.refreshToken !== ''
+  );
+}
+
+let bootstrapRun: Promise<void> | null = null;
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
+  user: null,
+  driverProfile: null,
+  tokens: null,
+  mode: 'rider',
+  intendedRole: 'rider',
+  language: null,
+  guestBrowse: false,
+  hydrated: false,
+
+  signIn: async (session) => {
+    // Another account (or one we cannot tell apart) must never see what the last one left in the cache or basket.
+    const previousId = get().user?.id ?? null;
+    if (previousId === null || previousId !== session.user.id) {
+      queryClient.removeQueries();
+      useBasketStore.getState().reset();
+    }
+    await storeTokens(session.tokens);
+    await deleteItem(GUEST_KEY);
+    set({ tokens: session.tokens, user: session.user, driverProfile: null, guestBrowse: false });
+    try {
+      const me = await api.me();
+      set({ user: me.user, driverProfile: me.driverProfile });
+    } catch {
+      // The sign-in reply's user stands until the next successful profile read.
+    }
+  },
+
+  signOut: async () => {
+    const { tokens } = get();
+    if (tokens) {
+      try {
+        await api.logout(tokens.refreshToken);
+      } catch {
+        // Signing out locally must not depend on the service.
+      }
+    }
+    await deleteTokens();
+    await deleteItem(GUEST_KEY);
+    useBasketStore.getState().reset();
+    set({ user: null, driverProfile: null, tokens: null, mode: 'rider', guestBrowse: false });
+  },
+
+  enterGuest: async (mode) => {
+    await setItem(GUEST_KEY, mode);
+    set({ guestBrowse: true, mode, intendedRole: mode });
+  },
+
+  setMode: (mode) => {
+    set({ mode });
+    void setItem(MODE_KEY, mode);
+  },
+
+  setIntendedRole: (role) => set({ intendedRole: role }),
+
+  setLanguage: async (language) => {
+    set({ language });
+    applyLocale(language ?? deviceLocale());
+    if (language) await setItem(LANGUAGE_KEY, language);
+    else await deleteItem(LANGUAGE_KEY);
+  },
+
+  setSession: (user, driverProfile) => set({ user, driverProfile }),
+
+  bootstrap: () => {
+    bootstrapRun ??= restore();
+    return bootstrapRun;
+  },
+}));
+
+async function restore(): Promise<void> {
+  const set = useAuthStore.setState;
+  try {
+    const language = readLanguage(await getItem(LANGUAGE_KEY));
+    applyLocale(language ?? deviceLocale());
+    const guest = readGuestMode(await getItem(GUEST_KEY));
+    set(guest ? { language, guestBrowse: true, mode: guest, intendedRole: guest } : { language, guestBrowse: false });
+
+    const [accessToken, refreshToken] = await Promise.all([getItem(ACCESS_TOKEN_KEY), getItem(REFRESH_TOKEN_KEY)]);
+    if (!accessToken || !refreshToken) {
+      set({ hydrated: true });
+      return;
+    }
+    set({ tokens: { accessToken, refreshToken } });
+
+    try {
+      const me = await api.me();
+      const storedMode = await getItem(MODE_KEY);
+      set({
+        user: me.user,
+        driverProfile: me.driverProfile,
+        mode: me.driverProfile && storedMode !== 'rider' ? 'driver' : 'rider',
+        hydrated: true,
+      });
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 401 && useAuthStore.getState().tokens === null) {
+        // The refresh was refused and the handler already wiped the session; make sure the keys are gone too.
+        await deleteTokens();
+        set({ user: null, driverProfile: null, tokens: null, hydrated: true });
+      } else {
+        // Offline or a service fault: the stored tokens stay and the app counts as signed in.
+        set({ hydrated: true });
+      }
+    }
+  } catch {
+    set({ hydrated: true });
+  }
+}
+
+/** Exchanges the held refresh token for a new pair; only ever entered through the client's shared refresh. */
+export async function refreshSession(): Promise<boolean> {
+  const { tokens } = useAuthStore.getState();
+  if (!tokens) return false;
+  try {
+    const pair = await api.refresh(tokens.refreshToken);
+    if (!isTokenPair(pair)) return false;
+    const next = { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+    await storeTokens(next);
+    useAuthStore.setState({ tokens: next });
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 401) {
+      await deleteTokens();
+      useAuthStore.setState({ user: null, driverProfile: null, tokens: null });
+    }
+    return false;
+  }
+}
+
+configureClientAuth({
+  getAccessToken: () => useAuthStore.getState().tokens?.accessToken ?? null,
+  onRefresh: refreshSession,
+});
+
+/** True exactly while the store holds tokens. */
+export function useIsAuthed(): boolean {
+  return useAuthStore((s) => s.tokens !== null);
+}
+
+/** For tests: forget that start-up already ran. */
+export function resetBootstrapForTests(): void {
+  bootstrapRun = null;
+}

@@ -1,0 +1,28 @@
+import * as Clipboard from 'expo-clipboard';
+import * as Haptics from 'expo-haptics';
+import { t } from '@/i18n';
+import { toast } from '@/services/toast';
+
+/**
+ * Copies a text and confirms it. The confirmation waits for the write: a failed copy must not tell the user that
+ * the account number is on the clipboard. Answers whether the text was copied.
+ */
+export async function copyText(text: string): Promise<boolean> {
+  let copied: boolean;
+  try {
+    copied = (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    copied = false;
+  }
+  if (!copied) {
+    toast.error(t.common.errorTitle);
+    return false;
+  }
+  try {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  } catch {
+    // A missing haptic engine changes nothing.
+  }
+  toast.success(t.common.copied);
+  return true;
+}

@@ -1,0 +1,138 @@
+/*
+ * Lines reach the app from three sources (a signed-in city's lines, one line's details, the guests' public lines);
+ * these mappers turn each into the one BrowseLine that cards and the details view draw, so screens never care where
+ * a line came from.
+ */
+import type {
+  CityLinesReply,
+  GenderGroup,
+  GeoPoint,
+  LatLng,
+  LineSummary,
+  PublicLine,
+  PublicRequest,
+  RiderCluster,
+  RouteDetails,
+  UsageType,
+} from '@/services/records';
+
+export interface BrowseLine {
+  id: string;
+  code: string;
+  origin: GeoPoint;
+  destination: GeoPoint;
+  daysOfWeek: number[];
+  departureTime: number;
+  arrivalTime: number;
+  returnTime: number | null;
+  capacity: number;
+  seatsTaken: number;
+  seatsAvailable: number;
+  isFull: boolean;
+  genderGroup: GenderGroup;
+  usageType: UsageType | null;
+  driver: {
+    userId: string | null;
+    name: string | null;
+    ratingAvg: number;
+    ratingCount: number;
+    verified: boolean;
+  };
+  vehicle: {
+    make: string;
+    model: string;
+    year: number;
+    seats: number;
+    hasAc: boolean;
+    color: string | null;
+    hasPhoto: boolean;
+    [field: string]: unknown;
+  };
+  viaPoints: GeoPoint[];
+  path: LatLng[] | null;
+}
+
+export interface BrowseLineList {
+  routes: BrowseLine[];
+  clusters: RiderCluster[];
+  requests: PublicRequest[];
+}
+
+type AuthedLine = LineSummary | RouteDetails;
+
+function common(line: AuthedLine | PublicLine) {
+  return {
+    id: line.id,
+    code: line.code,
+    origin: line.origin,
+    destination: line.destination,
+    daysOfWeek: line.daysOfWeek,
+    departureTime: line.departureTime,
+    arrivalTime: line.arrivalTime,
+    returnTime: line.returnTime,
+    capacity: line.capacity,
+    seatsTaken: line.seatsTaken,
+    seatsAvailable: line.seatsAvailable,
+    isFull: line.isFull,
+    genderGroup: line.genderGroup,
+    viaPoints: line.viaPoints,
+  };
+}
+
+/** The builder both signed-in mappers share: the car without its plate, the driver in full. */
+export function fromAuthedCard(line: AuthedLine, usageType: UsageType | null, path: LatLng[] | null): BrowseLine {
+  const { driver, vehicle } = line;
+  return {
+    ...common(line),
+    usageType,
+    driver: {
+      userId: driver.userId,
+      name: driver.name,
+      ratingAvg: driver.ratingAvg,
+      ratingCount: driver.ratingCount,
+      verified: driver.verified,
+    },
+    vehicle: {
+      make: vehicle.make,
+      model: vehicle.model,
+      year: vehicle.year,
+      seats: vehicle.seats,
+      hasAc: vehicle.hasAc,
+      color: vehicle.color,
+      hasPhoto: vehicle.hasPhoto,
+    },
+    path,
+  };
+}
+
+export function fromCityLine(line: LineSummary): BrowseLine {
+  return fromAuthedCard(line, line.usageType, line.path);
+}
+
+export function fromRouteDetails(details: RouteDetails): BrowseLine {
+  return fromAuthedCard(details, null, details.path);
+}
+
+/** Guests never learn who drives, and the car photo needs a token, so none is offered. */
+export function fromPublicLine(line: PublicLine): BrowseLine {
+  const { driver } = line;
+  return {
+    ...common(line),
+    usageType: line.usageType,
+    driver: {
+      userId: null,
+      name: null,
+      ratingAvg: driver.ratingAvg,
+      ratingCount: driver.ratingCount,
+      verified: driver.verified,
+    },
+    vehicle: { ...line.vehicle, hasPhoto: false },
+    path: line.path,
+  };
+}
+
+export function toBrowseLineList(reply: CityLinesReply, guest: boolean): BrowseLineList {
+  return guest
+    ? { routes: reply.routes.map(fromPublicLine), clusters: reply.clusters, requests: reply.requests }
+    : { routes: reply.routes.map(fromCityLine), clusters: reply.clusters, requests: [] };
+}

@@ -1,0 +1,46 @@
+/* The account and its family members. */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { api, type CreateFamilyMemberBody, type UpdateMeBody } from '@/services/api';
+import { familyKey, keys } from '@/services/keys';
+import type { MeReply } from '@/services/records';
+import { invalidate } from '@/services/queries/invalidate';
+
+export function useMe() {
+  return useQuery({ queryKey: keys.me, queryFn: () => api.me() });
+}
+
+/** Writes the returned user into the cached profile at once; the sign-in store is the caller's business. */
+export function useUpdateMe() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: UpdateMeBody) => api.updateMe(input),
+    onSuccess: (user) => {
+      client.setQueryData<MeReply>(keys.me, (old) => (old ? { ...old, user } : old));
+      invalidate(client, keys.me);
+    },
+  });
+}
+
+export function useDeleteMe() {
+  return useMutation({ mutationFn: () => api.deleteMe() });
+}
+
+export function useFamily(enabled = true) {
+  return useQuery({ queryKey: familyKey, queryFn: () => api.myFamily(), enabled });
+}
+
+export function useAddFamilyMember() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: CreateFamilyMemberBody) => api.addFamilyMember(input),
+    onSuccess: () => invalidate(client, familyKey),
+  });
+}
+
+export function useDeleteFamilyMember() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (memberId: string) => api.deleteFamilyMember(memberId),
+    onSuccess: () => invalidate(client, familyKey),
+  });
+}

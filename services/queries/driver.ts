@@ -1,0 +1,254 @@
+/* The driver's side: profile, registration and car, lines, riders, joins and payments, wallet, the daily trip. */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  api,
+  type CarCardBody,
+  type CreateDriverRouteBody,
+  type DriverDocumentKind,
+  type DriverOnboardingBody,
+  type PreviewRoutePathBody,
+  type SubmitVerificationBody,
+  type TransferChannelInput,
+  type UpdateDriverBaseBody,
+  type UpdateDriverRouteBody,
+  type WalletTopUpBody,
+} from '@/services/api';
+import type { UploadFile } from '@/services/client';
+import { demandMapKey, keys, suggestedAllKey, suggestedAllPrefix, tripKey } from '@/services/keys';
+import type { RouteTripState, SuggestedRiderEntry, TripDirection } from '@/services/records';
+import { invalidate } from '@/services/queries/invalidate';
+import { LIST_POLL_MS } from '@/services/queries/rider';
+
+export const PENDING_DRIVER_POLL_MS = 30000;
+export const VERIFICATION_POLL_MS = 60000;
+
+export function useDriverMe(enabled = true) {
+  return useQuery({
+    queryKey: keys.driverMe,
+    queryFn: () => api.driverMe(),
+    enabled,
+    refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? PENDING_DRIVER_POLL_MS : false),
+  });
+}
+
+export function useDriverVerification(enabled = true) {
+  return useQuery({
+    queryKey: keys.driverVerification,
+    queryFn: () => api.driverVerification(),
+    enabled,
+    refetchInterval: (query) => (query.state.data?.submittedAt ? VERIFICATION_POLL_MS : false),
+  });
+}
+
+export function useMyCar(enabled = true) {
+  return useQuery({ queryKey: keys.myCar, queryFn: () => api.myCar(), enabled });
+}
+
+export function useDriverRoutes(enabled = true) {
+  return useQuery({ queryKey: keys.driverRoutes, queryFn: () => api.driverRoutes(), enabled });
+}
+
+/** Every line's suggestions at once; one failing line fails the whole list. */
+export async function fetchAllSuggestedRiders(routeIds: readonly string[]): Promise<SuggestedRiderEntry[]> {
+  const perLine = await Promise.all(routeIds.map((id) => api.suggestedRiders(id)));
+  return perLine.flatMap((riders, index) => riders.map((rider) => ({ routeId: routeIds[index], rider })));
+}
+
+export function useAllSuggestedRiders(routeIds: readonly string[], enabled = true) {
+  return useQuery({
+    queryKey: suggestedAllKey(routeIds),
+    queryFn: () => fetchAllSuggestedRiders(routeIds),
+    enabled: enabled && routeIds.length > 0,
+  });
+}
+
+export function useDemandMap(enabled = true) {
+  return useQuery({ queryKey: demandMapKey, queryFn: () => api.demandMap(), enabled });
+}
+
+export function useRouteMembers(routeId: string, enabled = true) {
+  return useQuery({
+    queryKey: keys.routeMembers(routeId),
+    queryFn: () => api.routeMembers(routeId),
+    enabled: enabled && routeId !== '',
+    refetchInterval: LIST_POLL_MS,
+  });
+}
+
+export function useDriverWallet(enabled = true) {
+  return useQuery({ queryKey: keys.driverWallet, queryFn: () => api.myWallet(), enabled });
+}
+
+export function useDriverOnboarding() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: DriverOnboardingBody) => api.driverOnboarding(input),
+    onSuccess: () => invalidate(client, keys.me, keys.driverMe),
+  });
+}
+
+/** The caller puts the returned profile into the sign-in store. */
+export function useUpdateDriverBase() {
+  return useMutation({ mutationFn: (input: UpdateDriverBaseBody) => api.updateDriverBase(input) });
+}
+
+export function useUploadDriverDocument() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ kind, file }: { kind: DriverDocumentKind; file: UploadFile }) =>
+      api.uploadDriverDocument(kind, file),
+    onSuccess: (verification) => {
+      client.setQueryData(keys.driverVerification, verification);
+      invalidate(client, keys.myCar, keys.driverMe);
+    },
+  });
+}
+
+export function useSubmitDriverVerification() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: SubmitVerificationBody) => api.submitDriverVerification(input),
+    onSuccess: (verification) => {
+      client.setQueryData(keys.driverVerification, verification);
+      invalidate(client, keys.driverMe);
+    },
+  });
+}
+
+export function useSetCarPlate() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: CarCardBody) => api.setCarPlate(input),
+    onSuccess: (car) => {
+      client.setQueryData(keys.myCar, car);
+      invalidate(client, keys.driverMe);
+    },
+  });
+}
+
+export function useCreateDriverRoute() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: CreateDriverRouteBody) => api.createDriverRoute(input),
+    onSuccess: () => invalidate(client, keys.driverRoutes, keys.cities),
+  });
+}
+
+export function useUpdateDriverRoute() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, input }: { id: string; input: UpdateDriverRouteBody }) => api.updateDriverRoute(id, input),
+    onSuccess: (line, { id }) => invalidate(client, keys.driverRoutes, keys.route(line?.id ?? id), keys.cities),
+  });
+}
+
+export function usePreviewRoutePath() {
+  return useMutation({ mutationFn: (input: PreviewRoutePathBody) => api.previewRoutePath(input) });
+}
+
+function useLineStatusMutation(send: (routeId: string) => Promise<unknown>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (routeId: string) => send(routeId),
+    onSuccess: (_reply, routeId) => invalidate(client, keys.driverRoutes, keys.route(routeId)),
+  });
+}
+
+export function usePauseRoute() {
+  return useLineStatusMutation((id) => api.pauseRoute(id));
+}
+
+export function useResumeRoute() {
+  return useLineStatusMutation((id) => api.resumeRoute(id));
+}
+
+export function useCancelRoute() {
+  return useLineStatusMutation((id) => api.cancelRoute(id));
+}
+
+export function useOfferLinePrice() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ routeId, requestId, priceIqd }: { routeId: string; requestId: string; priceIqd: number }) =>
+      api.offerLinePrice(routeId, { requestId, priceIqd }),
+    onSuccess: () => invalidate(client, suggestedAllPrefix, demandMapKey),
+  });
+}
+
+export function usePriceRouteJoin(routeId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ memberId, price }: { memberId: string; price: number }) =>
+      api.priceRouteJoin(routeId, memberId, { price }),
+    onSuccess: () => invalidate(client, keys.routeMembers(routeId)),
+  });
+}
+
+export function useUploadJoinReceipt(routeId: string) {
+  return useMutation({
+    mutationFn: ({ memberId, file }: { memberId: string; file: UploadFile }) =>
+      api.uploadJoinReceipt(routeId, memberId, file),
+  });
+}
+
+export function usePayRouteJoin(routeId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ memberId, reference, channel }: {
+      memberId: string;
+      reference: string;
+      channel?: TransferChannelInput;
+    }) => api.payRouteJoin(routeId, memberId, { reference, channel }),
+    onSuccess: () => invalidate(client, keys.routeMembers(routeId)),
+  });
+}
+
+export function usePayRouteJoinWallet(routeId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (memberId: string) => api.payRouteJoinWallet(routeId, memberId),
+    onSuccess: () =>
+      invalidate(
+        client,
+        keys.routeMembers(routeId),
+        keys.route(routeId),
+        keys.driverMe,
+        keys.driverWallet,
+        keys.driverRoutes,
+      ),
+  });
+}
+
+export function useRequestWalletTopUp() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: WalletTopUpBody) => api.requestWalletTopUp(input),
+    onSuccess: () => invalidate(client, keys.driverWallet),
+  });
+}
+
+/** The reply becomes the line's trip state at once, so the screen turns live without a fetch. */
+export function useTripStart() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ routeId, direction }: { routeId: string; direction?: TripDirection | null }) =>
+      api.tripStart(routeId, direction ? { direction } : undefined),
+    onSuccess: (state, { routeId }) => client.setQueryData<RouteTripState>(tripKey(routeId), state),
+  });
+}
+
+export function useTripBoard(routeId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ userId }: { userId: string }) => api.tripBoard(routeId, { userId }),
+    onSuccess: (state) => client.setQueryData<RouteTripState>(tripKey(routeId), state),
+  });
+}
+
+export function useTripEnd(routeId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: () => api.tripEnd(routeId),
+    onSuccess: () => invalidate(client, tripKey(routeId)),
+  });
+}

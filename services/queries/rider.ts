@@ -1,0 +1,185 @@
+/* The rider's side: requests, lines, joins, price offers and the rider's view of the live daily trip. */
+import { useMemo } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { api, type CommuteRequestBody, type DeclineReason } from '@/services/api';
+import { useIsAuthed } from '@/services/authStore';
+import { keys, priceOfferKey, tripKey } from '@/services/keys';
+import { fromPublicLine, fromRouteDetails, toBrowseLineList, type BrowseLine } from '@/services/mappers';
+import type { CommuteRequest, RouteDetails } from '@/services/records';
+import { invalidate } from '@/services/queries/invalidate';
+
+export const ROUTE_DETAILS_POLL_MS = 20000;
+export const LIST_POLL_MS = 30000;
+export const LIVE_TRIP_POLL_MS = 5000;
+
+export function useMyCommuteRequests(enabled = true) {
+  return useQuery({ queryKey: keys.myRequests, queryFn: () => api.myCommuteRequests(), enabled });
+}
+
+/** The request a join names: the first one already in a rider group, else the first still open. */
+export function activeRequestId(requests: readonly CommuteRequest[] | undefined): string | null {
+  if (!requests) return null;
+  const found =
+    requests.find((r) => r.status === 'IN_CLUSTER') ?? requests.find((r) => r.status === 'OPEN') ?? null;
+  return found ? found.id : null;
+}
+
+export function useActiveRequestId(enabled = true) {
+  const query = useMyCommuteRequests(enabled);
+  const requestId = useMemo(() => activeRequestId(query.data), [query.data]);
+  return { ...query, requestId };
+}
+
+export function useRouteDetails(routeId: string) {
+  return useQuery({
+    queryKey: keys.route(routeId),
+    queryFn: () => api.routeDetails(routeId),
+    enabled: !!routeId,
+    refetchInterval: (query) => (query.state.data?.myMembership ? ROUTE_DETAILS_POLL_MS : false),
+  });
+}
+
+export function useMyRoutes() {
+  const authed = useIsAuthed();
+  return useQuery({
+    queryKey: keys.myRoutes,
+    queryFn: () => api.myRoutes(),
+    enabled: authed,
+    refetchInterval: LIST_POLL_MS,
+  });
+}
+
+export function useBrowseLines(cityId: string | null | undefined) {
+  const guest = !useIsAuthed();
+  return useQuery({
+    queryKey: keys.browseLines(cityId ?? '', guest),
+    queryFn: async () =>
+      toBrowseLineList(
+        guest ? await api.publicCityLines(cityId as string) : await api.cityLines(cityId as string),
+        guest,
+      ),
+    enabled: !!cityId,
+  });
+}
+
+export function useBrowseLine(routeId: string | null | undefined) {
+  const guest = !useIsAuthed();
+  return useQuery({
+    queryKey: keys.browseLine(routeId ?? '', guest),
+    queryFn: async (): Promise<BrowseLine> =>
+      guest
+        ? fromPublicLine(await api.publicLine(routeId as string))
+        : fromRouteDetails(await api.routeDetails(routeId as string)),
+    enabled: !!routeId,
+  });
+}
+
+export function useMyPriceOffer(routeId: string, enabled = true) {
+  return useQuery({ queryKey: priceOfferKey(routeId), queryFn: () => api.myPriceOffer(routeId), enabled });
+}
+
+export function useRouteTrip(routeId: string, enabled = true) {
+  return useQuery({
+    queryKey: tripKey(routeId),
+    queryFn: () => api.tripState(routeId),
+    enabled,
+    refetchInterval: (query) => (query.state.data?.trip ? LIVE_TRIP_POLL_MS : false),
+  });
+}
+
+/** A dry run too: the service may have filed or updated a request either way. */
+export function useCommuteSearch() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (input: CommuteRequestBody) => api.commuteSearch(input),
+    onSuccess: () => invalidate(client, keys.myRequests),
+  });
+}
+
+export function useCancelCommuteRequest() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (requestId: string) => api.cancelCommuteRequest(requestId),
+    onSuccess: () => invalidate(client, keys.myRequests),
+  });
+}
+
+function writeRoute(client: ReturnType<typeof useQueryClient>, details: RouteDetails | undefined) {
+  if (details && typeof details.id === 'string') client.setQueryData(keys.route(details.id), details);
+}
+
+export function useJoinRoute() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ routeId, requestId }: { routeId: string; requestId?: string | null }) =>
+      api.joinRoute(routeId, requestId),
+    onSuccess: (details) => {
+      writeRoute(client, details);
+      invalidate(client, keys.myRoutes, keys.myRequests, keys.cities);
+    },
+  });
+}
+
+export function useConfirmSeat() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ routeId, requestId }: { routeId: string; requestId: string }) => api.confirmSeat(routeId, requestId),
+    onSuccess: (details) => {
+      writeRoute(client, details);
+      invalidate(client, keys.myRoutes, keys.myRequests);
+    },
+  });
+}
+
+export function useLeaveRoute() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (routeId: string) => api.leaveRoute(routeId),
+    onSuccess: (_reply, routeId) => invalidate(client, keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities),
+  });
+}
+
+export function useRespondRouteJoin() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ routeId, accept, reason }: { routeId: string; accept: boolean; reason?: DeclineReason | null }) =>
+      api.respondRouteJoin(routeId, accept, reason),
+    onSuccess: (details) => {
+      writeRoute(client, details);
+      invalidate(client, keys.myRoutes);
+    },
+  });
+}
+
+export function useRotateShareToken() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ membershipId }: { membershipId: string }) => api.shareTokenRotate(membershipId),
+    onSuccess: () => invalidate(client, keys.myRoutes),
+  });
+}
+
+export function useRevokeShareToken() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ membershipId }: { membershipId: string }) => api.shareTokenRevoke(membershipId),
+    onSuccess: () => invalidate(client, keys.myRoutes),
+  });
+}
+
+export function useRespondPriceOffer(routeId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ offerId, accept, reason }: { offerId: string; accept: boolean; reason?: DeclineReason | null }) =>
+      api.respondPriceOffer(offerId, accept, reason),
+    onSuccess: () => invalidate(client, priceOfferKey(routeId), keys.route(routeId), keys.myRoutes),
+  });
+}
+
+export function useTripAbsentToday(routeId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: () => api.tripAbsentToday(routeId),
+    onSuccess: () => invalidate(client, tripKey(routeId)),
+  });
+}

@@ -1,0 +1,50 @@
+/*
+ * Browser storage. The tokens live in memory and in sessionStorage only, so they end with the tab and never reach
+ * localStorage, which any script of the origin can read long after; the other keys go to localStorage.
+ */
+import { SECRET_KEYS } from '@/services/storageKeys';
+
+const memory = new Map<string, string>();
+
+type WebStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+function storeFor(key: string): WebStore | null {
+  try {
+    if (typeof window === 'undefined') return null;
+    return SECRET_KEYS.has(key) ? window.sessionStorage : window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  if (SECRET_KEYS.has(key) && memory.has(key)) return memory.get(key)!;
+  try {
+    return storeFor(key)?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export async function setItem(key: string, value: string): Promise<boolean> {
+  if (SECRET_KEYS.has(key)) memory.set(key, value);
+  try {
+    const store = storeFor(key);
+    if (!store) return SECRET_KEYS.has(key);
+    store.setItem(key, value);
+    return true;
+  } catch {
+    // A full or blocked sessionStorage still leaves the token in memory for this tab.
+    return SECRET_KEYS.has(key);
+  }
+}
+
+export async function deleteItem(key: string): Promise<boolean> {
+  memory.delete(key);
+  try {
+    storeFor(key)?.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,185 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { usePathname } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MOTION } from '@zarvun/domain';
+import { isRTL, t } from '@/i18n';
+import { trackCta } from '@/services/analytics';
+import { theme } from '@/ui/theme';
+import { hapticLight } from '@/ui/haptics';
+import { useDismissKeyboardOverlap } from '@/ui/keyboard';
+import { springFrom } from '@/ui/motionConfig';
+import { listenSheetBack } from '@/ui/sheetBack';
+
+export type AppSheetHandle = { dismiss: () => void };
+
+export type AppSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  children?: React.ReactNode;
+  snapPoints?: (string | number)[];
+  maxDynamicHeightFraction?: number;
+  footer?: React.ReactNode;
+  accessibilityLabel?: string;
+  sheetId?: string;
+  /** The content is itself a bottom-sheet scrollable (list, scroll view) and must not be wrapped in a view. */
+  scrollableContent?: boolean;
+};
+
+export const SHEET_CORNER_RADIUS = 28;
+
+export function maxSheetHeight(windowHeight: number, fraction: number): number {
+  return Math.round(windowHeight * fraction);
+}
+
+export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSheet(
+  {
+    visible,
+    onClose,
+    children,
+    snapPoints,
+    maxDynamicHeightFraction = 0.9,
+    footer,
+    accessibilityLabel,
+    sheetId,
+    scrollableContent = false,
+  },
+  ref,
+) {
+  const modal = useRef<BottomSheetModal>(null);
+  const open = useRef(false);
+  const lastPath = useRef<string | null>(null);
+  const pathname = usePathname();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const dismissKeyboardOverlap = useDismissKeyboardOverlap();
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
+
+  useEffect(() => {
+    if (visible && !open.current) {
+      open.current = true;
+      hapticLight();
+      trackCta('sheet_opened', { sheet: sheetId ?? 'unnamed' });
+      modal.current?.present();
+    } else if (!visible && open.current) {
+      open.current = false;
+      modal.current?.dismiss();
+    }
+    // Only the owner's wish drives this; a new sheetId on an open sheet is not a new opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  useEffect(() => {
+    const previous = lastPath.current;
+    lastPath.current = pathname;
+    if (previous != null && previous !== pathname && visible && open.current) dismiss();
+  }, [pathname, visible, dismiss]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    return listenSheetBack(dismiss);
+  }, [visible, dismiss]);
+
+  // The one report of a close, whatever caused it.
+  const handleDismiss = useCallback(() => {
+    open.current = false;
+    hapticLight();
+    dismissKeyboardOverlap();
+    onCloseRef.current();
+  }, [dismissKeyboardOverlap]);
+
+  const animationConfigs = useMemo(() => springFrom(MOTION.spring.sheet), []);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={1}
+        pressBehavior="close"
+        accessibilityLabel={t.common.cancel}
+        style={[props.style, { backgroundColor: theme.overlay }]}
+      />
+    ),
+    [],
+  );
+
+  const renderFooter = useMemo(() => {
+    if (footer == null) return undefined;
+    return function SheetFooter(props: BottomSheetFooterProps) {
+      return (
+        <BottomSheetFooter {...props} bottomInset={insets.bottom}>
+          <LinearGradient
+            pointerEvents="none"
+            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']}
+            style={styles.footerFade}
+          />
+          <View style={styles.footerBar}>{footer}</View>
+        </BottomSheetFooter>
+      );
+    };
+  }, [footer, insets.bottom]);
+
+  const direction: ViewStyle = { direction: isRTL ? 'rtl' : 'ltr' };
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={snapPoints}
+      enableDynamicSizing={!snapPoints}
+      maxDynamicContentSize={snapPoints ? undefined : maxSheetHeight(windowHeight, maxDynamicHeightFraction)}
+      topInset={insets.top}
+      animationConfigs={animationConfigs}
+      enablePanDownToClose
+      keyboardBehavior="extend"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={renderBackdrop}
+      backgroundStyle={styles.background}
+      handleComponent={SheetHandle}
+      footerComponent={renderFooter}
+      accessibilityLabel={accessibilityLabel ?? t.appName}
+      onDismiss={handleDismiss}
+    >
+      {scrollableContent ? children : <BottomSheetView style={direction}>{children}</BottomSheetView>}
+    </BottomSheetModal>
+  );
+});
+
+function SheetHandle() {
+  return (
+    <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.grabber} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: theme.colors.background,
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+  },
+  handle: { paddingVertical: theme.spacing.sm + 2, alignItems: 'center' },
+  grabber: { width: 40, height: 5, borderRadius: theme.radii.full, backgroundColor: theme.colors.border },
+  footerFade: { position: 'absolute', top: -24, left: 0, right: 0, height: 24 },
+  footerBar: {
+    backgroundColor: theme.colors.background,
+    paddingHorizontal: theme.spacing.lg,
+    paddingTop: theme.spacing.xs,
+  },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { isRTL } from '@/i18n';
+import { theme } from '@/ui/theme';
+
+/** An error outranks focus: a field that is wrong stays red while the user types in it. */
+export function fieldBorderColor(focused: boolean, error?: string | null): string {
+  if (error) return theme.colors.danger;
+  if (focused) return theme.colors.primary;
+  return theme.colors.border;
+}
+
+/** Read at render time: the language can change before the app restarts. */
+export function fieldTextAlign(): 'right' | 'left' {
+  return isRTL ? 'right' : 'left';
+}
+
+export const fieldStyles = StyleSheet.create({
+  container: { marginBottom: theme.spacing.md },
+  label: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.medium as '500',
+    color: theme.colors.text,
+    marginBottom: theme.spacing.xs,
+    alignSelf: 'flex-start',
+  },
+  field: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: theme.radii.md,
+    paddingHorizontal: theme.spacing.md,
+    fontSize: theme.typography.sizes.md,
+    fontFamily: theme.fontFamilies.regular,
+    color: theme.colors.text,
+    backgroundColor: theme.colors.surfaceRaised,
+  },
+  error: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.typography.sizes.xs,
+    color: theme.colors.danger,
+    alignSelf: 'flex-start',
+  },
+});

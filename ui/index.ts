@@ -1,0 +1,35 @@
+/* The widget index: the one entry point through which screens take the shared widgets. `Text`, `theme` and
+   `commonStyle`, and the keyboard hooks, are imported from their own modules. */
+export { AnimatedNumber } from '@/ui/AnimatedNumber';
+export { PressableScale, FadeInUp, Animated } from '@/ui/motion';
+export { Button } from '@/ui/Button';
+export { Input } from '@/ui/Input';
+export { AppSheet } from '@/ui/AppSheet';
+export { Screen, TAB_BAR_SPACE } from '@/ui/Screen';
+export { TabBar } from '@/ui/TabBar';
+export { Toast } from '@/ui/Toast';
+export { AppleSignIn } from '@/ui/AppleSignIn';
+export { Avatar } from '@/ui/Avatar';
+export { AudienceBadge, Badge, GenderBadge } from '@/ui/Badge';
+export { Card } from '@/ui/Card';
+export { Icon } from '@/ui/Icon';
+export { BackButton } from '@/ui/BackButton';
+export { Chip } from '@/ui/Chip';
+export { DayChips } from '@/ui/DayChips';
+export { PickerField } from '@/ui/PickerField';
+export { SearchFieldRow } from '@/ui/SearchFieldRow';
+export { SegmentedControl } from '@/ui/SegmentedControl';
+export { Stepper } from '@/ui/Stepper';
+export { SummaryChip } from '@/ui/SummaryChip';
+export { SelectSheet } from '@/ui/SelectSheet';
+export { SheetInput } from '@/ui/SheetInput';
+export { LineDiagram } from '@/ui/LineDiagram';
+export { RatingStars } from '@/ui/RatingStars';
+export { SectionTitle } from '@/ui/SectionTitle';
+export { StatRow } from '@/ui/StatRow';
+export { EmptyState } from '@/ui/EmptyState';
+export { ErrorState } from '@/ui/ErrorState';
+export { NotificationBell } from '@/ui/NotificationBell';
+export { Skeleton, SkeletonCard } from '@/ui/Skeleton';
+export { ContactActions } from '@/ui/ContactActions';
+export { PhotoCapture } from '@/ui/PhotoCapture';
