@@ -7,8 +7,8 @@ import { forceNativeDirection, restartApp } from './nativeDirection';
 /**
  * Applies a language choice without restarting: the live table at once, the stored override ("ar" or "en"; null
  * deletes it and follows the device), and the native direction the next process will start with. Forcing the
- * direction here matters: the start-up guard only restarts once per direction, so after a few switches it could
- * no longer repair a direction left behind by the previous language.
+ * direction before the restart lets the restarted app come up in the new language's direction at once, instead of
+ * relying on the start-up guard's one extra restart.
  */
 export async function chooseLanguage(language: Locale | null): Promise<void> {
   applyLocale(language ?? deviceLocale());
@@ -33,5 +33,5 @@ export async function restartForLanguage(): Promise<void> {
 /** Changes the language and restarts the app so that copied texts and the layout direction follow. */
 export async function setLanguage(language: Locale | null): Promise<void> {
   await chooseLanguage(language);
-  await restartForLanguage();
+  await restartApp();
 }

@@ -68,7 +68,13 @@ describe('notificationTarget', () => {
     ['screen driver_offer', undefined, { screen: 'driver_offer' }, '/home', '/home'],
     ['screen driver_wallet', undefined, { screen: 'driver_wallet' }, '/driver/wallet', '/driver/wallet'],
     ['screen profile before the type', 'LINE_OPENED', { screen: 'profile', routeId: 'r1' }, '/profile', '/profile'],
-    ['OFFER_ACCEPTED with a line', 'OFFER_ACCEPTED', { routeId: 'r1' }, R('/driver/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
+    [
+      'OFFER_ACCEPTED with a line',
+      'OFFER_ACCEPTED',
+      { routeId: 'r1' },
+      R('/driver/route/[id]', 'r1'),
+      R('/driver/route/[id]', 'r1'),
+    ],
     ['OFFER_REJECTED without a line', 'OFFER_REJECTED', {}, '/home', '/home'],
     ['OFFER_ACCEPTED without a line', 'OFFER_ACCEPTED', { fareId: 'f1' }, '/home', '/home'],
     ['LINE_PROPOSED', 'LINE_PROPOSED', { routeId: 'r1' }, '/home', '/home'],
@@ -77,13 +83,43 @@ describe('notificationTarget', () => {
     ['a fare beside a line', 'FARE_OFFERED', { fareId: 'f1', routeId: 'r1' }, '/my-fares', '/my-fares'],
     ['a trip', 'TRIP_BOOKED', { tripId: 't1', routeId: 'r1' }, R('/trip/[id]', 't1'), R('/driver/trip/[id]', 't1')],
     ['a numeric trip id', 'TRIP_BOOKED', { tripId: 42 }, null, null],
-    ['RIDER_JOIN_REQUEST', 'RIDER_JOIN_REQUEST', { routeId: 'r1' }, R('/driver/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
-    ['JOIN_PRICE_ACCEPTED', 'JOIN_PRICE_ACCEPTED', { routeId: 'r1' }, R('/driver/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
-    ['JOIN_PRICE_DECLINED', 'JOIN_PRICE_DECLINED', { routeId: 'r1' }, R('/driver/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
-    ['PAYMENT_CONFIRMED', 'PAYMENT_CONFIRMED', { routeId: 'r1' }, R('/driver/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
+    [
+      'RIDER_JOIN_REQUEST',
+      'RIDER_JOIN_REQUEST',
+      { routeId: 'r1' },
+      R('/driver/route/[id]', 'r1'),
+      R('/driver/route/[id]', 'r1'),
+    ],
+    [
+      'JOIN_PRICE_ACCEPTED',
+      'JOIN_PRICE_ACCEPTED',
+      { routeId: 'r1' },
+      R('/driver/route/[id]', 'r1'),
+      R('/driver/route/[id]', 'r1'),
+    ],
+    [
+      'JOIN_PRICE_DECLINED',
+      'JOIN_PRICE_DECLINED',
+      { routeId: 'r1' },
+      R('/driver/route/[id]', 'r1'),
+      R('/driver/route/[id]', 'r1'),
+    ],
+    [
+      'PAYMENT_CONFIRMED',
+      'PAYMENT_CONFIRMED',
+      { routeId: 'r1' },
+      R('/driver/route/[id]', 'r1'),
+      R('/driver/route/[id]', 'r1'),
+    ],
     ['PAYMENT_REJECTED', 'PAYMENT_REJECTED', { routeId: 'r1' }, R('/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
     ['PAYMENT_EXPIRED', 'PAYMENT_EXPIRED', { routeId: 'r1' }, R('/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
-    ['ROUTE_STATUS_CHANGED', 'ROUTE_STATUS_CHANGED', { routeId: 'r1' }, R('/route/[id]', 'r1'), R('/driver/route/[id]', 'r1')],
+    [
+      'ROUTE_STATUS_CHANGED',
+      'ROUTE_STATUS_CHANGED',
+      { routeId: 'r1' },
+      R('/route/[id]', 'r1'),
+      R('/driver/route/[id]', 'r1'),
+    ],
     ['another type with a line', 'TRIP_STARTED', { routeId: 'r1' }, R('/route/[id]', 'r1'), R('/route/[id]', 'r1')],
     ['a cluster', 'CLUSTER_FORMED', { clusterId: 'c1' }, '/home', '/home'],
     ['a conversation', 'MESSAGE', { conversationId: 'c9' }, R('/chat/[id]', 'c9'), R('/chat/[id]', 'c9')],
@@ -103,7 +139,10 @@ describe('notificationTarget', () => {
   it('ignores data that is not an object and a type that is not a text', () => {
     const { push } = load();
     expect(push.notificationTarget(7, null, 'rider')).toBeNull();
-    expect(push.notificationTarget(null, { routeId: 'r1' }, 'driver')).toEqual({ pathname: '/route/[id]', params: { id: 'r1' } });
+    expect(push.notificationTarget(null, { routeId: 'r1' }, 'driver')).toEqual({
+      pathname: '/route/[id]',
+      params: { id: 'r1' },
+    });
   });
 });
 
@@ -113,7 +152,10 @@ describe('registerPushToken', () => {
     mockNotifications.requestPermissionsAsync.mockResolvedValue(granted);
     const { push } = load();
     await push.registerPushToken();
-    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', { name: 'Default', importance: 4 });
+    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'Default',
+      importance: 4,
+    });
     expect(mockTrack.mock.calls).toEqual([
       ['permission_requested', { kind: 'notifications' }],
       ['permission_result', { kind: 'notifications', outcome: 'granted' }],
@@ -122,7 +164,12 @@ describe('registerPushToken', () => {
   });
 
   it.each([
-    ['refused at the prompt', undetermined, { granted: false, canAskAgain: false, status: 'denied' }, ['permission_requested', 'permission_result']],
+    [
+      'refused at the prompt',
+      undetermined,
+      { granted: false, canAskAgain: false, status: 'denied' },
+      ['permission_requested', 'permission_result'],
+    ],
     ['no longer askable', blocked, null, []],
   ])('sends nothing when %s', async (_label, current, answer, events) => {
     mockNotifications.getPermissionsAsync.mockResolvedValue(current);
@@ -170,7 +217,12 @@ describe('armPushHandlers', () => {
     expect(mockNotifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     expect(mockNotifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
     const behaviour = await mockNotifications.setNotificationHandler.mock.calls[0][0].handleNotification();
-    expect(behaviour).toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false });
+    expect(behaviour).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
   });
 
   it('refreshes the caches a received notification names', async () => {
@@ -231,7 +283,9 @@ describe('armPushHandlers', () => {
   });
 
   it('opens the launch notification each launch and counts it once', async () => {
-    mockNotifications.getLastNotificationResponse.mockReturnValue(response({ type: 'LINE_OPENED', routeId: 'r1' }, 'launch-7'));
+    mockNotifications.getLastNotificationResponse.mockReturnValue(
+      response({ type: 'LINE_OPENED', routeId: 'r1' }, 'launch-7'),
+    );
     await load().push.armPushHandlers();
     await load().push.armPushHandlers(); // a second process start with the same notification
     expect(mockRouter.push).toHaveBeenCalledTimes(2);

@@ -39,10 +39,19 @@ function withId(pathname: string, id: string): PushTarget {
   return { pathname, params: { id } };
 }
 
-const DRIVER_LINE_TYPES = new Set(['RIDER_JOIN_REQUEST', 'JOIN_PRICE_ACCEPTED', 'JOIN_PRICE_DECLINED', 'PAYMENT_CONFIRMED']);
+const DRIVER_LINE_TYPES = new Set([
+  'RIDER_JOIN_REQUEST',
+  'JOIN_PRICE_ACCEPTED',
+  'JOIN_PRICE_DECLINED',
+  'PAYMENT_CONFIRMED',
+]);
 const DRIVER_MODE_LINE_TYPES = new Set(['PAYMENT_REJECTED', 'PAYMENT_EXPIRED', 'ROUTE_STATUS_CHANGED']);
 
-export function notificationTarget(type: unknown, data: NotificationData | null | undefined, mode: Mode): PushTarget | null {
+export function notificationTarget(
+  type: unknown,
+  data: NotificationData | null | undefined,
+  mode: Mode,
+): PushTarget | null {
   const payload: Record<string, unknown> = isRecord(data) ? data : {};
   const kind = text(type);
   const screen = text(payload.screen);
@@ -60,7 +69,8 @@ export function notificationTarget(type: unknown, data: NotificationData | null 
   if (text(payload.fareId)) return '/my-fares';
   if (tripId) return withId(mode === 'driver' ? '/driver/trip/[id]' : '/trip/[id]', tripId);
   if (routeId) {
-    const driverSide = (kind && DRIVER_LINE_TYPES.has(kind)) || (mode === 'driver' && kind && DRIVER_MODE_LINE_TYPES.has(kind));
+    const driverSide =
+      (kind && DRIVER_LINE_TYPES.has(kind)) || (mode === 'driver' && kind && DRIVER_MODE_LINE_TYPES.has(kind));
     return withId(driverSide ? '/driver/route/[id]' : '/route/[id]', routeId);
   }
   if (text(payload.clusterId)) return '/home';

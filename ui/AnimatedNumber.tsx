@@ -39,7 +39,7 @@ export function AnimatedNumber({ value, style, arabicDigits = true }: AnimatedNu
   const shown = useSharedValue(0);
   useEffect(() => {
     // From wherever the counter is now, so a change mid-roll never jumps back.
-    shown.value = withTiming(value, { duration: MOTION.duration.slow, easing: easingFrom(MOTION.easing.emphasized) });
+    shown.set(withTiming(value, { duration: MOTION.duration.slow, easing: easingFrom(MOTION.easing.emphasized) }));
   }, [value, shown]);
   const animatedProps = useAnimatedProps(() => ({ text: formatFrame(shown.value, arabicDigits) }) as object);
 

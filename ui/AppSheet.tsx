@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import {
   BottomSheetBackdrop,
@@ -63,7 +63,9 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   const { height: windowHeight } = useWindowDimensions();
   const dismissKeyboardOverlap = useDismissKeyboardOverlap();
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
 
   const dismiss = useCallback(() => modal.current?.dismiss(), []);
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import * as Haptics from 'expo-haptics';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
@@ -13,7 +14,7 @@ jest.mock('expo-haptics', () => ({
 const impact = Haptics.impactAsync as jest.Mock;
 beforeEach(() => impact.mockClear());
 
-function flat(node: { props: { style: unknown } }) {
+function flat(node: ReactTestInstance) {
   return StyleSheet.flatten([node.props.style].flat(Infinity) as never) as Record<string, unknown>;
 }
 

@@ -22,7 +22,7 @@ function useShimmerProgress(): SharedValue<number> {
   const progress = useSharedValue(0);
   useEffect(() => {
     // withTiming's default curve is the ease-in-out the shimmer wants.
-    progress.value = withRepeat(withTiming(1, { duration: SHIMMER_CYCLE_MS }), -1, false);
+    progress.set(withRepeat(withTiming(1, { duration: SHIMMER_CYCLE_MS }), -1, false));
     return () => cancelAnimation(progress);
   }, [progress]);
   return progress;

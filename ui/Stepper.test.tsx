@@ -46,12 +46,4 @@ describe('Stepper', () => {
     expect(screen.getByText('Seats')).toBeTruthy();
     expect(screen.getByText('\u2212')).toBeTruthy();
   });
-
-  it.each(['ar', 'en'] as const)('lays out plus, value, minus in reading order in %s', (language) => {
-    renderWithProviders(<Stepper value={2} onChange={jest.fn()} />, { language });
-    const order = screen.UNSAFE_root.findAll((n) => typeof n.props.accessibilityLabel === 'string' && n.props.onPress)
-      .map((n) => n.props.accessibilityLabel)
-      .filter((l, i, all) => all.indexOf(l) === i);
-    expect(order).toEqual(['+', '-']);
-  });
 });

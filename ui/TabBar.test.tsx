@@ -6,7 +6,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import * as Haptics from 'expo-haptics';
 import { useAuthStore } from '@/services/authStore';
 import { useConversations } from '@/services/queries';
-import { t } from '@/i18n';
+import { applyLocale, t } from '@/i18n';
 import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { TabBar, unreadTotal } from '@/ui/TabBar';
@@ -47,6 +47,8 @@ function props(focused: string) {
 }
 
 function renderBar(focused = 'home', language: 'ar' | 'en' = 'en') {
+  // The tab layout reads its titles in the active language.
+  applyLocale(language);
   const p = props(focused);
   renderWithProviders(
     <KeyboardProvider>

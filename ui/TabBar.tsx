@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     ...theme.elevation.lg,
   },
-  glass: { ...StyleSheet.absoluteFillObject, backgroundColor: theme.surfaceGlass, borderRadius: theme.radii.xl },
+  glass: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: theme.surfaceGlass, borderRadius: theme.radii.xl },
   tab: {
     flex: 1,
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text, lineHeightFor } from '@/ui/Text';
 import { familyForWeight } from '@/ui/theme';
 import { applyLocale } from '@/i18n';
 
-function styleOf(node: { props: { style: unknown } }) {
+function styleOf(node: ReactTestInstance) {
   return StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 }
 
@@ -99,12 +100,16 @@ describe('Text', () => {
       RN.Platform.OS = 'web';
       try {
         const { Text: WebText } = require('@/ui/Text');
-        const { render: r } = require('@testing-library/react-native');
-        const view = r(<WebText ltr>+9647701234567</WebText>);
-        const node = view.getByText('+9647701234567');
+        const renderer = require('react-test-renderer');
+        let tree: { root: { findByType: (t: unknown) => { props: Record<string, unknown> } }; unmount: () => void };
+        renderer.act(() => {
+          tree = renderer.create(<WebText ltr>+9647701234567</WebText>);
+        });
+        const node = tree!.root.findByType(RN.Text);
         expect(node.props.dir).toBe('ltr');
-        expect(StyleSheet.flatten(node.props.style).unicodeBidi).toBe('isolate');
-        view.unmount();
+        expect(RN.StyleSheet.flatten(node.props.style).unicodeBidi).toBe('isolate');
+        expect(RN.StyleSheet.flatten(node.props.style).writingDirection).toBe('ltr');
+        renderer.act(() => tree!.unmount());
       } finally {
         RN.Platform.OS = previous;
       }

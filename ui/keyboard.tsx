@@ -46,8 +46,8 @@ export function useDismissKeyboardOverlap(): () => void {
   const { height } = useKeyboard();
   return useCallback(() => {
     if (someFieldFocused()) return;
-    if (height.value === 0) return;
-    height.value = withTiming(0, { duration: 200, easing: OVERLAP_EASING });
+    if (height.get() === 0) return;
+    height.set(withTiming(0, { duration: 200, easing: OVERLAP_EASING }));
   }, [height]);
 }
 

@@ -7,11 +7,11 @@ function HeightFeed({ height }: { height: SharedValue<number> }) {
     {
       onMove: (e) => {
         'worklet';
-        height.value = e.height;
+        height.set(e.height);
       },
       onEnd: (e) => {
         'worklet';
-        height.value = e.height;
+        height.set(e.height);
       },
     },
     [],

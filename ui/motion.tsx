@@ -63,10 +63,10 @@ export function PressableScale({
       accessibilityState={{ ...accessibilityState, disabled }}
       onPressIn={() => {
         hapticLight();
-        pressed.value = withTiming(1, { duration: MOTION.duration.instant, easing: Easing.out(Easing.quad) });
+        pressed.set(withTiming(1, { duration: MOTION.duration.instant, easing: Easing.out(Easing.quad) }));
       }}
       onPressOut={() => {
-        pressed.value = withSpring(0, springFrom(MOTION.spring.snappy));
+        pressed.set(withSpring(0, springFrom(MOTION.spring.snappy)));
       }}
       style={[style, feedback]}
     >
@@ -97,9 +97,8 @@ export function fadeInDelay(index = 0, delay = 0): number {
 export function FadeInUp({ children, style, index = 0, delay = 0, distance = 12, duration = 380 }: FadeInUpProps) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.value = withDelay(
-      fadeInDelay(index, delay),
-      withSpring(1, { duration, dampingRatio: FADE_DAMPING_RATIO, mass: FADE_MASS }),
+    progress.set(
+      withDelay(fadeInDelay(index, delay), withSpring(1, { duration, dampingRatio: FADE_DAMPING_RATIO, mass: FADE_MASS })),
     );
     // Only the first mount animates; later renders leave the view where it is.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,22 +7,14 @@ type SpringToken = {
   readonly overshootClamping?: boolean;
 };
 
-/** Reanimated 4 changed its spring defaults (mass 4, damping 120, stiffness 900), so every spring names all three. */
+/** Reanimated 4 changed its spring defaults (mass 4, damping 120, stiffness 900), so every spring names all three.
+    The rest thresholds of the tokens have no Reanimated 4 counterpart and are left out. */
 export function springFrom(token: SpringToken): WithSpringConfig {
-  const config: WithSpringConfig = {
-    stiffness: token.stiffness,
-    damping: token.damping,
-    mass: token.mass,
-  };
+  const config: WithSpringConfig = { stiffness: token.stiffness, damping: token.damping, mass: token.mass };
   if (token.overshootClamping != null) config.overshootClamping = token.overshootClamping;
   return config;
 }
 
-type CurveToken = readonly number[] | { readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number };
-
-export function easingFrom(curve: CurveToken) {
-  const [x1, y1, x2, y2] = Array.isArray(curve)
-    ? (curve as readonly number[])
-    : [(curve as { x1: number }).x1, (curve as { y1: number }).y1, (curve as { x2: number }).x2, (curve as { y2: number }).y2];
+export function easingFrom([x1, y1, x2, y2]: readonly [number, number, number, number]) {
   return Easing.bezier(x1, y1, x2, y2);
 }

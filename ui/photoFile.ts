@@ -3,6 +3,8 @@ import type { UploadFile } from '@/services/client';
 
 export const MAX_PHOTO_EDGE_PX = 1280;
 export const PHOTO_COMPRESS = 0.6;
+/** A browser whose canvas fails inside the image's load handler never settles the resize: stop waiting. */
+export const RESIZE_GIVE_UP_MS = 15000;
 const JPEG: UploadFile['type'] = 'image/jpeg';
 
 export type PickedImage = {
@@ -66,18 +68,28 @@ export function originalUpload(image: PickedImage): UploadFile {
   return { uri: image.uri, name: `photo.${extension}`, type };
 }
 
+async function shrink(image: PickedImage): Promise<UploadFile> {
+  const context = ImageManipulator.manipulate(image.uri);
+  const target = photoTargetSize(image.width ?? 0, image.height ?? 0);
+  if (target) context.resize(target);
+  const rendered = await context.renderAsync();
+  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_COMPRESS });
+  context.release?.();
+  rendered.release?.();
+  return { uri: saved.uri, name: 'photo.jpg', type: JPEG };
+}
+
 /** Shrinks the longer edge to 1280 px and re-encodes as JPEG 0.6; on any failure hands back the original. */
 export async function preparePhoto(image: PickedImage): Promise<UploadFile> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('resize timed out')), RESIZE_GIVE_UP_MS);
+  });
   try {
-    const context = ImageManipulator.manipulate(image.uri);
-    const target = photoTargetSize(image.width ?? 0, image.height ?? 0);
-    if (target) context.resize(target);
-    const rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_COMPRESS });
-    context.release?.();
-    rendered.release?.();
-    return { uri: saved.uri, name: 'photo.jpg', type: JPEG };
+    return await Promise.race([shrink(image), giveUp]);
   } catch {
     return originalUpload(image);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type ReloadResult = Promise<unknown> | readonly (Promise<unknown> | null | undefined)[] | null | undefined | void;
 
@@ -6,7 +6,9 @@ export type ReloadResult = Promise<unknown> | readonly (Promise<unknown> | null 
 export function usePullRefresh(reload: () => ReloadResult) {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(reload);
-  latest.current = reload;
+  useLayoutEffect(() => {
+    latest.current = reload;
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -141,5 +141,13 @@ export function readSettings(env: NodeJS.ProcessEnv, rootDir: string): Settings 
 
 /** Settings for tests: defaults, no console output, the given overrides. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...readSettings({}, process.cwd()), printCodes: false, logLevel: 'silent', control: true, ...overrides };
+  return {
+    ...readSettings({}, process.cwd()),
+    // No web export unless a test brings one.
+    webDir: path.join(process.cwd(), '.zarvun-no-web-export'),
+    printCodes: false,
+    logLevel: 'silent',
+    control: true,
+    ...overrides,
+  };
 }

@@ -104,27 +104,22 @@ const BRANCHING = 4;
 /** Below this many points the index costs more than it saves. */
 const INDEX_MIN_POINTS = 24;
 
+// Per-segment record, interleaved for locality: start lat, start lng, kx, b'x, b'y, |b'|^2.
+const SEG_STRIDE = 6;
+// Per-node record: min lat, max lat, min lng, max lng, smallest |kx| in the run.
+const NODE_STRIDE = 5;
+
 interface PathIndex {
   pointCount: number;
-  segCount: number;
   total: number;
-  aLat: Float64Array;
-  aLng: Float64Array;
-  kx: Float64Array;
-  bx: Float64Array;
-  by: Float64Array;
-  len2: Float64Array;
+  seg: Float64Array;
   segLen: Float64Array;
   /** Haversine length of the path before each segment, summed in path order. */
   before: Float64Array;
-  /** Tree nodes: segment range, box, smallest |kx| in the range, children. */
+  node: Float64Array;
   nodeFirst: Int32Array;
   nodeLast: Int32Array;
-  nodeMinLat: Float64Array;
-  nodeMaxLat: Float64Array;
-  nodeMinLng: Float64Array;
-  nodeMaxLng: Float64Array;
-  nodeMinKx: Float64Array;
+  /** First child, or -1 for a leaf; children of a node are consecutive. */
   nodeChildStart: Int32Array;
   nodeChildCount: Int32Array;
   root: number;
@@ -137,27 +132,24 @@ const indexCache = new WeakMap<readonly LatLng[], PathIndex>();
 function buildIndex(path: readonly LatLng[]): PathIndex {
   const n = path.length;
   const segCount = n - 1;
-  const aLat = new Float64Array(segCount);
-  const aLng = new Float64Array(segCount);
-  const kx = new Float64Array(segCount);
-  const bx = new Float64Array(segCount);
-  const by = new Float64Array(segCount);
-  const len2 = new Float64Array(segCount);
+  const seg = new Float64Array(segCount * SEG_STRIDE);
   const segLen = new Float64Array(segCount);
   const before = new Float64Array(segCount);
   let passed = 0;
   for (let i = 0; i < segCount; i++) {
     const a = path[i];
     const b = path[i + 1];
-    const k = kmPerLngDegree(a.lat);
-    const x = (b.lng - a.lng) * k;
-    const y = (b.lat - a.lat) * KM_PER_DEGREE;
-    aLat[i] = a.lat;
-    aLng[i] = a.lng;
-    kx[i] = k;
-    bx[i] = x;
-    by[i] = y;
-    len2[i] = x * x + y * y;
+    // The same expressions as pointToSegmentKm, so the stored values are its values.
+    const kx = kmPerLngDegree(a.lat);
+    const bx = (b.lng - a.lng) * kx;
+    const by = (b.lat - a.lat) * KM_PER_DEGREE;
+    const o = i * SEG_STRIDE;
+    seg[o] = a.lat;
+    seg[o + 1] = a.lng;
+    seg[o + 2] = kx;
+    seg[o + 3] = bx;
+    seg[o + 4] = by;
+    seg[o + 5] = bx * bx + by * by;
     const len = haversineKm(a, b);
     segLen[i] = len;
     before[i] = passed;
@@ -168,15 +160,12 @@ function buildIndex(path: readonly LatLng[]): PathIndex {
   const leafCount = Math.ceil(segCount / LEAF_SEGMENTS);
   let capacity = leafCount;
   for (let level = leafCount; level > 1; level = Math.ceil(level / BRANCHING)) capacity += Math.ceil(level / BRANCHING);
+  const node = new Float64Array(capacity * NODE_STRIDE);
   const nodeFirst = new Int32Array(capacity);
   const nodeLast = new Int32Array(capacity);
-  const nodeMinLat = new Float64Array(capacity);
-  const nodeMaxLat = new Float64Array(capacity);
-  const nodeMinLng = new Float64Array(capacity);
-  const nodeMaxLng = new Float64Array(capacity);
-  const nodeMinKx = new Float64Array(capacity);
   const nodeChildStart = new Int32Array(capacity).fill(-1);
   const nodeChildCount = new Int32Array(capacity);
+  let finite = Number.isFinite(passed);
 
   for (let leaf = 0; leaf < leafCount; leaf++) {
     const first = leaf * LEAF_SEGMENTS;
@@ -188,23 +177,21 @@ function buildIndex(path: readonly LatLng[]): PathIndex {
     let minKx = Infinity;
     for (let v = first; v <= last + 1; v++) {
       const q = path[v];
-      if (q.lat < minLat) minLat = q.lat;
-      if (q.lat > maxLat) maxLat = q.lat;
-      if (q.lng < minLng) minLng = q.lng;
-      if (q.lng > maxLng) maxLng = q.lng;
+      minLat = Math.min(minLat, q.lat);
+      maxLat = Math.max(maxLat, q.lat);
+      minLng = Math.min(minLng, q.lng);
+      maxLng = Math.max(maxLng, q.lng);
     }
-    for (let s = first; s <= last; s++) {
-      const k = Math.abs(kx[s]);
-      if (k < minKx) minKx = k;
-    }
+    for (let sIx = first; sIx <= last; sIx++) minKx = Math.min(minKx, Math.abs(seg[sIx * SEG_STRIDE + 2]));
     nodeFirst[leaf] = first;
     nodeLast[leaf] = last;
-    // Coordinates that are not numbers make the box unusable; NaN bounds never prune.
-    nodeMinLat[leaf] = minLat;
-    nodeMaxLat[leaf] = maxLat;
-    nodeMinLng[leaf] = minLng;
-    nodeMaxLng[leaf] = maxLng;
-    nodeMinKx[leaf] = minKx;
+    const o = leaf * NODE_STRIDE;
+    node[o] = minLat;
+    node[o + 1] = maxLat;
+    node[o + 2] = minLng;
+    node[o + 3] = maxLng;
+    node[o + 4] = minKx;
+    finite = finite && Number.isFinite(minLat + maxLat + minLng + maxLng + minKx);
   }
 
   let levelStart = 0;
@@ -215,28 +202,25 @@ function buildIndex(path: readonly LatLng[]): PathIndex {
     for (let c = 0; c < levelCount; c += BRANCHING) {
       const childStart = levelStart + c;
       const childCount = Math.min(BRANCHING, levelCount - c);
-      const node = next++;
-      nodeChildStart[node] = childStart;
-      nodeChildCount[node] = childCount;
-      nodeFirst[node] = nodeFirst[childStart];
-      nodeLast[node] = nodeLast[childStart + childCount - 1];
-      let minLat = Infinity;
-      let maxLat = -Infinity;
-      let minLng = Infinity;
-      let maxLng = -Infinity;
-      let minKx = Infinity;
+      const parent = next++;
+      nodeChildStart[parent] = childStart;
+      nodeChildCount[parent] = childCount;
+      nodeFirst[parent] = nodeFirst[childStart];
+      nodeLast[parent] = nodeLast[childStart + childCount - 1];
+      const o = parent * NODE_STRIDE;
+      node[o] = Infinity;
+      node[o + 1] = -Infinity;
+      node[o + 2] = Infinity;
+      node[o + 3] = -Infinity;
+      node[o + 4] = Infinity;
       for (let ch = childStart; ch < childStart + childCount; ch++) {
-        minLat = Math.min(minLat, nodeMinLat[ch]);
-        maxLat = Math.max(maxLat, nodeMaxLat[ch]);
-        minLng = Math.min(minLng, nodeMinLng[ch]);
-        maxLng = Math.max(maxLng, nodeMaxLng[ch]);
-        minKx = Math.min(minKx, nodeMinKx[ch]);
+        const co = ch * NODE_STRIDE;
+        node[o] = Math.min(node[o], node[co]);
+        node[o + 1] = Math.max(node[o + 1], node[co + 1]);
+        node[o + 2] = Math.min(node[o + 2], node[co + 2]);
+        node[o + 3] = Math.max(node[o + 3], node[co + 3]);
+        node[o + 4] = Math.min(node[o + 4], node[co + 4]);
       }
-      nodeMinLat[node] = minLat;
-      nodeMaxLat[node] = maxLat;
-      nodeMinLng[node] = minLng;
-      nodeMaxLng[node] = maxLng;
-      nodeMinKx[node] = minKx;
     }
     levelStart = parentStart;
     levelCount = next - parentStart;
@@ -244,33 +228,17 @@ function buildIndex(path: readonly LatLng[]): PathIndex {
 
   return {
     pointCount: n,
-    segCount,
     total: passed,
-    aLat,
-    aLng,
-    kx,
-    bx,
-    by,
-    len2,
+    seg,
     segLen,
     before,
+    node,
     nodeFirst,
     nodeLast,
-    nodeMinLat,
-    nodeMaxLat,
-    nodeMinLng,
-    nodeMaxLng,
-    nodeMinKx,
     nodeChildStart,
     nodeChildCount,
     root: next - 1,
-    finite:
-      Number.isFinite(passed) &&
-      Number.isFinite(nodeMinLat[next - 1]) &&
-      Number.isFinite(nodeMaxLat[next - 1]) &&
-      Number.isFinite(nodeMinLng[next - 1]) &&
-      Number.isFinite(nodeMaxLng[next - 1]) &&
-      Number.isFinite(nodeMinKx[next - 1]),
+    finite,
   };
 }
 
@@ -292,115 +260,99 @@ function indexFor(path: readonly LatLng[]): PathIndex {
 const BOUND_RELATIVE_SLACK = 1e-9;
 const BOUND_ABSOLUTE_SLACK_KM = 1e-9;
 
-function boxBound(ix: PathIndex, node: number, p: LatLng): number {
-  const lat = p.lat;
-  const lng = p.lng;
-  const minLat = ix.nodeMinLat[node];
-  const maxLat = ix.nodeMaxLat[node];
-  const minLng = ix.nodeMinLng[node];
-  const maxLng = ix.nodeMaxLng[node];
+function boxBound(nodes: Float64Array, nodeId: number, lat: number, lng: number): number {
+  const o = nodeId * NODE_STRIDE;
+  const minLat = nodes[o];
+  const maxLat = nodes[o + 1];
+  const minLng = nodes[o + 2];
+  const maxLng = nodes[o + 3];
   const gapLat = lat < minLat ? minLat - lat : lat > maxLat ? lat - maxLat : 0;
   const gapLng = lng < minLng ? minLng - lng : lng > maxLng ? lng - maxLng : 0;
   if (gapLat === 0 && gapLng === 0) return 0;
   const dy = gapLat * KM_PER_DEGREE;
-  const dx = gapLng * ix.nodeMinKx[node];
-  const d = Math.sqrt(dx * dx + dy * dy);
-  return d * (1 - BOUND_RELATIVE_SLACK) - BOUND_ABSOLUTE_SLACK_KM;
+  const dx = gapLng * nodes[o + 4];
+  return Math.sqrt(dx * dx + dy * dy) * (1 - BOUND_RELATIVE_SLACK) - BOUND_ABSOLUTE_SLACK_KM;
 }
 
-// Scratch for the best-first walk: a binary heap of (bound, first segment, node).
-let heapBound = new Float64Array(64);
-let heapFirst = new Int32Array(64);
-let heapNode = new Int32Array(64);
-const scratch: ProjectionResult = { distanceKm: 0, t: 0 };
+// Scratch stack for the walk: node ids with the bound they were pushed with. A walk holds
+// at most BRANCHING entries per level, and no path reaches 64 levels.
+const STACK_SIZE = BRANCHING * 64;
+const stackNode = new Int32Array(STACK_SIZE);
+const stackBound = new Float64Array(STACK_SIZE);
+const childOrder = new Int32Array(BRANCHING);
+const childBound = new Float64Array(BRANCHING);
 
-function heapLess(i: number, j: number): boolean {
-  return heapBound[i] < heapBound[j] || (heapBound[i] === heapBound[j] && heapFirst[i] < heapFirst[j]);
-}
-
-function heapSwap(i: number, j: number): void {
-  const b = heapBound[i];
-  heapBound[i] = heapBound[j];
-  heapBound[j] = b;
-  const f = heapFirst[i];
-  heapFirst[i] = heapFirst[j];
-  heapFirst[j] = f;
-  const n = heapNode[i];
-  heapNode[i] = heapNode[j];
-  heapNode[j] = n;
-}
-
-function heapPush(size: number, bound: number, first: number, node: number): number {
-  if (size === heapBound.length) {
-    const bounds = new Float64Array(size * 2);
-    const firsts = new Int32Array(size * 2);
-    const nodes = new Int32Array(size * 2);
-    bounds.set(heapBound);
-    firsts.set(heapFirst);
-    nodes.set(heapNode);
-    heapBound = bounds;
-    heapFirst = firsts;
-    heapNode = nodes;
-  }
-  let i = size;
-  heapBound[i] = bound;
-  heapFirst[i] = first;
-  heapNode[i] = node;
-  while (i > 0) {
-    const parent = (i - 1) >> 1;
-    if (!heapLess(i, parent)) break;
-    heapSwap(i, parent);
-    i = parent;
-  }
-  return size + 1;
-}
-
-function heapPop(size: number): number {
-  const last = size - 1;
-  heapSwap(0, last);
-  let i = 0;
-  for (;;) {
-    const l = 2 * i + 1;
-    const r = l + 1;
-    let m = i;
-    if (l < last && heapLess(l, m)) m = l;
-    if (r < last && heapLess(r, m)) m = r;
-    if (m === i) break;
-    heapSwap(i, m);
-    i = m;
-  }
-  return last;
-}
-
+/*
+ * Depth first, nearest box first: the children of a node are pushed so that the nearest
+ * (the earlier run on equal bounds) is visited next. Order only changes the cost; the
+ * answer is fixed by the comparison on (distance, segment index).
+ */
 function projectIndexed(p: LatLng, ix: PathIndex): ProjectionResult {
+  const lat = p.lat;
+  const lng = p.lng;
+  const seg = ix.seg;
+  const nodes = ix.node;
   let bestDist = Infinity;
   let bestSeg = -1;
   let bestSegT = 0;
-  let size = heapPush(0, boxBound(ix, ix.root, p), ix.nodeFirst[ix.root], ix.root);
+  let size = 0;
+  stackNode[size] = ix.root;
+  stackBound[size] = 0;
+  size++;
   while (size > 0) {
-    const bound = heapBound[0];
-    const node = heapNode[0];
-    if (bound > bestDist) break;
-    size = heapPop(size);
-    const childStart = ix.nodeChildStart[node];
+    size--;
+    const nodeId = stackNode[size];
+    if (stackBound[size] > bestDist) continue;
+    const childStart = ix.nodeChildStart[nodeId];
     if (childStart < 0) {
-      const last = ix.nodeLast[node];
-      for (let s = ix.nodeFirst[node]; s <= last; s++) {
-        segmentKernel(p, ix.aLat[s], ix.aLng[s], ix.kx[s], ix.bx[s], ix.by[s], ix.len2[s], scratch);
-        const d = scratch.distanceKm;
-        if (d < bestDist || (d === bestDist && s < bestSeg)) {
+      const last = ix.nodeLast[nodeId];
+      for (let sIx = ix.nodeFirst[nodeId]; sIx <= last; sIx++) {
+        // segmentKernel, written out; the operations and their order must stay identical.
+        const o = sIx * SEG_STRIDE;
+        const kx = seg[o + 2];
+        const bx = seg[o + 3];
+        const by = seg[o + 4];
+        const len2 = seg[o + 5];
+        const px = (lng - seg[o + 1]) * kx;
+        const py = (lat - seg[o]) * KM_PER_DEGREE;
+        let t = 0;
+        if (len2 !== 0) {
+          t = (px * bx + py * by) / len2;
+          if (t < 0) t = 0;
+          else if (t > 1) t = 1;
+        }
+        const dx = px - t * bx;
+        const dy = py - t * by;
+        const d = Math.sqrt(dx * dx + dy * dy);
+        if (d < bestDist || (d === bestDist && sIx < bestSeg)) {
           bestDist = d;
-          bestSeg = s;
-          bestSegT = scratch.t;
+          bestSeg = sIx;
+          bestSegT = t;
         }
       }
-    } else {
-      const end = childStart + ix.nodeChildCount[node];
-      for (let ch = childStart; ch < end; ch++) {
-        const b = boxBound(ix, ch, p);
-        // An equal bound may still hide an earlier segment at the same distance.
-        if (b <= bestDist) size = heapPush(size, b, ix.nodeFirst[ch], ch);
+      continue;
+    }
+    // Sort the children by (bound, run order), then push the farthest first.
+    const count = ix.nodeChildCount[nodeId];
+    let kept = 0;
+    for (let c = 0; c < count; c++) {
+      const child = childStart + c;
+      const b = boxBound(nodes, child, lat, lng);
+      // An equal bound may still hide an earlier segment at the same distance.
+      if (!(b <= bestDist)) continue;
+      let j = kept++;
+      while (j > 0 && childBound[j - 1] > b) {
+        childBound[j] = childBound[j - 1];
+        childOrder[j] = childOrder[j - 1];
+        j--;
       }
+      childBound[j] = b;
+      childOrder[j] = child;
+    }
+    for (let k = kept - 1; k >= 0; k--) {
+      stackNode[size] = childOrder[k];
+      stackBound[size] = childBound[k];
+      size++;
     }
   }
   if (bestSeg < 0) return { distanceKm: Infinity, t: 0 };

@@ -39,7 +39,14 @@ beforeEach(() => {
 describe('device context', () => {
   it('reports the real platform and the configured environment', () => {
     const { deviceContext } = load();
-    expect(Object.keys(deviceContext)).toEqual(['platform', 'osVersion', 'appVersion', 'jsBuild', 'runtimeVersion', 'env']);
+    expect(Object.keys(deviceContext)).toEqual([
+      'platform',
+      'osVersion',
+      'appVersion',
+      'jsBuild',
+      'runtimeVersion',
+      'env',
+    ]);
     expect(deviceContext.platform).toBe(Platform.OS);
     expect(deviceContext.env).toBe('staging');
     expect(deviceContext.jsBuild).toBe('JS-0907g');

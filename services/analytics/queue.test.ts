@@ -120,7 +120,10 @@ describe('batching and timers', () => {
     q.startAnalytics();
     await advance(4000);
     expect(fetchMock.mock.calls[0][0]).toBe('https://svc.test/v1/events');
-    expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json', 'x-zarvun-js': 'JS-0907g' });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({
+      'Content-Type': 'application/json',
+      'x-zarvun-js': 'JS-0907g',
+    });
     expect(bodies()[0]).not.toHaveProperty('deviceId');
 
     resolveRead('ab'.repeat(16));
@@ -191,20 +194,27 @@ describe('delivery outcomes', () => {
     expect(bodies()[1].events.map((e) => e.props.n)).toEqual([1]);
   });
 
-  it.each([404, 415])('turns to one event per post after %i, and back to batches at the first accepted event', async (status) => {
-    await startQuiet();
-    replies = [status];
-    for (let i = 0; i < 3; i += 1) q.track('cta_tapped', { n: i });
-    await advance(4000);
-    expect(bodies()[0].events).toHaveLength(3);
-    await advance(4000); // no pause
-    expect(bodies().slice(1).map((b) => b.events.map((e) => e.props.n))).toEqual([[0], [1], [2]]);
+  it.each([404, 415])(
+    'turns to one event per post after %i, and back to batches at the first accepted event',
+    async (status) => {
+      await startQuiet();
+      replies = [status];
+      for (let i = 0; i < 3; i += 1) q.track('cta_tapped', { n: i });
+      await advance(4000);
+      expect(bodies()[0].events).toHaveLength(3);
+      await advance(4000); // no pause
+      expect(
+        bodies()
+          .slice(1)
+          .map((b) => b.events.map((e) => e.props.n)),
+      ).toEqual([[0], [1], [2]]);
 
-    q.track('cta_tapped', { n: 3 });
-    q.track('cta_tapped', { n: 4 });
-    await advance(4000);
-    expect(bodies()[4].events.map((e) => e.props.n)).toEqual([3, 4]);
-  });
+      q.track('cta_tapped', { n: 3 });
+      q.track('cta_tapped', { n: 4 });
+      await advance(4000);
+      expect(bodies()[4].events.map((e) => e.props.n)).toEqual([3, 4]);
+    },
+  );
 
   it('isolates bad events after a 400 on a batch, for 60 s, losing only those refused on their own', async () => {
     await startQuiet();
@@ -219,7 +229,11 @@ describe('delivery outcomes', () => {
     q.track('cta_tapped', { n: 5 });
     q.track('cta_tapped', { n: 6 });
     await advance(4000);
-    expect(bodies().slice(6).map((b) => b.events.length)).toEqual([1, 1]);
+    expect(
+      bodies()
+        .slice(6)
+        .map((b) => b.events.length),
+    ).toEqual([1, 1]);
 
     // After the window: batches again; a 400 on a single-event batch is simply dropped.
     await advance(60_000);
@@ -306,7 +320,13 @@ describe('sessions', () => {
     await advance(4000);
     const tail = allEvents().slice(3);
     expect(tail.map((e) => e.name)).toEqual(['session_ended', 'app_opened', 'cta_tapped']);
-    expect(tail[0].props).toMatchObject({ reason: 'timeout', sessionSeconds: 1800, screens: 0, events: 2, sessionId: firstId });
+    expect(tail[0].props).toMatchObject({
+      reason: 'timeout',
+      sessionSeconds: 1800,
+      screens: 0,
+      events: 2,
+      sessionId: firstId,
+    });
     expect(tail[1].props).toMatchObject({ coldStart: false });
     expect(tail[1].props.sessionId).not.toBe(firstId);
     expect(tail[2].props.sessionId).toBe(tail[1].props.sessionId);
@@ -434,8 +454,21 @@ describe('properties', () => {
       'k7',
       'k8',
     ]);
-    expect(withTwelve.props).toMatchObject({ cityId: 'baghdad', screen: '/home', authState: 'anonymous', env: 'staging' });
-    expect(Object.keys(replacing.props).slice(6)).toEqual(['role', 'authState', 'locale', 'cityId', 'sessionId', 'screen', 'extra']);
+    expect(withTwelve.props).toMatchObject({
+      cityId: 'baghdad',
+      screen: '/home',
+      authState: 'anonymous',
+      env: 'staging',
+    });
+    expect(Object.keys(replacing.props).slice(6)).toEqual([
+      'role',
+      'authState',
+      'locale',
+      'cityId',
+      'sessionId',
+      'screen',
+      'extra',
+    ]);
     expect(replacing.props).toMatchObject({ role: 'driver', screen: 'sheet' });
   });
 
@@ -455,6 +488,11 @@ describe('properties', () => {
     };
     expect(() => q.trackCta('price_sent', { bad: hostile, amount: 5000 })).not.toThrow();
     await advance(4000);
-    expect(allTail(1)[0].props).toMatchObject({ cta: 'price_sent', screen: '/driver/route/[id]', bad: null, amount: 5000 });
+    expect(allTail(1)[0].props).toMatchObject({
+      cta: 'price_sent',
+      screen: '/driver/route/[id]',
+      bad: null,
+      amount: 5000,
+    });
   });
 });

@@ -21,14 +21,15 @@ export function useConversations() {
   });
 }
 
-/** Pages newest first; a poll refetches the pages loaded so far. */
+/** Pages newest first; a poll refetches the pages loaded so far. Off without a session, like every private list. */
 export function useMessages(conversationId: string) {
+  const authed = useIsAuthed();
   return useInfiniteQuery({
     queryKey: keys.messages(conversationId),
     queryFn: ({ pageParam }) => api.messages(conversationId, pageParam),
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.nextCursor ?? undefined,
-    enabled: !!conversationId,
+    enabled: authed && !!conversationId,
     refetchInterval: MESSAGES_POLL_MS,
   });
 }

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { t } from '@/i18n';
+import { asApiError } from '@/services/apiError';
+import { useActiveRequestId, useConfirmSeat } from '@/services/queries';
+import { toast } from '@/services/toast';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { hapticLight, hapticSuccess } from '@/ui/haptics';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+
+const c = theme.colors;
+
+export function ConfirmSeatCard({ routeId }: { routeId: string }) {
+  const { requestId } = useActiveRequestId();
+  const confirm = useConfirmSeat();
+  const onPress = () => {
+    if (!requestId) return;
+    hapticLight();
+    confirm.mutate(
+      { routeId, requestId },
+      {
+        onSuccess: () => hapticSuccess(),
+        onError: (error) => toast.error(asApiError(error).message),
+      },
+    );
+  };
+  return (
+    <Card style={styles.card} testID="confirm-seat-card">
+      <Text style={styles.hint}>{t.myRoutes.pendingHint}</Text>
+      <Button
+        title={t.myRoutes.confirmCta}
+        onPress={onPress}
+        disabled={!requestId}
+        loading={confirm.isPending}
+        testID="confirm-seat"
+      />
+      {!requestId ? <Text style={styles.note}>{t.myRoutes.noRequest}</Text> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: c.warning, gap: theme.spacing.sm },
+  hint: { fontSize: theme.typography.sizes.sm, color: c.warning, fontWeight: theme.typography.weights.semibold as '600' },
+  note: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,141 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { card } from '@/components/cardStyles';
+import { JoinProgress } from '@/components/JoinProgress';
+import { fill, formatMoney, t } from '@/i18n';
+import { deadlineCountdown } from '@/services/dates';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+
+const c = theme.colors;
+export const COUNTDOWN_REDRAW_MS = 30000;
+
+export type JoinStatusCardProps = {
+  status: string;
+  agreedPrice: number | null;
+  paymentDeadlineAt: string | null;
+  onAccept?: () => void;
+  onDecline?: () => void;
+  onCancel?: () => void;
+  onBrowseLines?: () => void;
+  responding?: boolean;
+  cancelling?: boolean;
+};
+
+function CancelLink({ onCancel, cancelling }: { onCancel: () => void; cancelling: boolean }) {
+  return (
+    <Pressable
+      testID="join-cancel"
+      onPress={onCancel}
+      disabled={cancelling}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: cancelling }}
+      style={({ pressed }) => [styles.cancel, pressed && styles.dimmed]}
+    >
+      <Text style={styles.cancelText}>{cancelling ? t.common.loading : t.myRoutes.cancelRequest}</Text>
+    </Pressable>
+  );
+}
+
+export function JoinStatusCard({
+  status,
+  agreedPrice,
+  paymentDeadlineAt,
+  onAccept,
+  onDecline,
+  onCancel,
+  onBrowseLines,
+  responding = false,
+  cancelling = false,
+}: JoinStatusCardProps) {
+  const [, setTick] = useState(0);
+  // Only a redraw: the countdown text is worked out again from the clock on every render.
+  useEffect(() => {
+    if (!paymentDeadlineAt) return undefined;
+    const timer = setInterval(() => setTick((n) => n + 1), COUNTDOWN_REDRAW_MS);
+    return () => clearInterval(timer);
+  }, [paymentDeadlineAt]);
+
+  const cancel = onCancel ? <CancelLink onCancel={onCancel} cancelling={cancelling} /> : null;
+
+  if (status === 'PRICE_PENDING') {
+    return (
+      <View>
+        <Card style={[styles.card, { borderColor: c.warning }]} testID="join-status-card">
+          <JoinProgress status={status} />
+          <Text style={styles.title}>{t.myRoutes.pricePendingTitle}</Text>
+          <Text style={card.small}>{t.myRoutes.pricePendingBody}</Text>
+        </Card>
+        {cancel}
+      </View>
+    );
+  }
+  if (status === 'PRICE_OFFERED') {
+    return (
+      <Card style={[styles.card, { borderColor: c.primary }]} testID="join-status-card">
+        <JoinProgress status={status} />
+        <Text style={styles.title}>{t.myRoutes.priceOfferedTitle}</Text>
+        <Text style={card.price}>
+          {agreedPrice != null ? formatMoney(agreedPrice) : '—'}
+          <Text style={card.unit}>{` / ${t.common.monthly}`}</Text>
+        </Text>
+        <View style={styles.buttons}>
+          <View style={styles.flex}>
+            <Button size="sm" title={t.myRoutes.acceptPrice} onPress={onAccept} loading={responding} testID="join-accept" />
+          </View>
+          <View style={styles.flex}>
+            <Button
+              size="sm"
+              variant="danger"
+              title={t.myRoutes.declinePrice}
+              onPress={onDecline}
+              disabled={responding}
+              testID="join-decline"
+            />
+          </View>
+        </View>
+      </Card>
+    );
+  }
+  if (status === 'PAYMENT_PENDING') {
+    return (
+      <View>
+        <Card style={[styles.card, { borderColor: c.warning }]} testID="join-status-card">
+          <JoinProgress status={status} />
+          <Text style={styles.title}>{t.myRoutes.paymentPendingTitle}</Text>
+          <Text style={card.small}>{t.myRoutes.paymentPendingBody}</Text>
+          {paymentDeadlineAt ? (
+            <Text style={styles.countdown} testID="join-countdown">
+              {fill(t.myRoutes.paymentCountdown, { time: deadlineCountdown(paymentDeadlineAt) })}
+            </Text>
+          ) : null}
+        </Card>
+        {cancel}
+      </View>
+    );
+  }
+  if (status === 'EXPIRED') {
+    return (
+      <Card style={[styles.card, { borderColor: c.danger }]} testID="join-status-card">
+        <Text style={styles.title}>{t.myRoutes.expiredTitle}</Text>
+        <Text style={card.small}>{t.myRoutes.expiredBody}</Text>
+        {onBrowseLines ? <Button size="sm" variant="outline" title={t.myRoutes.browseLines} onPress={onBrowseLines} /> : null}
+      </Card>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, gap: theme.spacing.sm },
+  title: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  countdown: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.bold as '700', color: c.warning },
+  buttons: { flexDirection: 'row', gap: theme.spacing.sm },
+  flex: { flex: 1 },
+  cancel: { alignSelf: 'center', paddingVertical: theme.spacing.sm },
+  dimmed: { opacity: 0.6 },
+  cancelText: { fontSize: theme.typography.sizes.sm, color: c.danger, textAlign: 'center' },
+});

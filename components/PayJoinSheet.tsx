@@ -1,0 +1,254 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PayDestination } from '@/components/PayDestination';
+import { createPaymentGuard, payFigures, type Channel } from '@/components/payRules';
+import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { track } from '@/services/analytics';
+import { asApiError } from '@/services/apiError';
+import type { UploadFile } from '@/services/client';
+import {
+  useAppConfig,
+  useDriverMe,
+  usePayRouteJoin,
+  usePayRouteJoinWallet,
+  useUploadJoinReceipt,
+} from '@/services/queries';
+import type { RouteMember } from '@/services/records';
+import { toast } from '@/services/toast';
+import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
+import { Button } from '@/ui/Button';
+import { hapticSuccess } from '@/ui/haptics';
+import { PhotoCapture } from '@/ui/PhotoCapture';
+import { SheetInput } from '@/ui/SheetInput';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+
+const c = theme.colors;
+export const PAY_REFERENCE_MAX = 80;
+
+export type PayJoinSheetProps = {
+  routeId: string;
+  member: RouteMember | null;
+  amountIqd: number;
+  onClose: () => void;
+};
+
+type Running = 'wallet' | 'transfer' | null;
+
+export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinSheetProps) {
+  const sheet = useRef<AppSheetHandle>(null);
+  const insets = useSafeAreaInsets();
+  const visible = member != null;
+  const [channel, setChannel] = useState<Channel>('ZAINCASH');
+  const [reference, setReference] = useState('');
+  const [refError, setRefError] = useState<string | null>(null);
+  const [receipt, setReceipt] = useState(false);
+  const [running, setRunning] = useState<Running>(null);
+  const guard = useRef(createPaymentGuard()).current;
+  const memberId = member?.id ?? null;
+  const memberRef = useRef(memberId);
+  memberRef.current = memberId;
+
+  const config = useAppConfig().data ?? null;
+  const driver = useDriverMe(visible).data ?? null;
+  const payWallet = usePayRouteJoinWallet(routeId);
+  const payTransfer = usePayRouteJoin(routeId);
+  const uploadReceipt = useUploadJoinReceipt(routeId);
+
+  useEffect(() => {
+    setReference('');
+    setRefError(null);
+    setReceipt(false);
+  }, [memberId]);
+
+  const figures = payFigures({
+    config,
+    walletIqd: driver?.walletIqd,
+    amountIqd,
+    partySize: member?.partySize,
+    shown: visible,
+  });
+  const retry = member?.paymentStatus === 'REJECTED';
+
+  const onPayWallet = () => {
+    if (!member) return;
+    const { emptyAfter, leftAfter } = figures;
+    void guard.run('wallet', async () => {
+      setRunning('wallet');
+      track('driver_unlock_payment_started', { channel: 'WALLET', amountIqd, withReceipt: false, retry });
+      try {
+        await payWallet.mutateAsync(member.id);
+        hapticSuccess();
+        toast.success(emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) }));
+        sheet.current?.dismiss();
+      } catch (error) {
+        toast.error(asApiError(error).message);
+      } finally {
+        setRunning(null);
+      }
+    });
+  };
+
+  const onSendTransfer = () => {
+    // While a payment runs, neither the button nor the keyboard's "done" may start (or even check) another one.
+    if (!member || guard.running) return;
+    const trimmed = reference.trim();
+    if (trimmed === '') {
+      setRefError(t.driver.payRefRequired);
+      return;
+    }
+    if (channel === 'AGENT' && !receipt) {
+      toast.error(t.driver.receiptRequired);
+      return;
+    }
+    void guard.run('transfer', async () => {
+      setRunning('transfer');
+      track('driver_unlock_payment_started', { channel, amountIqd, withReceipt: receipt, retry });
+      try {
+        await payTransfer.mutateAsync({ memberId: member.id, reference: trimmed, channel });
+        hapticSuccess();
+        toast.success(t.driver.paySent);
+        sheet.current?.dismiss();
+      } catch (error) {
+        toast.error(asApiError(error).message);
+      } finally {
+        setRunning(null);
+      }
+    });
+  };
+
+  const onReceipt = (file: UploadFile) => {
+    if (!member) return;
+    const forMember = member.id;
+    uploadReceipt.mutate(
+      { memberId: forMember, file },
+      {
+        onSuccess: () => {
+          // A receipt belongs to the member it was sent for.
+          if (memberRef.current !== forMember) return;
+          setReceipt(true);
+          hapticSuccess();
+        },
+        onError: (error) => toast.error(asApiError(error).message),
+      },
+    );
+  };
+
+  const title =
+    figures.walletCovers && member ? fill(t.driver.acceptedTitle, { name: member.user?.name ?? '' }) : t.driver.paySheetTitle;
+  const transferDisabled = reference.trim() === '' || (channel === 'AGENT' && !receipt) || running === 'wallet';
+
+  return (
+    <AppSheet
+      ref={sheet}
+      visible={visible}
+      onClose={onClose}
+      sheetId="driver_unlock_payment"
+      accessibilityLabel={t.driver.paySheetTitle}
+      scrollableContent
+    >
+      <BottomSheetScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { direction: isRTL ? 'rtl' : 'ltr', paddingBottom: Math.max(insets.bottom, theme.spacing.xl) },
+        ]}
+      >
+        <Text style={styles.title}>{title}</Text>
+        {figures.listAmount != null ? (
+          <Text style={styles.muted}>{fill(t.driver.feeDiscount, { list: formatMoney(figures.listAmount) })}</Text>
+        ) : null}
+        {member?.agreedPrice ? (
+          <Text style={styles.body}>
+            {fill(t.driver.feeValueFraming, { fee: formatMoney(amountIqd), price: formatMoney(member.agreedPrice) })}
+          </Text>
+        ) : null}
+        {retry ? <Text style={styles.danger}>{t.driver.payRejectedHint}</Text> : null}
+        {figures.walletCovers ? (
+          <View style={styles.walletCard} testID="wallet-card">
+            <View style={styles.walletRow}>
+              <Text style={styles.walletFee}>{fill(t.driver.walletFeeLine, { fee: formatMoney(amountIqd) })}</Text>
+              <View style={styles.stamp}>
+                <Text style={styles.stampText}>{t.driver.walletStamp}</Text>
+              </View>
+            </View>
+            <Text style={styles.body}>{fill(t.driver.walletLeft, { balance: formatMoney(figures.leftAfter) })}</Text>
+            <Button
+              testID="pay-wallet"
+              title={t.driver.walletCta}
+              onPress={onPayWallet}
+              loading={running === 'wallet'}
+              disabled={running === 'transfer'}
+            />
+            <Text style={styles.muted}>{t.driver.walletAfter}</Text>
+            <Text style={[styles.muted, styles.centre]}>{t.driver.walletOrTransfer}</Text>
+          </View>
+        ) : figures.balance > 0 ? (
+          <Text style={styles.body}>
+            {fill(t.driver.walletShort, { balance: formatMoney(figures.balance), fee: formatMoney(amountIqd) })}
+          </Text>
+        ) : null}
+        <PayDestination amountIqd={amountIqd} channel={channel} onChannelChange={setChannel} />
+        {channel === 'AGENT' && member ? (
+          <PhotoCapture
+            title={t.driver.receiptTitle}
+            doneTitle={t.driver.receiptDone}
+            hint={t.driver.receiptHint}
+            uploaded={receipt}
+            uploading={uploadReceipt.isPending}
+            onPicked={onReceipt}
+          />
+        ) : null}
+        <SheetInput
+          testID="pay-reference"
+          label={t.driver.payReference}
+          placeholder="ZainCash…"
+          value={reference}
+          maxLength={PAY_REFERENCE_MAX}
+          returnKeyType="done"
+          onChangeText={(text) => {
+            setReference(text);
+            setRefError(null);
+          }}
+          onSubmitEditing={onSendTransfer}
+          error={refError ?? undefined}
+        />
+        <Button
+          testID="pay-transfer"
+          title={fill(t.driver.payUnlock, { amount: formatMoney(amountIqd) })}
+          onPress={onSendTransfer}
+          loading={running === 'transfer'}
+          disabled={transferDisabled}
+        />
+      </BottomSheetScrollView>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
+  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  body: { fontSize: theme.typography.sizes.sm, color: c.text },
+  muted: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  danger: { fontSize: theme.typography.sizes.sm, color: c.danger, fontWeight: theme.typography.weights.semibold as '600' },
+  centre: { textAlign: 'center' },
+  walletCard: {
+    backgroundColor: c.successSoft,
+    borderRadius: theme.radii.lg,
+    padding: theme.spacing.md,
+    gap: theme.spacing.sm,
+  },
+  walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  walletFee: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  stamp: {
+    borderWidth: 2,
+    borderColor: c.success,
+    borderRadius: theme.radii.sm,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 2,
+    transform: [{ rotate: '-6deg' }],
+  },
+  stampText: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.bold as '700', color: c.success },
+});

@@ -1,0 +1,348 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { getRecentPlaces, pushRecentPlace, type SelectedPlace } from '@/components/recentPlaces';
+import { isRTL, t } from '@/i18n';
+import { api } from '@/services/api';
+import type { PlaceSuggestion } from '@/services/records';
+import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
+import { Chip } from '@/ui/Chip';
+import { Icon } from '@/ui/Icon';
+import { SheetInput } from '@/ui/SheetInput';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+
+const c = theme.colors;
+
+export const PLACE_SEARCH_DEBOUNCE_MS = 300;
+export const PLACE_QUERY_MIN = 2;
+/** The count of autocomplete calls the resolve reports is capped. */
+export const AC_CALLS_CAP = 1000;
+
+export type PlaceSearchMode = 'origin' | 'destination';
+
+export type PlaceSearchSheetProps = {
+  visible: boolean;
+  title: string;
+  cityId?: string | null;
+  onSelect: (place: SelectedPlace) => void;
+  onClose: () => void;
+  onUseMyLocation?: () => void;
+  onPickOnMap?: () => void;
+  mode?: PlaceSearchMode;
+};
+
+/** One opening's session token: the time in base 36, then up to 8 random base-36 characters. */
+export function newSessionToken(now = Date.now()): string {
+  return now.toString(36) + Math.random().toString(36).slice(2, 10);
+}
+
+export function PlaceSearchSheet({
+  visible,
+  title,
+  cityId,
+  onSelect,
+  onClose,
+  onUseMyLocation,
+  onPickOnMap,
+  mode = 'destination',
+}: PlaceSearchSheetProps) {
+  const sheet = useRef<AppSheetHandle>(null);
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<PlaceSuggestion[]>([]);
+  const [recents, setRecents] = useState<SelectedPlace[]>([]);
+  const [searching, setSearching] = useState(false);
+  const session = useRef('');
+  const seq = useRef(0);
+  const calls = useRef(0);
+  const picked = useRef(false);
+  const resolving = useRef(false);
+  const opening = useRef(0);
+  const latest = useRef({ onSelect, cityId });
+  latest.current = { onSelect, cityId };
+
+  // Every opening (and a change of city while open) starts a new session and voids answers still on their way.
+  useEffect(() => {
+    if (!visible) return;
+    session.current = newSessionToken();
+    seq.current += 1;
+    calls.current = 0;
+    picked.current = false;
+    opening.current += 1;
+    setQuery('');
+    setResults([]);
+    setSearching(false);
+    setRecents([]);
+    if (cityId) {
+      const thisOpening = opening.current;
+      void getRecentPlaces(cityId).then((list) => {
+        if (opening.current === thisOpening) setRecents(list);
+      });
+    }
+  }, [visible, cityId]);
+
+  useEffect(() => {
+    if (!visible || !cityId) return undefined;
+    const trimmed = query.trim();
+    seq.current += 1;
+    if (trimmed.length < PLACE_QUERY_MIN) {
+      setResults([]);
+      setSearching(false);
+      return undefined;
+    }
+    const noted = seq.current;
+    const timer = setTimeout(() => {
+      setSearching(true);
+      calls.current += 1;
+      api
+        .searchPlaces(cityId, trimmed, session.current)
+        .then((list) => (Array.isArray(list) ? list : []))
+        .catch(() => [] as PlaceSuggestion[])
+        .then((list) => {
+          if (seq.current !== noted) return;
+          setResults(list);
+          setSearching(false);
+        });
+    }, PLACE_SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [query, visible, cityId]);
+
+  const finish = useCallback((place: SelectedPlace, remember: boolean) => {
+    if (remember) void pushRecentPlace(place);
+    picked.current = true;
+    latest.current.onSelect(place);
+    sheet.current?.dismiss();
+  }, []);
+
+  const pick = useCallback(
+    async (s: PlaceSuggestion) => {
+      if (resolving.current || picked.current) return;
+      const city = latest.current.cityId ?? s.cityId;
+      if (s.lat != null && s.lng != null) {
+        finish({ lat: s.lat, lng: s.lng, label: s.label, areaId: s.areaId ?? null, cityId: s.cityId ?? city }, true);
+        return;
+      }
+      if (!city) return;
+      resolving.current = true;
+      try {
+        const r = await api.resolvePlace(s.ref, city, Math.min(calls.current, AC_CALLS_CAP));
+        if (!picked.current) {
+          finish({ lat: r.lat, lng: r.lng, label: s.label, areaId: r.areaId ?? null, cityId: r.cityId ?? city }, true);
+        }
+      } catch {
+        // The sheet stays open for another choice.
+      } finally {
+        resolving.current = false;
+      }
+    },
+    [finish],
+  );
+
+  const pickRecent = (entry: SelectedPlace) => {
+    if (picked.current || resolving.current) return;
+    finish({ ...entry }, false);
+  };
+
+  const shortcut = (action: (() => void) | undefined) => () => {
+    action?.();
+    sheet.current?.dismiss();
+  };
+
+  const originCards = mode === 'origin' && (onUseMyLocation != null || onPickOnMap != null);
+  const trimmed = query.trim();
+  const direction = { direction: isRTL ? 'rtl' : 'ltr' } as const;
+
+  return (
+    <AppSheet
+      ref={sheet}
+      visible={visible}
+      onClose={onClose}
+      snapPoints={['92%']}
+      sheetId="place_search"
+      accessibilityLabel={title}
+      scrollableContent
+    >
+      <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, direction]}>
+        <View style={styles.header}>
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+          <Pressable
+            testID="place-search-close"
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={t.common.cancel}
+            onPress={() => sheet.current?.dismiss()}
+            style={styles.close}
+          >
+            <Icon name="close" size={20} color={c.textSecondary} />
+          </Pressable>
+        </View>
+        {originCards ? (
+          <View style={styles.cards}>
+            {onUseMyLocation ? (
+              <ShortcutCard
+                icon="navigate"
+                title={t.home.originPrimaryGps}
+                hint={t.home.originGpsHint}
+                onPress={shortcut(onUseMyLocation)}
+              />
+            ) : null}
+            {onPickOnMap ? (
+              <ShortcutCard icon="map" title={t.home.pickOnMap} hint={t.home.originMapHint} onPress={shortcut(onPickOnMap)} />
+            ) : null}
+            <View style={styles.divider}>
+              <View style={styles.rule} />
+              <Text style={styles.dividerText}>{t.home.orSearchByName}</Text>
+              <View style={styles.rule} />
+            </View>
+          </View>
+        ) : null}
+        <SheetInput
+          testID="place-search-input"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t.home.searchPlace}
+          returnKeyType="search"
+          autoFocus={mode !== 'origin'}
+          autoCorrect={false}
+        />
+        {!originCards && (onUseMyLocation || onPickOnMap) ? (
+          <View style={styles.chips}>
+            {onUseMyLocation ? <Chip icon="navigate-outline" label={t.home.useMyLocation} onPress={shortcut(onUseMyLocation)} /> : null}
+            {onPickOnMap ? <Chip icon="map-outline" label={t.home.pickOnMap} onPress={shortcut(onPickOnMap)} /> : null}
+          </View>
+        ) : null}
+        {searching && trimmed.length >= PLACE_QUERY_MIN ? (
+          <ActivityIndicator testID="place-search-spinner" color={c.primary} style={styles.spinner} />
+        ) : null}
+        {trimmed.length < PLACE_QUERY_MIN ? (
+          recents.length > 0 ? (
+            <View>
+              <Text style={styles.heading}>{t.home.recentPlaces}</Text>
+              {recents.map((entry, index) => (
+                <Row key={`${entry.label}:${index}`} icon="time-outline" label={entry.label} onPress={() => pickRecent(entry)} />
+              ))}
+            </View>
+          ) : (
+            <Text style={styles.empty}>{t.home.typeToSearch}</Text>
+          )
+        ) : results.length > 0 ? (
+          results.map((s, index) => (
+            <Row
+              key={`${s.ref}:${index}`}
+              icon={s.ref.startsWith('area:') ? 'map-outline' : 'location-outline'}
+              label={s.label}
+              sublabel={s.sublabel ?? undefined}
+              onPress={() => void pick(s)}
+            />
+          ))
+        ) : !searching ? (
+          <Text style={styles.empty}>{t.home.noPlaceResults}</Text>
+        ) : null}
+      </BottomSheetScrollView>
+    </AppSheet>
+  );
+}
+
+function ShortcutCard({ icon, title, hint, onPress }: { icon: string; title: string; hint: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardIcon}>
+        <Icon name={icon} size={20} color={c.primary} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardHint}>{hint}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function Row({ icon, label, sublabel, onPress }: { icon: string; label: string; sublabel?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={20} color={c.textSecondary} />
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={styles.rowLabel}>
+          {label}
+        </Text>
+        {sublabel ? (
+          <Text numberOfLines={1} style={styles.rowSub}>
+            {sublabel}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, paddingBottom: theme.spacing.md },
+  title: { flex: 1, fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: c.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cards: { gap: theme.spacing.sm, marginBottom: theme.spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surfaceRaised,
+  },
+  cardIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  cardHint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
+  rule: { flex: 1, height: 1, backgroundColor: c.border },
+  dividerText: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
+  spinner: { marginVertical: theme.spacing.md },
+  heading: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.textSecondary,
+    marginBottom: theme.spacing.xs,
+  },
+  empty: { fontSize: theme.typography.sizes.sm, color: c.textSecondary, textAlign: 'center', marginTop: theme.spacing.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    paddingVertical: theme.spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: c.border,
+  },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: theme.typography.sizes.md, color: c.text },
+  rowSub: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  pressed: { opacity: 0.7 },
+});

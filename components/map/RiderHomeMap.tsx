@@ -1,0 +1,102 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { corridorCoords, regionAround, toCoords, type LatLngLike } from '@/components/map/geometry';
+import { MapView, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
+import { makeMapSafe } from '@/components/map/MapSafe';
+import { CORRIDOR_AMBIENT, CORRIDOR_AMBIENT_HALO, DEFAULT_MAP_REGION, MUTED_MAP_STYLE } from '@/components/map/mapStyle';
+import type { MapCorridor } from '@/components/map/mapTypes';
+import { useMapFrame } from '@/components/map/useMapFrame';
+
+export const ME_SPAN = 0.05;
+export const CITY_SPAN = 0.24;
+export const FRAME_MOVE_MS = 350;
+
+export type RiderHomeMapProps = {
+  corridors: readonly MapCorridor[];
+  city?: LatLngLike | null;
+  me?: LatLngLike | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** What the rider home frames: the rider when a fix is known, else the city; with its key and span. */
+export function homeTarget(me: LatLngLike | null | undefined, city: LatLngLike | null | undefined) {
+  if (me) return { key: `me:${me.lat},${me.lng}`, point: me, span: ME_SPAN };
+  if (city) return { key: `city:${city.lat},${city.lng}`, point: city, span: CITY_SPAN };
+  return null;
+}
+
+export function RiderHomeMap({ corridors, city = null, me = null, style }: RiderHomeMapProps) {
+  const lastKey = useRef<string | null>(null);
+  const latest = useRef({ me, city });
+  latest.current = { me, city };
+  const tryFrameRef = useRef<() => void>(() => undefined);
+  const frame = useMapFrame((cause) => {
+    if (cause === 'ready') tryFrameRef.current();
+  });
+  tryFrameRef.current = () => {
+    if (!frame.ready.current || frame.panned.current) return;
+    const target = homeTarget(latest.current.me, latest.current.city);
+    if (!target || target.key === lastKey.current) return;
+    lastKey.current = target.key;
+    frame.mapRef.current?.animateToRegion(regionAround(target.point, target.span), FRAME_MOVE_MS);
+  };
+  const [initialRegion] = useState(() =>
+    me ? regionAround(me, ME_SPAN) : city ? regionAround(city, CITY_SPAN) : DEFAULT_MAP_REGION,
+  );
+
+  useEffect(() => {
+    tryFrameRef.current();
+  }, [me?.lat, me?.lng, city?.lat, city?.lng]);
+
+  return (
+    <View style={[styles.outer, style]}>
+      <MapView
+        ref={frame.mapRef}
+        style={StyleSheet.absoluteFill}
+        provider={PROVIDER_GOOGLE}
+        initialRegion={initialRegion}
+        customMapStyle={MUTED_MAP_STYLE}
+        showsUserLocation={me != null}
+        showsMyLocationButton={false}
+        scrollEnabled
+        zoomEnabled
+        rotateEnabled={false}
+        pitchEnabled={false}
+        toolbarEnabled={false}
+        showsCompass={false}
+        showsPointsOfInterests={false}
+        onMapReady={frame.handlers.onMapReady}
+        onLayout={frame.handlers.onLayout}
+        onPanDrag={frame.handlers.onPanDrag}
+      >
+        {corridors.map((corridor) => {
+          const line = toCoords(corridorCoords(corridor));
+          return (
+            <React.Fragment key={corridor.id}>
+              <Polyline
+                testID={`home-halo:${corridor.id}`}
+                coordinates={line}
+                strokeWidth={10}
+                strokeColor={CORRIDOR_AMBIENT_HALO}
+                lineCap="round"
+              />
+              <Polyline
+                testID={`home-corridor:${corridor.id}`}
+                coordinates={line}
+                strokeWidth={3}
+                strokeColor={CORRIDOR_AMBIENT}
+                lineCap="round"
+              />
+            </React.Fragment>
+          );
+        })}
+      </MapView>
+    </View>
+  );
+}
+
+export const RiderHomeMapSafe = makeMapSafe(RiderHomeMap, 'RiderHomeMapSafe');
+
+const styles = StyleSheet.create({
+  outer: { overflow: 'hidden' },
+});

@@ -1,0 +1,91 @@
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { evenPadding, regionAround } from '@/components/map/geometry';
+import { MapView, Marker, PROVIDER_GOOGLE } from '@/components/map/kit';
+import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
+import { makeMapSafe } from '@/components/map/MapSafe';
+import type { RiderPickup } from '@/components/map/mapTypes';
+import { useMapFrame } from '@/components/map/useMapFrame';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+
+const c = theme.colors;
+
+export type RidersMapProps = { riders: readonly RiderPickup[]; height: number };
+
+type Kept = RiderPickup & { approxPickup: NonNullable<RiderPickup['approxPickup']> };
+
+export function RidersMap({ riders, height }: RidersMapProps) {
+  const kept = riders.filter((r): r is Kept => r.approxPickup != null);
+  const latest = useRef(kept);
+  latest.current = kept;
+  const fittedOnce = useRef(false);
+  const frame = useMapFrame(() => {
+    // The one fit: once the map is ready and measured, when there are two pickups or more.
+    if (fittedOnce.current || !frame.ready.current || !frame.size.current) return;
+    fittedOnce.current = true;
+    const points = latest.current.map((r) => r.approxPickup);
+    if (points.length >= 2) frame.fit(points, evenPadding(64), false);
+  });
+  const initialRegion = useRef(kept[0] ? regionAround(kept[0].approxPickup, 0.06) : null);
+  if (kept.length === 0 || !initialRegion.current) return null;
+  return (
+    <View style={[styles.card, { height }]}>
+      <MapView
+        ref={frame.mapRef}
+        style={StyleSheet.absoluteFill}
+        provider={PROVIDER_GOOGLE}
+        initialRegion={initialRegion.current}
+        scrollEnabled
+        zoomEnabled
+        rotateEnabled={false}
+        pitchEnabled={false}
+        toolbarEnabled={false}
+        onMapReady={frame.handlers.onMapReady}
+        onLayout={frame.handlers.onLayout}
+      >
+        {kept.map((rider, index) => (
+          <Marker
+            key={rider.id}
+            testID={`rider-pickup:${rider.id}`}
+            coordinate={{ latitude: rider.approxPickup.lat, longitude: rider.approxPickup.lng }}
+            anchor={CENTRE_ANCHOR}
+            title={rider.user.name}
+            description={rider.approxPickup.label}
+          >
+            <View style={styles.disc}>
+              <Text style={styles.number}>{String(index + 1)}</Text>
+            </View>
+          </Marker>
+        ))}
+      </MapView>
+    </View>
+  );
+}
+
+export const RidersMapSafe = makeMapSafe(RidersMap, 'RidersMapSafe');
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    overflow: 'hidden',
+  },
+  disc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: c.primary,
+    borderWidth: 2,
+    borderColor: c.textInverse,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...theme.elevation.sm,
+  },
+  number: {
+    color: c.textInverse,
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.bold as '700',
+  },
+});

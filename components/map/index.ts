@@ -1,0 +1,12 @@
+export { ConsoleMap, ConsoleMapSafe, type ConsoleMapProps } from '@/components/map/ConsoleMap';
+export { RiderMarker } from '@/components/map/RiderMarker';
+export { DemandMap, DemandMapSafe, type DemandMapProps } from '@/components/map/DemandMap';
+export { LineMap, LineMapSafe, type LineMapProps } from '@/components/map/LineMap';
+export { RidersMap, RidersMapSafe, type RidersMapProps } from '@/components/map/RidersMap';
+export { CorridorMap, CorridorMapSafe, type CorridorMapProps } from '@/components/map/CorridorMap';
+export { CorridorCardFallback } from '@/components/map/CorridorCardFallback';
+export { ResultsMap, ResultsMapSafe, type ResultsMapProps } from '@/components/map/ResultsMap';
+export { RiderHomeMap, RiderHomeMapSafe, type RiderHomeMapProps } from '@/components/map/RiderHomeMap';
+export * from '@/components/map/mapStyle';
+export type * from '@/components/map/mapTypes';
+export { corridorCoords } from '@/components/map/geometry';

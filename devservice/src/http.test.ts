@@ -1,0 +1,105 @@
+import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
+import { createTestService, type TestService } from './testing.js';
+
+describe('the operations table', () => {
+  it('holds the 92 operations once each, by name and by route', () => {
+    expect(OPERATIONS).toHaveLength(92);
+    expect(new Set(OPERATIONS.map((o) => o.name)).size).toBe(92);
+    const routes = [...OPERATIONS, ...SERVICE_ROUTES].map((o) => `${o.method} ${o.path.replace(/\{[^}]+\}/g, '{}')}`);
+    expect(new Set(routes).size).toBe(routes.length);
+  });
+
+  it('leaves the token off exactly the sign-in, refresh and public operations', () => {
+    expect(OPERATIONS.filter((o) => o.auth === 'none').map((o) => o.name).sort()).toEqual(
+      ['publicCities', 'publicCityLines', 'publicLine', 'refresh', 'requestOtp', 'socialSignIn', 'verifyOtp'].sort(),
+    );
+  });
+});
+
+describe('requests and answers', () => {
+  let t: TestService;
+  let token: string;
+  beforeAll(async () => {
+    t = await createTestService();
+    token = (await t.signIn('+9647703334455')).accessToken;
+  });
+  afterAll(() => t.close());
+
+  it.each([
+    ['a non-international phone', '/v1/auth/otp/request', { phone: '07701234567' }, 'رقم الهاتف يجب أن يكون بصيغة دولية صحيحة'],
+    ['a missing body', '/v1/auth/otp/request', undefined, null],
+    ['a five-digit code', '/v1/auth/otp/verify', { phone: '+9647701234567', code: '12345' }, null],
+    ['an event batch with nothing in it', '/v1/events', { events: [] }, 'لا أحداث في الطلب'],
+  ])('refuses %s with 400 and the first issue', async (_name, path, body, message) => {
+    const res = await t.call('POST', path, { body });
+    expect(res.status).toBe(400);
+    expect(res.body.error.code).toBe('VALIDATION_ERROR');
+    expect(typeof res.body.error.message).toBe('string');
+    if (message) expect(res.body.error.message).toBe(message);
+  });
+
+  it('refuses a short family name with the schema message', async () => {
+    const res = await t.call('POST', '/v1/me/family', { token, body: { name: ' ع ', gender: 'MALE' } });
+    expect(res.status).toBe(400);
+    expect(res.body.error.message).toBe('الاسم لازم يكون حرفين أو أكثر');
+  });
+
+  it.each([
+    ['broken JSON', '{"phone":', 'application/json', 400],
+    ['a prototype key', '{"phone":"+9647701234567","__proto__":{"x":1}}', 'application/json', 400],
+    ['an unknown content type', 'phone=+9647701234567', 'application/x-www-form-urlencoded', 415],
+  ])('answers %s with a 4xx error body, never a 5xx', async (_name, rawBody, type, status) => {
+    const res = await t.call('POST', '/v1/auth/otp/request', { rawBody, headers: { 'content-type': type } });
+    expect(res.status).toBe(status);
+    expect(res.body.error).toEqual({ code: expect.any(String), message: expect.any(String), details: null });
+  });
+
+  it('takes an empty JSON body as no body (the app sends the JSON type on every call)', async () => {
+    const res = await t.call('GET', '/v1/me/family', { token, headers: { 'content-type': 'application/json' }, rawBody: '' });
+    expect(res.status).toBe(200);
+  });
+
+  it('checks the token before the body', async () => {
+    expect((await t.call('POST', '/v1/me/family', { body: {} })).status).toBe(401);
+  });
+
+  it('answers an unknown path under /v1, or any other method, with a JSON 404', async () => {
+    for (const [method, path] of [
+      ['GET', '/v1/nothing-here'],
+      ['POST', '/v1/me'],
+      ['DELETE', '/somewhere'],
+    ] as const) {
+      const res = await t.call(method, path, { token });
+      expect(res.status).toBe(404);
+      expect(res.body.error.code).toBe('NOT_FOUND');
+    }
+  });
+
+  it('answers the marketplace operations 501 with the error body, after their token and body checks', async () => {
+    const res = await t.call('GET', '/v1/me/routes', { token });
+    expect(res.status).toBe(501);
+    expect(res.body.error.code).toBe('NOT_IMPLEMENTED');
+    expect((await t.call('GET', '/v1/me/routes')).status).toBe(401);
+    expect((await t.call('POST', '/v1/drivers/me/wallet/topup', { token, body: { amountIqd: 4500, reference: 'x' } })).body.error.message).toBe(
+      'أقل مبلغ للشحن 5000 د.ع',
+    );
+    expect((await t.call('GET', '/v1/public/lines/l1')).status).toBe(501);
+  });
+
+  it('reads bracketed query keys as points', async () => {
+    const res = await t.call('GET', '/v1/trips/search?origin[lat]=33.3&origin[lng]=44.4&origin[label]=x', { token });
+    expect(res.status).toBe(501);
+    const bad = await t.call('GET', '/v1/trips/search?origin[lat]=abc&origin[lng]=44.4&origin[label]=x', { token });
+    expect(bad.status).toBe(400);
+  });
+
+  it('answers CORS for loopback origins only', async () => {
+    const preflight = (origin: string) =>
+      t.call('OPTIONS', '/v1/me', {
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-zarvun-js' },
+      });
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect((await preflight('http://127.0.0.1:19006')).headers['access-control-allow-origin']).toBe('http://127.0.0.1:19006');
+    expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

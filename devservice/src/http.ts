@@ -1,0 +1,96 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+
+import type { ServiceContext } from './context.js';
+import { errorBody, MESSAGES, ServiceError } from './errors.js';
+import { toRouterPath, type Operation } from './operation.js';
+import { authenticate, type AuthInfo } from './tokens.js';
+
+/*
+ * How a table row becomes a route: the token first (401), then params, query and body against their schemas
+ * (400 with the first issue's message), then the handler. Anything that goes wrong while reading a request is the
+ * caller's fault and answers 4xx; only a fault of the service itself answers 500.
+ */
+
+export function validate<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const parsed = schema.safeParse(value);
+  if (parsed.success) return parsed.data;
+  const issues = parsed.error.issues.slice(0, 10).map((i) => ({ path: i.path.map(String), message: i.message }));
+  throw new ServiceError(400, 'VALIDATION_ERROR', issues[0]?.message ?? MESSAGES.invalidJson, { issues });
+}
+
+function readAuth(op: Operation, request: FastifyRequest, ctx: ServiceContext): AuthInfo | null {
+  if (op.auth === 'none') return null;
+  if (op.auth === 'required') return authenticate(ctx, request.headers.authorization);
+  if (!request.headers.authorization) return null;
+  try {
+    return authenticate(ctx, request.headers.authorization);
+  } catch {
+    // Usage events must not be lost to an expired token: the client never refreshes for them.
+    return null;
+  }
+}
+
+export function registerOperations(app: FastifyInstance, operations: readonly Operation[], ctx: ServiceContext): void {
+  for (const op of operations) {
+    app.route({
+      method: op.method,
+      url: toRouterPath(op.path),
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const auth = readAuth(op, request, ctx);
+        const params = op.params ? validate(op.params, request.params) : request.params;
+        const query = op.query ? validate(op.query, request.query ?? {}) : request.query;
+        const body = op.body ? validate(op.body, request.body) : undefined;
+        const result = await op.handler({ params, query, body, auth, raw: request, reply }, ctx);
+        ctx.store.commit();
+        if (result === reply) return reply;
+        if (result === undefined) return reply.code(204).send();
+        return reply.code(200).send(result);
+      },
+    });
+  }
+}
+
+/** The framework's own request errors, mapped to the service's codes. */
+const REQUEST_ERRORS: Record<string, [number, string, string]> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'INVALID_JSON', MESSAGES.invalidJson],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON', MESSAGES.invalidJson],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'PAYLOAD_TOO_LARGE', MESSAGES.payloadTooLarge],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'UNSUPPORTED_MEDIA_TYPE', MESSAGES.unsupportedMedia],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'INVALID_REQUEST', MESSAGES.invalidJson],
+  FST_REQ_FILE_TOO_LARGE: [413, 'FILE_TOO_LARGE', 'حجم الصورة كبير'],
+  FST_PARTS_LIMIT: [413, 'PAYLOAD_TOO_LARGE', MESSAGES.payloadTooLarge],
+  FST_FILES_LIMIT: [413, 'PAYLOAD_TOO_LARGE', MESSAGES.payloadTooLarge],
+  FST_FIELDS_LIMIT: [413, 'PAYLOAD_TOO_LARGE', MESSAGES.payloadTooLarge],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'FILE_REQUIRED', 'أرسل الصورة في الحقل file'],
+  FST_PROTO_VIOLATION: [400, 'INVALID_REQUEST', MESSAGES.invalidJson],
+};
+
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ServiceError | Error, request, reply) => {
+    if (error instanceof ServiceError) return reply.code(error.status).send(error.toBody());
+    const code = (error as FastifyError).code;
+    const known = code ? REQUEST_ERRORS[code] : undefined;
+    if (known) return reply.code(known[0]).send(errorBody(known[1], known[2]));
+    const status = (error as FastifyError).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send(errorBody(status === 413 ? 'PAYLOAD_TOO_LARGE' : 'INVALID_REQUEST', MESSAGES.invalidJson));
+    }
+    request.log.error({ err: error }, 'unexpected failure');
+    return reply.code(500).send(errorBody('INTERNAL', MESSAGES.internal));
+  });
+}
+
+/** JSON bodies, where an empty body (the app sends the JSON content type on every call) means no body. */
+export function installJsonParser(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}

@@ -1,0 +1,189 @@
+import { createHash } from 'node:crypto';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { createClock, type Clock } from './clock.js';
+import type { ServiceContext } from './context.js';
+import { registerControl } from './control.js';
+import { errorBody, MESSAGES } from './errors.js';
+import { installErrorHandler, installJsonParser, registerOperations } from './http.js';
+import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
+import { parseQuery } from './querystring.js';
+import { createRecorder, pushCapped, takeScript, type LoggedRequest } from './recorder.js';
+import { testSettings, type Settings } from './settings.js';
+import { createMemoryStore, type Store } from './store.js';
+import { registerWeb } from './web.js';
+import { sendPage } from './webPages.js';
+
+export interface StartOptions {
+  /** Full settings; tests may pass only what they change (the rest are test defaults). */
+  settings?: Partial<Settings>;
+  store?: Store;
+  clock?: Clock;
+  /** Bind the ports (the API on settings.host, the control interface on 127.0.0.1). Tests use inject instead. */
+  listen?: boolean;
+}
+
+export interface RunningService {
+  api: FastifyInstance;
+  /** The control interface; null unless it is switched on. */
+  control: FastifyInstance | null;
+  ctx: ServiceContext;
+  apiUrl: string | null;
+  controlUrl: string | null;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+const fingerprint = (secret: string) => createHash('sha256').update(secret).digest('hex').slice(0, 12);
+
+/** Headers as received, except that credentials appear only as a fingerprint (enough to tell two apart). */
+function loggedHeaders(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : String(value);
+    if (name === 'authorization') {
+      const match = /^(\S+)\s+(.+)$/.exec(text);
+      out[name] = match ? `${match[1]} [sha256:${fingerprint(match[2]!)}]` : '[redacted]';
+    } else if (name === 'cookie') {
+      out[name] = '[redacted]';
+    } else {
+      out[name] = text;
+    }
+  }
+  return out;
+}
+
+function loggedBody(request: FastifyRequest): unknown {
+  if (request.isMultipart()) return '[multipart]';
+  const body = request.body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+    if (typeof copy.refreshToken === 'string') copy.refreshToken = `[sha256:${fingerprint(copy.refreshToken)}]`;
+    return copy;
+  }
+  return body;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
+  const { settings, recorder } = ctx;
+  const app = Fastify({
+    logger: { level: settings.logLevel },
+    routerOptions: { querystringParser: parseQuery, ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+  });
+  installJsonParser(app);
+  installErrorHandler(app);
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'x-zarvun-js'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 5, parts: 6 },
+  });
+
+  const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const isApi = (url: string) => url === '/v1' || url.startsWith('/v1/') || url.startsWith('/v1?');
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApi(request.url) || request.method === 'OPTIONS') return;
+    const [path = '/', queryText = ''] = request.url.split('?', 2) as [string, string?];
+    if (recorder.enabled) {
+      const entry: LoggedRequest = {
+        at: ctx.clock.nowIso(),
+        method: request.method,
+        path,
+        query: { ...parseQuery(queryText) },
+        headers: loggedHeaders(request),
+        body: undefined,
+      };
+      logEntries.set(request, entry);
+      pushCapped(recorder.requests, entry, 'requests');
+    }
+    const rule = takeScript(recorder, request.method, path);
+    if (!rule) return;
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.status !== undefined) {
+      const body =
+        rule.body !== undefined ? rule.body : rule.status >= 400 ? errorBody('SCRIPTED', 'scripted failure') : {};
+      if (rule.status === 204) return reply.code(204).send();
+      return reply.code(rule.status).send(body);
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.body = loggedBody(request);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  await app.register(
+    async (v1) => {
+      registerOperations(v1, [...OPERATIONS, ...SERVICE_ROUTES], ctx);
+    },
+    { prefix: '/v1' },
+  );
+
+  const web = await registerWeb(app, settings.webDir);
+  app.setNotFoundHandler((request, reply) => {
+    if (sendPage(web, request, reply)) return reply;
+    return reply.code(404).send(errorBody('NOT_FOUND', MESSAGES.notFound));
+  });
+  return app;
+}
+
+async function buildControl(ctx: ServiceContext): Promise<FastifyInstance> {
+  const app = Fastify({ loggerInstance: ctx.log });
+  installJsonParser(app);
+  registerControl(app, ctx);
+  return app;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningService> {
+  const settings = testSettings(options.settings);
+  const clock = options.clock ?? createClock();
+  const store = options.store ?? createMemoryStore(settings.seed, () => clock.now());
+  // The logger is the API server's own; handlers only log at run time, after it exists.
+  const ctx: ServiceContext = { store, clock, settings, recorder: createRecorder(settings.control), log: null! };
+
+  const api = await buildApi(ctx);
+  ctx.log = api.log;
+  const control = settings.control ? await buildControl(ctx) : null;
+  let apiUrl: string | null = null;
+  let controlUrl: string | null = null;
+  if (options.listen) {
+    await api.listen({ host: settings.host, port: settings.port });
+    const address = api.server.address();
+    const port = typeof address === 'object' && address ? address.port : settings.port;
+    apiUrl = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+    if (control) {
+      // The control interface resets and impersonates; it must never be reachable from another machine.
+      await control.listen({ host: '127.0.0.1', port: settings.controlPort });
+      const controlAddress = control.server.address();
+      controlUrl = `http://127.0.0.1:${typeof controlAddress === 'object' && controlAddress ? controlAddress.port : settings.controlPort}`;
+    }
+  } else {
+    await api.ready();
+    await control?.ready();
+  }
+  return {
+    api,
+    control,
+    ctx,
+    apiUrl,
+    controlUrl,
+    async close() {
+      await Promise.all([api.close(), control?.close()]);
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { existsSync } from 'node:fs';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { createWebFallback, type WebFallback } from './webPages.js';
+
+/* Registers the web export at "/" (see webPages.ts for the page fallback). */
+export async function registerWeb(app: FastifyInstance, webDir: string): Promise<WebFallback | null> {
+  if (!existsSync(webDir)) {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><meta charset="utf-8"><title>Zarvun</title>' +
+            '<p>The Zarvun stand-in service is running. The web app is not built yet: run <code>npm run build:web</code> ' +
+            '(or <code>npm start</code>) and reload.</p>',
+        ),
+    );
+    return null;
+  }
+  await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
+  return createWebFallback(webDir);
+}
+

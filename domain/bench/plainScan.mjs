@@ -1,0 +1,67 @@
+/**
+ * The projection as a plain walk over the segments in path order, kept as the reference
+ * the indexed projection must equal bit for bit. It recomputes every segment length on
+ * every call, exactly as the rule reads.
+ */
+export function makePlainScan({ haversineKm, pointToSegmentKm }) {
+  return function plainProjectOntoPath(p, path) {
+    const lengths = [];
+    let total = 0;
+    for (let i = 0; i + 1 < path.length; i++) {
+      const len = haversineKm(path[i], path[i + 1]);
+      lengths.push(len);
+      total += len;
+    }
+    if (total === 0) return { distanceKm: haversineKm(p, path[0]), t: 0 };
+    let best = Infinity;
+    let bestT = 0;
+    let passed = 0;
+    for (let i = 0; i + 1 < path.length; i++) {
+      const r = pointToSegmentKm(p, path[i], path[i + 1]);
+      if (r.distanceKm < best) {
+        best = r.distanceKm;
+        bestT = (passed + r.t * lengths[i]) / total;
+      }
+      passed += lengths[i];
+    }
+    return { distanceKm: best, t: bestT };
+  };
+}
+
+/** A small seeded generator (mulberry32), so benchmark and test inputs repeat run to run. */
+export function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A road of `n` points across a city, as a line's path comes from a routing service: it
+ * heads for its end with bends and wiggles on the way.
+ */
+export function randomRoad(random, n, start = { lat: 33.3152, lng: 44.3661 }, acrossKm = 25) {
+  const kx = 111.32 * Math.cos((start.lat * Math.PI) / 180);
+  const aim = random() * Math.PI * 2;
+  const end = { lat: start.lat + (Math.cos(aim) * acrossKm) / 111.32, lng: start.lng + (Math.sin(aim) * acrossKm) / kx };
+  const path = [{ lat: start.lat, lng: start.lng }];
+  let wiggle = 0;
+  for (let i = 1; i < n; i++) {
+    const prev = path[i - 1];
+    const left = n - i;
+    const toEnd = Math.atan2((end.lng - prev.lng) * kx, (end.lat - prev.lat) * 111.32);
+    const remainingKm = Math.hypot((end.lng - prev.lng) * kx, (end.lat - prev.lat) * 111.32);
+    wiggle = wiggle * 0.9 + (random() - 0.5) * 0.6;
+    const heading = toEnd + wiggle;
+    const step = (remainingKm / left) * (0.6 + random() * 0.8) * 1.15;
+    path.push({
+      lat: prev.lat + (Math.cos(heading) * step) / 111.32,
+      lng: prev.lng + (Math.sin(heading) * step) / kx,
+    });
+  }
+  return path;
+}

@@ -1,0 +1,98 @@
+import { evaluateMatch, matchProfiles, matchRouteWithPath, matchRouteWithVia, type MatchProfile } from './match.js';
+
+const KM_LAT = 1 / 111.195; // about one km of latitude, in degrees (haversine)
+const at = (kmNorth: number, kmEast = 0) => ({ lat: 33 + kmNorth * KM_LAT, lng: 44 + kmEast / 93.3 });
+
+const rider: MatchProfile = {
+  origin: at(0),
+  destination: at(10),
+  arrivalTime: 480,
+  returnTime: 960,
+  daysOfWeek: [0, 1],
+};
+
+const figures = (over: Partial<Parameters<typeof evaluateMatch>[0]> = {}) => ({
+  originDistanceKm: 0,
+  destinationDistanceKm: 0,
+  arrivalDiffMin: 0,
+  returnDiffMin: 0,
+  daysOverlapRatio: 1,
+  ...over,
+});
+
+describe('evaluateMatch', () => {
+  it.each([
+    [{}, true, 100],
+    [{ originDistanceKm: 3 }, true, 70],
+    [{ originDistanceKm: 3.01 }, false, 0],
+    [{ arrivalDiffMin: 45 }, true, 80],
+    [{ arrivalDiffMin: 46 }, false, 0],
+    [{ returnDiffMin: 120 }, true, 90],
+    [{ daysOverlapRatio: 0.5 }, true, 95],
+    [{ daysOverlapRatio: 0 }, false, 0],
+    // raw 72.5 -> 73: 30 + 30 + 20*(1 - 22.5/45) ... built to land on a half
+    [{ arrivalDiffMin: 22.5, returnDiffMin: 45, daysOverlapRatio: 0.25 }, true, 73],
+  ])('%p -> compatible %p, score %p', (over, compatible, score) => {
+    const r = evaluateMatch(figures(over));
+    expect(r.compatible).toBe(compatible);
+    expect(r.score).toBe(score);
+  });
+
+  it('lets the corridor decide the distances when asked', () => {
+    const r = evaluateMatch(figures({ originDistanceKm: 5, destinationDistanceKm: 1.5 }), { geometryAlreadyDecided: true });
+    expect(r).toMatchObject({ compatible: true, score: 55 });
+  });
+});
+
+describe('matchProfiles', () => {
+  it('scores identical profiles 100, with or without the rider returning', () => {
+    expect(matchProfiles(rider, { ...rider }).score).toBe(100);
+    expect(matchProfiles({ ...rider, returnTime: null }, { ...rider, returnTime: 1200 }).score).toBe(100);
+  });
+
+  it('takes the day ratio relative to the rider', () => {
+    const r = matchProfiles(rider, { ...rider, daysOfWeek: [1, 2, 3, 4, 5] });
+    expect(r.daysOverlapRatio).toBe(0.5);
+    expect(r.score).toBe(95);
+    expect(matchProfiles(rider, { ...rider, daysOfWeek: [3] }).compatible).toBe(false);
+  });
+});
+
+describe('matchRouteWithVia', () => {
+  const line = { ...rider, origin: at(-8), destination: at(20), via: [at(0.5), at(9.5), at(0.5)] };
+
+  it('picks the best pickup and drop-off pair, the first met on equal scores', () => {
+    const r = matchRouteWithVia(rider, line);
+    expect(r.compatible).toBe(true);
+    expect(r.originDistanceKm).toBeCloseTo(0.5, 2);
+    expect(r.destinationDistanceKm).toBeCloseTo(0.5, 2);
+  });
+
+  it('falls back to the plain profiles without via points or without a compatible pair', () => {
+    expect(matchRouteWithVia(rider, { ...line, via: [] })).toEqual(matchProfiles(rider, line));
+    const far = { ...line, via: [at(50)] };
+    expect(matchRouteWithVia(rider, far)).toEqual(matchProfiles(rider, far));
+  });
+});
+
+describe('matchRouteWithPath', () => {
+  const path = [at(-2), at(5), at(12)];
+
+  it('matches along the corridor and scores the corridor distances', () => {
+    const r = matchRouteWithPath(rider, { ...rider, origin: at(-2), destination: at(12), path });
+    expect(r.compatible).toBe(true);
+    expect(r.originDistanceKm).toBeCloseTo(0, 6);
+    expect(r.score).toBe(100);
+  });
+
+  it('refuses a rider going against the path, even when via points would match', () => {
+    const back = { ...rider, origin: at(10), destination: at(0) };
+    const r = matchRouteWithPath(back, { ...rider, origin: at(-2), destination: at(12), path, via: [at(10), at(0)] });
+    expect(r).toMatchObject({ compatible: false, score: 0 });
+  });
+
+  it('uses the via rule for a path of fewer than two points', () => {
+    const line = { ...rider, via: [at(0.2)], path: [at(0)] };
+    expect(matchRouteWithPath(rider, line)).toEqual(matchRouteWithVia(rider, line));
+  });
+});

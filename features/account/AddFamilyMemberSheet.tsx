@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { createFamilyMemberSchema, GENDERS } from '@zarvun/domain';
+import { fill, t } from '@/i18n';
+import { useAddFamilyMember } from '@/services/queries';
+import type { FamilyMember } from '@/services/records';
+import { toast } from '@/services/toast';
+import { AppSheet, Button, Icon, SheetInput } from '@/ui';
+import { hapticSuccess } from '@/ui/haptics';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+import { errorText } from '@/features/account/errorText';
+
+const c = theme.colors;
+
+export const FAMILY_NAME_MAX = 40;
+
+type Gender = (typeof GENDERS)[number];
+
+export type AddFamilyMemberSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  onAdded?: (member: FamilyMember) => void;
+};
+
+export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMemberSheetProps) {
+  const add = useAddFamilyMember();
+  const [name, setName] = useState('');
+  const [gender, setGender] = useState<Gender | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  // Every opening starts clean, also after a refused addition.
+  useEffect(() => {
+    if (!visible) return;
+    setName('');
+    setGender(null);
+    setError(null);
+  }, [visible]);
+
+  const ready = name.trim().length >= 2 && gender !== null;
+
+  const submit = () => {
+    const check = createFamilyMemberSchema.safeParse({ name: name.trim(), gender });
+    if (!check.success) {
+      setError(check.error.issues[0]?.message || t.common.errorBody);
+      return;
+    }
+    setError(null);
+    add.mutate(check.data, {
+      onSuccess: (member) => {
+        hapticSuccess();
+        toast.success(fill(t.family.added, { name: member.name }));
+        onClose();
+        onAdded?.(member);
+      },
+      onError: (failure) => setError(errorText(failure)),
+    });
+  };
+
+  return (
+    <AppSheet visible={visible} onClose={onClose} accessibilityLabel={t.family.addMember}>
+      <View style={styles.body}>
+        <Text style={styles.title}>{t.family.addMember}</Text>
+        <Text style={styles.hint}>{t.family.addHint}</Text>
+        <SheetInput
+          value={name}
+          onChangeText={setName}
+          placeholder={t.family.namePlaceholder}
+          maxLength={FAMILY_NAME_MAX}
+          testID="family-name"
+        />
+        <View style={styles.cards}>
+          {GENDERS.map((g) => {
+            const selected = gender === g;
+            return (
+              <Pressable
+                key={g}
+                onPress={() => setGender(g)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[styles.card, selected && styles.cardSelected]}
+              >
+                <Icon name={g === 'MALE' ? 'male' : 'female'} size={26} color={selected ? c.primaryDark : c.textSecondary} />
+                <Text style={[styles.cardText, selected && styles.cardTextSelected]}>
+                  {g === 'MALE' ? t.family.genderBoy : t.family.genderGirl}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <Button title={t.family.addCta} onPress={submit} disabled={!ready} loading={add.isPending} testID="family-add" />
+      </View>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: theme.spacing.lg, gap: theme.spacing.md },
+  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  hint: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  cards: { flexDirection: 'row', gap: theme.spacing.md },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingVertical: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surfaceRaised,
+  },
+  cardSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
+  cardText: { fontSize: theme.typography.sizes.md, color: c.text },
+  cardTextSelected: { color: c.primaryDark, fontWeight: theme.typography.weights.semibold as '600' },
+  error: { color: c.danger, fontSize: theme.typography.sizes.sm },
+});

@@ -1,0 +1,128 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { fill, t } from '@/i18n';
+import { useDeleteFamilyMember, useFamily } from '@/services/queries';
+import type { FamilyMember } from '@/services/records';
+import { toast } from '@/services/toast';
+import { AppSheet, Avatar, Button, Icon, Skeleton } from '@/ui';
+import { Text } from '@/ui/Text';
+import { commonStyle, theme } from '@/ui/theme';
+import { AddFamilyMemberSheet } from '@/features/account/AddFamilyMemberSheet';
+import { errorText } from '@/features/account/errorText';
+
+const c = theme.colors;
+
+/** The profile's card of family members: list, delete after a confirmation, and the add sheet. */
+export function FamilySection() {
+  const family = useFamily();
+  const remove = useDeleteFamilyMember();
+  const [adding, setAdding] = useState(false);
+  const [chosen, setChosen] = useState<FamilyMember | null>(null);
+  const members = family.data ?? [];
+
+  const confirmDelete = () => {
+    const member = chosen;
+    if (!member) return;
+    remove.mutate(member.id, {
+      onSuccess: () => {
+        setChosen(null);
+        toast.success(t.family.deleted);
+      },
+      onError: (error) => {
+        setChosen(null);
+        toast.error(errorText(error));
+      },
+    });
+  };
+
+  let rows: React.ReactNode;
+  if (family.isPending) {
+    rows = (
+      <View style={styles.row} testID="family-skeleton">
+        <Skeleton width={36} height={36} borderRadius={18} />
+        <Skeleton width="50%" height={14} />
+      </View>
+    );
+  } else if (family.isError) {
+    rows = (
+      <Pressable
+        onPress={() => void family.refetch()}
+        accessibilityRole="button"
+        accessibilityLabel={t.common.retry}
+        style={styles.row}
+      >
+        <Icon name="refresh" size={20} color={c.primary} />
+        <Text style={styles.retry}>{t.common.retry}</Text>
+      </Pressable>
+    );
+  } else {
+    rows = members.map((member) => (
+      <View key={member.id} style={styles.row} testID={`family-member-${member.id}`}>
+        <Avatar name={member.name} size={36} />
+        <View style={styles.memberText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {member.name}
+          </Text>
+          <Text style={styles.gender}>{member.gender === 'MALE' ? t.family.genderBoy : t.family.genderGirl}</Text>
+        </View>
+        <Pressable
+          onPress={() => setChosen(member)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={fill(t.family.deleteA11y, { name: member.name })}
+          style={styles.trash}
+        >
+          <Icon name="trash-outline" size={18} color={c.danger} />
+        </Pressable>
+      </View>
+    ));
+  }
+
+  return (
+    <View style={commonStyle.card}>
+      <Text style={styles.heading}>{t.family.sectionTitle}</Text>
+      <Text style={styles.purpose}>{t.family.sectionPurpose}</Text>
+      {rows}
+      {members.length > 0 ? <View style={styles.hairline} /> : null}
+      <Pressable
+        onPress={() => setAdding(true)}
+        accessibilityRole="button"
+        accessibilityLabel={t.family.addMember}
+        style={styles.row}
+      >
+        <View style={styles.plus}>
+          <Icon name="add" size={20} color={c.primaryDark} />
+        </View>
+        <Text style={styles.add}>{t.family.addMember}</Text>
+      </Pressable>
+
+      <AddFamilyMemberSheet visible={adding} onClose={() => setAdding(false)} />
+
+      <AppSheet visible={chosen !== null} onClose={() => setChosen(null)} accessibilityLabel={t.family.deleteCta}>
+        <View style={styles.sheet}>
+          <Text style={styles.sheetTitle}>{fill(t.family.deleteTitle, { name: chosen?.name ?? '' })}</Text>
+          <Text style={styles.sheetBody}>{t.family.deleteBody}</Text>
+          <Button title={t.family.deleteCta} variant="danger" onPress={confirmDelete} loading={remove.isPending} />
+          <Button title={t.common.cancel} variant="outline" onPress={() => setChosen(null)} />
+        </View>
+      </AppSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  purpose: { fontSize: theme.typography.sizes.sm, color: c.textSecondary, marginBottom: theme.spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.sm },
+  memberText: { flex: 1 },
+  name: { fontSize: theme.typography.sizes.md, color: c.text, fontWeight: theme.typography.weights.medium as '500' },
+  gender: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  trash: { padding: theme.spacing.xs },
+  retry: { color: c.primary, fontSize: theme.typography.sizes.sm },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginVertical: theme.spacing.xs },
+  plus: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  add: { color: c.primaryDark, fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600' },
+  sheet: { padding: theme.spacing.lg, gap: theme.spacing.md },
+  sheetTitle: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  sheetBody: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+});

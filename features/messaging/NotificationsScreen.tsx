@@ -1,0 +1,134 @@
+import React, { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isRTL, t } from '@/i18n';
+import { useAuthStore } from '@/services/authStore';
+import { notificationTarget } from '@/services/push';
+import { useIsAuthed, useMarkAllRead, useMarkRead, useNotifications } from '@/services/queries';
+import type { NotificationItem } from '@/services/records';
+import { BackButton, EmptyState, ErrorState, Icon, SkeletonCard } from '@/ui';
+import { screenBottomRoom } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+import { usePullRefresh } from '@/ui/usePullRefresh';
+import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
+import { errorText } from '@/features/account/errorText';
+import { NotificationRow } from '@/features/messaging/NotificationRow';
+import { groupByDay, type NotificationRowItem } from '@/features/messaging/notificationRows';
+
+const c = theme.colors;
+
+export function NotificationsScreen() {
+  useStatusBarStyle('dark');
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const authed = useIsAuthed();
+  const notifications = useNotifications();
+  const markRead = useMarkRead();
+  const markAll = useMarkAllRead();
+  const { refreshing, onRefresh } = usePullRefresh(() => notifications.refetch());
+
+  const items = useMemo(() => notifications.data?.pages.flatMap((page) => page.items) ?? [], [notifications.data]);
+  const rows = useMemo(() => groupByDay(items), [items]);
+  const anyUnread = items.some((item) => item.readAt == null);
+
+  const open = useCallback(
+    (item: NotificationItem) => {
+      if (item.readAt == null) markRead.mutate(item.id);
+      const target = notificationTarget(item.type, item.data ?? {}, useAuthStore.getState().mode);
+      if (target) router.push(target as Href);
+    },
+    [markRead, router],
+  );
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = notifications;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const header = (
+    <View style={styles.header}>
+      <BackButton />
+      <Text style={styles.title} accessibilityRole="header">
+        {t.notifications.title}
+      </Text>
+      {anyUnread ? (
+        <Pressable
+          onPress={() => markAll.mutate()}
+          disabled={markAll.isPending}
+          accessibilityRole="button"
+          accessibilityLabel={t.notifications.markAllRead}
+          style={[styles.markAll, markAll.isPending && styles.dimmed]}
+        >
+          <Icon name="checkmark-done-outline" size={18} color={c.primary} />
+          <Text style={styles.markAllText}>{t.notifications.markAllRead}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  let empty: React.ReactNode = null;
+  if (rows.length === 0) {
+    if (authed && notifications.isPending) {
+      empty = (
+        <View style={styles.gap}>
+          <SkeletonCard />
+          <SkeletonCard />
+          <SkeletonCard />
+        </View>
+      );
+    } else if (authed && notifications.isError) {
+      empty = <ErrorState message={errorText(notifications.error)} onRetry={() => void notifications.refetch()} />;
+    } else {
+      empty = <EmptyState icon="notifications-outline" title={t.notifications.emptyTitle} body={t.notifications.emptyBody} />;
+    }
+  }
+
+  const renderRow = ({ item }: { item: NotificationRowItem }) =>
+    item.kind === 'day' ? (
+      <Text style={styles.day}>{item.label}</Text>
+    ) : (
+      <NotificationRow item={item.item} onPress={() => open(item.item)} />
+    );
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top, direction: isRTL ? 'rtl' : 'ltr' }]}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.id}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<>{empty}</>}
+        ListFooterComponent={isFetchingNextPage ? <ActivityIndicator color={c.primary} style={styles.more} /> : null}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        contentContainerStyle={[styles.content, { paddingBottom: screenBottomRoom(insets.bottom, true) }]}
+        refreshControl={
+          authed ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} colors={[c.primary]} />
+          ) : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  content: { paddingHorizontal: theme.spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.md },
+  title: { flex: 1, fontSize: theme.typography.sizes.xl, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  markAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  markAllText: { color: c.primary, fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600' },
+  dimmed: { opacity: 0.5 },
+  day: {
+    fontSize: theme.typography.sizes.xs,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.textSecondary,
+    marginTop: theme.spacing.sm,
+    marginBottom: theme.spacing.xs,
+  },
+  gap: { gap: theme.spacing.md },
+  more: { marginVertical: theme.spacing.md },
+});

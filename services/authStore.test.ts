@@ -1,0 +1,227 @@
+import * as SecureStore from 'expo-secure-store';
+import { send } from '@/services/transport';
+import { applyLocale } from '@/i18n';
+import { api } from '@/services/api';
+import { resetBootstrapForTests, useAuthStore } from '@/services/authStore';
+import { useBasketStore } from '@/services/basketStore';
+import { queryClient } from '@/services/queryClient';
+import type { TransportInit } from '@/services/transportTypes';
+
+jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
+jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: jest.fn(() => 'en') }));
+
+const sendMock = send as jest.MockedFunction<typeof send>;
+const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const initial = useAuthStore.getState();
+
+const user = (id: string) => ({ id, name: 'Ali', phone: '+9647701234567', gender: 'MALE', cityId: null });
+const driverProfile = { status: 'VERIFIED', serviceCityIds: ['baghdad'], vehicles: [], walletIqd: 0, ratingAvg: 0, ratingCount: 0 };
+
+type Handler = (init: TransportInit) => { status: number; body?: unknown };
+function serve(routes: Record<string, Handler>) {
+  sendMock.mockImplementation(async (url, init) => {
+    const path = url.replace(/^.*\/v1/, '');
+    const handler = routes[`${init.method} ${path}`];
+    if (!handler) throw new TypeError('Network request failed');
+    const { status, body } = handler(init);
+    return { status, text: async () => (body === undefined ? '' : JSON.stringify(body)) };
+  });
+}
+
+const bearer = (init: TransportInit) => init.headers.Authorization;
+
+beforeEach(() => {
+  stored.clear();
+  sendMock.mockReset();
+  (applyLocale as jest.Mock).mockClear();
+  resetBootstrapForTests();
+  useAuthStore.setState(initial, true);
+  useBasketStore.setState({ byLine: {}, loaded: false });
+  queryClient.clear();
+});
+
+describe('bootstrap', () => {
+  it('ends hydrated and signed out without tokens, and applies the device language', async () => {
+    serve({});
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, tokens: null, language: null });
+    expect(applyLocale).toHaveBeenCalledWith('en');
+    expect(sendMock).not.toHaveBeenCalled();
+  });
+
+  it('treats an access token alone as signed out without asking the service', async () => {
+    stored.set('zarvun.accessToken', 'a1');
+    serve({});
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, tokens: null });
+    expect(sendMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', 'rider'],
+    ['rider', 'rider'],
+    ['driver', 'driver'],
+  ])('restores guest flag %s as a %s guest, with the stored language', async (flag, mode) => {
+    stored.set('zarvun.guest', flag);
+    stored.set('zarvun.language', 'ar');
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ guestBrowse: true, mode, intendedRole: mode, language: 'ar' });
+    expect(applyLocale).toHaveBeenCalledWith('ar');
+  });
+
+  it.each([
+    ['a driver with no stored mode', driverProfile, undefined, 'driver'],
+    ['a driver who chose rider mode', driverProfile, 'rider', 'rider'],
+    ['a rider account with a stored driver mode', null, 'driver', 'rider'],
+  ])('starts %s in the right mode', async (_name, profile, storedMode, mode) => {
+    stored.set('zarvun.accessToken', 'a1');
+    stored.set('zarvun.refreshToken', 'r1');
+    if (storedMode) stored.set('zarvun.mode', storedMode);
+    serve({ 'GET /me': () => ({ status: 200, body: { user: user('u1'), driverProfile: profile } }) });
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, mode, user: { id: 'u1' } });
+    expect(useAuthStore.getState().tokens).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+  });
+
+  it('refreshes once on a 401 and stores the new pair', async () => {
+    stored.set('zarvun.accessToken', 'a1');
+    stored.set('zarvun.refreshToken', 'r1');
+    serve({
+      'GET /me': (init) =>
+        bearer(init) === 'Bearer a2'
+          ? { status: 200, body: { user: user('u1'), driverProfile: null } }
+          : { status: 401 },
+      'POST /auth/refresh': () => ({ status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } }),
+    });
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, user: { id: 'u1' } });
+    expect(stored.get('zarvun.accessToken')).toBe('a2');
+    expect(stored.get('zarvun.refreshToken')).toBe('r2');
+  });
+
+  it('ends signed out with both keys deleted when the refresh token is refused', async () => {
+    stored.set('zarvun.accessToken', 'a1');
+    stored.set('zarvun.refreshToken', 'r1');
+    stored.set('zarvun.guest', 'rider');
+    serve({ 'GET /me': () => ({ status: 401 }), 'POST /auth/refresh': () => ({ status: 401 }) });
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, tokens: null, user: null, guestBrowse: true });
+    expect(stored.has('zarvun.accessToken')).toBe(false);
+    expect(stored.has('zarvun.refreshToken')).toBe(false);
+  });
+
+  it.each([
+    ['no network', {}],
+    ['a server fault', { 'GET /me': () => ({ status: 500 }) }],
+    ['a 401 while the refresh itself cannot reach the service', { 'GET /me': () => ({ status: 401 }) }],
+  ])('with %s keeps the tokens and stays signed in without a user', async (_name, routes) => {
+    stored.set('zarvun.accessToken', 'a1');
+    stored.set('zarvun.refreshToken', 'r1');
+    serve(routes as Record<string, Handler>);
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, user: null, driverProfile: null });
+    expect(useAuthStore.getState().tokens).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(stored.get('zarvun.refreshToken')).toBe('r1');
+  });
+
+  it('runs only once per process', async () => {
+    serve({});
+    const first = useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState().bootstrap()).toBe(first);
+    await first;
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  const session = (id: string) => ({ tokens: { accessToken: `a-${id}`, refreshToken: `r-${id}` }, user: user(id) });
+
+  it('stores the pair, ends guest browsing and fills the profile from the service', async () => {
+    stored.set('zarvun.guest', 'driver');
+    useAuthStore.setState({ guestBrowse: true, mode: 'driver' });
+    serve({ 'GET /me': () => ({ status: 200, body: { user: { ...user('u1'), name: 'Ali K' }, driverProfile } }) });
+    await useAuthStore.getState().signIn(session('u1') as never);
+    expect(useAuthStore.getState()).toMatchObject({
+      guestBrowse: false,
+      mode: 'driver',
+      user: { name: 'Ali K' },
+      driverProfile: { status: 'VERIFIED' },
+    });
+    expect(stored.get('zarvun.accessToken')).toBe('a-u1');
+    expect(stored.has('zarvun.guest')).toBe(false);
+  });
+
+  it('keeps the reply’s user when the profile read fails', async () => {
+    serve({ 'GET /me': () => ({ status: 500 }) });
+    await useAuthStore.getState().signIn(session('u1') as never);
+    expect(useAuthStore.getState()).toMatchObject({ user: { id: 'u1' }, driverProfile: null });
+  });
+
+  it.each([
+    ['another account', 'u1', 'u2', true],
+    ['no account known before', null, 'u2', true],
+    ['the same account', 'u2', 'u2', false],
+  ])('with %s before the sign-in, empties the cache and the basket (%s -> %s)', async (_name, before, after, emptied) => {
+    if (before) useAuthStore.setState({ user: user(before) as never });
+    queryClient.setQueryData(['me', 'routes'], [{ membershipId: 'secret' }]);
+    useBasketStore.setState({ byLine: { new: { ids: ['q1'], prices: { q1: 60000 } } } });
+    serve({ 'GET /me': () => ({ status: 500 }) });
+    await useAuthStore.getState().signIn(session(after) as never);
+    expect(queryClient.getQueryData(['me', 'routes']) === undefined).toBe(emptied);
+    expect(Object.keys(useBasketStore.getState().byLine).length === 0).toBe(emptied);
+  });
+
+  it('signs out even when logout fails, keeping the language and the stored mode', async () => {
+    stored.set('zarvun.accessToken', 'a1');
+    stored.set('zarvun.refreshToken', 'r1');
+    stored.set('zarvun.mode', 'driver');
+    useAuthStore.setState({
+      tokens: { accessToken: 'a1', refreshToken: 'r1' },
+      user: user('u1') as never,
+      mode: 'driver',
+      language: 'ar',
+    });
+    useBasketStore.setState({ byLine: { r9: { ids: ['q1'], prices: {} } } });
+    const calls: string[] = [];
+    serve({
+      'POST /auth/logout': (init) => {
+        calls.push(init.body ?? '');
+        return { status: 500 };
+      },
+    });
+    await useAuthStore.getState().signOut();
+    expect(calls).toEqual(['{"refreshToken":"r1"}']);
+    expect(useAuthStore.getState()).toMatchObject({ tokens: null, user: null, mode: 'rider', language: 'ar' });
+    expect(stored.get('zarvun.mode')).toBe('driver');
+    expect(stored.has('zarvun.accessToken')).toBe(false);
+    expect(useBasketStore.getState().byLine).toEqual({});
+  });
+
+  it('a refresh that fails without a refusal keeps the session for a later try', async () => {
+    useAuthStore.setState({ tokens: { accessToken: 'a1', refreshToken: 'r1' }, user: user('u1') as never });
+    serve({ 'GET /drivers/me': () => ({ status: 401 }), 'POST /auth/refresh': () => ({ status: 503 }) });
+    await expect(api.driverMe()).rejects.toMatchObject({ status: 401 });
+    expect(useAuthStore.getState().tokens).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+  });
+});
+
+describe('mode, guest and language', () => {
+  it('enterGuest stores the flag and sets mode and intended role', async () => {
+    await useAuthStore.getState().enterGuest('driver');
+    expect(stored.get('zarvun.guest')).toBe('driver');
+    expect(useAuthStore.getState()).toMatchObject({ guestBrowse: true, mode: 'driver', intendedRole: 'driver' });
+  });
+
+  it('setMode changes the mode at once and stores it', async () => {
+    useAuthStore.getState().setMode('driver');
+    expect(useAuthStore.getState().mode).toBe('driver');
+    await Promise.resolve();
+    expect(stored.get('zarvun.mode')).toBe('driver');
+  });
+
+  it('setLanguage with null deletes the stored language and applies the device language', async () => {
+    stored.set('zarvun.language', 'ar');
+    await useAuthStore.getState().setLanguage(null);
+    expect(stored.has('zarvun.language')).toBe(false);
+    expect(applyLocale).toHaveBeenLastCalledWith('en');
+  });
+});

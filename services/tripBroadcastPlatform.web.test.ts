@@ -1,0 +1,141 @@
+/* The live-trip broadcast in the browser: a foreground watch with the same intervals, and the Wake Lock API. */
+
+const mockWatch = {
+  callback: null as null | ((location: unknown) => void),
+  options: null as unknown,
+  removed: 0,
+};
+const mockApi = { tripLocation: jest.fn(async (_id: string, _body: unknown) => undefined) };
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4 },
+  getForegroundPermissionsAsync: async () => ({ status: 'granted' }),
+  requestForegroundPermissionsAsync: async () => ({ status: 'granted' }),
+  watchPositionAsync: jest.fn(async (options: unknown, callback: (location: unknown) => void) => {
+    mockWatch.options = options;
+    mockWatch.callback = callback;
+    return {
+      remove: () => {
+        mockWatch.removed += 1;
+      },
+    };
+  }),
+}));
+jest.mock('expo-task-manager', () => {
+  throw new Error('the browser has no task manager');
+});
+jest.mock('expo-keep-awake', () => {
+  throw new Error('not used in the browser');
+});
+jest.mock('@/services/api', () => ({ api: mockApi }));
+jest.mock('@/services/tripBroadcastPlatform', () => jest.requireActual('./tripBroadcastPlatform.web'));
+
+type Broadcast = typeof import('./tripBroadcast');
+type Web = typeof import('./tripBroadcastPlatform.web');
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const at = (timestamp: number, lat: number, lng = 44.4) => ({
+  coords: { latitude: lat, longitude: lng, heading: 10 },
+  timestamp,
+});
+
+// 0.0003° of latitude is about 33 m; 0.0001° about 11 m.
+const FAR = 0.0003;
+const NEAR = 0.0001;
+
+let b: Broadcast;
+let web: Web;
+let wakeLock: { request: jest.Mock } | undefined;
+let sentinels: { release: jest.Mock }[];
+
+function load() {
+  jest.isolateModules(() => {
+    b = require('./tripBroadcast');
+    web = require('./tripBroadcastPlatform.web');
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.assign(mockWatch, { callback: null, options: null, removed: 0 });
+  sentinels = [];
+  wakeLock = {
+    request: jest.fn(async () => {
+      const sentinel = { release: jest.fn(async () => undefined) };
+      sentinels.push(sentinel);
+      return sentinel;
+    }),
+  };
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { wakeLock } });
+  load();
+});
+
+describe('createUpdateGate', () => {
+  it('passes a position only after 10 s and 25 m since the last one passed', () => {
+    const pass = web.createUpdateGate(10_000, 25);
+    expect(pass(at(0, 33.3))).toBe(true);
+    expect(pass(at(5_000, 33.3 + FAR))).toBe(false); // too soon
+    expect(pass(at(20_000, 33.3 + NEAR))).toBe(false); // too close
+    expect(pass(at(20_000, 33.3 + FAR))).toBe(true);
+    expect(pass(at(29_999, 33.3 + 2 * FAR))).toBe(false);
+  });
+});
+
+describe('the broadcast in the browser', () => {
+  it('loads without the task manager and watches in the foreground with the same intervals', async () => {
+    await expect(b.startTripBroadcast('line-1')).resolves.toBe(true);
+    expect(mockWatch.options).toEqual({ accuracy: 4, timeInterval: 10000, distanceInterval: 25 });
+    mockWatch.callback!(at(0, 33.3));
+    mockWatch.callback!(at(3_000, 33.3 + FAR));
+    mockWatch.callback!(at(12_000, 33.3 + FAR));
+    expect(mockApi.tripLocation.mock.calls).toEqual([
+      ['line-1', { lat: 33.3, lng: 44.4, heading: 10 }],
+      ['line-1', { lat: 33.3 + FAR, lng: 44.4, heading: 10 }],
+    ]);
+  });
+
+  it('holds a screen wake lock while broadcasting and lets it go on stop', async () => {
+    await b.startTripBroadcast('line-1');
+    expect(wakeLock!.request).toHaveBeenCalledWith('screen');
+    b.stopTripBroadcast();
+    await flush();
+    expect(sentinels[0].release).toHaveBeenCalled();
+    expect(mockWatch.removed).toBe(1);
+    mockWatch.callback!(at(60_000, 34));
+    expect(mockApi.tripLocation).not.toHaveBeenCalled();
+  });
+
+  it('runs without a wake lock where the browser has none or refuses it', async () => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
+    await expect(b.startTripBroadcast('line-1')).resolves.toBe(true);
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { wakeLock: { request: async () => Promise.reject(new Error('NotAllowedError')) } },
+    });
+    await expect(b.startTripBroadcast('line-2')).resolves.toBe(true);
+    expect(b.getBroadcastRouteId()).toBe('line-2');
+  });
+
+  it('releases a wake lock granted after the stop came', async () => {
+    let grant!: (s: { release: jest.Mock }) => void;
+    const late = { release: jest.fn(async () => undefined) };
+    wakeLock!.request.mockImplementationOnce(() => new Promise((r) => (grant = r)));
+    const start = b.startTripBroadcast('line-1');
+    await flush();
+    b.stopTripBroadcast();
+    grant(late);
+    await expect(start).resolves.toBe(true);
+    expect(late.release).toHaveBeenCalled();
+    expect(mockWatch.callback).toBeNull();
+  });
+
+  it('leaves one watch running after two quick starts, and reconciling does nothing', async () => {
+    await Promise.all([b.startTripBroadcast('A'), b.startTripBroadcast('B')]);
+    await flush();
+    b.reconcileTripBroadcast();
+    await flush();
+    mockWatch.callback!(at(0, 33.3));
+    expect(mockApi.tripLocation.mock.calls.map((c) => c[0])).toEqual(['B']);
+    expect(await web.broadcastPlatform.hasStartedUpdates(b.TRIP_LOCATION_TASK)).toBe(true);
+  });
+});

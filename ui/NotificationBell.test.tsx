@@ -1,0 +1,55 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useRouter } from 'expo-router';
+import * as Haptics from 'expo-haptics';
+import { useNotifications } from '@/services/queries';
+import { renderWithProviders } from '@/test/render';
+import { NotificationBell, unreadOnFirstPage } from '@/ui/NotificationBell';
+
+jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
+jest.mock('@/services/queries', () => ({ useNotifications: jest.fn() }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+}));
+
+const items = (unread: number, read = 0) => [
+  ...Array.from({ length: unread }, (_, i) => ({ id: `u${i}`, readAt: i % 2 ? null : undefined })),
+  ...Array.from({ length: read }, (_, i) => ({ id: `r${i}`, readAt: '2025-01-01T00:00:00Z' })),
+];
+
+describe('NotificationBell', () => {
+  it.each`
+    pages                                     | badge
+    ${undefined}                              | ${null}
+    ${[{ items: items(0, 3) }]}               | ${null}
+    ${[{ items: items(99, 1) }]}              | ${'99'}
+    ${[{ items: items(100) }]}                | ${'99+'}
+    ${[{ items: items(2, 5) }]}               | ${'2'}
+    ${[{ items: [] }, { items: items(4) }]}   | ${null}
+  `('first page $pages shows badge $badge', ({ pages, badge }) => {
+    (useNotifications as jest.Mock).mockReturnValue({ data: pages ? { pages } : undefined });
+    (useRouter as jest.Mock).mockReturnValue({ push: jest.fn() });
+    renderWithProviders(<NotificationBell />);
+    expect(screen.queryByText(/^\d+\+?$/)?.props.children ?? null).toBe(badge);
+  });
+
+  it.each`
+    language | label
+    ${'ar'}  | ${'الإشعارات'}
+    ${'en'}  | ${'Notifications'}
+  `('opens the list with a light haptic, labelled in $language', ({ language, label }) => {
+    const push = jest.fn();
+    (useRouter as jest.Mock).mockReturnValue({ push });
+    (useNotifications as jest.Mock).mockReturnValue({ data: undefined });
+    renderWithProviders(<NotificationBell color="#000" />, { language });
+    fireEvent.press(screen.getByLabelText(label));
+    expect(push).toHaveBeenCalledWith('/notifications');
+    expect(Haptics.impactAsync).toHaveBeenCalled();
+  });
+
+  it('counts nothing without data', () => {
+    expect(unreadOnFirstPage(undefined)).toBe(0);
+    expect(unreadOnFirstPage({ pages: [] })).toBe(0);
+  });
+});
