@@ -12,17 +12,7 @@ module.exports = {
       transform: { '^.+\\.[tj]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
       moduleNameMapper: { ...jsExtension },
     },
-    {
-      displayName: 'devservice',
-      testEnvironment: 'node',
-      rootDir: '<rootDir>',
-      roots: ['<rootDir>/devservice/src'],
-      transform: { '^.+\\.[tj]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
-      moduleNameMapper: {
-        ...jsExtension,
-        '^@zarvun/domain$': '<rootDir>/domain/src/index.ts',
-      },
-    },
+    '<rootDir>/devservice/jest.config.cjs',
     {
       displayName: 'app',
       preset: 'jest-expo',

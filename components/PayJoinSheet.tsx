@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PayDestination } from '@/components/PayDestination';
+import { useLatest } from '@/components/useLatest';
 import { createPaymentGuard, payFigures, type Channel } from '@/components/payRules';
 import { fill, formatMoney, isRTL, t } from '@/i18n';
 import { track } from '@/services/analytics';
@@ -46,10 +47,9 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   const [refError, setRefError] = useState<string | null>(null);
   const [receipt, setReceipt] = useState(false);
   const [running, setRunning] = useState<Running>(null);
-  const guard = useRef(createPaymentGuard()).current;
+  const [guard] = useState(createPaymentGuard);
   const memberId = member?.id ?? null;
-  const memberRef = useRef(memberId);
-  memberRef.current = memberId;
+  const memberRef = useLatest(memberId);
 
   const config = useAppConfig().data ?? null;
   const driver = useDriverMe(visible).data ?? null;
@@ -57,11 +57,14 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   const payTransfer = usePayRouteJoin(routeId);
   const uploadReceipt = useUploadJoinReceipt(routeId);
 
-  useEffect(() => {
+  // A new member starts with an empty reference and no receipt; the channel stays.
+  const [shownMember, setShownMember] = useState(memberId);
+  if (shownMember !== memberId) {
+    setShownMember(memberId);
     setReference('');
     setRefError(null);
     setReceipt(false);
-  }, [memberId]);
+  }
 
   const figures = payFigures({
     config,

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useLatest } from '@/components/useLatest';
 import { getRecentPlaces, pushRecentPlace, type SelectedPlace } from '@/components/recentPlaces';
 import { isRTL, t } from '@/i18n';
 import { api } from '@/services/api';
@@ -18,6 +19,8 @@ export const PLACE_SEARCH_DEBOUNCE_MS = 300;
 export const PLACE_QUERY_MIN = 2;
 /** The count of autocomplete calls the resolve reports is capped. */
 export const AC_CALLS_CAP = 1000;
+
+const NO_ANSWER: { query: string; list: PlaceSuggestion[] } = { query: '', list: [] };
 
 export type PlaceSearchMode = 'origin' | 'destination';
 
@@ -49,19 +52,32 @@ export function PlaceSearchSheet({
 }: PlaceSearchSheetProps) {
   const sheet = useRef<AppSheetHandle>(null);
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<PlaceSuggestion[]>([]);
+  // Answers are kept with the query they answer; only the answer for the current query is shown.
+  const [answer, setAnswer] = useState<{ query: string; list: PlaceSuggestion[] }>(NO_ANSWER);
+  const [pending, setPending] = useState<string | null>(null);
   const [recents, setRecents] = useState<SelectedPlace[]>([]);
-  const [searching, setSearching] = useState(false);
   const session = useRef('');
   const seq = useRef(0);
   const calls = useRef(0);
   const picked = useRef(false);
   const resolving = useRef(false);
   const opening = useRef(0);
-  const latest = useRef({ onSelect, cityId });
-  latest.current = { onSelect, cityId };
+  const latest = useLatest({ onSelect, cityId });
 
-  // Every opening (and a change of city while open) starts a new session and voids answers still on their way.
+  // Every opening (and a change of city while open) starts with an empty query and list.
+  const openKey = visible ? `open:${cityId ?? ''}` : null;
+  const [lastOpenKey, setLastOpenKey] = useState(openKey);
+  if (openKey !== lastOpenKey) {
+    setLastOpenKey(openKey);
+    if (openKey) {
+      setQuery('');
+      setAnswer(NO_ANSWER);
+      setPending(null);
+      setRecents([]);
+    }
+  }
+
+  // ... and a new session: answers still on their way are voided, the call count and the pick start over.
   useEffect(() => {
     if (!visible) return;
     session.current = newSessionToken();
@@ -69,10 +85,6 @@ export function PlaceSearchSheet({
     calls.current = 0;
     picked.current = false;
     opening.current += 1;
-    setQuery('');
-    setResults([]);
-    setSearching(false);
-    setRecents([]);
     if (cityId) {
       const thisOpening = opening.current;
       void getRecentPlaces(cityId).then((list) => {
@@ -82,17 +94,14 @@ export function PlaceSearchSheet({
   }, [visible, cityId]);
 
   useEffect(() => {
+    // Any change of the query, of the opening or of the city makes earlier answers void.
+    seq.current += 1;
     if (!visible || !cityId) return undefined;
     const trimmed = query.trim();
-    seq.current += 1;
-    if (trimmed.length < PLACE_QUERY_MIN) {
-      setResults([]);
-      setSearching(false);
-      return undefined;
-    }
+    if (trimmed.length < PLACE_QUERY_MIN) return undefined;
     const noted = seq.current;
     const timer = setTimeout(() => {
-      setSearching(true);
+      setPending(trimmed);
       calls.current += 1;
       api
         .searchPlaces(cityId, trimmed, session.current)
@@ -100,8 +109,8 @@ export function PlaceSearchSheet({
         .catch(() => [] as PlaceSuggestion[])
         .then((list) => {
           if (seq.current !== noted) return;
-          setResults(list);
-          setSearching(false);
+          setAnswer({ query: trimmed, list });
+          setPending(null);
         });
     }, PLACE_SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
@@ -112,7 +121,7 @@ export function PlaceSearchSheet({
     picked.current = true;
     latest.current.onSelect(place);
     sheet.current?.dismiss();
-  }, []);
+  }, [latest]);
 
   const pick = useCallback(
     async (s: PlaceSuggestion) => {
@@ -135,7 +144,7 @@ export function PlaceSearchSheet({
         resolving.current = false;
       }
     },
-    [finish],
+    [finish, latest],
   );
 
   const pickRecent = (entry: SelectedPlace) => {
@@ -150,6 +159,12 @@ export function PlaceSearchSheet({
 
   const originCards = mode === 'origin' && (onUseMyLocation != null || onPickOnMap != null);
   const trimmed = query.trim();
+  const short = trimmed.length < PLACE_QUERY_MIN;
+  // A query cut below two characters clears the list, so a later query never shows an answer for an older one.
+  if (short && answer !== NO_ANSWER) setAnswer(NO_ANSWER);
+  const results = answer.list;
+  const searching = pending != null;
+  const settled = !searching && (answer.query === trimmed || !cityId);
   const direction = { direction: isRTL ? 'rtl' : 'ltr' } as const;
 
   return (
@@ -213,10 +228,10 @@ export function PlaceSearchSheet({
             {onPickOnMap ? <Chip icon="map-outline" label={t.home.pickOnMap} onPress={shortcut(onPickOnMap)} /> : null}
           </View>
         ) : null}
-        {searching && trimmed.length >= PLACE_QUERY_MIN ? (
+        {searching && !short ? (
           <ActivityIndicator testID="place-search-spinner" color={c.primary} style={styles.spinner} />
         ) : null}
-        {trimmed.length < PLACE_QUERY_MIN ? (
+        {short ? (
           recents.length > 0 ? (
             <View>
               <Text style={styles.heading}>{t.home.recentPlaces}</Text>
@@ -237,7 +252,7 @@ export function PlaceSearchSheet({
               onPress={() => void pick(s)}
             />
           ))
-        ) : !searching ? (
+        ) : settled ? (
           <Text style={styles.empty}>{t.home.noPlaceResults}</Text>
         ) : null}
       </BottomSheetScrollView>

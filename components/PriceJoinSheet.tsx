@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,9 +36,12 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
   const priceJoin = usePriceRouteJoin(routeId);
   const memberId = member?.id ?? null;
 
-  useEffect(() => {
+  // The choice belongs to one member: another member (or the sheet reused for one) starts with none.
+  const [shownMember, setShownMember] = useState(memberId);
+  if (shownMember !== memberId) {
+    setShownMember(memberId);
     setChosen(null);
-  }, [memberId]);
+  }
 
   const pickup = member?.pickup ?? null;
   const detour = detourKm(pickup, path);

@@ -12,25 +12,26 @@ import type { CarPhotoSource } from '@/components/carPhotoSource';
 export function useCarPhotoSource(driverUserId: string, enabled = true): CarPhotoSource {
   const token = useAuthStore((s) => s.tokens?.accessToken ?? null);
   const [failed, setFailed] = useState(false);
-  const [blobUri, setBlobUri] = useState<string | null>(null);
+  const [blob, setBlob] = useState<{ key: string; uri: string } | null>(null);
   const onError = useCallback(() => setFailed(true), []);
   const url = carPhotoUrl(driverUserId);
   const usable = enabled && !!token && !failed && url !== '';
+  // The blob shown belongs to one address and token; a newer request never shows an older photo.
+  const key = `${url}|${token ?? ''}`;
 
   useEffect(() => {
     if (!usable) return undefined;
     let live = true;
     let made: string | null = null;
-    setBlobUri(null);
     fetch(url, { headers: { Authorization: `Bearer ${token}` } })
       .then((reply) => {
         if (!reply.ok) throw new Error(`photo ${reply.status}`);
         return reply.blob();
       })
-      .then((blob) => {
+      .then((data) => {
         if (!live) return;
-        made = URL.createObjectURL(blob);
-        setBlobUri(made);
+        made = URL.createObjectURL(data);
+        setBlob({ key, uri: made });
       })
       .catch(() => {
         if (live) setFailed(true);
@@ -39,8 +40,8 @@ export function useCarPhotoSource(driverUserId: string, enabled = true): CarPhot
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [usable, url, token]);
+  }, [usable, url, token, key]);
 
-  const source: ImageSourcePropType | null = usable && blobUri ? { uri: blobUri } : null;
+  const source: ImageSourcePropType | null = usable && blob && blob.key === key ? { uri: blob.uri } : null;
   return { source, usable, onError };
 }

@@ -3,12 +3,9 @@
  * (cookie parsing for inject, content-disposition for static files) ship as ES modules only, so they are
  * transformed like the sources.
  */
-const path = require('node:path');
-
-const root = path.resolve(__dirname, '..');
-
 module.exports = {
-  rootDir: root,
+  // Relative to this file: the repository root.
+  rootDir: '..',
   displayName: 'devservice',
   testEnvironment: 'node',
   roots: ['<rootDir>/devservice/src'],

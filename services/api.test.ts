@@ -44,9 +44,27 @@ type Case = [string, () => Promise<unknown>, string, string, unknown?];
 
 const groups: Record<string, Case[]> = {
   'sign-in and tokens': [
-    ['requestOtp', () => api.requestOtp({ phone: '+9647701234567' }), 'POST', '/auth/otp/request', { phone: '+9647701234567' }],
-    ['verifyOtp', () => api.verifyOtp({ phone: '+4915112345678', code: '123456', name: '  Ali ' }), 'POST', '/auth/otp/verify', { phone: '+4915112345678', code: '123456', name: 'Ali' }],
-    ['claimPhone', () => api.claimPhone({ phone: '+9647701234567', code: '654321' }), 'POST', '/auth/phone/claim', { phone: '+9647701234567', code: '654321' }],
+    [
+      'requestOtp',
+      () => api.requestOtp({ phone: '+9647701234567' }),
+      'POST',
+      '/auth/otp/request',
+      { phone: '+9647701234567' },
+    ],
+    [
+      'verifyOtp',
+      () => api.verifyOtp({ phone: '+4915112345678', code: '123456', name: '  Ali ' }),
+      'POST',
+      '/auth/otp/verify',
+      { phone: '+4915112345678', code: '123456', name: 'Ali' },
+    ],
+    [
+      'claimPhone',
+      () => api.claimPhone({ phone: '+9647701234567', code: '654321' }),
+      'POST',
+      '/auth/phone/claim',
+      { phone: '+9647701234567', code: '654321' },
+    ],
     ['refresh', () => api.refresh('r-1'), 'POST', '/auth/refresh', { refreshToken: 'r-1' }],
     ['logout', () => api.logout('r-1'), 'POST', '/auth/logout', { refreshToken: 'r-1' }],
   ],
@@ -54,28 +72,81 @@ const groups: Record<string, Case[]> = {
     ['me', () => api.me(), 'GET', '/me'],
     ['updateMe', () => api.updateMe({ cityId: 'basra' }), 'PATCH', '/me', { cityId: 'basra' }],
     ['deleteMe', () => api.deleteMe(), 'DELETE', '/me'],
-    ['addFamilyMember', () => api.addFamilyMember({ name: 'Sara', gender: 'FEMALE' }), 'POST', '/me/family', { name: 'Sara', gender: 'FEMALE' }],
+    [
+      'addFamilyMember',
+      () => api.addFamilyMember({ name: 'Sara', gender: 'FEMALE' }),
+      'POST',
+      '/me/family',
+      { name: 'Sara', gender: 'FEMALE' },
+    ],
     ['deleteFamilyMember', () => api.deleteFamilyMember('f1'), 'DELETE', '/me/family/f1'],
   ],
   'reference data and places': [
     ['areas', () => api.areas('baghdad'), 'GET', '/reference/cities/baghdad/areas'],
-    ['searchPlaces', () => api.searchPlaces('c 1', 'شارع فلسطين'), 'GET', '/reference/places/search?cityId=c%201&q=%D8%B4%D8%A7%D8%B1%D8%B9%20%D9%81%D9%84%D8%B3%D8%B7%D9%8A%D9%86'],
-    ['searchPlaces with an empty token', () => api.searchPlaces('c1', 'x', ''), 'GET', '/reference/places/search?cityId=c1&q=x'],
-    ['searchPlaces with a token', () => api.searchPlaces('c1', 'x', 'a&b=c'), 'GET', '/reference/places/search?cityId=c1&q=x&sessionToken=a%26b%3Dc'],
+    [
+      'searchPlaces',
+      () => api.searchPlaces('c 1', 'شارع فلسطين'),
+      'GET',
+      '/reference/places/search?cityId=c%201&q=%D8%B4%D8%A7%D8%B1%D8%B9%20%D9%81%D9%84%D8%B3%D8%B7%D9%8A%D9%86',
+    ],
+    [
+      'searchPlaces with an empty token',
+      () => api.searchPlaces('c1', 'x', ''),
+      'GET',
+      '/reference/places/search?cityId=c1&q=x',
+    ],
+    [
+      'searchPlaces with a token',
+      () => api.searchPlaces('c1', 'x', 'a&b=c'),
+      'GET',
+      '/reference/places/search?cityId=c1&q=x&sessionToken=a%26b%3Dc',
+    ],
     ['resolvePlace', () => api.resolvePlace('area:7', 'c1'), 'GET', '/reference/places/resolve?ref=area%3A7&cityId=c1'],
-    ['resolvePlace with a count', () => api.resolvePlace('g1', 'c1', 3), 'GET', '/reference/places/resolve?ref=g1&cityId=c1&acCalls=3'],
-    ['reverseGeocode', () => api.reverseGeocode(33.3152, 44.3661, 'c/1'), 'GET', '/reference/reverse?lat=33.3152&lng=44.3661&cityId=c%2F1'],
+    [
+      'resolvePlace with a count',
+      () => api.resolvePlace('g1', 'c1', 3),
+      'GET',
+      '/reference/places/resolve?ref=g1&cityId=c1&acCalls=3',
+    ],
+    [
+      'reverseGeocode',
+      () => api.reverseGeocode(33.3152, 44.3661, 'c/1'),
+      'GET',
+      '/reference/reverse?lat=33.3152&lng=44.3661&cityId=c%2F1',
+    ],
     ['places', () => api.places('c1', ''), 'GET', '/reference/places?cityId=c1&q='],
     ['appConfig', () => api.appConfig(), 'GET', '/config'],
   ],
   'driver profile': [
     ['setCarPlate', () => api.setCarPlate({ plate: ' 12345 ' }), 'PATCH', '/drivers/me/car', { plate: '12345' }],
-    ['driverOnboarding', () => api.driverOnboarding({ serviceCityIds: ['baghdad'], vehicle: { make: 'Kia', model: 'Rio', year: 2020, seats: 4 } }), 'POST', '/drivers/onboarding', { serviceCityIds: ['baghdad'], vehicle: { make: 'Kia', model: 'Rio', year: 2020, seats: 4, hasAc: true } }],
-    ['updateDriverBase', () => api.updateDriverBase({ lat: 33.3, lng: 44.4, label: 'Home' }), 'PATCH', '/drivers/me/base', { lat: 33.3, lng: 44.4, label: 'Home' }],
+    [
+      'driverOnboarding',
+      () =>
+        api.driverOnboarding({
+          serviceCityIds: ['baghdad'],
+          vehicle: { make: 'Kia', model: 'Rio', year: 2020, seats: 4 },
+        }),
+      'POST',
+      '/drivers/onboarding',
+      { serviceCityIds: ['baghdad'], vehicle: { make: 'Kia', model: 'Rio', year: 2020, seats: 4, hasAc: true } },
+    ],
+    [
+      'updateDriverBase',
+      () => api.updateDriverBase({ lat: 33.3, lng: 44.4, label: 'Home' }),
+      'PATCH',
+      '/drivers/me/base',
+      { lat: 33.3, lng: 44.4, label: 'Home' },
+    ],
     ['driverRatings', () => api.driverRatings('d1'), 'GET', '/drivers/d1/ratings'],
   ],
   "rider's lines": [
-    ['commuteSearch', () => api.commuteSearch(commute), 'POST', '/commute-requests', { ...commute, partySize: 1, tripType: 'ROUND_TRIP', usageType: 'OTHER' }],
+    [
+      'commuteSearch',
+      () => api.commuteSearch(commute),
+      'POST',
+      '/commute-requests',
+      { ...commute, partySize: 1, tripType: 'ROUND_TRIP', usageType: 'OTHER' },
+    ],
     ['joinRoute without a request', () => api.joinRoute('r1'), 'POST', '/routes/r1/join', {}],
     ['joinRoute with an empty request', () => api.joinRoute('r1', ''), 'POST', '/routes/r1/join', {}],
     ['joinRoute with a request', () => api.joinRoute('r1', 'q1'), 'POST', '/routes/r1/join', { requestId: 'q1' }],
@@ -85,37 +156,147 @@ const groups: Record<string, Case[]> = {
     ['myRoutes', () => api.myRoutes(), 'GET', '/me/routes'],
   ],
   'one-off trips': [
-    ['searchTrips', () => api.searchTrips({ origin: { lat: 33.3, lng: 44.4, label: 'A b' } }), 'GET', '/trips/search?origin%5Blat%5D=33.3&origin%5Blng%5D=44.4&origin%5Blabel%5D=A+b'],
-    ['searchTrips with all fields', () => api.searchTrips({ origin: { lat: 1, lng: 2, label: 'A' }, destination: { lat: 3, lng: 4, label: 'B' }, departureAt: '2025-05-01T06:00:00.000Z', audience: 'ANY' }), 'GET', '/trips/search?origin%5Blat%5D=1&origin%5Blng%5D=2&origin%5Blabel%5D=A&destination%5Blat%5D=3&destination%5Blng%5D=4&destination%5Blabel%5D=B&departureAt=2025-05-01T06%3A00%3A00.000Z&audience=ANY'],
-    ['bookTrip', () => api.bookTrip('t1', { pickup: { lat: 1, lng: 2, label: 'P' }, dropoff: { lat: 3, lng: 4, label: 'D' } }), 'POST', '/trips/t1/book', { pickup: { lat: 1, lng: 2, label: 'P' }, dropoff: { lat: 3, lng: 4, label: 'D' }, partySize: 1 }],
-    ['payTripBookingFee', () => api.payTripBookingFee('t1', 'b1', ' 778 '), 'POST', '/drivers/trips/t1/bookings/b1/pay', { reference: '778', channel: 'ZAINCASH' }],
-    ['tripBookingAction', () => api.tripBookingAction('t1', 'b1', 'picked-up'), 'POST', '/drivers/trips/t1/bookings/b1/picked-up'],
-    ['tripBookingAction no-show', () => api.tripBookingAction('t1', 'b1', 'no-show'), 'POST', '/drivers/trips/t1/bookings/b1/no-show'],
+    [
+      'searchTrips',
+      () => api.searchTrips({ origin: { lat: 33.3, lng: 44.4, label: 'A b' } }),
+      'GET',
+      '/trips/search?origin%5Blat%5D=33.3&origin%5Blng%5D=44.4&origin%5Blabel%5D=A+b',
+    ],
+    [
+      'searchTrips with all fields',
+      () =>
+        api.searchTrips({
+          origin: { lat: 1, lng: 2, label: 'A' },
+          destination: { lat: 3, lng: 4, label: 'B' },
+          departureAt: '2025-05-01T06:00:00.000Z',
+          audience: 'ANY',
+        }),
+      'GET',
+      '/trips/search?origin%5Blat%5D=1&origin%5Blng%5D=2&origin%5Blabel%5D=A&destination%5Blat%5D=3&destination%5Blng%5D=4&destination%5Blabel%5D=B&departureAt=2025-05-01T06%3A00%3A00.000Z&audience=ANY',
+    ],
+    [
+      'bookTrip',
+      () => api.bookTrip('t1', { pickup: { lat: 1, lng: 2, label: 'P' }, dropoff: { lat: 3, lng: 4, label: 'D' } }),
+      'POST',
+      '/trips/t1/book',
+      { pickup: { lat: 1, lng: 2, label: 'P' }, dropoff: { lat: 3, lng: 4, label: 'D' }, partySize: 1 },
+    ],
+    [
+      'payTripBookingFee',
+      () => api.payTripBookingFee('t1', 'b1', ' 778 '),
+      'POST',
+      '/drivers/trips/t1/bookings/b1/pay',
+      { reference: '778', channel: 'ZAINCASH' },
+    ],
+    [
+      'tripBookingAction',
+      () => api.tripBookingAction('t1', 'b1', 'picked-up'),
+      'POST',
+      '/drivers/trips/t1/bookings/b1/picked-up',
+    ],
+    [
+      'tripBookingAction no-show',
+      () => api.tripBookingAction('t1', 'b1', 'no-show'),
+      'POST',
+      '/drivers/trips/t1/bookings/b1/no-show',
+    ],
   ],
   'joins, payments and wallet': [
-    ['respondRouteJoin accept', () => api.respondRouteJoin('r1', true), 'POST', '/routes/r1/join/respond', { accept: true }],
-    ['respondRouteJoin with a reason', () => api.respondRouteJoin('r1', false, 'PRICE'), 'POST', '/routes/r1/join/respond', { accept: false, reason: 'PRICE' }],
-    ['priceRouteJoin', () => api.priceRouteJoin('r1', 'm1', { price: 75000 }), 'POST', '/drivers/routes/r1/joins/m1/price', { price: 75000 }],
-    ['payRouteJoin', () => api.payRouteJoin('r1', 'm1', { reference: 'TX9', channel: 'SUPERQI' }), 'POST', '/drivers/routes/r1/joins/m1/pay', { reference: 'TX9', channel: 'SUPERQI' }],
-    ['requestWalletTopUp', () => api.requestWalletTopUp({ amountIqd: 20000, reference: 'R1' }), 'POST', '/drivers/me/wallet/topup', { amountIqd: 20000, reference: 'R1', channel: 'ZAINCASH' }],
+    [
+      'respondRouteJoin accept',
+      () => api.respondRouteJoin('r1', true),
+      'POST',
+      '/routes/r1/join/respond',
+      { accept: true },
+    ],
+    [
+      'respondRouteJoin with a reason',
+      () => api.respondRouteJoin('r1', false, 'PRICE'),
+      'POST',
+      '/routes/r1/join/respond',
+      { accept: false, reason: 'PRICE' },
+    ],
+    [
+      'priceRouteJoin',
+      () => api.priceRouteJoin('r1', 'm1', { price: 75000 }),
+      'POST',
+      '/drivers/routes/r1/joins/m1/price',
+      { price: 75000 },
+    ],
+    [
+      'payRouteJoin',
+      () => api.payRouteJoin('r1', 'm1', { reference: 'TX9', channel: 'SUPERQI' }),
+      'POST',
+      '/drivers/routes/r1/joins/m1/pay',
+      { reference: 'TX9', channel: 'SUPERQI' },
+    ],
+    [
+      'requestWalletTopUp',
+      () => api.requestWalletTopUp({ amountIqd: 20000, reference: 'R1' }),
+      'POST',
+      '/drivers/me/wallet/topup',
+      { amountIqd: 20000, reference: 'R1', channel: 'ZAINCASH' },
+    ],
     ['payRouteJoinWallet', () => api.payRouteJoinWallet('r1', 'm1'), 'POST', '/drivers/routes/r1/joins/m1/pay-wallet'],
   ],
   "driver's lines and the daily trip": [
     ['tripStart without a direction', () => api.tripStart('r1'), 'POST', '/drivers/routes/r1/trip/start', {}],
-    ['tripStart with a direction', () => api.tripStart('r1', { direction: 'RETURN' }), 'POST', '/drivers/routes/r1/trip/start', { direction: 'RETURN' }],
-    ['tripLocation', () => api.tripLocation('r1', { lat: 33.3, lng: 44.4, heading: 90 }), 'POST', '/drivers/routes/r1/trip/location', { lat: 33.3, lng: 44.4, heading: 90 }],
-    ['tripBoard', () => api.tripBoard('r1', { userId: 'u7' }), 'POST', '/drivers/routes/r1/trip/board', { userId: 'u7' }],
+    [
+      'tripStart with a direction',
+      () => api.tripStart('r1', { direction: 'RETURN' }),
+      'POST',
+      '/drivers/routes/r1/trip/start',
+      { direction: 'RETURN' },
+    ],
+    [
+      'tripLocation',
+      () => api.tripLocation('r1', { lat: 33.3, lng: 44.4, heading: 90 }),
+      'POST',
+      '/drivers/routes/r1/trip/location',
+      { lat: 33.3, lng: 44.4, heading: 90 },
+    ],
+    [
+      'tripBoard',
+      () => api.tripBoard('r1', { userId: 'u7' }),
+      'POST',
+      '/drivers/routes/r1/trip/board',
+      { userId: 'u7' },
+    ],
     ['shareTokenRevoke', () => api.shareTokenRevoke('ms1'), 'DELETE', '/me/memberships/ms1/share-token'],
-    ['offerLinePrice', () => api.offerLinePrice('r1', { requestId: 'q1', priceIqd: 60000 }), 'POST', '/drivers/routes/r1/offer-price', { requestId: 'q1', priceIqd: 60000 }],
-    ['respondPriceOffer without a reason', () => api.respondPriceOffer('o1', true, ''), 'POST', '/price-offers/o1/respond', { accept: true }],
-    ['updateDriverRoute', () => api.updateDriverRoute('r1', { returnTime: null }), 'PATCH', '/drivers/routes/r1', { returnTime: null }],
+    [
+      'offerLinePrice',
+      () => api.offerLinePrice('r1', { requestId: 'q1', priceIqd: 60000 }),
+      'POST',
+      '/drivers/routes/r1/offer-price',
+      { requestId: 'q1', priceIqd: 60000 },
+    ],
+    [
+      'respondPriceOffer without a reason',
+      () => api.respondPriceOffer('o1', true, '' as never),
+      'POST',
+      '/price-offers/o1/respond',
+      { accept: true },
+    ],
+    [
+      'updateDriverRoute',
+      () => api.updateDriverRoute('r1', { returnTime: null }),
+      'PATCH',
+      '/drivers/routes/r1',
+      { returnTime: null },
+    ],
     ['routeMembers', () => api.routeMembers('r1'), 'GET', '/drivers/routes/r1/members'],
   ],
   'fares, chat and notifications': [
     ['acceptFare', () => api.acceptFare('f1'), 'POST', '/fares/f1/accept'],
     ['messages first page', () => api.messages('c1'), 'GET', '/conversations/c1/messages'],
     ['messages next page', () => api.messages('c1', 'cur 2'), 'GET', '/conversations/c1/messages?cursor=cur+2'],
-    ['sendMessage', () => api.sendMessage('c1', { body: ' hi ' }), 'POST', '/conversations/c1/messages', { body: 'hi' }],
+    [
+      'sendMessage',
+      () => api.sendMessage('c1', { body: ' hi ' }),
+      'POST',
+      '/conversations/c1/messages',
+      { body: 'hi' },
+    ],
     ['notifications first page', () => api.notifications(), 'GET', '/notifications'],
     ['markAllNotificationsRead', () => api.markAllNotificationsRead(), 'POST', '/notifications/read-all'],
   ],
@@ -125,7 +306,9 @@ const NO_BODY = Symbol('no body');
 
 describe.each(Object.entries(groups))('%s', (_group, cases) => {
   // Every row gets a body column, so jest never takes a missing one for a done callback.
-  const rows = cases.map(([name, call, method, path, ...body]) => [name, call, method, path, body.length ? body[0] : NO_BODY] as const);
+  const rows = cases.map(
+    ([name, call, method, path, ...body]) => [name, call, method, path, body.length ? body[0] : NO_BODY] as const,
+  );
   it.each(rows)('%s', async (_name, call, method, path, body) => {
     await call();
     const authed = !path.startsWith('/auth/otp') && path !== '/auth/refresh';
@@ -162,7 +345,11 @@ describe('uploads', () => {
     ['uploadDriverDocument', () => api.uploadDriverDocument('CAR_PHOTO', file), '/drivers/me/documents/CAR_PHOTO'],
   ])('%s posts the file to its path', async (_name, call, path) => {
     await call();
-    expect(uploadMock).toHaveBeenCalledWith(BASE + path, file, expect.objectContaining({ Authorization: 'Bearer tok' }));
+    expect(uploadMock).toHaveBeenCalledWith(
+      BASE + path,
+      file,
+      expect.objectContaining({ Authorization: 'Bearer tok' }),
+    );
   });
 });
 
@@ -205,12 +392,27 @@ describe('bodies are validated before they are sent', () => {
 
 describe('lenient replies', () => {
   it.each([
-    ['a driver-trips reply without CANCELLED', () => api.driverTrips(), '{"SCHEDULED":[{"id":"t1"}]}', { SCHEDULED: [{ id: 't1', bookings: [] }], ACTIVE: [], COMPLETED: [], CANCELLED: [] }],
+    [
+      'a driver-trips reply without CANCELLED',
+      () => api.driverTrips(),
+      '{"SCHEDULED":[{"id":"t1"}]}',
+      { SCHEDULED: [{ id: 't1', bookings: [] }], ACTIVE: [], COMPLETED: [], CANCELLED: [] },
+    ],
     ['a demand map without points', () => api.demandMap(), '{}', { points: [] }],
     ['a trip state without trip', () => api.tripState('r1'), '{}', { trip: null }],
-    ['a page without cursor', () => api.notifications(), '{"items":[{"id":"n1"}]}', { items: [{ id: 'n1', data: null, readAt: null }], nextCursor: null }],
+    [
+      'a page without cursor',
+      () => api.notifications(),
+      '{"items":[{"id":"n1"}]}',
+      { items: [{ id: 'n1', data: null, readAt: null }], nextCursor: null },
+    ],
     ['a list reply that is not a list', () => api.cities(), '{"oops":1}', []],
-    ['a profile without driver profile', () => api.me(), '{"user":{"id":"u1","name":"A","phone":"+1"}}', { user: { id: 'u1', gender: null, cityId: null }, driverProfile: null }],
+    [
+      'a profile without driver profile',
+      () => api.me(),
+      '{"user":{"id":"u1","name":"A","phone":"+1"}}',
+      { user: { id: 'u1', gender: null, cityId: null }, driverProfile: null },
+    ],
   ])('reads %s', async (_name, call, body, expected) => {
     sendMock.mockResolvedValue({ status: 200, text: async () => body });
     await expect(call()).resolves.toMatchObject(expected as object);

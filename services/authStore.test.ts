@@ -15,7 +15,14 @@ const stored = (SecureStore as unknown as { __store: Map<string, string> }).__st
 const initial = useAuthStore.getState();
 
 const user = (id: string) => ({ id, name: 'Ali', phone: '+9647701234567', gender: 'MALE', cityId: null });
-const driverProfile = { status: 'VERIFIED', serviceCityIds: ['baghdad'], vehicles: [], walletIqd: 0, ratingAvg: 0, ratingCount: 0 };
+const driverProfile = {
+  status: 'VERIFIED',
+  serviceCityIds: ['baghdad'],
+  vehicles: [],
+  walletIqd: 0,
+  ratingAvg: 0,
+  ratingCount: 0,
+};
 
 type Handler = (init: TransportInit) => { status: number; body?: unknown };
 function serve(routes: Record<string, Handler>) {
@@ -160,15 +167,18 @@ describe('sign-in and sign-out', () => {
     ['another account', 'u1', 'u2', true],
     ['no account known before', null, 'u2', true],
     ['the same account', 'u2', 'u2', false],
-  ])('with %s before the sign-in, empties the cache and the basket (%s -> %s)', async (_name, before, after, emptied) => {
-    if (before) useAuthStore.setState({ user: user(before) as never });
-    queryClient.setQueryData(['me', 'routes'], [{ membershipId: 'secret' }]);
-    useBasketStore.setState({ byLine: { new: { ids: ['q1'], prices: { q1: 60000 } } } });
-    serve({ 'GET /me': () => ({ status: 500 }) });
-    await useAuthStore.getState().signIn(session(after) as never);
-    expect(queryClient.getQueryData(['me', 'routes']) === undefined).toBe(emptied);
-    expect(Object.keys(useBasketStore.getState().byLine).length === 0).toBe(emptied);
-  });
+  ])(
+    'with %s before the sign-in, empties the cache and the basket (%s -> %s)',
+    async (_name, before, after, emptied) => {
+      if (before) useAuthStore.setState({ user: user(before) as never });
+      queryClient.setQueryData(['me', 'routes'], [{ membershipId: 'secret' }]);
+      useBasketStore.setState({ byLine: { new: { ids: ['q1'], prices: { q1: 60000 } } } });
+      serve({ 'GET /me': () => ({ status: 500 }) });
+      await useAuthStore.getState().signIn(session(after) as never);
+      expect(queryClient.getQueryData(['me', 'routes']) === undefined).toBe(emptied);
+      expect(Object.keys(useBasketStore.getState().byLine).length === 0).toBe(emptied);
+    },
+  );
 
   it('signs out even when logout fails, keeping the language and the stored mode', async () => {
     stored.set('zarvun.accessToken', 'a1');

@@ -12,13 +12,7 @@ import { configureClientAuth } from '@/services/client';
 import { queryClient } from '@/services/queryClient';
 import type { AuthSession, DriverProfile, TokenPair, User } from '@/services/records';
 import { deleteItem, getItem, setItem } from '@/services/secureStorage';
-import {
-  ACCESS_TOKEN_KEY,
-  GUEST_KEY,
-  LANGUAGE_KEY,
-  MODE_KEY,
-  REFRESH_TOKEN_KEY,
-} from '@/services/storageKeys';
+import { ACCESS_TOKEN_KEY, GUEST_KEY, LANGUAGE_KEY, MODE_KEY, REFRESH_TOKEN_KEY } from '@/services/storageKeys';
 
 export type AppMode = 'rider' | 'driver';
 export type Language = 'ar' | 'en';

@@ -17,7 +17,10 @@ export interface Basket {
 export type BasketMap = Readonly<Record<string, Basket>>;
 
 /** One shared, frozen value, so selectors that fall back to it keep a stable reference. */
-export const EMPTY_BASKET: Basket = Object.freeze({ ids: Object.freeze([]) as readonly string[], prices: Object.freeze({}) });
+export const EMPTY_BASKET: Basket = Object.freeze({
+  ids: Object.freeze([]) as readonly string[],
+  prices: Object.freeze({}),
+});
 
 export interface BasketState {
   byLine: BasketMap;

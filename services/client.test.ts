@@ -84,7 +84,10 @@ describe('query strings', () => {
     [{ cityId: 'c1', q: 'كرادة' }, 'cityId=c1&q=%D9%83%D8%B1%D8%A7%D8%AF%D8%A9'],
     [{ cursor: undefined }, ''],
     [{ a: null, b: 'x y&z', c: 0, d: false }, 'b=x+y%26z&c=0&d=false'],
-    [{ 'origin[lat]': 33.3, when: new Date('2025-01-02T03:04:05.000Z') }, 'origin%5Blat%5D=33.3&when=2025-01-02T03%3A04%3A05.000Z'],
+    [
+      { 'origin[lat]': 33.3, when: new Date('2025-01-02T03:04:05.000Z') },
+      'origin%5Blat%5D=33.3&when=2025-01-02T03%3A04%3A05.000Z',
+    ],
   ])('encodes %j as %s', (query, expected) => {
     expect(buildQuery(query)).toBe(expected);
   });
@@ -128,9 +131,21 @@ describe('replies and failures', () => {
       reply(403, '{"error":{"code":"PHONE_REQUIRED"}}'),
       { code: 'PHONE_REQUIRED', message: UNEXPECTED_ERROR_TEXT, status: 403 },
     ],
-    ['an HTML page', reply(502, '<html>Bad gateway</html>'), { code: 'HTTP_502', message: UNEXPECTED_ERROR_TEXT, status: 502 }],
-    ['a null error member', reply(500, '{"error":null}'), { code: 'HTTP_500', message: UNEXPECTED_ERROR_TEXT, status: 500 }],
-    ['a 401 without hooks to refresh', reply(401, ''), { code: 'HTTP_401', message: UNEXPECTED_ERROR_TEXT, status: 401 }],
+    [
+      'an HTML page',
+      reply(502, '<html>Bad gateway</html>'),
+      { code: 'HTTP_502', message: UNEXPECTED_ERROR_TEXT, status: 502 },
+    ],
+    [
+      'a null error member',
+      reply(500, '{"error":null}'),
+      { code: 'HTTP_500', message: UNEXPECTED_ERROR_TEXT, status: 500 },
+    ],
+    [
+      'a 401 without hooks to refresh',
+      reply(401, ''),
+      { code: 'HTTP_401', message: UNEXPECTED_ERROR_TEXT, status: 401 },
+    ],
   ])('maps %s', async (_name, r, expected) => {
     sendMock.mockResolvedValue(r as never);
     const error = await request('GET', '/x', undefined, { retry: false }).catch((e: unknown) => e);

@@ -5,12 +5,7 @@
 import { settings } from '@/services/settings';
 import { send, upload } from '@/services/transport';
 import type { UploadFile } from '@/services/transportTypes';
-import {
-  ApiError,
-  networkError,
-  UNEXPECTED_ERROR_TEXT,
-  UPLOAD_FAILED_TEXT,
-} from '@/services/apiError';
+import { ApiError, networkError, UNEXPECTED_ERROR_TEXT, UPLOAD_FAILED_TEXT } from '@/services/apiError';
 
 export { ApiError, asApiError } from '@/services/apiError';
 export type { UploadFile } from '@/services/transportTypes';

@@ -34,6 +34,7 @@ export const familyKey = ['me', 'family'] as const;
 export const tripKey = (routeId: string) => ['routes', routeId, 'trip'] as const;
 export const priceOfferKey = (routeId: string) => ['routes', routeId, 'my-price-offer'] as const;
 export const suggestedAllPrefix = ['drivers', 'suggested-all'] as const;
-export const suggestedAllKey = (routeIds: readonly string[]) => ['drivers', 'suggested-all', routeIds.join(',')] as const;
+export const suggestedAllKey = (routeIds: readonly string[]) =>
+  ['drivers', 'suggested-all', routeIds.join(',')] as const;
 export const demandMapKey = ['drivers', 'demand-map'] as const;
 export const riderPathKey = (requestId: string) => ['rider-path', requestId] as const;

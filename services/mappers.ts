@@ -5,10 +5,10 @@
  */
 import type {
   CityLinesReply,
-  GenderGroup,
-  GeoPoint,
   LatLng,
+  LineDriver,
   LineSummary,
+  LineVehicle,
   PublicLine,
   PublicRequest,
   RiderCluster,
@@ -16,40 +16,12 @@ import type {
   UsageType,
 } from '@/services/records';
 
-export interface BrowseLine {
-  id: string;
-  code: string;
-  origin: GeoPoint;
-  destination: GeoPoint;
-  daysOfWeek: number[];
-  departureTime: number;
-  arrivalTime: number;
-  returnTime: number | null;
-  capacity: number;
-  seatsTaken: number;
-  seatsAvailable: number;
-  isFull: boolean;
-  genderGroup: GenderGroup;
+/** A line as cards and the details view draw it, whichever source it came from. */
+export interface BrowseLine extends Omit<LineSummary, 'usageType' | 'driver' | 'vehicle'> {
   usageType: UsageType | null;
-  driver: {
-    userId: string | null;
-    name: string | null;
-    ratingAvg: number;
-    ratingCount: number;
-    verified: boolean;
-  };
-  vehicle: {
-    make: string;
-    model: string;
-    year: number;
-    seats: number;
-    hasAc: boolean;
-    color: string | null;
-    hasPhoto: boolean;
-    [field: string]: unknown;
-  };
-  viaPoints: GeoPoint[];
-  path: LatLng[] | null;
+  /** No identity for guests: an anonymous driver is drawn without photo or name. */
+  driver: Omit<LineDriver, 'userId' | 'name'> & { userId: string | null; name: string | null };
+  vehicle: LineVehicle & { [field: string]: unknown };
 }
 
 export interface BrowseLineList {

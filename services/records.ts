@@ -245,23 +245,21 @@ export interface RouteDetails extends Omit<LineSummary, 'vehicle'> {
   myMembership: MembershipState | null;
 }
 
-export interface RiderCluster {
+/** What guests and the demand map see of rider demand: a pickup, a destination label, times and days. */
+interface DemandSummary {
   id: string;
   origin: { lat: number; lng: number; label: string };
   destination: { label: string };
   arrivalTime: number;
   returnTime: number | null;
   daysOfWeek: number[];
+}
+
+export interface RiderCluster extends DemandSummary {
   memberCount: number;
 }
 
-export interface PublicRequest {
-  id: string;
-  origin: { lat: number; lng: number; label: string };
-  destination: { label: string };
-  arrivalTime: number;
-  returnTime: number | null;
-  daysOfWeek: number[];
+export interface PublicRequest extends DemandSummary {
   partySize: number;
 }
 
@@ -719,8 +717,7 @@ export const readAcceptFare = (raw: unknown): AcceptFareReply =>
 export const readConversation = (raw: unknown): Conversation =>
   lenient<Conversation>(raw, ['lastMessage', 'routeId', 'clusterId'], ['participants']);
 
-export const readNotification = (raw: unknown): NotificationItem =>
-  lenient<NotificationItem>(raw, ['data', 'readAt']);
+export const readNotification = (raw: unknown): NotificationItem => lenient<NotificationItem>(raw, ['data', 'readAt']);
 
 export function readCursorPage<Item>(raw: unknown, item?: (raw: unknown) => Item): CursorPage<Item> {
   const page = lenient<CursorPage<Item>>(isRecord(raw) ? raw : {}, ['nextCursor'], ['items']);

@@ -12,10 +12,7 @@ import { AppSheet, maxSheetHeight, type AppSheetHandle } from '@/ui/AppSheet';
 
 jest.mock('expo-router', () => ({ usePathname: jest.fn(() => '/home') }));
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn() }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const pathname = usePathname as jest.Mock;
 const track = trackCta as jest.Mock;

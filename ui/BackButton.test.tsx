@@ -6,10 +6,7 @@ import { renderWithProviders } from '@/test/render';
 import { BackButton } from '@/ui/BackButton';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 function router(canGoBack: boolean) {
   const r = { canGoBack: jest.fn(() => canGoBack), back: jest.fn(), replace: jest.fn() };

@@ -9,10 +9,7 @@ import { AudienceBadge, Badge, GenderBadge } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 function pillOf(text: string) {
   const pill = screen.UNSAFE_getAllByType(View).find((v) => StyleSheet.flatten(v.props.style)?.borderRadius === theme.radii.full);

@@ -6,10 +6,7 @@ import * as Haptics from 'expo-haptics';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const impact = Haptics.impactAsync as jest.Mock;
 beforeEach(() => impact.mockClear());

@@ -6,10 +6,7 @@ import { renderWithProviders } from '@/test/render';
 import { ContactActions } from '@/ui/ContactActions';
 
 jest.mock('@/services/links', () => ({ callPhone: jest.fn(), openWhatsApp: jest.fn() }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 describe('ContactActions', () => {
   it.each`

@@ -10,10 +10,7 @@ import { Text } from '@/ui/Text';
 /* Icons draw their glyph in a text of their own: read only the kit's texts. */
 const texts = () => screen.UNSAFE_queryAllByType(Text).map((n) => n.props.children);
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 describe('EmptyState', () => {
   it.each`

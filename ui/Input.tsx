@@ -1,36 +1,9 @@
-import React, { useState } from 'react';
-import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import { theme } from '@/ui/theme';
-import { Text } from '@/ui/Text';
-import { fieldBorderColor, fieldStyles, fieldTextAlign } from '@/ui/fieldStyle';
+import React from 'react';
+import { TextInput } from 'react-native';
+import { LabelledField, type LabelledFieldProps } from '@/ui/LabelledField';
 
-export type InputProps = Omit<TextInputProps, 'style'> & {
-  label?: string;
-  error?: string;
-  containerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<TextStyle>;
-};
+export type InputProps = LabelledFieldProps;
 
-export function Input({ label, error, containerStyle, style, onFocus, onBlur, ...rest }: InputProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[fieldStyles.container, containerStyle]}>
-      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <TextInput
-        placeholderTextColor={theme.colors.textSecondary}
-        textAlign={fieldTextAlign()}
-        {...rest}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[fieldStyles.field, { borderColor: fieldBorderColor(focused, error) }, style]}
-      />
-      {error ? <Text style={fieldStyles.error}>{error}</Text> : null}
-    </View>
-  );
+export function Input(props: InputProps) {
+  return <LabelledField field={TextInput} {...props} />;
 }

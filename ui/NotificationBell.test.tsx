@@ -8,10 +8,7 @@ import { NotificationBell, unreadOnFirstPage } from '@/ui/NotificationBell';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 jest.mock('@/services/queries', () => ({ useNotifications: jest.fn() }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const items = (unread: number, read = 0) => [
   ...Array.from({ length: unread }, (_, i) => ({ id: `u${i}`, readAt: i % 2 ? null : undefined })),

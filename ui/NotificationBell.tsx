@@ -21,7 +21,7 @@ export function unreadOnFirstPage(data: { pages?: readonly PageLike[] } | null |
 export function NotificationBell({ color = theme.colors.textInverse }: { color?: string }) {
   const router = useRouter();
   const notifications = useNotifications();
-  const unread = unreadOnFirstPage(notifications.data as { pages?: PageLike[] } | undefined);
+  const unread = unreadOnFirstPage(notifications.data);
   return (
     <Pressable
       testID="notification-bell"

@@ -8,10 +8,7 @@ import { theme } from '@/ui/theme';
 import { PickerField } from '@/ui/PickerField';
 import { Text } from '@/ui/Text';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 describe('PickerField', () => {
   it.each`

@@ -18,6 +18,7 @@ describe('RatingStars', () => {
     ${5}    | ${40}        | ${[F, F, F, F, F]} | ${'5.0 (40)'}
     ${0}    | ${0}         | ${[O, O, O, O, O]} | ${' (0)'}
     ${4.25} | ${7}         | ${[F, F, F, F, O]} | ${'4.3 (7)'}
+    ${4.35} | ${2}         | ${[F, F, F, F, O]} | ${'4.4 (2)'}
     ${2.7}  | ${undefined} | ${[F, F, H, O, O]} | ${null}
   `('$rating with count $count', ({ rating, count, glyphs, text }) => {
     expect(starGlyphs(rating)).toEqual(glyphs);

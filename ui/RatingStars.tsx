@@ -15,7 +15,7 @@ export function starGlyphs(rating: number): ('star' | 'star-half' | 'star-outlin
 
 /** One decimal, Latin digits, halves up; nothing for an unrated driver. "4.5 (12)", " (0)". */
 export function ratingText(rating: number, count: number): string {
-  const oneDecimal = rating > 0 ? (Math.floor(rating * 10 + 0.5 + 1e-9) / 10).toFixed(1) : '';
+  const oneDecimal = rating > 0 ? (Math.floor(rating * 10 + 0.5) / 10).toFixed(1) : '';
   return `${oneDecimal} (${count})`;
 }
 

@@ -31,11 +31,10 @@ describe('StatRow', () => {
     ${false}     | ${undefined}
   `('divider $divider draws a bottom line $line', ({ divider, line }) => {
     renderWithProviders(<StatRow label="Seats" value="4" divider={divider} valueStyle={{ color: 'red' }} />);
-    const row = screen.getByText('Seats').parent!.parent!;
-    const style = StyleSheet.flatten(
-      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.gap === theme.spacing.md)[0]
-        ?.props.style ?? row.props.style,
+    const [row] = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.gap === theme.spacing.md,
     );
+    const style = StyleSheet.flatten(row.props.style);
     expect(style.borderBottomWidth).toBe(line);
     const value = screen.getByText('4');
     expect(value.props.numberOfLines).toBe(2);

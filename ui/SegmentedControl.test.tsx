@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test/render';
 import { theme } from '@/ui/theme';
 import { SegmentedControl, type SegmentOption } from '@/ui/SegmentedControl';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const OPTIONS: SegmentOption[] = [
   { key: 'am', label: 'AM' },

@@ -1,38 +1,11 @@
-import React, { useState } from 'react';
-import { View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import React from 'react';
+import type { TextInputProps } from 'react-native';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { theme } from '@/ui/theme';
-import { Text } from '@/ui/Text';
-import { fieldBorderColor, fieldStyles, fieldTextAlign } from '@/ui/fieldStyle';
+import { LabelledField, type LabelledFieldProps } from '@/ui/LabelledField';
 
-export type SheetInputProps = Omit<TextInputProps, 'style'> & {
-  label?: string;
-  error?: string;
-  containerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<TextStyle>;
-};
+export type SheetInputProps = LabelledFieldProps;
 
 /** The field for bottom sheets: the sheet's own input, so focusing it lifts the sheet above the keyboard. */
-export function SheetInput({ label, error, containerStyle, style, onFocus, onBlur, ...rest }: SheetInputProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[fieldStyles.container, containerStyle]}>
-      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <BottomSheetTextInput
-        placeholderTextColor={theme.colors.textSecondary}
-        textAlign={fieldTextAlign()}
-        {...rest}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[fieldStyles.field, { borderColor: fieldBorderColor(focused, error) }, style]}
-      />
-      {error ? <Text style={fieldStyles.error}>{error}</Text> : null}
-    </View>
-  );
+export function SheetInput(props: SheetInputProps) {
+  return <LabelledField field={BottomSheetTextInput as React.ComponentType<TextInputProps>} {...props} />;
 }

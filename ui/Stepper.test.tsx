@@ -5,10 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { renderWithProviders } from '@/test/render';
 import { Stepper } from '@/ui/Stepper';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 beforeEach(() => (Haptics.impactAsync as jest.Mock).mockClear());
 

@@ -16,10 +16,7 @@ jest.mock('@/services/authStore', () => {
   return { useAuthStore: create(() => ({ mode: 'rider' })) };
 });
 jest.mock('@/services/queries', () => ({ useConversations: jest.fn(() => ({ data: undefined })) }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const conversations = useConversations as jest.Mock;
 const store = useAuthStore as unknown as { setState: (s: object) => void };

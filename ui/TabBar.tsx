@@ -42,7 +42,7 @@ export function unreadTotal(conversations: readonly { unreadCount?: unknown }[] 
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const mode = useAuthStore((s) => s.mode);
   const conversations = useConversations();
-  const unread = unreadTotal(conversations.data as { unreadCount?: unknown }[] | undefined);
+  const unread = unreadTotal(conversations.data);
   const insets = useSafeAreaInsets();
   const { height } = useKeyboard();
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: height.value }] }));

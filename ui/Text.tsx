@@ -10,9 +10,9 @@ export type TextProps = RNTextProps & {
 const DEFAULT_SIZE = 14;
 const LINE_HEIGHT_RATIO = 1.55;
 
-/** Halves round up; the small epsilon keeps 10 × 1.55 (15.4999… in binary) at 16. */
+/** 1.55 times the size, halves up: 10 gives 16, not 15. */
 export function lineHeightFor(fontSize: number): number {
-  return Math.floor(fontSize * LINE_HEIGHT_RATIO + 0.5 + 1e-9);
+  return Math.floor(fontSize * LINE_HEIGHT_RATIO + 0.5);
 }
 
 /* A plain `ltr` alignment is not enough: inside an Arabic paragraph the bidi algorithm still moves a leading "+"

@@ -8,10 +8,7 @@ import { renderWithProviders } from '@/test/render';
 import { theme } from '@/ui/theme';
 import { Toast, TOAST_VISIBLE_MS } from '@/ui/Toast';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const impact = Haptics.impactAsync as jest.Mock;
 // Past the slide-out (180 ms) and any animation frame rounding.

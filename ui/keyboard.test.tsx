@@ -1,20 +1,23 @@
-import React, { useState } from 'react';
+import React, { createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 import { KeyboardBoundary, KeyboardProvider, useBottomInset, useDismissKeyboardOverlap, useKeyboard } from '@/ui/keyboard';
 
 const wrapper = ({ children }: { children: React.ReactNode }) => <KeyboardProvider>{children}</KeyboardProvider>;
 
-/* Re-renders only the probe (the provider keeps its value), as a UI-thread style would re-evaluate. */
-let redraw: () => void;
-function useRedraw() {
+type Probe = { height: SharedValue<number>; redraw: () => void };
+
+/* Hands the test the keyboard height and a way to re-render only the probe (the provider keeps its value), as a
+   UI-thread style would re-evaluate. */
+function useProbe(ref: Ref<Probe>) {
+  const { height } = useKeyboard();
   const [, set] = useState(0);
-  redraw = () => act(() => set((n) => n + 1));
+  useImperativeHandle(ref, () => ({ height, redraw: () => act(() => set((n) => n + 1)) }), [height]);
 }
 
 describe('keyboard hooks', () => {
-  it.each([
+  it.each<[string, () => unknown]>([
     ['useKeyboard', () => useKeyboard()],
     ['useDismissKeyboardOverlap', () => useDismissKeyboardOverlap()],
     ['useBottomInset', () => useBottomInset(81)],
@@ -29,23 +32,21 @@ describe('keyboard hooks', () => {
     ${0}     | ${81}
     ${50}    | ${31}
   `('a composer with base 81 over a $keyboard px keyboard keeps $room', ({ keyboard, room }) => {
-    let height!: SharedValue<number>;
+    const probe = createRef<Probe>();
     function Composer() {
-      useRedraw();
-      height = useKeyboard().height;
-      return <View testID="composer" style={useBottomInset(81)} />;
+      useProbe(probe);
+      return <Animated.View testID="composer" style={useBottomInset(81)} />;
     }
     render(<Composer />, { wrapper });
-    height.value = keyboard;
-    redraw();
+    probe.current!.height.value = keyboard;
+    probe.current!.redraw();
     expect(StyleSheet.flatten(screen.getByTestId('composer').props.style).paddingBottom).toBe(room);
   });
 
   it('pads a boundary by the keyboard height', () => {
-    let height!: SharedValue<number>;
+    const probe = createRef<Probe>();
     function Frame() {
-      useRedraw();
-      height = useKeyboard().height;
+      useProbe(probe);
       return (
         <KeyboardBoundary>
           <View testID="inside" />
@@ -53,8 +54,8 @@ describe('keyboard hooks', () => {
       );
     }
     render(<Frame />, { wrapper });
-    height.value = 260;
-    redraw();
+    probe.current!.height.value = 260;
+    probe.current!.redraw();
     const padded = screen.UNSAFE_getAllByType(View).map((v) => StyleSheet.flatten(v.props.style) ?? {});
     expect(padded).toContainEqual(expect.objectContaining({ flex: 1, paddingBottom: 260 }));
   });

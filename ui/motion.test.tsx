@@ -5,13 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { FadeInUp, PressableScale, fadeInDelay } from '@/ui/motion';
 import { AnimatedNumber, formatArabicNumber } from '@/ui/AnimatedNumber';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const impact = Haptics.impactAsync as jest.Mock;
 

@@ -49,7 +49,9 @@ describe('usePullRefresh', () => {
   it('keeps one action and calls the latest reload', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = renderHook(({ fn }) => usePullRefresh(fn), { initialProps: { fn: first } });
+    const { result, rerender } = renderHook(({ fn }: { fn: () => void }) => usePullRefresh(fn), {
+      initialProps: { fn: first as () => void },
+    });
     const action = result.current.onRefresh;
     rerender({ fn: second });
     expect(result.current.onRefresh).toBe(action);

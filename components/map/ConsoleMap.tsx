@@ -9,6 +9,7 @@ import { CORRIDOR_HALO, CORRIDOR_HALO_WARNING, DEFAULT_MAP_REGION, MUTED_MAP_STY
 import type { ConsoleRoute, MapHighlight, RiderPin } from '@/components/map/mapTypes';
 import { RiderMarker } from '@/components/map/RiderMarker';
 import { useOneTimeFit } from '@/components/map/useMapFrame';
+import { useLatest } from '@/components/useLatest';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
@@ -62,20 +63,19 @@ export function ConsoleMap({
   const drawn = useMemo(() => routes.filter((r) => DRAWN_STATUSES.has(r.status)), [routes]);
   const warn = idSet(needsActionIds);
   const fitList = useMemo(() => consoleFitList(routes, basePoint, riders), [routes, basePoint, riders]);
-  const frame = useOneTimeFit(fitList, CONSOLE_FIT_PADDING, [routes, riders.length], true);
+  const { mapRef, camera, handlers } = useOneTimeFit(fitList, CONSOLE_FIT_PADDING, [routes, riders.length], true);
   const [initialRegion] = useState(() =>
     fitList[0] ? regionAround(fitList[0], 0.12) : center ? regionAround(center, 0.3) : DEFAULT_MAP_REGION,
   );
 
   const selected = highlights.find((h) => h.tone === 'selected') ?? null;
   const selectedHasPath = selected ? hasPath(selected.path) : false;
-  const latestSelected = React.useRef(selected);
-  latestSelected.current = selected;
+  const latestSelected = useLatest(selected);
   useEffect(() => {
     const target = latestSelected.current;
-    if (!target || !frame.ready.current) return;
+    if (!target || !camera.isReady()) return;
     const points = hasPath(target.path) ? target.path : [target.from, target.to];
-    frame.fit(points, HIGHLIGHT_FIT_PADDING, true);
+    camera.fit(points, HIGHLIGHT_FIT_PADDING, true);
     // Refits on a new selection or when its path arrives, not on every new highlight list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected?.id, selectedHasPath]);
@@ -85,7 +85,7 @@ export function ConsoleMap({
   return (
     <View style={[styles.outer, style]}>
       <MapView
-        ref={frame.mapRef}
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
@@ -97,9 +97,9 @@ export function ConsoleMap({
         toolbarEnabled={false}
         showsCompass={false}
         showsPointsOfInterests={false}
-        onMapReady={frame.handlers.onMapReady}
-        onLayout={frame.handlers.onLayout}
-        onPanDrag={frame.handlers.onPanDrag}
+        onMapReady={handlers.onMapReady}
+        onLayout={handlers.onLayout}
+        onPanDrag={handlers.onPanDrag}
       >
         {drawn.map((route) => {
           const needsAction = warn.has(route.id);

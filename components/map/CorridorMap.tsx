@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CorridorCardFallback } from '@/components/map/CorridorCardFallback';
 import { corridorCoords, evenPadding, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
 import { MapView, Marker, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
 import { makeMapSafe } from '@/components/map/MapSafe';
-import { useMapFrame } from '@/components/map/useMapFrame';
+import { useMapFrame, type MapCamera } from '@/components/map/useMapFrame';
+import { useLatest } from '@/components/useLatest';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
@@ -24,32 +25,33 @@ export type CorridorMapProps = {
 /* A still picture of one corridor. It has no fitted flag: every ready, layout and path change frames it again. */
 export function CorridorMap({ origin, destination, path, height = CORRIDOR_MAP_HEIGHT }: CorridorMapProps) {
   const line = corridorCoords({ path: path ?? null, origin, destination });
-  const latest = useRef(line);
-  latest.current = line;
-  const frame = useMapFrame();
-  const fitNow = () => {
-    if (!frame.ready.current) return;
-    frame.fit(latest.current, CORRIDOR_FIT_PADDING, false);
-  };
+  const latest = useLatest(line);
+  const cameraRef = useRef<MapCamera | null>(null);
+  const fitNow = useCallback(() => {
+    const camera = cameraRef.current;
+    if (!camera || !camera.isReady()) return;
+    camera.fit(latest.current, CORRIDOR_FIT_PADDING, false);
+  }, [latest]);
+  const { mapRef, camera, handlers } = useMapFrame();
   const [initialRegion] = useState(() =>
     regionAround({ lat: (origin.lat + destination.lat) / 2, lng: (origin.lng + destination.lng) / 2 }, 0.08),
   );
 
   useEffect(() => {
-    fitNow();
+    cameraRef.current = camera;
     // A new path (also the first one, right after creation) is framed at once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
+    fitNow();
+  }, [camera, fitNow, path]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    frame.handlers.onLayout(event);
+    handlers.onLayout(event);
     fitNow();
   };
 
   return (
     <View style={[styles.card, { height }]}>
       <MapView
-        ref={frame.mapRef}
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
@@ -60,7 +62,7 @@ export function CorridorMap({ origin, destination, path, height = CORRIDOR_MAP_H
         pitchEnabled={false}
         toolbarEnabled={false}
         onMapReady={() => {
-          frame.handlers.onMapReady();
+          handlers.onMapReady();
           fitNow();
         }}
         onLayout={onLayout}

@@ -27,14 +27,14 @@ export function demandDotKey(dot: DemandDot): string {
 
 export function DemandMap({ points, onPressPoint, center = null, style }: DemandMapProps) {
   const fitList = useMemo(() => points.map((p) => ({ lat: p.lat, lng: p.lng })), [points]);
-  const frame = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [points]);
+  const { mapRef, handlers } = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [points]);
   const [initialRegion] = useState(() =>
     points[0] ? regionAround(points[0], 0.12) : center ? regionAround(center, 0.3) : DEFAULT_MAP_REGION,
   );
   return (
     <View style={[styles.outer, style]}>
       <MapView
-        ref={frame.mapRef}
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
@@ -46,8 +46,8 @@ export function DemandMap({ points, onPressPoint, center = null, style }: Demand
         toolbarEnabled={false}
         showsCompass={false}
         showsPointsOfInterests={false}
-        onMapReady={frame.handlers.onMapReady}
-        onLayout={frame.handlers.onLayout}
+        onMapReady={handlers.onMapReady}
+        onLayout={handlers.onLayout}
       >
         {points.map((dot) => {
           const key = demandDotKey(dot);

@@ -42,14 +42,14 @@ export function LineMap({ path, origin, destination, pins = [], onPressPin, vehi
     [path, origin.lat, origin.lng, destination.lat, destination.lng],
   );
   const fitList = useMemo(() => [...line, ...pins.map((p) => ({ lat: p.lat, lng: p.lng }))], [line, pins]);
-  const frame = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [path, pins]);
+  const { mapRef, handlers } = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [path, pins]);
   const [initialRegion] = useState(() => regionAround(origin, 0.12));
   const coords = toCoords(line);
 
   return (
     <View style={[styles.outer, style]}>
       <MapView
-        ref={frame.mapRef}
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
@@ -61,8 +61,8 @@ export function LineMap({ path, origin, destination, pins = [], onPressPin, vehi
         toolbarEnabled={false}
         showsCompass={false}
         showsPointsOfInterests={false}
-        onMapReady={frame.handlers.onMapReady}
-        onLayout={frame.handlers.onLayout}
+        onMapReady={handlers.onMapReady}
+        onLayout={handlers.onLayout}
       >
         <Polyline testID="line-halo" coordinates={coords} strokeWidth={14} strokeColor={CORRIDOR_HALO} lineCap="round" />
         <Polyline testID="line-path" coordinates={coords} strokeWidth={5} strokeColor={c.primary} lineCap="round" />

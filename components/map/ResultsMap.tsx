@@ -49,7 +49,7 @@ export function ResultsMap({
     () => resultsFitList(corridors, riderOrigin, riderDestination),
     [corridors, riderOrigin, riderDestination],
   );
-  const frame = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [corridors, riderOrigin, riderDestination]);
+  const { mapRef, handlers } = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [corridors, riderOrigin, riderDestination]);
   const [initialRegion] = useState(() =>
     fitList[0]
       ? regionAround(fitList[0], 0.12)
@@ -63,7 +63,7 @@ export function ResultsMap({
   return (
     <View style={[styles.outer, style]}>
       <MapView
-        ref={frame.mapRef}
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
@@ -75,8 +75,8 @@ export function ResultsMap({
         toolbarEnabled={false}
         showsCompass={false}
         showsPointsOfInterests={false}
-        onMapReady={frame.handlers.onMapReady}
-        onLayout={frame.handlers.onLayout}
+        onMapReady={handlers.onMapReady}
+        onLayout={handlers.onLayout}
       >
         {corridors.map((corridor) => {
           const line = toCoords(corridorCoords(corridor));

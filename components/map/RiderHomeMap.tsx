@@ -1,11 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { corridorCoords, regionAround, toCoords, type LatLngLike } from '@/components/map/geometry';
 import { MapView, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { CORRIDOR_AMBIENT, CORRIDOR_AMBIENT_HALO, DEFAULT_MAP_REGION, MUTED_MAP_STYLE } from '@/components/map/mapStyle';
 import type { MapCorridor } from '@/components/map/mapTypes';
-import { useMapFrame } from '@/components/map/useMapFrame';
+import { useMapFrame, type MapCamera } from '@/components/map/useMapFrame';
+import { useLatest } from '@/components/useLatest';
 
 export const ME_SPAN = 0.05;
 export const CITY_SPAN = 0.24;
@@ -27,31 +28,32 @@ export function homeTarget(me: LatLngLike | null | undefined, city: LatLngLike |
 
 export function RiderHomeMap({ corridors, city = null, me = null, style }: RiderHomeMapProps) {
   const lastKey = useRef<string | null>(null);
-  const latest = useRef({ me, city });
-  latest.current = { me, city };
-  const tryFrameRef = useRef<() => void>(() => undefined);
-  const frame = useMapFrame((cause) => {
-    if (cause === 'ready') tryFrameRef.current();
-  });
-  tryFrameRef.current = () => {
-    if (!frame.ready.current || frame.panned.current) return;
+  const latest = useLatest({ me, city });
+  const cameraRef = useRef<MapCamera | null>(null);
+  const tryFrame = useCallback(() => {
+    const camera = cameraRef.current;
+    if (!camera || !camera.isReady() || camera.isPanned()) return;
     const target = homeTarget(latest.current.me, latest.current.city);
     if (!target || target.key === lastKey.current) return;
     lastKey.current = target.key;
-    frame.mapRef.current?.animateToRegion(regionAround(target.point, target.span), FRAME_MOVE_MS);
-  };
+    camera.animateTo(regionAround(target.point, target.span), FRAME_MOVE_MS);
+  }, [latest]);
+  const { mapRef, camera, handlers } = useMapFrame((cause) => {
+    if (cause === 'ready') tryFrame();
+  });
   const [initialRegion] = useState(() =>
     me ? regionAround(me, ME_SPAN) : city ? regionAround(city, CITY_SPAN) : DEFAULT_MAP_REGION,
   );
 
   useEffect(() => {
-    tryFrameRef.current();
-  }, [me?.lat, me?.lng, city?.lat, city?.lng]);
+    cameraRef.current = camera;
+    tryFrame();
+  }, [camera, tryFrame, me?.lat, me?.lng, city?.lat, city?.lng]);
 
   return (
     <View style={[styles.outer, style]}>
       <MapView
-        ref={frame.mapRef}
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
@@ -65,9 +67,9 @@ export function RiderHomeMap({ corridors, city = null, me = null, style }: Rider
         toolbarEnabled={false}
         showsCompass={false}
         showsPointsOfInterests={false}
-        onMapReady={frame.handlers.onMapReady}
-        onLayout={frame.handlers.onLayout}
-        onPanDrag={frame.handlers.onPanDrag}
+        onMapReady={handlers.onMapReady}
+        onLayout={handlers.onLayout}
+        onPanDrag={handlers.onPanDrag}
       >
         {corridors.map((corridor) => {
           const line = toCoords(corridorCoords(corridor));

@@ -31,11 +31,17 @@ export type RiderMarkerProps = { pin: RiderPin; onPress?: (id: string) => void }
  */
 function RiderMarkerView({ pin, onPress }: RiderMarkerProps) {
   const [tracking, setTracking] = useState(true);
-  useEffect(() => {
+  const look = `${pin.state}:${pin.count}`;
+  const [drawnLook, setDrawnLook] = useState(look);
+  if (drawnLook !== look) {
+    setDrawnLook(look);
     setTracking(true);
+  }
+  useEffect(() => {
+    if (!tracking) return undefined;
     const timer = setTimeout(() => setTracking(false), 0);
     return () => clearTimeout(timer);
-  }, [pin.state, pin.count]);
+  }, [tracking, look]);
 
   const state = (FILL[pin.state] ? pin.state : 'waiting') as RiderPinState;
   const counted = pin.count > 1;

@@ -1,11 +1,12 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { evenPadding, regionAround } from '@/components/map/geometry';
 import { MapView, Marker, PROVIDER_GOOGLE } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import type { RiderPickup } from '@/components/map/mapTypes';
-import { useMapFrame } from '@/components/map/useMapFrame';
+import { useMapFrame, type MapCamera } from '@/components/map/useMapFrame';
+import { useLatest } from '@/components/useLatest';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
@@ -17,32 +18,36 @@ type Kept = RiderPickup & { approxPickup: NonNullable<RiderPickup['approxPickup'
 
 export function RidersMap({ riders, height }: RidersMapProps) {
   const kept = riders.filter((r): r is Kept => r.approxPickup != null);
-  const latest = useRef(kept);
-  latest.current = kept;
+  const latest = useLatest(kept);
   const fittedOnce = useRef(false);
-  const frame = useMapFrame(() => {
+  const cameraRef = useRef<MapCamera | null>(null);
+  const { mapRef, camera, handlers } = useMapFrame(() => {
     // The one fit: once the map is ready and measured, when there are two pickups or more.
-    if (fittedOnce.current || !frame.ready.current || !frame.size.current) return;
+    const cam = cameraRef.current;
+    if (fittedOnce.current || !cam || !cam.isReady() || !cam.size()) return;
     fittedOnce.current = true;
     const points = latest.current.map((r) => r.approxPickup);
-    if (points.length >= 2) frame.fit(points, evenPadding(64), false);
+    if (points.length >= 2) cam.fit(points, evenPadding(64), false);
   });
-  const initialRegion = useRef(kept[0] ? regionAround(kept[0].approxPickup, 0.06) : null);
-  if (kept.length === 0 || !initialRegion.current) return null;
+  useEffect(() => {
+    cameraRef.current = camera;
+  }, [camera]);
+  const [initialRegion] = useState(() => (kept[0] ? regionAround(kept[0].approxPickup, 0.06) : null));
+  if (kept.length === 0 || !initialRegion) return null;
   return (
     <View style={[styles.card, { height }]}>
       <MapView
-        ref={frame.mapRef}
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={PROVIDER_GOOGLE}
-        initialRegion={initialRegion.current}
+        initialRegion={initialRegion}
         scrollEnabled
         zoomEnabled
         rotateEnabled={false}
         pitchEnabled={false}
         toolbarEnabled={false}
-        onMapReady={frame.handlers.onMapReady}
-        onLayout={frame.handlers.onLayout}
+        onMapReady={handlers.onMapReady}
+        onLayout={handlers.onLayout}
       >
         {kept.map((rider, index) => (
           <Marker

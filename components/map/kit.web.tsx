@@ -16,10 +16,11 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 import type { Coordinate, Size } from '@/components/map/geometry';
 import { evenPadding } from '@/components/map/geometry';
+import { useLatest } from '@/components/useLatest';
 import type { KitMapProps, KitMarkerProps, KitPolylineProps, MapHandle } from '@/components/map/kitTypes';
 import { DEFAULT_MAP_REGION, MAP_LAND_COLOR, type Region } from '@/components/map/mapStyle';
 import {
@@ -66,15 +67,14 @@ export const MapView = forwardRef<MapHandle, KitMapProps>(function MapView(props
   const cameraRef = useRef<WebCamera | null>(null);
   const readySent = useRef(false);
   const dragStart = useRef<WebCamera | null>(null);
-  const handlers = useRef({ onMapReady, onPanDrag, onRegionChangeComplete });
-  handlers.current = { onMapReady, onPanDrag, onRegionChangeComplete };
+  const handlers = useLatest({ onMapReady, onPanDrag, onRegionChangeComplete });
 
   const settle = useCallback((next: WebCamera) => {
     cameraRef.current = next;
     setCamera(next);
     const measured = sizeRef.current;
     if (measured) handlers.current.onRegionChangeComplete?.(regionOfCamera(next, measured), { isGesture: false });
-  }, []);
+  }, [handlers]);
 
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -94,7 +94,7 @@ export const MapView = forwardRef<MapHandle, KitMapProps>(function MapView(props
       readySent.current = true;
       handlers.current.onMapReady?.();
     }
-  }, [camera, size]);
+  }, [camera, size, handlers]);
 
   useImperativeHandle(
     ref,
@@ -117,31 +117,40 @@ export const MapView = forwardRef<MapHandle, KitMapProps>(function MapView(props
     [settle],
   );
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => scrollEnabled && Math.abs(g.dx) + Math.abs(g.dy) > PAN_SLOP,
-        onPanResponderGrant: () => {
-          dragStart.current = cameraRef.current;
-        },
-        onPanResponderMove: (_e, g) => {
-          const start = dragStart.current;
-          if (!start) return;
-          handlers.current.onPanDrag?.({ nativeEvent: { coordinate: start.center } });
-          const next = panCamera(start, g.dx, g.dy);
-          cameraRef.current = next;
-          setCamera(next);
-        },
-        onPanResponderRelease: () => {
-          dragStart.current = null;
-          if (cameraRef.current) settle(cameraRef.current);
-        },
-        onPanResponderTerminate: () => {
-          dragStart.current = null;
-        },
-      }),
-    [scrollEnabled, settle],
-  );
+  // The responder props of the view itself: a drag moves the camera, a tap still reaches markers and lines.
+  const dragFrom = useRef<{ x: number; y: number } | null>(null);
+  const responder = {
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      if (!scrollEnabled || !dragFrom.current) return false;
+      const { pageX, pageY } = e.nativeEvent;
+      return Math.abs(pageX - dragFrom.current.x) + Math.abs(pageY - dragFrom.current.y) > PAN_SLOP;
+    },
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      dragFrom.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      return false;
+    },
+    onResponderGrant: () => {
+      dragStart.current = cameraRef.current;
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const start = dragStart.current;
+      const from = dragFrom.current;
+      if (!start || !from) return;
+      handlers.current.onPanDrag?.({ nativeEvent: { coordinate: start.center } });
+      const next = panCamera(start, e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y);
+      cameraRef.current = next;
+      setCamera(next);
+    },
+    onResponderRelease: () => {
+      dragStart.current = null;
+      dragFrom.current = null;
+      if (cameraRef.current) settle(cameraRef.current);
+    },
+    onResponderTerminate: () => {
+      dragStart.current = null;
+      dragFrom.current = null;
+    },
+  };
 
   const projection = useMemo<Projection | null>(() => {
     if (!camera || !size) return null;
@@ -170,7 +179,7 @@ export const MapView = forwardRef<MapHandle, KitMapProps>(function MapView(props
       style={[styles.canvas, style]}
       onLayout={handleLayout}
       {...({ dataSet } as object)}
-      {...pan.panHandlers}
+      {...responder}
     >
       <ProjectionContext.Provider value={projection}>{projection ? children : null}</ProjectionContext.Provider>
     </View>

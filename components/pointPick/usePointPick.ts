@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { t } from '@/i18n';
@@ -8,6 +8,7 @@ import type { City } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight } from '@/ui/haptics';
 import { isPickFor, newPickRequester, useLocationPickStore } from '@/components/pointPick/pickStore';
+import { useLatest } from '@/components/useLatest';
 import { labelPoint, type PickedPoint, type PickKind } from '@/components/pointPick/pointLabel';
 
 export type PointPick = {
@@ -23,8 +24,7 @@ export function usePointPick(city: City | null | undefined, onPick: (kind: PickK
   const [locating, setLocating] = useState(false);
   const [requester] = useState(newPickRequester);
   const areas = useAreas(city?.id).data;
-  const latest = useRef({ city, areas, onPick });
-  latest.current = { city, areas, onPick };
+  const latest = useLatest({ city, areas, onPick });
   const result = useLocationPickStore((s) => s.result);
   const setResult = useLocationPickStore((s) => s.setResult);
 
@@ -48,7 +48,7 @@ export function usePointPick(city: City | null | undefined, onPick: (kind: PickK
     } finally {
       setLocating(false);
     }
-  }, []);
+  }, [latest]);
 
   const openMapPick = useCallback(
     (kind: PickKind, point?: { lat: number; lng: number } | null) => {
@@ -66,7 +66,7 @@ export function usePointPick(city: City | null | undefined, onPick: (kind: PickK
         },
       } as never);
     },
-    [requester],
+    [requester, latest],
   );
 
   // A pin left for this form is taken (and the store emptied first) once the form knows its city.
@@ -77,7 +77,7 @@ export function usePointPick(city: City | null | undefined, onPick: (kind: PickK
     void labelPoint({ lat: taken.lat, lng: taken.lng }, city.id, latest.current.areas, 'pin', reverse).then((picked) =>
       latest.current.onPick(taken.mode === 'dest' ? 'dest' : 'origin', picked),
     );
-  }, [city, result, requester, setResult]);
+  }, [city, result, requester, setResult, latest]);
 
   return { locating, useMyLocation, openMapPick };
 }

@@ -12,7 +12,8 @@ describe('sign-in by one-time code', () => {
   afterEach(() => t.close());
 
   const request = (phone = PHONE) => t.call('POST', '/v1/auth/otp/request', { body: { phone } });
-  const verify = (body: Record<string, unknown>) => t.call('POST', '/v1/auth/otp/verify', { body: { phone: PHONE, ...body } });
+  const verify = (body: Record<string, unknown>) =>
+    t.call('POST', '/v1/auth/otp/verify', { body: { phone: PHONE, ...body } });
 
   it('sends a fresh random code of the configured length for every request', async () => {
     const codes = new Set<string>();
@@ -41,7 +42,13 @@ describe('sign-in by one-time code', () => {
 
     const created = await verify({ code, name: '  حسن علي ', gender: 'MALE', role: 'rider' });
     expect(created.status).toBe(200);
-    expect(created.body.user).toEqual({ id: expect.any(String), name: 'حسن علي', phone: PHONE, gender: 'MALE', cityId: null });
+    expect(created.body.user).toEqual({
+      id: expect.any(String),
+      name: 'حسن علي',
+      phone: PHONE,
+      gender: 'MALE',
+      cityId: null,
+    });
     expect(created.body.tokens).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
 
     // The code is used up by the sign-in.
@@ -133,7 +140,9 @@ describe('phone claim', () => {
     expect(res.status).toBe(200);
     expect(res.body.user).toMatchObject({ id: 'usr_demo_nophone', phone: '+9647705556677' });
     expect((await t.call('GET', '/v1/me', { token })).status).toBe(401);
-    expect((await t.call('GET', '/v1/me', { token: res.body.tokens.accessToken })).body.user.phone).toBe('+9647705556677');
+    expect((await t.call('GET', '/v1/me', { token: res.body.tokens.accessToken })).body.user.phone).toBe(
+      '+9647705556677',
+    );
   });
 
   it('signs into the account that already owns the number', async () => {
@@ -144,10 +153,15 @@ describe('phone claim', () => {
 
   it('needs an Iraqi mobile number and a token', async () => {
     const token = await sessionFor('usr_demo_nophone');
-    const bad = await t.call('POST', '/v1/auth/phone/claim', { token, body: { phone: '+4915112345678', code: '123456' } });
+    const bad = await t.call('POST', '/v1/auth/phone/claim', {
+      token,
+      body: { phone: '+4915112345678', code: '123456' },
+    });
     expect(bad.status).toBe(400);
     expect(bad.body.error.message).toBe('رقم الهاتف يجب أن يكون عراقياً بصيغة +9647XXXXXXXX');
-    const anonymous = await t.call('POST', '/v1/auth/phone/claim', { body: { phone: '+9647705556677', code: '123456' } });
+    const anonymous = await t.call('POST', '/v1/auth/phone/claim', {
+      body: { phone: '+9647705556677', code: '123456' },
+    });
     expect(anonymous.status).toBe(401);
   });
 });

@@ -125,7 +125,8 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
     if (body.phone && [...state().users.values()].some((u) => u.phone === body.phone)) {
       throw badRequest('PHONE_TAKEN', 'phone already belongs to an account');
     }
-    if (body.cityId && !state().cities.some((c) => c.id === body.cityId)) throw badRequest('CITY_NOT_FOUND', 'unknown city');
+    if (body.cityId && !state().cities.some((c) => c.id === body.cityId))
+      throw badRequest('CITY_NOT_FOUND', 'unknown city');
     const user = {
       id: ctx.store.newId('usr'),
       name: body.name,

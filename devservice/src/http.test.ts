@@ -1,3 +1,6 @@
+import Fastify from 'fastify';
+
+import { installErrorHandler } from './http.js';
 import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
 import { createTestService, type TestService } from './testing.js';
 
@@ -10,7 +13,11 @@ describe('the operations table', () => {
   });
 
   it('leaves the token off exactly the sign-in, refresh and public operations', () => {
-    expect(OPERATIONS.filter((o) => o.auth === 'none').map((o) => o.name).sort()).toEqual(
+    expect(
+      OPERATIONS.filter((o) => o.auth === 'none')
+        .map((o) => o.name)
+        .sort(),
+    ).toEqual(
       ['publicCities', 'publicCityLines', 'publicLine', 'refresh', 'requestOtp', 'socialSignIn', 'verifyOtp'].sort(),
     );
   });
@@ -26,7 +33,12 @@ describe('requests and answers', () => {
   afterAll(() => t.close());
 
   it.each([
-    ['a non-international phone', '/v1/auth/otp/request', { phone: '07701234567' }, 'رقم الهاتف يجب أن يكون بصيغة دولية صحيحة'],
+    [
+      'a non-international phone',
+      '/v1/auth/otp/request',
+      { phone: '07701234567' },
+      'رقم الهاتف يجب أن يكون بصيغة دولية صحيحة',
+    ],
     ['a missing body', '/v1/auth/otp/request', undefined, null],
     ['a five-digit code', '/v1/auth/otp/verify', { phone: '+9647701234567', code: '12345' }, null],
     ['an event batch with nothing in it', '/v1/events', { events: [] }, 'لا أحداث في الطلب'],
@@ -54,8 +66,21 @@ describe('requests and answers', () => {
     expect(res.body.error).toEqual({ code: expect.any(String), message: expect.any(String), details: null });
   });
 
+  it.each([
+    ['a broken percent escape', '/v1/me/family/%ZZ', 400],
+    ['an overlong id', `/v1/me/family/${'x'.repeat(300)}`, 414],
+  ])('answers %s in the path with the error body', async (_name, url, status) => {
+    const res = await t.call('DELETE', url, { token });
+    expect(res.status).toBe(status);
+    expect(res.body.error.code).toBe('INVALID_REQUEST');
+  });
+
   it('takes an empty JSON body as no body (the app sends the JSON type on every call)', async () => {
-    const res = await t.call('GET', '/v1/me/family', { token, headers: { 'content-type': 'application/json' }, rawBody: '' });
+    const res = await t.call('GET', '/v1/me/family', {
+      token,
+      headers: { 'content-type': 'application/json' },
+      rawBody: '',
+    });
     expect(res.status).toBe(200);
   });
 
@@ -80,9 +105,10 @@ describe('requests and answers', () => {
     expect(res.status).toBe(501);
     expect(res.body.error.code).toBe('NOT_IMPLEMENTED');
     expect((await t.call('GET', '/v1/me/routes')).status).toBe(401);
-    expect((await t.call('POST', '/v1/drivers/me/wallet/topup', { token, body: { amountIqd: 4500, reference: 'x' } })).body.error.message).toBe(
-      'أقل مبلغ للشحن 5000 د.ع',
-    );
+    expect(
+      (await t.call('POST', '/v1/drivers/me/wallet/topup', { token, body: { amountIqd: 4500, reference: 'x' } })).body
+        .error.message,
+    ).toBe('أقل مبلغ للشحن 5000 د.ع');
     expect((await t.call('GET', '/v1/public/lines/l1')).status).toBe(501);
   });
 
@@ -96,10 +122,34 @@ describe('requests and answers', () => {
   it('answers CORS for loopback origins only', async () => {
     const preflight = (origin: string) =>
       t.call('OPTIONS', '/v1/me', {
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-zarvun-js' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,x-zarvun-js',
+        },
       });
-    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect((await preflight('http://127.0.0.1:19006')).headers['access-control-allow-origin']).toBe('http://127.0.0.1:19006');
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
+      'http://localhost:8081',
+    );
+    expect((await preflight('http://127.0.0.1:19006')).headers['access-control-allow-origin']).toBe(
+      'http://127.0.0.1:19006',
+    );
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the error handler', () => {
+  it('answers a fault of the service itself with 500 and the error body', async () => {
+    const app = Fastify({ logger: false });
+    installErrorHandler(app);
+    app.get('/bug', async () => {
+      throw new TypeError('undefined is not a function');
+    });
+    const res = await app.inject({ method: 'GET', url: '/bug' });
+    expect(res.statusCode).toBe(500);
+    expect(JSON.parse(res.payload)).toEqual({
+      error: { code: 'INTERNAL', message: expect.any(String), details: null },
+    });
+    await app.close();
   });
 });

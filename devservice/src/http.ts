@@ -74,7 +74,9 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (known) return reply.code(known[0]).send(errorBody(known[1], known[2]));
     const status = (error as FastifyError).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send(errorBody(status === 413 ? 'PAYLOAD_TOO_LARGE' : 'INVALID_REQUEST', MESSAGES.invalidJson));
+      return reply
+        .code(status)
+        .send(errorBody(status === 413 ? 'PAYLOAD_TOO_LARGE' : 'INVALID_REQUEST', MESSAGES.invalidJson));
     }
     request.log.error({ err: error }, 'unexpected failure');
     return reply.code(500).send(errorBody('INTERNAL', MESSAGES.internal));

@@ -17,7 +17,9 @@ async function main() {
     `Zarvun stand-in service (seed "${settings.seed}")`,
     `  Open the app:    http://${openHost}:${port}/`,
     `  API:             http://${openHost}:${port}/v1`,
-    service.controlUrl ? `  Control:         ${service.controlUrl}/control (loopback only)` : '  Control:         off (set ZARVUN_CONTROL=1)',
+    service.controlUrl
+      ? `  Control:         ${service.controlUrl}/control (loopback only)`
+      : '  Control:         off (set ZARVUN_CONTROL=1)',
     settings.printCodes
       ? '  One-time codes:  printed here as "[zarvun] one-time code for <phone>: <code>"'
       : '  One-time codes:  GET /control/outbox',

@@ -23,7 +23,6 @@ export interface OpRequest<B = unknown, Q = unknown, P = Record<string, string>>
   reply: FastifyReply;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Handler<B = any, Q = any, P = any> = (
   req: OpRequest<B, Q, P>,
   ctx: ServiceContext,
@@ -57,7 +56,7 @@ export function op<
     B extends z.ZodType ? z.output<B> : undefined,
     Q extends z.ZodType ? z.output<Q> : Record<string, unknown>,
     // Path parameters without a schema are plain texts; the handler names the ones its path has.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
     P extends z.ZodType ? z.output<P> : any
   >,
 ): Operation {

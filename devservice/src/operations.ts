@@ -79,7 +79,13 @@ export const OPERATIONS: readonly Operation[] = [
   op('appConfig', 'GET', '/config', {}, ref.appConfig),
 
   // Uploads
-  op('uploadJoinReceipt', 'POST', '/drivers/routes/{routeId}/joins/{memberId}/receipt', { upload: true }, market.uploadJoinReceipt),
+  op(
+    'uploadJoinReceipt',
+    'POST',
+    '/drivers/routes/{routeId}/joins/{memberId}/receipt',
+    { upload: true },
+    market.uploadJoinReceipt,
+  ),
   op(
     'uploadDriverDocument',
     'POST',
@@ -146,7 +152,13 @@ export const OPERATIONS: readonly Operation[] = [
   ),
 
   // Joins, payments and wallet
-  op('respondRouteJoin', 'POST', '/routes/{id}/join/respond', { body: respondRouteJoinSchema }, market.respondRouteJoin),
+  op(
+    'respondRouteJoin',
+    'POST',
+    '/routes/{id}/join/respond',
+    { body: respondRouteJoinSchema },
+    market.respondRouteJoin,
+  ),
   op(
     'priceRouteJoin',
     'POST',
@@ -163,7 +175,13 @@ export const OPERATIONS: readonly Operation[] = [
   ),
   op('myWallet', 'GET', '/drivers/me/wallet', {}, market.myWallet),
   op('requestWalletTopUp', 'POST', '/drivers/me/wallet/topup', { body: walletTopUpSchema }, market.requestWalletTopUp),
-  op('payRouteJoinWallet', 'POST', '/drivers/routes/{routeId}/joins/{memberId}/pay-wallet', {}, market.payRouteJoinWallet),
+  op(
+    'payRouteJoinWallet',
+    'POST',
+    '/drivers/routes/{routeId}/joins/{memberId}/pay-wallet',
+    {},
+    market.payRouteJoinWallet,
+  ),
 
   // Driver's lines, live daily trip, follow link and price offers
   op('demandMap', 'GET', '/drivers/demand-map', {}, market.demandMap),
@@ -177,13 +195,31 @@ export const OPERATIONS: readonly Operation[] = [
   op('shareTokenRotate', 'POST', '/me/memberships/{membershipId}/share-token', {}, market.shareTokenRotate),
   op('shareTokenRevoke', 'DELETE', '/me/memberships/{membershipId}/share-token', {}, market.shareTokenRevoke),
   op('suggestedRiders', 'GET', '/drivers/routes/{id}/suggested-riders', {}, market.suggestedRiders),
-  op('offerLinePrice', 'POST', '/drivers/routes/{id}/offer-price', { body: offerLinePriceSchema }, market.offerLinePrice),
+  op(
+    'offerLinePrice',
+    'POST',
+    '/drivers/routes/{id}/offer-price',
+    { body: offerLinePriceSchema },
+    market.offerLinePrice,
+  ),
   op('myPriceOffer', 'GET', '/routes/{id}/my-price-offer', {}, market.myPriceOffer),
-  op('respondPriceOffer', 'POST', '/price-offers/{offerId}/respond', { body: respondRouteJoinSchema }, market.respondPriceOffer),
+  op(
+    'respondPriceOffer',
+    'POST',
+    '/price-offers/{offerId}/respond',
+    { body: respondRouteJoinSchema },
+    market.respondPriceOffer,
+  ),
   op('pauseRoute', 'POST', '/drivers/routes/{id}/pause', {}, market.pauseRoute),
   op('resumeRoute', 'POST', '/drivers/routes/{id}/resume', {}, market.resumeRoute),
   op('cancelRoute', 'POST', '/drivers/routes/{id}/cancel', {}, market.cancelRoute),
-  op('previewRoutePath', 'POST', '/drivers/routes/preview-path', { body: previewRoutePathSchema }, market.previewRoutePath),
+  op(
+    'previewRoutePath',
+    'POST',
+    '/drivers/routes/preview-path',
+    { body: previewRoutePathSchema },
+    market.previewRoutePath,
+  ),
   op('createDriverRoute', 'POST', '/drivers/routes', { body: createDriverRouteSchema }, market.createDriverRoute),
   op('updateDriverRoute', 'PATCH', '/drivers/routes/{id}', { body: updateDriverRouteSchema }, market.updateDriverRoute),
   op('routeMembers', 'GET', '/drivers/routes/{id}/members', {}, market.routeMembers),
@@ -194,7 +230,13 @@ export const OPERATIONS: readonly Operation[] = [
   op('rejectFare', 'POST', '/fares/{id}/reject', {}, market.rejectFare),
   op('conversations', 'GET', '/conversations', {}, market.conversations),
   op('messages', 'GET', '/conversations/{conversationId}/messages', { query: cursorQuerySchema }, market.messages),
-  op('sendMessage', 'POST', '/conversations/{conversationId}/messages', { body: sendMessageSchema }, market.sendMessage),
+  op(
+    'sendMessage',
+    'POST',
+    '/conversations/{conversationId}/messages',
+    { body: sendMessageSchema },
+    market.sendMessage,
+  ),
   op('markConversationRead', 'POST', '/conversations/{conversationId}/read', {}, market.markConversationRead),
   op('notifications', 'GET', '/notifications', { query: cursorQuerySchema }, market.notifications),
   op('markNotificationRead', 'POST', '/notifications/{id}/read', {}, market.markNotificationRead),

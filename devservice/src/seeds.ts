@@ -25,10 +25,24 @@ function seedDemoAccounts(store: Store, now: Date): void {
   const createdAt = now.toISOString();
   const users: UserRec[] = [
     { id: DEMO.rider.id, name: 'زينب حسن', phone: DEMO.rider.phone, gender: 'FEMALE', cityId: 'baghdad', createdAt },
-    { id: DEMO.riderMale.id, name: 'أحمد عبد الله', phone: DEMO.riderMale.phone, gender: 'MALE', cityId: 'baghdad', createdAt },
+    {
+      id: DEMO.riderMale.id,
+      name: 'أحمد عبد الله',
+      phone: DEMO.riderMale.phone,
+      gender: 'MALE',
+      cityId: 'baghdad',
+      createdAt,
+    },
     { id: DEMO.riderNoPhone.id, name: 'سارة أحمد', phone: null, gender: 'FEMALE', cityId: 'baghdad', createdAt },
     { id: DEMO.driver.id, name: 'حيدر كاظم', phone: DEMO.driver.phone, gender: 'MALE', cityId: 'baghdad', createdAt },
-    { id: DEMO.pendingDriver.id, name: 'مصطفى جاسم', phone: DEMO.pendingDriver.phone, gender: 'MALE', cityId: 'baghdad', createdAt },
+    {
+      id: DEMO.pendingDriver.id,
+      name: 'مصطفى جاسم',
+      phone: DEMO.pendingDriver.phone,
+      gender: 'MALE',
+      cityId: 'baghdad',
+      createdAt,
+    },
   ];
   for (const user of users) state.users.set(user.id, user);
 
@@ -46,7 +60,16 @@ function seedDemoAccounts(store: Store, now: Date): void {
       status: 'VERIFIED',
       serviceCityIds: ['baghdad'],
       vehicles: [
-        { id: 'veh_demo_1', make: 'Toyota', model: 'Hiace', year: 2019, seats: 11, hasAc: true, plate: '24 أ 12345', color: 'أبيض' },
+        {
+          id: 'veh_demo_1',
+          make: 'Toyota',
+          model: 'Hiace',
+          year: 2019,
+          seats: 11,
+          hasAc: true,
+          plate: '24 أ 12345',
+          color: 'أبيض',
+        },
       ],
       base: { lat: 33.3137, lng: 44.3475, label: 'المنصور' },
       walletIqd: 30000,

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -69,13 +70,25 @@ function loggedBody(request: FastifyRequest): unknown {
   return body;
 }
 
+function sendRawError(res: ServerResponse, status: number, code: string, message: string): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json; charset=utf-8');
+  res.end(JSON.stringify(errorBody(code, message)));
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
   const { settings, recorder } = ctx;
   const app = Fastify({
     logger: { level: settings.logLevel },
-    routerOptions: { querystringParser: parseQuery, ignoreTrailingSlash: true },
+    routerOptions: {
+      querystringParser: parseQuery,
+      ignoreTrailingSlash: true,
+      // The router answers these before any hook runs; they still get the service's error body.
+      onBadUrl: (_path, _req, res) => sendRawError(res, 400, 'INVALID_REQUEST', MESSAGES.notFound),
+      onMaxParamLength: (_path, _req, res) => sendRawError(res, 414, 'INVALID_REQUEST', MESSAGES.notFound),
+    },
     bodyLimit: 1024 * 1024,
   });
   installJsonParser(app);
@@ -135,7 +148,7 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
   );
 
   const web = await registerWeb(app, settings.webDir);
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     if (sendPage(web, request, reply)) return reply;
     return reply.code(404).send(errorBody('NOT_FOUND', MESSAGES.notFound));
   });

@@ -133,7 +133,11 @@ export function readSettings(env: NodeJS.ProcessEnv, rootDir: string): Settings 
       supportWhatsapp: e.ZARVUN_SUPPORT_WHATSAPP,
       walletPromo:
         e.ZARVUN_WALLET_PROMO_CREDIT_IQD > 0
-          ? { key: e.ZARVUN_WALLET_PROMO_KEY, creditIqd: e.ZARVUN_WALLET_PROMO_CREDIT_IQD, endsAt: e.ZARVUN_WALLET_PROMO_ENDS_AT }
+          ? {
+              key: e.ZARVUN_WALLET_PROMO_KEY,
+              creditIqd: e.ZARVUN_WALLET_PROMO_CREDIT_IQD,
+              endsAt: e.ZARVUN_WALLET_PROMO_ENDS_AT,
+            }
           : null,
     },
   };

@@ -4,7 +4,7 @@ import { startServer, type RunningService, type StartOptions } from './server.js
 import type { Settings } from './settings.js';
 
 /* A stand-in for tests, driven through inject (no ports), with small helpers for the common steps. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export interface TestReply<T = any> {
   status: number;
   body: T;
@@ -26,7 +26,6 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function parse(payload: string): any {
   if (!payload) return undefined;
   try {
@@ -36,7 +35,10 @@ function parse(payload: string): any {
   }
 }
 
-export async function createTestService(settings: Partial<Settings> = {}, options: StartOptions = {}): Promise<TestService> {
+export async function createTestService(
+  settings: Partial<Settings> = {},
+  options: StartOptions = {},
+): Promise<TestService> {
   const service = await startServer({ ...options, settings: { seed: 'empty', ...settings } });
   const control = service.control!;
 
@@ -57,7 +59,9 @@ export async function createTestService(settings: Partial<Settings> = {}, option
       const res = await control.inject({
         method,
         url: path,
-        ...(body !== undefined ? { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } } : {}),
+        ...(body !== undefined
+          ? { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }
+          : {}),
       });
       return { status: res.statusCode, body: parse(res.payload), headers: res.headers };
     },

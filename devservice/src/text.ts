@@ -27,7 +27,8 @@ export function matchRank(name: string, foldedQuery: string): number | null {
   if (folded.split(' ').some((word) => word.startsWith(foldedQuery))) return 1;
   // "المنصور" should match "منصور": compare without the Arabic article as well.
   const withoutArticle = folded.replace(/(^| )ال/g, '$1');
-  if (withoutArticle.startsWith(foldedQuery) || withoutArticle.split(' ').some((w) => w.startsWith(foldedQuery))) return 1;
+  if (withoutArticle.startsWith(foldedQuery) || withoutArticle.split(' ').some((w) => w.startsWith(foldedQuery)))
+    return 1;
   if (folded.includes(foldedQuery) || folded.replace(/ /g, '').includes(foldedQuery.replace(/ /g, ''))) return 2;
   return null;
 }

@@ -16,9 +16,10 @@ describe('tokens', () => {
     const a = await t.signIn(PHONE);
     expect(a.accessToken).not.toEqual(a.refreshToken);
     expect(a.accessToken.length).toBeGreaterThanOrEqual(40);
-    const dump = JSON.stringify(
-      [...t.service.ctx.store.state.sessions.values(), ...t.service.ctx.store.state.accessTokens.keys()],
-    );
+    const dump = JSON.stringify([
+      ...t.service.ctx.store.state.sessions.values(),
+      ...t.service.ctx.store.state.accessTokens.keys(),
+    ]);
     expect(dump).not.toContain(a.accessToken);
     expect(dump).not.toContain(a.refreshToken);
   });
@@ -66,7 +67,10 @@ describe('tokens', () => {
     const session = () => [...t.service.ctx.store.state.sessions.values()].find((s) => s.userId === device.userId);
     expect(session()?.pushToken).toBe('ExponentPushToken[abc]');
 
-    const out = await t.call('POST', '/v1/auth/logout', { token: device.accessToken, body: { refreshToken: device.refreshToken } });
+    const out = await t.call('POST', '/v1/auth/logout', {
+      token: device.accessToken,
+      body: { refreshToken: device.refreshToken },
+    });
     expect(out.status).toBe(204);
     expect(session()).toBeUndefined();
     expect((await me(device.accessToken)).status).toBe(401);
@@ -88,7 +92,9 @@ describe('tokens', () => {
     const push = 'ExponentPushToken[shared-device]';
     await t.call('PATCH', '/v1/me', { token: a.accessToken, body: { expoPushToken: push } });
     await t.call('PATCH', '/v1/me', { token: b.accessToken, body: { expoPushToken: push } });
-    const owners = [...t.service.ctx.store.state.sessions.values()].filter((s) => s.pushToken === push).map((s) => s.userId);
+    const owners = [...t.service.ctx.store.state.sessions.values()]
+      .filter((s) => s.pushToken === push)
+      .map((s) => s.userId);
     expect(owners).toEqual([b.userId]);
   });
 
@@ -96,7 +102,10 @@ describe('tokens', () => {
     const a = await t.signIn(PHONE);
     const b = await t.signIn(PHONE.replace('44', '45'));
     await t.advance(60 - 1);
-    expect((await t.call('DELETE', '/v1/me', { token: a.accessToken, headers: { 'content-type': 'application/json' } })).status).toBe(204);
+    expect(
+      (await t.call('DELETE', '/v1/me', { token: a.accessToken, headers: { 'content-type': 'application/json' } }))
+        .status,
+    ).toBe(204);
     expect((await me(a.accessToken)).status).toBe(401);
     expect((await refresh(a.refreshToken)).status).toBe(401);
     expect((await me(b.accessToken)).status).toBe(200);

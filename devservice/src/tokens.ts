@@ -27,7 +27,18 @@ function newToken(kind: 'at' | 'rt'): string {
   return `zv${kind}_${randomBytes(32).toString('base64url')}`;
 }
 
+/** Expired access tokens are dropped when met; a long run sweeps the rest from time to time. */
+const SWEEP_ABOVE = 5000;
+
+function sweepExpired(ctx: ServiceContext): void {
+  const { accessTokens } = ctx.store.state;
+  if (accessTokens.size <= SWEEP_ABOVE) return;
+  const now = ctx.clock.nowMs();
+  for (const [hash, record] of accessTokens) if (record.expiresAt <= now) accessTokens.delete(hash);
+}
+
 function issueAccess(ctx: ServiceContext, session: SessionRec): string {
+  sweepExpired(ctx);
   const token = newToken('at');
   ctx.store.state.accessTokens.set(hashToken(token), {
     sessionId: session.id,

@@ -19,7 +19,8 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
     );
     return null;
   }
-  await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
+  // Files present at start-up get their own routes; anything else goes through the not-found handler, which
+  // serves pages and files written later (see webPages.ts).
+  await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: false });
   return createWebFallback(webDir);
 }
-

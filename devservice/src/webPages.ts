@@ -64,6 +64,18 @@ export function createWebFallback(webDir: string) {
     get available() {
       return existsSync(index);
     },
+    /** The file under the web root that a path names, when it exists there (never outside the root). */
+    existingFile(urlPath: string): string | null {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(urlPath);
+      } catch {
+        return null;
+      }
+      const full = path.resolve(webDir, '.' + path.posix.normalize('/' + decoded));
+      if (!full.startsWith(path.resolve(webDir) + path.sep)) return null;
+      return existsSync(full) && statSync(full).isFile() ? path.relative(webDir, full) : null;
+    },
     /** The html file (relative to the web root) for a page path. */
     fileFor(urlPath: string): string {
       let decoded = urlPath;
@@ -86,14 +98,20 @@ export function createWebFallback(webDir: string) {
 
 export type WebFallback = ReturnType<typeof createWebFallback>;
 
-/** Serves the page for an unknown GET path outside /v1; false when it is not a page path. */
+/** Serves the page (or a file written after start-up) for an unknown GET path outside /v1; false otherwise. */
 export function sendPage(web: WebFallback | null, request: FastifyRequest, reply: FastifyReply): boolean {
   if (!web || !web.available) return false;
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const urlPath = request.url.split('?')[0] ?? '/';
   if (urlPath === '/v1' || urlPath.startsWith('/v1/')) return false;
-  // A missing asset (a path with a file extension) is a real 404, not a page.
-  if (/\.[a-z0-9]+$/i.test(urlPath) && !urlPath.endsWith('.html')) return false;
-  void reply.header('cache-control', 'no-cache').sendFile(web.fileFor(urlPath));
+  if (/\.[a-z0-9]+$/i.test(urlPath) && !urlPath.endsWith('.html')) {
+    // A missing asset is a real 404, not a page; one written after start-up (a rebuild) is served.
+    const file = web.existingFile(urlPath);
+    if (!file) return false;
+    void reply.sendFile(file);
+    return true;
+  }
+  reply.header('cache-control', 'no-cache');
+  void reply.sendFile(web.fileFor(urlPath));
   return true;
 }

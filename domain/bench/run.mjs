@@ -4,7 +4,7 @@
  * (it builds first); figures are medians.
  */
 import { Bench } from 'tinybench';
-import nearestPointOnLine from '@turf/nearest-point-on-line';
+import { nearestPointOnLine } from '@turf/nearest-point-on-line';
 import { lineString, point } from '@turf/helpers';
 import {
   assembleDemand,

@@ -1,5 +1,6 @@
 import { MATCHING } from './constants.js';
-import { haversineKm, matchesCorridor, projectOntoPath, type LatLng, type ProjectionResult } from './geometry.js';
+import { haversineKm, projectOntoPath, type LatLng } from './geometry.js';
+import { projectWithin } from './pathIndex.js';
 import { deepFreeze, stableSorted } from './internal.js';
 
 /*
@@ -131,8 +132,17 @@ export interface FitRider {
 
 type CorridorSource = { path?: readonly LatLng[] | null; origin: LatLng; destination: LatLng };
 
+// Verdicts are shared, frozen records: a rider list of thousands allocates none.
 const OK: FitResult = deepFreeze({ ok: true });
-const refuse = (reason: FitReason): FitResult => ({ ok: false, reason });
+const REFUSALS = deepFreeze({
+  gender: { ok: false, reason: 'gender' },
+  time: { ok: false, reason: 'time' },
+  days: { ok: false, reason: 'days' },
+  far: { ok: false, reason: 'far' },
+  destination: { ok: false, reason: 'destination' },
+  seats: { ok: false, reason: 'seats' },
+} as const);
+const refuse = (reason: FitReason): FitResult => REFUSALS[reason];
 
 /** The line's path itself when usable, else its straight segment; shared, never copied. */
 function corridorOf(line: CorridorSource): readonly LatLng[] {
@@ -160,22 +170,28 @@ function scheduleFit(rider: FitRider, line: Pick<BasketLine, 'arrivalTime' | 'da
   return null;
 }
 
-interface CorridorFit {
-  fit: FitResult;
-  /** The origin's projection when the corridor test ran. */
-  origin: ProjectionResult | null;
-}
+/**
+ * Distance of the origin to the corridor from the last fitOnCorridor call, or NaN when
+ * that call settled the fit before projecting. Saves the rider list one record per rider.
+ */
+let lastOriginKm = NaN;
 
 function fitOnCorridor(
   rider: FitRider,
   line: Pick<BasketLine, 'arrivalTime' | 'daysOfWeek' | 'genderGroup'>,
   corridor: readonly LatLng[],
   radiusKm: number,
-): CorridorFit {
+): FitResult {
+  lastOriginKm = NaN;
   const early = scheduleFit(rider, line);
-  if (early) return { fit: early, origin: null };
-  const match = matchesCorridor(rider.origin, rider.destination, corridor, radiusKm);
-  return { fit: match.matched ? OK : refuse('far'), origin: match.origin };
+  if (early) return early;
+  // The corridor test of matchesCorridor, short-cut: a far origin settles it, and the
+  // destination is only searched within the radius.
+  const origin = projectOntoPath(rider.origin, corridor);
+  lastOriginKm = origin.distanceKm;
+  if (!(origin.distanceKm <= radiusKm)) return REFUSALS.far;
+  const destination = projectWithin(rider.destination, corridor, radiusKm);
+  return destination !== null && origin.t < destination.t ? OK : REFUSALS.far;
 }
 
 export function fitsExistingLine(
@@ -183,7 +199,7 @@ export function fitsExistingLine(
   line: CorridorSource & Pick<BasketLine, 'arrivalTime' | 'daysOfWeek' | 'genderGroup'>,
   radiusKm: number = MATCHING.SUGGEST_RADIUS_KM,
 ): FitResult {
-  return fitOnCorridor(rider, line, corridorOf(line), radiusKm).fit;
+  return fitOnCorridor(rider, line, corridorOf(line), radiusKm);
 }
 
 export function comfortableTime(rider: { arrivalTime: number }, minute: number): boolean {
@@ -257,34 +273,6 @@ function toPlace(place: BasketPlaceInput): BasketPlace {
   return copy;
 }
 
-function fromPoint(point: DemandPoint): RiderRequest {
-  return {
-    id: point.id,
-    origin: toPlace(point.origin),
-    destination: toPlace(point.destination),
-    arrivalTime: point.arrivalTime,
-    returnTime: point.returnTime,
-    daysOfWeek: point.daysOfWeek,
-    partySize: point.count,
-    genderGroup: point.genderGroup,
-    usageType: point.usageType,
-  };
-}
-
-function fromSuggestion(s: SuggestedRider): RiderRequest {
-  return {
-    id: s.requestId,
-    origin: toPlace(s.pickup),
-    destination: toPlace(s.destination),
-    arrivalTime: s.arrivalTime,
-    returnTime: s.returnTime,
-    daysOfWeek: s.daysOfWeek,
-    partySize: s.partySize,
-    genderGroup: s.genderGroup,
-    usageType: s.usageType,
-  };
-}
-
 /** The driver's rider list: demand points first, then the suggestions no point stands for. */
 export function buildRiders(
   points: readonly DemandPoint[],
@@ -298,55 +286,66 @@ export function buildRiders(
   const corridor = line ? corridorOf(line) : null;
   const radiusKm = MATCHING.SUGGEST_RADIUS_KM;
 
-  const enrich = (r: RiderRequest, s: SuggestedRider | null, inClusterDefault: boolean): BasketRider => {
-    let fit: FitResult = OK;
-    let nearKm: number | null = null;
-    let destKm: number | null = null;
-    let near = true;
+  // The rider record is built once, complete, and then enriched in place: no intermediate
+  // request record, and every rider shares one shape.
+  const enrich = (r: BasketRider): BasketRider => {
+    const s = r.suggestion;
     if (line && corridor) {
-      const onCorridor = fitOnCorridor(r, line, corridor, radiusKm);
-      fit = onCorridor.fit;
-      nearKm =
+      r.fit = fitOnCorridor(r, line, corridor, radiusKm);
+      r.nearKm =
         s && s.detourKm != null
           ? s.detourKm
-          : (onCorridor.origin ?? projectOntoPath(r.origin, corridor)).distanceKm;
-      destKm = haversineKm(r.destination, line.destination);
-      near = s !== null || fit.ok;
+          : Number.isNaN(lastOriginKm)
+            ? projectOntoPath(r.origin, corridor).distanceKm
+            : lastOriginKm;
+      r.destKm = haversineKm(r.destination, line.destination);
+      r.near = s !== null || r.fit.ok;
     } else if (base) {
-      nearKm = haversineKm(r.origin, base);
-      destKm = haversineKm(r.destination, base);
-      near = nearKm <= radiusKm;
+      r.nearKm = haversineKm(r.origin, base);
+      r.destKm = haversineKm(r.destination, base);
+      r.near = r.nearKm <= radiusKm;
     }
-    // Spelled out rather than spread: see toPlace.
-    return {
-      id: r.id,
-      origin: r.origin,
-      destination: r.destination,
-      arrivalTime: r.arrivalTime,
-      returnTime: r.returnTime,
-      daysOfWeek: r.daysOfWeek,
-      partySize: r.partySize,
-      genderGroup: r.genderGroup,
-      usageType: r.usageType,
-      suggestion: s,
-      inCluster: s ? s.inCluster : inClusterDefault,
-      nearKm,
-      destKm,
-      near,
-      fit,
-      kind: riderKind(r),
-      pendingPrice: s ? s.pendingOfferPriceIqd : null,
-    };
+    r.kind = riderKind(r);
+    return r;
   };
+
+  // Spelled out rather than spread: see toPlace.
+  const rider = (
+    id: string,
+    origin: BasketPlaceInput,
+    source: DemandPoint | SuggestedRider,
+    partySize: number,
+    suggestion: SuggestedRider | null,
+    inCluster: boolean,
+  ): BasketRider => ({
+    id,
+    origin: toPlace(origin),
+    destination: toPlace(source.destination),
+    arrivalTime: source.arrivalTime,
+    returnTime: source.returnTime,
+    daysOfWeek: source.daysOfWeek,
+    partySize,
+    genderGroup: source.genderGroup,
+    usageType: source.usageType,
+    suggestion,
+    inCluster: suggestion ? suggestion.inCluster : inCluster,
+    nearKm: null,
+    destKm: null,
+    near: true,
+    fit: OK,
+    kind: 'WORK',
+    pendingPrice: suggestion ? suggestion.pendingOfferPriceIqd : null,
+  });
 
   const riders: BasketRider[] = [];
   const pointIds = new Set<string>();
   for (const point of points) {
     pointIds.add(point.id);
-    riders.push(enrich(fromPoint(point), byId.get(point.id) ?? null, point.clusterId !== null));
+    const s = byId.get(point.id) ?? null;
+    riders.push(enrich(rider(point.id, point.origin, point, point.count, s, point.clusterId !== null)));
   }
   for (const s of suggestions) {
-    if (!pointIds.has(s.requestId)) riders.push(enrich(fromSuggestion(s), s, s.inCluster));
+    if (!pointIds.has(s.requestId)) riders.push(enrich(rider(s.requestId, s.pickup, s, s.partySize, s, s.inCluster)));
   }
   return riders;
 }

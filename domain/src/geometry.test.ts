@@ -12,6 +12,7 @@ import {
   type LatLng,
   type ProjectionResult,
 } from './geometry.js';
+import { projectWithin } from './pathIndex.js';
 
 /** The rule as written: a walk over the segments in order, lengths recomputed per call. */
 function plainProjectOntoPath(p: LatLng, path: readonly LatLng[]): ProjectionResult {
@@ -126,6 +127,20 @@ describe('projectOntoPath', () => {
       }
     }
     expect(compared).toBe(2400);
+  });
+
+  it('answers a search within a limit exactly as the full search, or nothing beyond it', () => {
+    const random = seededRandom(99);
+    const path: LatLng[] = Array.from({ length: 600 }, (_, i) => ({ lat: 33 + i * 0.0004, lng: 44 + Math.sin(i / 9) * 0.01 }));
+    for (let q = 0; q < 300; q++) {
+      const p = { lat: 33 + random() * 0.3, lng: 44 + (random() - 0.5) * 0.1 };
+      const limit = random() * 4;
+      const full = plainProjectOntoPath(p, path);
+      const within = projectWithin(p, path, limit);
+      expect(within).toEqual(full.distanceKm <= limit ? full : null);
+      // Exactly at the limit counts as within.
+      expect(projectWithin(p, path, full.distanceKm)).toEqual(full);
+    }
   });
 
   it('keeps the earliest of bit-identical segments however far down the path they repeat', () => {

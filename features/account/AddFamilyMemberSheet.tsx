@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { createFamilyMemberSchema, GENDERS } from '@zarvun/domain';
 import { fill, t } from '@/i18n';
@@ -30,12 +30,15 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
   const [error, setError] = useState<string | null>(null);
 
   // Every opening starts clean, also after a refused addition.
-  useEffect(() => {
-    if (!visible) return;
-    setName('');
-    setGender(null);
-    setError(null);
-  }, [visible]);
+  const [shownOpen, setShownOpen] = useState(visible);
+  if (shownOpen !== visible) {
+    setShownOpen(visible);
+    if (visible) {
+      setName('');
+      setGender(null);
+      setError(null);
+    }
+  }
 
   const ready = name.trim().length >= 2 && gender !== null;
 

@@ -4,11 +4,12 @@ import { fill, t } from '@/i18n';
 import { useDeleteFamilyMember, useFamily } from '@/services/queries';
 import type { FamilyMember } from '@/services/records';
 import { toast } from '@/services/toast';
-import { AppSheet, Avatar, Button, Icon, Skeleton } from '@/ui';
+import { Avatar, Icon, Skeleton } from '@/ui';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { AddFamilyMemberSheet } from '@/features/account/AddFamilyMemberSheet';
 import { errorText } from '@/features/account/errorText';
+import { ConfirmSheet } from '@/features/account/ProfileSheets';
 
 const c = theme.colors;
 
@@ -98,14 +99,17 @@ export function FamilySection() {
 
       <AddFamilyMemberSheet visible={adding} onClose={() => setAdding(false)} />
 
-      <AppSheet visible={chosen !== null} onClose={() => setChosen(null)} accessibilityLabel={t.family.deleteCta}>
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>{fill(t.family.deleteTitle, { name: chosen?.name ?? '' })}</Text>
-          <Text style={styles.sheetBody}>{t.family.deleteBody}</Text>
-          <Button title={t.family.deleteCta} variant="danger" onPress={confirmDelete} loading={remove.isPending} />
-          <Button title={t.common.cancel} variant="outline" onPress={() => setChosen(null)} />
-        </View>
-      </AppSheet>
+      <ConfirmSheet
+        visible={chosen !== null}
+        onClose={() => setChosen(null)}
+        accessibilityLabel={t.family.deleteCta}
+        title={fill(t.family.deleteTitle, { name: chosen?.name ?? '' })}
+        body={t.family.deleteBody}
+        confirmLabel={t.family.deleteCta}
+        onConfirm={confirmDelete}
+        danger
+        busy={remove.isPending}
+      />
     </View>
   );
 }
@@ -122,7 +126,4 @@ const styles = StyleSheet.create({
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginVertical: theme.spacing.xs },
   plus: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
   add: { color: c.primaryDark, fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600' },
-  sheet: { padding: theme.spacing.lg, gap: theme.spacing.md },
-  sheetTitle: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
-  sheetBody: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
 });

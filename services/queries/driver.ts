@@ -194,7 +194,11 @@ export function useUploadJoinReceipt(routeId: string) {
 export function usePayRouteJoin(routeId: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ memberId, reference, channel }: {
+    mutationFn: ({
+      memberId,
+      reference,
+      channel,
+    }: {
       memberId: string;
       reference: string;
       channel?: TransferChannelInput;

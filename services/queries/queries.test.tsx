@@ -5,20 +5,34 @@ import { send } from '@/services/transport';
 import { readDeviceFix } from '@/services/location';
 import { useAuthStore } from '@/services/authStore';
 import { useSearchStore } from '@/services/searchStore';
-import { demandMapKey, familyKey, keys, priceOfferKey, suggestedAllKey, suggestedAllPrefix, tripKey } from '@/services/keys';
+import {
+  demandMapKey,
+  familyKey,
+  keys,
+  priceOfferKey,
+  suggestedAllKey,
+  suggestedAllPrefix,
+  tripKey,
+} from '@/services/keys';
 import { bindFocusToAppState, createQueryClient } from '@/services/queryClient';
 import * as Q from '@/services/queries';
 import { resetNearestCityForTests } from '@/services/queries/reference';
 import type { TransportInit } from '@/services/transportTypes';
 
-jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn(async () => ({ status: 200, text: '{}' })) }));
+jest.mock('@/services/transport', () => ({
+  send: jest.fn(),
+  upload: jest.fn(async () => ({ status: 200, text: '{}' })),
+}));
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn() }));
 jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: () => 'ar' }));
 
 const sendMock = send as jest.MockedFunction<typeof send>;
 const fixMock = readDeviceFix as jest.MockedFunction<typeof readDeviceFix>;
 
-type Route = (init: TransportInit, path: string) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
+type Route = (
+  init: TransportInit,
+  path: string,
+) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
 let routes: Record<string, Route> = {};
 const hits: string[] = [];
 
@@ -119,23 +133,68 @@ describe('mutations refresh what they touched', () => {
     ['useRespondRouteJoin', () => Q.useRespondRouteJoin(), { routeId: 'r1', accept: true }, [keys.myRoutes]],
     ['useRotateShareToken', () => Q.useRotateShareToken(), { membershipId: 'm1' }, [keys.myRoutes]],
     ['useRevokeShareToken', () => Q.useRevokeShareToken(), { membershipId: 'm1' }, [keys.myRoutes]],
-    ['useRespondPriceOffer', () => Q.useRespondPriceOffer('r1'), { offerId: 'o1', accept: false }, [priceOfferKey('r1'), ['routes', 'r1'], keys.myRoutes]],
+    [
+      'useRespondPriceOffer',
+      () => Q.useRespondPriceOffer('r1'),
+      { offerId: 'o1', accept: false },
+      [priceOfferKey('r1'), ['routes', 'r1'], keys.myRoutes],
+    ],
     ['useTripAbsentToday', () => Q.useTripAbsentToday('r1'), undefined, [tripKey('r1')]],
-    ['useBookTrip', () => Q.useBookTrip(), { tripId: 't1', input: { pickup: { lat: 1, lng: 2, label: 'p' }, dropoff: { lat: 1, lng: 3, label: 'd' } } }, [keys.myTrips, keys.conversations]],
+    [
+      'useBookTrip',
+      () => Q.useBookTrip(),
+      { tripId: 't1', input: { pickup: { lat: 1, lng: 2, label: 'p' }, dropoff: { lat: 1, lng: 3, label: 'd' } } },
+      [keys.myTrips, keys.conversations],
+    ],
     ['useCancelTripBooking', () => Q.useCancelTripBooking(), 't1', [keys.myTrips, ['trips', 't1']]],
-    ['useDriverOnboarding', () => Q.useDriverOnboarding(), { serviceCityIds: ['c'], vehicle: { make: 'Kia', model: 'Rio', year: 2020, seats: 4 } }, [keys.me, keys.driverMe]],
-    ['useUploadDriverDocument', () => Q.useUploadDriverDocument(), { kind: 'CAR_PHOTO', file }, [keys.myCar, keys.driverMe]],
+    [
+      'useDriverOnboarding',
+      () => Q.useDriverOnboarding(),
+      { serviceCityIds: ['c'], vehicle: { make: 'Kia', model: 'Rio', year: 2020, seats: 4 } },
+      [keys.me, keys.driverMe],
+    ],
+    [
+      'useUploadDriverDocument',
+      () => Q.useUploadDriverDocument(),
+      { kind: 'CAR_PHOTO', file },
+      [keys.myCar, keys.driverMe],
+    ],
     ['useSetCarPlate', () => Q.useSetCarPlate(), { plate: 'AB 12' }, [keys.driverMe]],
-    ['useUpdateDriverRoute', () => Q.useUpdateDriverRoute(), { id: 'r1', input: { capacity: 4 } }, [keys.driverRoutes, ['routes', 'r1'], ['cities']]],
+    [
+      'useUpdateDriverRoute',
+      () => Q.useUpdateDriverRoute(),
+      { id: 'r1', input: { capacity: 4 } },
+      [keys.driverRoutes, ['routes', 'r1'], ['cities']],
+    ],
     ['usePauseRoute', () => Q.usePauseRoute(), 'r1', [keys.driverRoutes, ['routes', 'r1']]],
     ['useCancelRoute', () => Q.useCancelRoute(), 'r1', [keys.driverRoutes, ['routes', 'r1']]],
-    ['useOfferLinePrice', () => Q.useOfferLinePrice(), { routeId: 'r1', requestId: 'q1', priceIqd: 60000 }, [suggestedAllPrefix, demandMapKey]],
+    [
+      'useOfferLinePrice',
+      () => Q.useOfferLinePrice(),
+      { routeId: 'r1', requestId: 'q1', priceIqd: 60000 },
+      [suggestedAllPrefix, demandMapKey],
+    ],
     ['usePriceRouteJoin', () => Q.usePriceRouteJoin('r1'), { memberId: 'm1', price: 70000 }, [keys.routeMembers('r1')]],
     ['usePayRouteJoin', () => Q.usePayRouteJoin('r1'), { memberId: 'm1', reference: 'T1' }, [keys.routeMembers('r1')]],
-    ['usePayRouteJoinWallet', () => Q.usePayRouteJoinWallet('r1'), 'm1', [keys.routeMembers('r1'), ['routes', 'r1'], keys.driverMe, keys.driverWallet, keys.driverRoutes]],
-    ['useRequestWalletTopUp', () => Q.useRequestWalletTopUp(), { amountIqd: 20000, reference: 'T2' }, [keys.driverWallet]],
+    [
+      'usePayRouteJoinWallet',
+      () => Q.usePayRouteJoinWallet('r1'),
+      'm1',
+      [keys.routeMembers('r1'), ['routes', 'r1'], keys.driverMe, keys.driverWallet, keys.driverRoutes],
+    ],
+    [
+      'useRequestWalletTopUp',
+      () => Q.useRequestWalletTopUp(),
+      { amountIqd: 20000, reference: 'T2' },
+      [keys.driverWallet],
+    ],
     ['useTripEnd', () => Q.useTripEnd('r1'), undefined, [tripKey('r1')]],
-    ['useTripBookingAction', () => Q.useTripBookingAction(), { tripId: 't1', bookingId: 'b1', action: 'arrived' }, [keys.driverTrips]],
+    [
+      'useTripBookingAction',
+      () => Q.useTripBookingAction(),
+      { tripId: 't1', bookingId: 'b1', action: 'arrived' },
+      [keys.driverTrips],
+    ],
     ['useMarkConversationRead', () => Q.useMarkConversationRead('c1'), undefined, [keys.conversations]],
     ['useMarkRead', () => Q.useMarkRead(), 'n1', [keys.notifications]],
     ['useMarkAllRead', () => Q.useMarkAllRead(), undefined, [keys.notifications]],
@@ -160,7 +219,9 @@ describe('mutations refresh what they touched', () => {
   });
 
   it('joining writes the returned line under its own id', async () => {
-    serve({ 'POST /routes/r1/join': () => ({ status: 200, body: { id: 'r1', myMembership: { status: 'PRICE_PENDING' } } }) });
+    serve({
+      'POST /routes/r1/join': () => ({ status: 200, body: { id: 'r1', myMembership: { status: 'PRICE_PENDING' } } }),
+    });
     const { client, render } = setup();
     const { result } = render(() => Q.useJoinRoute());
     await act(() => result.current.mutateAsync({ routeId: 'r1', requestId: 'q1' }));
@@ -188,7 +249,12 @@ describe('mutations refresh what they touched', () => {
   });
 
   it('starting a trip makes the reply the line’s trip state', async () => {
-    serve({ 'POST /drivers/routes/r1/trip/start': (init) => ({ status: 200, body: { trip: { direction: 'GO', sent: init.body } } }) });
+    serve({
+      'POST /drivers/routes/r1/trip/start': (init) => ({
+        status: 200,
+        body: { trip: { direction: 'GO', sent: init.body } },
+      }),
+    });
     const { client, render } = setup();
     const { result } = render(() => Q.useTripStart());
     await act(() => result.current.mutateAsync({ routeId: 'r1' }));
@@ -202,7 +268,10 @@ describe('optimistic chat send', () => {
     nextCursor,
   });
   const seeded = (client: QueryClient) =>
-    client.setQueryData(keys.messages('c1'), { pages: [page(['m2', 'm1'], 'cur'), page(['m0'])], pageParams: [null, 'cur'] });
+    client.setQueryData(keys.messages('c1'), {
+      pages: [page(['m2', 'm1'], 'cur'), page(['m0'])],
+      pageParams: [null, 'cur'],
+    });
   const ids = (client: QueryClient) =>
     (client.getQueryData(keys.messages('c1')) as { pages: { items: { id: string }[] }[] }).pages.map((p) =>
       p.items.map((m) => m.id),
@@ -225,15 +294,20 @@ describe('optimistic chat send', () => {
       sending = result.current.mutateAsync({ body: 'hello' });
     });
     await waitFor(() => expect(ids(client)).toEqual([['optimistic-1700000000000', 'm2', 'm1'], ['m0']]));
-    expect(client.getQueryData<{ pages: { items: object[] }[] }>(keys.messages('c1'))?.pages[0].items[0]).toMatchObject({
-      senderId: 'me',
-      kind: 'USER',
-      body: 'hello',
-      conversationId: 'c1',
-      createdAt: new Date(1700000000000).toISOString(),
-    });
+    expect(client.getQueryData<{ pages: { items: object[] }[] }>(keys.messages('c1'))?.pages[0].items[0]).toMatchObject(
+      {
+        senderId: 'me',
+        kind: 'USER',
+        body: 'hello',
+        conversationId: 'c1',
+        createdAt: new Date(1700000000000).toISOString(),
+      },
+    );
     await act(async () => {
-      answer({ status: 201, body: { id: 'm3', conversationId: 'c1', senderId: 'me', kind: 'USER', body: 'hello', createdAt: 'now' } });
+      answer({
+        status: 201,
+        body: { id: 'm3', conversationId: 'c1', senderId: 'me', kind: 'USER', body: 'hello', createdAt: 'now' },
+      });
       await sending;
     });
     expect(ids(client)[0][0]).toBe('m3');
@@ -278,14 +352,49 @@ describe('polling that depends on data', () => {
   }
 
   it.each<[string, string, () => unknown, unknown, number, number]>([
-    ['a running trip every 5 s', 'GET /routes/r1/trip', () => Q.useRouteTrip('r1'), { trip: { direction: 'GO' } }, 10, 2],
+    [
+      'a running trip every 5 s',
+      'GET /routes/r1/trip',
+      () => Q.useRouteTrip('r1'),
+      { trip: { direction: 'GO' } },
+      10,
+      2,
+    ],
     ['no trip: not at all', 'GET /routes/r1/trip', () => Q.useRouteTrip('r1'), { trip: null }, 30, 0],
-    ['a member’s line every 20 s', 'GET /routes/r1', () => Q.useRouteDetails('r1'), { id: 'r1', myMembership: { status: 'ACTIVE' } }, 40, 2],
-    ['a line without membership: not at all', 'GET /routes/r1', () => Q.useRouteDetails('r1'), { id: 'r1', myMembership: null }, 60, 0],
+    [
+      'a member’s line every 20 s',
+      'GET /routes/r1',
+      () => Q.useRouteDetails('r1'),
+      { id: 'r1', myMembership: { status: 'ACTIVE' } },
+      40,
+      2,
+    ],
+    [
+      'a line without membership: not at all',
+      'GET /routes/r1',
+      () => Q.useRouteDetails('r1'),
+      { id: 'r1', myMembership: null },
+      60,
+      0,
+    ],
     ['a pending driver every 30 s', 'GET /drivers/me', () => Q.useDriverMe(), { status: 'PENDING' }, 60, 2],
     ['a verified driver: not at all', 'GET /drivers/me', () => Q.useDriverMe(), { status: 'VERIFIED' }, 90, 0],
-    ['a submitted verification every 60 s', 'GET /drivers/me/verification', () => Q.useDriverVerification(), { submittedAt: '2025-01-01' }, 120, 2],
-    ['notifications every 45 s', 'GET /notifications', () => Q.useNotifications(), { items: [], nextCursor: null }, 90, 2],
+    [
+      'a submitted verification every 60 s',
+      'GET /drivers/me/verification',
+      () => Q.useDriverVerification(),
+      { submittedAt: '2025-01-01' },
+      120,
+      2,
+    ],
+    [
+      'notifications every 45 s',
+      'GET /notifications',
+      () => Q.useNotifications(),
+      { items: [], nextCursor: null },
+      90,
+      2,
+    ],
   ])('polls %s', async (_name, pathKey, hook, body, seconds, expected) => {
     serve({ [pathKey]: () => ({ status: 200, body }) });
     await expect(polls(pathKey, hook, seconds)).resolves.toBe(expected);
@@ -308,7 +417,9 @@ describe('polling that depends on data', () => {
 
   it('stops polling a line once the refetched details have no membership', async () => {
     let member = true;
-    serve({ 'GET /routes/r1': () => ({ status: 200, body: { id: 'r1', myMembership: member ? { status: 'ACTIVE' } : null } }) });
+    serve({
+      'GET /routes/r1': () => ({ status: 200, body: { id: 'r1', myMembership: member ? { status: 'ACTIVE' } : null } }),
+    });
     const { render } = setup();
     render(() => Q.useRouteDetails('r1'));
     await act(async () => {
@@ -345,7 +456,12 @@ describe('derived values', () => {
   });
 
   it('finds a driver trip in any list, in the reply’s order', () => {
-    const reply = { ACTIVE: [{ id: 't2', n: 1 }], SCHEDULED: [{ id: 't2', n: 2 }], COMPLETED: [], CANCELLED: [] } as never;
+    const reply = {
+      ACTIVE: [{ id: 't2', n: 1 }],
+      SCHEDULED: [{ id: 't2', n: 2 }],
+      COMPLETED: [],
+      CANCELLED: [],
+    } as never;
     expect(Q.findDriverTrip(reply, 't2')).toMatchObject({ n: 1 });
     expect(Q.findDriverTrip(reply, 'nope')).toBeNull();
     expect(Q.findDriverTrip(undefined, 't2')).toBeNull();
@@ -375,12 +491,24 @@ describe('derived values', () => {
 
   it('browses a city as a guest through the public lines, without the driver or the car photo', async () => {
     useAuthStore.setState({ tokens: null });
-    const line = { id: 'l1', driver: { userId: 'd1', name: 'Hidden', ratingAvg: 4.5, ratingCount: 2, verified: true }, vehicle: { make: 'Kia', hasPhoto: true } };
-    serve({ 'GET /public/cities/c1/lines': () => ({ status: 200, body: { routes: [line], clusters: [{ id: 'k1' }], requests: [{ id: 'p1' }] } }) });
+    const line = {
+      id: 'l1',
+      driver: { userId: 'd1', name: 'Hidden', ratingAvg: 4.5, ratingCount: 2, verified: true },
+      vehicle: { make: 'Kia', hasPhoto: true },
+    };
+    serve({
+      'GET /public/cities/c1/lines': () => ({
+        status: 200,
+        body: { routes: [line], clusters: [{ id: 'k1' }], requests: [{ id: 'p1' }] },
+      }),
+    });
     const { render } = setup();
     const { result } = render(() => Q.useBrowseLines('c1'));
     await waitFor(() => expect(result.current.data).toBeDefined());
-    expect(result.current.data?.routes[0]).toMatchObject({ driver: { userId: null, name: null, ratingAvg: 4.5 }, vehicle: { hasPhoto: false } });
+    expect(result.current.data?.routes[0]).toMatchObject({
+      driver: { userId: null, name: null, ratingAvg: 4.5 },
+      vehicle: { hasPhoto: false },
+    });
     expect(result.current.data).toMatchObject({ clusters: [{ id: 'k1' }], requests: [{ id: 'p1' }] });
     expect(sendMock.mock.calls[0][1].headers).not.toHaveProperty('Authorization');
   });

@@ -19,8 +19,7 @@ export function useMyCommuteRequests(enabled = true) {
 /** The request a join names: the first one already in a rider group, else the first still open. */
 export function activeRequestId(requests: readonly CommuteRequest[] | undefined): string | null {
   if (!requests) return null;
-  const found =
-    requests.find((r) => r.status === 'IN_CLUSTER') ?? requests.find((r) => r.status === 'OPEN') ?? null;
+  const found = requests.find((r) => r.status === 'IN_CLUSTER') ?? requests.find((r) => r.status === 'OPEN') ?? null;
   return found ? found.id : null;
 }
 
@@ -135,7 +134,8 @@ export function useLeaveRoute() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (routeId: string) => api.leaveRoute(routeId),
-    onSuccess: (_reply, routeId) => invalidate(client, keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities),
+    onSuccess: (_reply, routeId) =>
+      invalidate(client, keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities),
   });
 }
 

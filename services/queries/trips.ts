@@ -99,7 +99,12 @@ export function useCompleteTrip() {
 
 export function usePayTripBookingFee() {
   return useDriverTripsMutation(
-    ({ tripId, bookingId, reference, channel }: {
+    ({
+      tripId,
+      bookingId,
+      reference,
+      channel,
+    }: {
       tripId: string;
       bookingId: string;
       reference: string;

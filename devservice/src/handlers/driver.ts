@@ -124,7 +124,8 @@ export const setCarPlate: Handler<CarCardInput> = (req, ctx) => {
   return toCarCard(ctx.store.state, driver);
 };
 
-export const driverVerification: Handler = (req, ctx) => toVerification(ctx.store.state, requireDriver(req, ctx).driver);
+export const driverVerification: Handler = (req, ctx) =>
+  toVerification(ctx.store.state, requireDriver(req, ctx).driver);
 
 export const submitDriverVerification: Handler<CarCardInput> = (req, ctx) => {
   const { driver } = requireDriver(req, ctx);
@@ -153,7 +154,10 @@ export function sniffImageType(bytes: Buffer): string | null {
   return null;
 }
 
-export const uploadDriverDocument: Handler<undefined, unknown, z.output<typeof documentKindParams>> = async (req, ctx) => {
+export const uploadDriverDocument: Handler<undefined, unknown, z.output<typeof documentKindParams>> = async (
+  req,
+  ctx,
+) => {
   const { driver } = requireDriver(req, ctx);
   if (!req.raw.isMultipart()) throw badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
   const file = await req.raw.file({ limits: { fileSize: ctx.settings.maxUploadBytes, files: 1 } });

@@ -171,7 +171,15 @@ export const places: Handler<undefined, z.output<typeof placesQuery>> = (req, ct
     .filter((p) => !folded || [p.nameAr, p.nameEn, ...(p.aliases ?? [])].some((n) => matchRank(n, folded) !== null))
     .map((p) => {
       const area = placeArea(ctx, p);
-      return { id: p.id, cityId: p.cityId, areaId: area?.id ?? null, nameAr: p.nameAr, nameEn: p.nameEn, lat: p.lat, lng: p.lng };
+      return {
+        id: p.id,
+        cityId: p.cityId,
+        areaId: area?.id ?? null,
+        nameAr: p.nameAr,
+        nameEn: p.nameEn,
+        lat: p.lat,
+        lng: p.lng,
+      };
     });
 };
 

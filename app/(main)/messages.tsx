@@ -1,0 +1,5 @@
+import { MessagesScreen } from '@/features/messaging/MessagesScreen';
+
+export default function MessagesRoute() {
+  return <MessagesScreen />;
+}

@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '@/features/messaging/NotificationsScreen';
+
+export default function NotificationsRoute() {
+  return <NotificationsScreen />;
+}

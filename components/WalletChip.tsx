@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { formatMoney, t } from '@/i18n';
+import { useAuthStore } from '@/services/authStore';
+import { useDriverMe } from '@/services/queries';
+import { Icon } from '@/ui/Icon';
+import { PressableScale } from '@/ui/motion';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+
+const c = theme.colors;
+
+/** The driver's balance on the driver home; opens the wallet. Nothing for an account without a driver profile. */
+export function WalletChip() {
+  const stored = useAuthStore((s) => s.driverProfile);
+  const fresh = useDriverMe(stored != null).data;
+  if (!stored) return null;
+  const balance = fresh?.walletIqd ?? stored.walletIqd ?? 0;
+  return (
+    <PressableScale
+      testID="wallet-chip"
+      accessibilityLabel={t.wallet.chip}
+      onPress={() => router.push('/driver/wallet' as never)}
+      style={styles.pill}
+    >
+      <View style={styles.circle}>
+        <Icon name="wallet-outline" size={16} color={c.primary} />
+      </View>
+      <Text style={styles.amount}>{formatMoney(balance)}</Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingVertical: 4,
+    paddingStart: 4,
+    paddingEnd: theme.spacing.md,
+    borderRadius: theme.radii.full,
+    backgroundColor: theme.surfaceGlass,
+    ...theme.elevation.sm,
+  },
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amount: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+});

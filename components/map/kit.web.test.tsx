@@ -1,0 +1,118 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LineMapSafe } from '@/components/map/LineMap';
+import { ResultsMapSafe } from '@/components/map/ResultsMap';
+import { CORRIDOR_HALO } from '@/components/map/mapStyle';
+import { layout } from '@/components/testing/mapSpec';
+import { cameraForCoordinates, cameraForRegion, project, regionOfCamera } from '@/components/map/webProjection';
+import { renderWithProviders } from '@/test/render';
+import { theme } from '@/ui/theme';
+
+// The maps drawn through the browser kit, as the web bundle has them.
+jest.mock('@/components/map/kit', () => require('@/components/map/kit.web'));
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
+
+const A = { lat: 33.3, lng: 44.3 };
+const B = { lat: 33.36, lng: 44.42 };
+
+function data(id: string) {
+  return screen.getByTestId(id).props.dataSet as Record<string, string>;
+}
+
+describe('web map kit', () => {
+  it('draws nothing until measured, then reports ready once and shows lines and markers with their data', () => {
+    renderWithProviders(
+      <LineMapSafe path={null} origin={A} destination={B} pins={[{ id: 'm', lat: 33.33, lng: 44.36, tone: 'active', label: 'S' }]} />,
+    );
+    expect(screen.queryByTestId('line-path')).toBeNull();
+    fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
+    expect(data('line-path')).toMatchObject({
+      mapPolyline: 'line-path',
+      color: theme.colors.primary,
+      width: '5',
+      coords: JSON.stringify([
+        [33.3, 44.3],
+        [33.36, 44.42],
+      ]),
+    });
+    expect(data('line-halo')).toMatchObject({ color: CORRIDOR_HALO, width: '14' });
+    expect(data('line-pin:m:active:')).toMatchObject({ lat: '33.33', lng: '44.36' });
+    // The one-time fit put both ends inside the margins: the camera now sits between them.
+    const map = data('map-view');
+    expect(map.ready).toBe('true');
+    expect(Number(map.centerLng)).toBeGreaterThan(A.lng);
+    expect(Number(map.centerLng)).toBeLessThan(B.lng);
+  });
+
+  it('keeps dash patterns and the press flag of the lines', () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <ResultsMapSafe
+        corridors={[{ id: 'x', kind: 'blocked', path: null, origin: A, destination: B }]}
+        onCorridorPress={onPress}
+      />,
+    );
+    fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
+    expect(data('results-corridor:x:blocked')).toMatchObject({ dash: '1,8', tappable: 'true', color: theme.colors.textSecondary });
+  });
+
+  it('moves the camera by a drag and reports the pan and the settled region', () => {
+    const onRegion = jest.fn();
+    const { MapView } = require('@/components/map/kit.web');
+    const onPan = jest.fn();
+    renderWithProviders(
+      <MapView
+        initialRegion={{ latitude: 33.3, longitude: 44.3, latitudeDelta: 0.06, longitudeDelta: 0.06 }}
+        onRegionChangeComplete={onRegion}
+        onPanDrag={onPan}
+      />,
+    );
+    const map = screen.getByTestId('map-view');
+    fireEvent(map, 'layout', layout(300, 300));
+    expect(onRegion).toHaveBeenCalledTimes(1);
+    expect(onRegion.mock.calls[0][0]).toMatchObject({ latitude: 33.3, longitude: 44.3 });
+    act(() => {
+      map.props.onStartShouldSetResponderCapture({ nativeEvent: { pageX: 100, pageY: 100 } });
+      map.props.onResponderGrant();
+      map.props.onResponderMove({ nativeEvent: { pageX: 50, pageY: 100 } });
+      map.props.onResponderRelease();
+    });
+    expect(onPan).toHaveBeenCalled();
+    const settled = onRegion.mock.calls[onRegion.mock.calls.length - 1][0];
+    expect(settled.longitude).toBeCloseTo(44.31, 5);
+    expect(settled.latitude).toBeCloseTo(33.3, 5);
+  });
+});
+
+describe('web projection', () => {
+  const size = { width: 400, height: 800 };
+
+  it('places the region centre in the middle and keeps one scale on both axes', () => {
+    const camera = cameraForRegion({ latitude: 33.3, longitude: 44.3, latitudeDelta: 0.3, longitudeDelta: 0.3 }, size);
+    expect(project(camera, size, { latitude: 33.3, longitude: 44.3 })).toEqual({ x: 200, y: 400 });
+    const region = regionOfCamera(camera, size);
+    expect(region.longitudeDelta).toBeCloseTo(0.3);
+    expect(region.latitudeDelta).toBeCloseTo(0.6);
+  });
+
+  it('fits points inside the margins, and scales margins that do not fit the view', () => {
+    const pts = [
+      { latitude: 33.3, longitude: 44.3 },
+      { latitude: 33.4, longitude: 44.4 },
+    ];
+    const tall = { width: 400, height: 900 };
+    const camera = cameraForCoordinates(pts, { top: 150, bottom: 430, left: 60, right: 60 }, tall)!;
+    for (const p of pts) {
+      const at = project(camera, tall, p);
+      expect(at.x).toBeGreaterThanOrEqual(60 - 1e-6);
+      expect(at.x).toBeLessThanOrEqual(340 + 1e-6);
+      expect(at.y).toBeGreaterThanOrEqual(150 - 1e-6);
+      expect(at.y).toBeLessThanOrEqual(470 + 1e-6);
+    }
+    const box = { width: 360, height: 200 };
+    const small = cameraForCoordinates(pts, { top: 150, bottom: 430, left: 60, right: 60 }, box)!;
+    const ys = pts.map((p) => project(small, box, p).y);
+    expect(Math.min(...ys)).toBeGreaterThan(0);
+    expect(Math.max(...ys)).toBeLessThan(200);
+  });
+});

@@ -1,0 +1,203 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { canDriverOperate, VERIFICATION_ENABLED } from '@zarvun/domain';
+import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { PlaceSearchSheet } from '@/components/PlaceSearchSheet';
+import { useAuthStore } from '@/services/authStore';
+import { useAppConfig, useDriverMe, useDriverRoutes, useMyCar, useUpdateDriverBase } from '@/services/queries';
+import type { DriverProfile, Vehicle } from '@/services/records';
+import { toast } from '@/services/toast';
+import { Button, Icon, PressableScale, RatingStars } from '@/ui';
+import { hapticSuccess } from '@/ui/haptics';
+import { Text } from '@/ui/Text';
+import { commonStyle, theme } from '@/ui/theme';
+import { errorText } from '@/features/account/errorText';
+
+const c = theme.colors;
+
+export const DRIVER_STATUS_COLORS: Readonly<Record<string, string>> = {
+  VERIFIED: c.success,
+  PENDING: c.textSecondary,
+  UNVERIFIED: c.textSecondary,
+  REJECTED: c.danger,
+  SUSPENDED: c.danger,
+};
+
+export function Chevron() {
+  return <Icon name={isRTL ? 'chevron-back' : 'chevron-forward'} size={18} color={c.textSecondary} />;
+}
+
+/** Make, model and year, the seats, then A/C and the colour when they apply. */
+export function vehicleLine(vehicle: Vehicle): string {
+  let line = `${vehicle.make} ${vehicle.model} ${vehicle.year} • ${vehicle.seats} ${t.common.seats}`;
+  if (vehicle.hasAc) line += ` • ${t.route.ac}`;
+  if (vehicle.color) line += ` • ${vehicle.color}`;
+  return line;
+}
+
+/** The status word: the real status while verification runs or the driver may not work, else "Account live". */
+export function driverStatusWord(status: DriverProfile['status']): string {
+  if (VERIFICATION_ENABLED || !canDriverOperate(status)) {
+    return (t.driverStatus as Record<string, string>)[status] ?? status;
+  }
+  return t.driver.accountLive;
+}
+
+export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverProfile }) {
+  const router = useRouter();
+  const user = useAuthStore((s) => s.user);
+  const setSession = useAuthStore((s) => s.setSession);
+  const status = driverProfile.status;
+  const operates = canDriverOperate(status);
+  const fresh = useDriverMe(true);
+  const config = useAppConfig();
+  const car = useMyCar(operates);
+  const routes = useDriverRoutes(operates);
+  const updateBase = useUpdateDriverBase();
+  const [baseOpen, setBaseOpen] = useState(false);
+
+  const balance = fresh.data?.walletIqd ?? driverProfile.walletIqd ?? 0;
+  const promo = config.data?.walletPromo ?? null;
+  const walletText =
+    promo && config.data
+      ? fill(t.profile.walletPromoBody, { credit: formatMoney(promo.creditIqd), fee: formatMoney(config.data.unlockFeeIqd) })
+      : t.profile.walletBody;
+  const carRecord = car.data;
+  const carPrompt = operates && carRecord && (!carRecord.hasPhoto || !carRecord.plate);
+  const activeLines = (routes.data ?? []).filter((r) => r.status === 'ACTIVE').length;
+  const dotColor = operates ? c.success : (DRIVER_STATUS_COLORS[status] ?? c.textSecondary);
+  const base = driverProfile.base;
+
+  const chooseBase = (place: { lat: number; lng: number; label: string }) => {
+    setBaseOpen(false);
+    updateBase.mutate(
+      { lat: place.lat, lng: place.lng, label: place.label },
+      {
+        onSuccess: (reply) => {
+          const current = useAuthStore.getState().user;
+          if (current) setSession(current, reply);
+          hapticSuccess();
+          toast.success(t.profile.basePointSaved);
+        },
+        onError: (error) => toast.error(errorText(error)),
+      },
+    );
+  };
+
+  return (
+    <>
+      <PressableScale
+        onPress={() => router.push('/driver/wallet')}
+        accessibilityLabel={t.profile.walletOpen}
+        style={[commonStyle.card, styles.wallet]}
+        testID="wallet-card"
+      >
+        <View style={styles.between}>
+          <Text style={styles.heading}>{t.profile.walletTitle}</Text>
+          <Text style={styles.balance}>{formatMoney(balance)}</Text>
+        </View>
+        <Text style={styles.muted}>{walletText}</Text>
+        <View style={styles.link}>
+          <Text style={styles.linkText}>{t.profile.walletOpen}</Text>
+          <Chevron />
+        </View>
+      </PressableScale>
+
+      <View style={commonStyle.card} testID="driver-status-card">
+        <View style={styles.between}>
+          <Text style={styles.heading}>{t.profile.driverStatus}</Text>
+          <View style={styles.inline}>
+            <View style={[styles.dot, { backgroundColor: dotColor }]} testID="driver-status-dot" />
+            <Text style={styles.statusWord}>{driverStatusWord(status)}</Text>
+          </View>
+        </View>
+
+        {carPrompt ? (
+          <View style={styles.block} testID="car-prompt">
+            <Text style={styles.muted}>{t.car.profileBody}</Text>
+            <Button title={t.car.profileCta} variant="secondary" size="sm" onPress={() => router.push('/driver/car')} />
+          </View>
+        ) : null}
+
+        <Pressable
+          onPress={() => setBaseOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={t.profile.basePoint}
+          style={styles.baseRow}
+        >
+          <Icon name="navigate-outline" size={18} color={base ? c.primary : c.textSecondary} />
+          {base ? (
+            <View style={styles.fill}>
+              <Text style={styles.label}>{t.profile.basePoint}</Text>
+              <Text style={styles.muted} numberOfLines={1}>
+                {base.label}
+              </Text>
+            </View>
+          ) : (
+            <Text style={[styles.fill, styles.muted]}>{`${t.profile.basePoint} · ${t.profile.basePointEmpty}`}</Text>
+          )}
+          <Chevron />
+        </Pressable>
+        <Text style={styles.hint}>{t.profile.basePointHint}</Text>
+
+        {operates ? (
+          <View style={styles.block}>
+            <View style={styles.between}>
+              <Text style={styles.label}>{t.profile.rating}</Text>
+              {driverProfile.ratingCount > 0 ? (
+                <RatingStars rating={driverProfile.ratingAvg} count={driverProfile.ratingCount} />
+              ) : (
+                <Text style={styles.muted}>{t.profile.noRatings}</Text>
+              )}
+            </View>
+            <View style={styles.between}>
+              <Text style={styles.label}>{t.profile.activeTrips}</Text>
+              <Text style={styles.label} testID="active-lines">
+                {activeLines}
+              </Text>
+            </View>
+            {driverProfile.vehicles.length > 0 ? (
+              <View style={styles.vehicles}>
+                <Text style={styles.label}>{t.profile.myVehicles}</Text>
+                {driverProfile.vehicles.map((vehicle) => (
+                  <View key={vehicle.id} style={styles.inline}>
+                    <Icon name="car-outline" size={16} color={c.textSecondary} />
+                    <Text style={styles.muted}>{vehicleLine(vehicle)}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+
+      <PlaceSearchSheet
+        visible={baseOpen}
+        title={t.profile.basePoint}
+        cityId={driverProfile.serviceCityIds[0] ?? user?.cityId ?? null}
+        onSelect={chooseBase}
+        onClose={() => setBaseOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  wallet: { backgroundColor: c.primarySoft, gap: theme.spacing.xs },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  balance: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.primaryDark },
+  muted: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  link: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  linkText: { fontSize: theme.typography.sizes.sm, color: c.primaryDark, fontWeight: theme.typography.weights.semibold as '600' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusWord: { fontSize: theme.typography.sizes.sm, color: c.text },
+  block: { marginTop: theme.spacing.md, gap: theme.spacing.sm },
+  baseRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.md },
+  fill: { flex: 1 },
+  label: { fontSize: theme.typography.sizes.sm, color: c.text, fontWeight: theme.typography.weights.medium as '500' },
+  hint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, marginTop: theme.spacing.xs },
+  vehicles: { gap: theme.spacing.xs },
+});

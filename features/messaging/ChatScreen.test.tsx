@@ -1,0 +1,176 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { api } from '@/services/api';
+import { ApiError } from '@/services/apiError';
+import { useAuthStore } from '@/services/authStore';
+import type { Conversation, CursorPage, Message } from '@/services/records';
+import { useToastStore } from '@/services/toast';
+import { renderWithProviders } from '@/test/render';
+import { KeyboardProvider } from '@/ui/keyboard';
+import { ChatScreen } from '@/features/messaging/ChatScreen';
+
+jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  api: {
+    messages: jest.fn(),
+    conversations: jest.fn(),
+    sendMessage: jest.fn(),
+    markConversationRead: jest.fn(async () => undefined),
+  },
+}));
+
+const mocked = api as unknown as Record<'messages' | 'conversations' | 'sendMessage' | 'markConversationRead', jest.Mock>;
+
+const ME = { id: 'me', name: 'Ali Hassan', phone: '+9647700000001', gender: 'MALE' as const, cityId: 'bgd' };
+
+function message(id: string, senderId: string, body: string, kind: Message['kind'] = 'USER'): Message {
+  return { id, conversationId: 'c1', senderId, kind, body, createdAt: new Date().toISOString() };
+}
+
+function conversation(type: Conversation['type'], participants: Conversation['participants']): Conversation {
+  return { id: 'c1', type, title: 'Karrada line', unreadCount: 0, lastMessage: null, routeId: null, clusterId: null, participants };
+}
+
+function page(items: Message[]): CursorPage<Message> {
+  return { items, nextCursor: null };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderChat(props: Partial<React.ComponentProps<typeof ChatScreen>> = {}, language: 'ar' | 'en' = 'en') {
+  return renderWithProviders(
+    <KeyboardProvider>
+      <ChatScreen id="c1" {...props} />
+    </KeyboardProvider>,
+    { language },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useToastStore.setState({ current: null });
+  useAuthStore.setState({ tokens: { accessToken: 'a', refreshToken: 'r' }, user: ME, driverProfile: null });
+  mocked.conversations.mockResolvedValue([conversation('DIRECT', [])]);
+  mocked.messages.mockResolvedValue(page([message('m1', 'driver', 'See you at 7')]));
+});
+
+describe('sending', () => {
+  it('shows the trimmed text at once and, when the send fails, rolls it back, says why and keeps the words', async () => {
+    const send = deferred<Message>();
+    mocked.sendMessage.mockReturnValue(send.promise);
+    renderChat();
+    await screen.findByText('See you at 7');
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  on my way  ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+
+    expect(await screen.findByText('on my way')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(mocked.sendMessage).toHaveBeenCalledWith('c1', { body: 'on my way' });
+
+    await act(async () => send.reject(new ApiError('FORBIDDEN', 'You are not in this conversation', 403)));
+
+    await waitFor(() => expect(screen.queryByText('on my way')).toBeNull());
+    expect(useToastStore.getState().current).toMatchObject({ text: 'You are not in this conversation', variant: 'error' });
+    expect(screen.getByTestId('chat-input').props.value).toBe('on my way');
+  });
+
+  it('leaves new words typed during a failing send where they are', async () => {
+    const send = deferred<Message>();
+    mocked.sendMessage.mockReturnValue(send.promise);
+    renderChat();
+    await screen.findByText('See you at 7');
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'first');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'second thought');
+    await act(async () => send.reject(new Error('offline')));
+
+    expect(screen.getByTestId('chat-input').props.value).toBe('second thought');
+    expect(useToastStore.getState().current?.text).toBe("We couldn't complete the request. Check your connection and try again.");
+  });
+
+  it('replaces the optimistic copy with the stored message, so it shows once', async () => {
+    const stored = message('m2', 'me', 'on my way');
+    mocked.sendMessage.mockResolvedValue(stored);
+    renderChat();
+    await screen.findByText('See you at 7');
+    mocked.messages.mockResolvedValue(page([stored, message('m1', 'driver', 'See you at 7')]));
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'on my way');
+    fireEvent.press(screen.getByTestId('chat-send'));
+
+    await waitFor(() => expect(mocked.messages.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(screen.getAllByText('on my way')).toHaveLength(1));
+    expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
+  });
+
+  it('sends nothing for blanks alone', async () => {
+    renderChat();
+    await screen.findByText('See you at 7');
+    fireEvent.changeText(screen.getByTestId('chat-input'), '    ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(mocked.sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows', () => {
+  it('names other senders in a line group, never in a direct chat, and draws system notices as pills', async () => {
+    mocked.messages.mockResolvedValue(
+      page([
+        message('m3', 'stranger', 'who am I'),
+        message('m2', 'sara', 'Morning all'),
+        message('m1', 'me', 'Hi'),
+        message('m0', 'sara', 'Line started', 'SYSTEM'),
+      ]),
+    );
+    mocked.conversations.mockResolvedValue([conversation('ROUTE_GROUP', [{ userId: 'sara', name: 'Sara K' }, { userId: 'me', name: 'Ali Hassan' }])]);
+    const view = renderChat();
+    expect(await screen.findByText('Sara K')).toBeTruthy();
+    expect(screen.getByTestId('mini-line')).toBeTruthy();
+    expect(screen.queryByText('Ali Hassan')).toBeNull();
+    expect(screen.getAllByTestId('bubble-other')).toHaveLength(2);
+    expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
+    expect(screen.getByText('Line started')).toBeTruthy();
+    view.unmount();
+
+    mocked.conversations.mockResolvedValue([conversation('DIRECT', [{ userId: 'sara', name: 'Sara K' }])]);
+    renderChat();
+    await screen.findByText('Morning all');
+    await waitFor(() => expect(mocked.conversations).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Sara K')).toBeNull();
+  });
+
+  it('takes the title from the conversation list when none was passed, and the passed one first', async () => {
+    const view = renderChat();
+    await waitFor(() => expect(screen.getByTestId('chat-title').props.children).toBe('Karrada line'));
+    view.unmount();
+    renderChat({ title: 'Abu Ahmed' });
+    expect(screen.getByTestId('chat-title').props.children).toBe('Abu Ahmed');
+  });
+
+  it('marks the conversation read on arrival and again when the newest message changes', async () => {
+    renderChat();
+    await screen.findByText('See you at 7');
+    await waitFor(() => expect(mocked.markConversationRead).toHaveBeenCalledTimes(2));
+    expect(mocked.markConversationRead).toHaveBeenCalledWith('c1');
+  });
+});
+
+it('loads nothing without a session', async () => {
+  useAuthStore.setState({ tokens: null, user: null });
+  renderChat();
+  expect(screen.getByText('Start the conversation with a message')).toBeTruthy();
+  await act(async () => undefined);
+  expect(mocked.messages).not.toHaveBeenCalled();
+  expect(mocked.markConversationRead).not.toHaveBeenCalled();
+});

@@ -1,0 +1,46 @@
+import React, { useState } from 'react';
+import { View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { fieldBorderColor, fieldStyles, fieldTextAlign } from '@/ui/fieldStyle';
+
+export type LabelledFieldProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  error?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+};
+
+/** Label, field and error line shared by the screen input and the sheet input; only the field component differs. */
+export function LabelledField({
+  field: Field,
+  label,
+  error,
+  containerStyle,
+  style,
+  onFocus,
+  onBlur,
+  ...rest
+}: LabelledFieldProps & { field: React.ComponentType<TextInputProps> }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[fieldStyles.container, containerStyle]}>
+      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
+      <Field
+        placeholderTextColor={theme.colors.textSecondary}
+        textAlign={fieldTextAlign()}
+        {...rest}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[fieldStyles.field, { borderColor: fieldBorderColor(focused, error) }, style]}
+      />
+      {error ? <Text style={fieldStyles.error}>{error}</Text> : null}
+    </View>
+  );
+}
