@@ -1,14 +1,10 @@
+import { formatArabicAmount } from '@zarvun/domain';
 /*
  * Whole-number formats written out by hand. Phone engines do not all carry the Arabic locale data, so relying on
  * Intl would show Western digits on some phones and Arabic-Indic digits on others; these give the same code
  * points everywhere, matching what the CLDR data give for "ar-IQ" and "en-IQ" with no fraction digits.
  */
 
-const ARABIC_INDIC_DIGITS = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
-/** U+066C ARABIC THOUSANDS SEPARATOR. */
-const ARABIC_GROUP_SEPARATOR = '\u066C';
-/** U+061C ARABIC LETTER MARK before the hyphen-minus, as CLDR writes the sign in Arabic. */
-const ARABIC_MINUS = '\u061C-';
 /** Shown for an amount that is not a finite number, rather than a misleading figure. */
 const NOT_A_NUMBER = '—';
 
@@ -33,11 +29,4 @@ export function formatEnglishNumber(amount: number): string {
 }
 
 /** Arabic-Indic digits grouped by thousands with the Arabic separator: 60000 gives "٦٠٬٠٠٠". */
-export function formatArabicNumber(amount: number): string {
-  const parts = groupedWestern(amount);
-  if (!parts) return NOT_A_NUMBER;
-  let out = parts.negative ? ARABIC_MINUS : '';
-  for (const ch of parts.digits)
-    out += ch === ',' ? ARABIC_GROUP_SEPARATOR : ARABIC_INDIC_DIGITS[ch.charCodeAt(0) - 48];
-  return out;
-}
+export const formatArabicNumber: (amount: number) => string = formatArabicAmount;

@@ -29,6 +29,25 @@ describe('formatIqd', () => {
 
   it('rounds a half away from zero', () => {
     expect(IQD_FORMAT.format(-2.5)).toContain('٣');
+    expect(formatIqd(-2.5)).toBe('\u061C-٣ د.ع');
+  });
+
+  it("gives the locale formatter's exact code points without relying on the engine's locale data", () => {
+    for (const amount of [0, 7, 999, 1000, 25000, 75000, 1234567, -1500, 12.5]) {
+      expect(formatIqd(amount)).toBe(`${IQD_FORMAT.format(amount)} د.ع`);
+    }
+    expect([...formatIqd(60000)].map((c) => c.codePointAt(0)!.toString(16))).toEqual([
+      '666',
+      '660',
+      '66c',
+      '660',
+      '660',
+      '660',
+      '20',
+      '62f',
+      '2e',
+      '639',
+    ]);
   });
 });
 

@@ -130,6 +130,29 @@ export const IRAQ_PHONE_REGEX = /^\+9647[0-9]{9}$/;
 /** Arabic (Iraq) digits and grouping as CLDR has them; a half rounds away from zero. */
 export const IQD_FORMAT: Intl.NumberFormat = new Intl.NumberFormat('ar-IQ', { maximumFractionDigits: 0 });
 
+const ARABIC_INDIC_ZERO = 0x0660;
+/** U+066C ARABIC THOUSANDS SEPARATOR. */
+const ARABIC_GROUP_SEPARATOR = '\u066C';
+/** U+061C ARABIC LETTER MARK before the hyphen-minus, as CLDR writes the sign in Arabic. */
+const ARABIC_MINUS = '\u061C-';
+
+/**
+ * The `IQD_FORMAT` text of a whole amount, written out by hand. Phone script engines do not all carry the Arabic
+ * locale data, so `Intl` alone would show Western digits on some phones; this gives the CLDR code points everywhere.
+ * A half rounds away from zero, as the locale formatter does; an amount that is not finite shows "—".
+ */
+export function formatArabicAmount(amount: number): string {
+  if (!Number.isFinite(amount)) return '—';
+  const whole = Math.round(Math.abs(amount));
+  const digits = BigInt(whole).toString();
+  let out = amount < 0 && whole !== 0 ? ARABIC_MINUS : '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ARABIC_GROUP_SEPARATOR;
+    out += String.fromCharCode(ARABIC_INDIC_ZERO + digits.charCodeAt(i) - 48);
+  }
+  return out;
+}
+
 export function formatIqd(amount: number): string {
-  return `${IQD_FORMAT.format(amount)} د.ع`;
+  return `${formatArabicAmount(amount)} د.ع`;
 }

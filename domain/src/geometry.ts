@@ -3,8 +3,8 @@ import { roundHalfUp, stableSorted } from './internal.js';
 /*
  * Distances and positions along road paths, in degrees in and kilometres out.
  * Segment distances use a flat plane local to each segment's start; lengths along a path
- * are great-circle. Both are part of the rule, so the fast path below reproduces them
- * bit for bit rather than approximating them.
+ * are great-circle. Both are part of the rule, so the indexed projection (pathIndex)
+ * reproduces them bit for bit rather than approximating them.
  */
 
 import { projectOntoPath, type LatLng, type ProjectionResult } from './pathIndex.js';
