@@ -2,7 +2,18 @@
 // and drive the system chromium against it.
 import { spawnSync } from 'node:child_process';
 
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const port = Number(process.env.ZARVUN_PORT ?? 8787);
+const origin = `http://127.0.0.1:${port}`;
+// The export bakes the service address in, so it is built for the port the tests' stand-in listens on.
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_BASE_URL: `${origin}/v1`,
+  EXPO_PUBLIC_FOLLOW_PAGE_URL: `${origin}/t.html`,
+  EXPO_PUBLIC_APP_DOWNLOAD_URL: `${origin}/`,
+};
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
