@@ -29,7 +29,11 @@ export function CarPhoto({ driverUserId }: { driverUserId: string }) {
 
 const styles = StyleSheet.create({
   block: { gap: theme.spacing.xs },
-  caption: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600', color: theme.colors.text },
+  caption: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: theme.colors.text,
+  },
   frame: { height: 180, borderRadius: theme.radii.md, backgroundColor: theme.colors.surface, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
 });

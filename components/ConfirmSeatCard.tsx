@@ -43,6 +43,10 @@ export function ConfirmSeatCard({ routeId }: { routeId: string }) {
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: c.warning, gap: theme.spacing.sm },
-  hint: { fontSize: theme.typography.sizes.sm, color: c.warning, fontWeight: theme.typography.weights.semibold as '600' },
+  hint: {
+    fontSize: theme.typography.sizes.sm,
+    color: c.warning,
+    fontWeight: theme.typography.weights.semibold as '600',
+  },
   note: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, textAlign: 'center' },
 });

@@ -37,5 +37,9 @@ const styles = StyleSheet.create({
     borderColor: c.border,
   },
   pressed: { transform: [{ scale: 0.95 }], backgroundColor: c.primarySoft },
-  label: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.semibold as '600', color: c.primaryDark },
+  label: {
+    fontSize: theme.typography.sizes.xs,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.primaryDark,
+  },
 });

@@ -14,7 +14,13 @@ export function DriverAvatar({ driverUserId, hasPhoto, name, size = 40 }: Driver
   return (
     <View style={[round, { backgroundColor: theme.colors.surface, overflow: 'hidden' }]} testID="driver-avatar-photo">
       {photo.source ? (
-        <Image source={photo.source} onError={photo.onError} resizeMode="cover" accessibilityLabel={name} style={round} />
+        <Image
+          source={photo.source}
+          onError={photo.onError}
+          resizeMode="cover"
+          accessibilityLabel={name}
+          style={round}
+        />
       ) : null}
     </View>
   );

@@ -65,7 +65,9 @@ export function DriverRouteCard({ route, onPress, actionCount = 0, monthlyIncome
         fillFraction={seatFill(route.seatsTaken, route.capacity)}
       />
       <View style={card.spread}>
-        <Text style={card.small}>{fill(t.driver.seatsProgress, { taken: route.seatsTaken, capacity: route.capacity })}</Text>
+        <Text style={card.small}>
+          {fill(t.driver.seatsProgress, { taken: route.seatsTaken, capacity: route.capacity })}
+        </Text>
         <View style={card.row}>
           <View style={[card.dot, { backgroundColor: STATUS_COLOR[route.status] ?? c.textSecondary }]} />
           <Text style={card.small}>{statusWord}</Text>

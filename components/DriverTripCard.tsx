@@ -12,7 +12,12 @@ import { theme } from '@/ui/theme';
 
 const c = theme.colors;
 
-const TONE: Record<string, BadgeTone> = { SCHEDULED: 'info', ACTIVE: 'success', COMPLETED: 'neutral', CANCELLED: 'danger' };
+const TONE: Record<string, BadgeTone> = {
+  SCHEDULED: 'info',
+  ACTIVE: 'success',
+  COMPLETED: 'neutral',
+  CANCELLED: 'danger',
+};
 const LIVE_BOOKINGS = new Set(['BOOKED', 'DRIVER_EN_ROUTE', 'PICKED_UP']);
 
 export function liveBookingCount(bookings: readonly { status: string }[] | null | undefined): number {
@@ -20,7 +25,10 @@ export function liveBookingCount(bookings: readonly { status: string }[] | null 
 }
 
 export type DriverTripCardProps = {
-  trip: Pick<DriverTrip, 'origin' | 'destination' | 'status' | 'departureAt' | 'seatsTaken' | 'seatCapacity' | 'pricePerSeat'> & {
+  trip: Pick<
+    DriverTrip,
+    'origin' | 'destination' | 'status' | 'departureAt' | 'seatsTaken' | 'seatCapacity' | 'pricePerSeat'
+  > & {
     bookings: readonly { status: string }[];
   };
   onPress?: () => void;

@@ -60,7 +60,13 @@ export function DriverVehicleFields({ form, cities, onSubmitEditing }: DriverVeh
         onChangeText={form.setYear}
         onSubmitEditing={onSubmitEditing}
       />
-      <Stepper label={t.onboardingForm.seats} value={form.seats} onChange={form.setSeats} min={SEATS_MIN} max={SEATS_MAX} />
+      <Stepper
+        label={t.onboardingForm.seats}
+        value={form.seats}
+        onChange={form.setSeats}
+        min={SEATS_MIN}
+        max={SEATS_MAX}
+      />
       <View>
         <Text style={styles.label}>{t.onboardingForm.hasAc}</Text>
         <View style={styles.chips}>

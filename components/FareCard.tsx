@@ -98,7 +98,13 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
         </View>
       ) : fare.status === 'ACCEPTED' ? (
         fare.routeId && onViewRoute ? (
-          <Button size="sm" variant="secondary" title={t.fares.viewRoute} onPress={onViewRoute} testID="fare-view-route" />
+          <Button
+            size="sm"
+            variant="secondary"
+            title={t.fares.viewRoute}
+            onPress={onViewRoute}
+            testID="fare-view-route"
+          />
         ) : (
           <Text style={[card.small, card.centre, { color: c.warning }]}>{t.fares.waitingOthers}</Text>
         )
@@ -114,5 +120,9 @@ const styles = StyleSheet.create({
   actions: { gap: theme.spacing.xs },
   reject: { alignSelf: 'center', paddingVertical: theme.spacing.xs },
   dimmed: { opacity: 0.7 },
-  rejectText: { color: c.danger, fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600' },
+  rejectText: {
+    color: c.danger,
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.semibold as '600',
+  },
 });

@@ -84,7 +84,13 @@ export function JoinStatusCard({
         </Text>
         <View style={styles.buttons}>
           <View style={styles.flex}>
-            <Button size="sm" title={t.myRoutes.acceptPrice} onPress={onAccept} loading={responding} testID="join-accept" />
+            <Button
+              size="sm"
+              title={t.myRoutes.acceptPrice}
+              onPress={onAccept}
+              loading={responding}
+              testID="join-accept"
+            />
           </View>
           <View style={styles.flex}>
             <Button
@@ -122,7 +128,9 @@ export function JoinStatusCard({
       <Card style={[styles.card, { borderColor: c.danger }]} testID="join-status-card">
         <Text style={styles.title}>{t.myRoutes.expiredTitle}</Text>
         <Text style={card.small}>{t.myRoutes.expiredBody}</Text>
-        {onBrowseLines ? <Button size="sm" variant="outline" title={t.myRoutes.browseLines} onPress={onBrowseLines} /> : null}
+        {onBrowseLines ? (
+          <Button size="sm" variant="outline" title={t.myRoutes.browseLines} onPress={onBrowseLines} />
+        ) : null}
       </Card>
     );
   }
@@ -132,7 +140,11 @@ export function JoinStatusCard({
 const styles = StyleSheet.create({
   card: { borderWidth: 1, gap: theme.spacing.sm },
   title: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
-  countdown: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.bold as '700', color: c.warning },
+  countdown: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.bold as '700',
+    color: c.warning,
+  },
   buttons: { flexDirection: 'row', gap: theme.spacing.sm },
   flex: { flex: 1 },
   cancel: { alignSelf: 'center', paddingVertical: theme.spacing.sm },

@@ -33,7 +33,14 @@ export type OfferCardProps = {
   onViewRoute?: () => void;
 };
 
-export function OfferCard({ offer, fare, onAcceptFare, onRejectFare, actionLoading = false, onViewRoute }: OfferCardProps) {
+export function OfferCard({
+  offer,
+  fare,
+  onAcceptFare,
+  onRejectFare,
+  actionLoading = false,
+  onViewRoute,
+}: OfferCardProps) {
   const v = offer.vehicle;
   return (
     <Card style={styles.card} testID="offer-card">
@@ -79,7 +86,13 @@ export function OfferCard({ offer, fare, onAcceptFare, onRejectFare, actionLoadi
               <Button size="sm" title={t.fares.accept} onPress={onAcceptFare} loading={actionLoading} />
             </View>
             <View style={styles.flex}>
-              <Button size="sm" variant="danger" title={t.fares.reject} onPress={onRejectFare} disabled={actionLoading} />
+              <Button
+                size="sm"
+                variant="danger"
+                title={t.fares.reject}
+                onPress={onRejectFare}
+                disabled={actionLoading}
+              />
             </View>
           </View>
         ) : (

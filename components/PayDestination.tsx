@@ -114,19 +114,41 @@ export function PayDestination({ amountIqd, channel, onChannelChange }: PayDesti
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: c.primarySoft, borderRadius: theme.radii.lg, padding: theme.spacing.md, gap: theme.spacing.sm },
+  box: {
+    backgroundColor: c.primarySoft,
+    borderRadius: theme.radii.lg,
+    padding: theme.spacing.md,
+    gap: theme.spacing.sm,
+  },
   tabs: { flexDirection: 'row', gap: 4, backgroundColor: c.surfaceRaised, borderRadius: theme.radii.full, padding: 4 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: theme.spacing.xs, borderRadius: theme.radii.full },
   tabOn: { backgroundColor: c.primary },
-  tabText: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.semibold as '600', color: c.textSecondary },
+  tabText: {
+    fontSize: theme.typography.sizes.xs,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.textSecondary,
+  },
   tabTextOn: { color: c.textInverse },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  headingText: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600', color: c.primaryDark },
+  headingText: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.primaryDark,
+  },
   body: { fontSize: theme.typography.sizes.sm, color: c.text },
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
-  number: { flex: 1, fontSize: theme.typography.sizes.xl, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  number: {
+    flex: 1,
+    fontSize: theme.typography.sizes.xl,
+    fontWeight: theme.typography.weights.bold as '700',
+    color: c.text,
+  },
   holder: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
-  amount: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  amount: {
+    fontSize: theme.typography.sizes.md,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.text,
+  },
   codeBox: { backgroundColor: c.surfaceRaised, borderRadius: theme.radii.md, padding: theme.spacing.sm, gap: 4 },
   codeLabel: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   code: {
@@ -138,5 +160,9 @@ const styles = StyleSheet.create({
   },
   codeHint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   support: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
-  supportText: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600', color: c.success },
+  supportText: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.success,
+  },
 });

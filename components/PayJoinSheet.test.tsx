@@ -32,7 +32,7 @@ jest.mock('@/services/queries', () => ({
 }));
 
 const q = queries as unknown as Record<string, jest.Mock>;
-const baseConfig = {
+const baseConfig: Record<string, unknown> = {
   unlockFeeIqd: 10000,
   unlockFeeListIqd: 15000,
   zainCashWallet: '07701112222',
@@ -70,7 +70,11 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function setup({ config = baseConfig, walletIqd = 20000, driverCode = 'D-77' } = {}) {
+function setup({
+  config = baseConfig,
+  walletIqd = 20000,
+  driverCode = 'D-77',
+}: { config?: Record<string, unknown>; walletIqd?: number; driverCode?: string } = {}) {
   q.useAppConfig.mockReturnValue({ data: config });
   q.useDriverMe.mockReturnValue({ data: { walletIqd, driverCode } });
   walletPay = jest.fn(() => Promise.resolve());
@@ -108,7 +112,9 @@ describe('pay-join sheet', () => {
       withReceipt: false,
       retry: false,
     });
-    expect(toast.success).toHaveBeenCalledWith('Congrats — the rider’s number is yours. Left in your wallet: 10,000 IQD');
+    expect(toast.success).toHaveBeenCalledWith(
+      'Congrats — the rider’s number is yours. Left in your wallet: 10,000 IQD',
+    );
     expect(onClose).toHaveBeenCalled();
   });
 
@@ -116,7 +122,9 @@ describe('pay-join sheet', () => {
     setup({ walletIqd: 15000 });
     renderPay();
     await act(async () => fireEvent.press(screen.getByTestId('pay-wallet')));
-    expect((toast.success as jest.Mock).mock.calls[0][0]).toMatch(/^Congrats — the rider’s number is yours. Your wallet is empty/);
+    expect((toast.success as jest.Mock).mock.calls[0][0]).toMatch(
+      /^Congrats — the rider’s number is yours. Your wallet is empty/,
+    );
   });
 
   it.each([
@@ -140,7 +148,10 @@ describe('pay-join sheet', () => {
   });
 
   it('claims a transfer with the trimmed reference and the channel the driver sees', async () => {
-    setup({ walletIqd: 0, config: { ...baseConfig, zainCashWallet: null, superQiAccount: '5555', superQiAccountName: 'Qi' } });
+    setup({
+      walletIqd: 0,
+      config: { ...baseConfig, zainCashWallet: null, superQiAccount: '5555', superQiAccountName: 'Qi' },
+    });
     const { onClose } = renderPay();
     expect(screen.queryByTestId('pay-tab-SUPERQI')).toBeNull();
     expect(screen.getByText('5555')).toBeTruthy();
@@ -163,7 +174,10 @@ describe('pay-join sheet', () => {
     fireEvent(screen.getByTestId('pay-reference'), 'submitEditing');
     expect(toast.error).toHaveBeenCalledWith('Photograph the transfer slip first — paying at a shop requires it');
     fireEvent.press(screen.getByTestId('receipt-pick'));
-    expect(upload).toHaveBeenCalledWith({ memberId: 'm1', file: expect.objectContaining({ name: 'photo.jpg' }) }, expect.any(Object));
+    expect(upload).toHaveBeenCalledWith(
+      { memberId: 'm1', file: expect.objectContaining({ name: 'photo.jpg' }) },
+      expect.any(Object),
+    );
     act(() => upload.mock.calls[0][1].onSuccess());
     expect(screen.getByText('receipt uploaded')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('pay-transfer')));
@@ -214,7 +228,9 @@ describe('pay-join sheet', () => {
     const { rerender } = renderPay({ member: { ...member, paymentStatus: 'REJECTED' } as never });
     expect(screen.getByText('Previous payment was rejected — verify the transfer and resend')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('pay-reference'), 'TX-4');
-    rerender(<PayJoinSheet routeId="r1" member={{ ...member, id: 'm2' } as never} amountIqd={10000} onClose={jest.fn()} />);
+    rerender(
+      <PayJoinSheet routeId="r1" member={{ ...member, id: 'm2' } as never} amountIqd={10000} onClose={jest.fn()} />,
+    );
     expect(screen.getByTestId('pay-reference').props.value).toBe('');
   });
 

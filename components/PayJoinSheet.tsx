@@ -84,7 +84,9 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
       try {
         await payWallet.mutateAsync(member.id);
         hapticSuccess();
-        toast.success(emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) }));
+        toast.success(
+          emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) }),
+        );
         sheet.current?.dismiss();
       } catch (error) {
         toast.error(asApiError(error).message);
@@ -140,7 +142,9 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   };
 
   const title =
-    figures.walletCovers && member ? fill(t.driver.acceptedTitle, { name: member.user?.name ?? '' }) : t.driver.paySheetTitle;
+    figures.walletCovers && member
+      ? fill(t.driver.acceptedTitle, { name: member.user?.name ?? '' })
+      : t.driver.paySheetTitle;
   const transferDisabled = reference.trim() === '' || (channel === 'AGENT' && !receipt) || running === 'wallet';
 
   return (
@@ -235,7 +239,11 @@ const styles = StyleSheet.create({
   title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
   body: { fontSize: theme.typography.sizes.sm, color: c.text },
   muted: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
-  danger: { fontSize: theme.typography.sizes.sm, color: c.danger, fontWeight: theme.typography.weights.semibold as '600' },
+  danger: {
+    fontSize: theme.typography.sizes.sm,
+    color: c.danger,
+    fontWeight: theme.typography.weights.semibold as '600',
+  },
   centre: { textAlign: 'center' },
   walletCard: {
     backgroundColor: c.successSoft,
@@ -253,5 +261,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     transform: [{ rotate: '-6deg' }],
   },
-  stampText: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.bold as '700', color: c.success },
+  stampText: {
+    fontSize: theme.typography.sizes.xs,
+    fontWeight: theme.typography.weights.bold as '700',
+    color: c.success,
+  },
 });

@@ -21,7 +21,14 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve: done };
 }
 
-const withCoords = (label: string) => ({ ref: `p:${label}`, label, lat: 33.3, lng: 44.4, areaId: null, cityId: 'baghdad' });
+const withCoords = (label: string) => ({
+  ref: `p:${label}`,
+  label,
+  lat: 33.3,
+  lng: 44.4,
+  areaId: null,
+  cityId: 'baghdad',
+});
 
 function renderSheet(props: Partial<React.ComponentProps<typeof PlaceSearchSheet>> = {}) {
   const onSelect = jest.fn();
@@ -117,7 +124,9 @@ describe('place search sheet', () => {
   });
 
   it('resolves a suggestion without coordinates with the count of searches, keeping its label', async () => {
-    search.mockResolvedValue([{ ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' }]);
+    search.mockResolvedValue([
+      { ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' },
+    ]);
     resolve.mockResolvedValue({ lat: 33.31, lng: 44.37, areaId: 'karkh', cityId: 'baghdad', label: 'Service name' });
     const { onSelect } = renderSheet();
     await type('za');
@@ -128,11 +137,19 @@ describe('place search sheet', () => {
       fireEvent.press(screen.getByText('Zawra Park'));
     });
     expect(resolve).toHaveBeenCalledWith('g:1', 'baghdad', 2);
-    expect(onSelect).toHaveBeenCalledWith({ lat: 33.31, lng: 44.37, label: 'Zawra Park', areaId: 'karkh', cityId: 'baghdad' });
+    expect(onSelect).toHaveBeenCalledWith({
+      lat: 33.31,
+      lng: 44.37,
+      label: 'Zawra Park',
+      areaId: 'karkh',
+      cityId: 'baghdad',
+    });
   });
 
   it('keeps the sheet open after a failed resolve', async () => {
-    search.mockResolvedValue([{ ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' }]);
+    search.mockResolvedValue([
+      { ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' },
+    ]);
     resolve.mockRejectedValue(new Error('x'));
     const { onSelect, onClose } = renderSheet();
     await type('za');
@@ -161,7 +178,9 @@ describe('place search sheet', () => {
   });
 
   it('starts every opening afresh: empty query, new token, call count at 0, a new pick allowed', async () => {
-    search.mockResolvedValue([{ ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' }]);
+    search.mockResolvedValue([
+      { ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' },
+    ]);
     resolve.mockResolvedValue({ lat: 1, lng: 2, areaId: null, cityId: 'baghdad', label: 'x' });
     const { rerender, props, onSelect } = renderSheet();
     await type('za');

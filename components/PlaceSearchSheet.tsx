@@ -116,12 +116,15 @@ export function PlaceSearchSheet({
     return () => clearTimeout(timer);
   }, [query, visible, cityId]);
 
-  const finish = useCallback((place: SelectedPlace, remember: boolean) => {
-    if (remember) void pushRecentPlace(place);
-    picked.current = true;
-    latest.current.onSelect(place);
-    sheet.current?.dismiss();
-  }, [latest]);
+  const finish = useCallback(
+    (place: SelectedPlace, remember: boolean) => {
+      if (remember) void pushRecentPlace(place);
+      picked.current = true;
+      latest.current.onSelect(place);
+      sheet.current?.dismiss();
+    },
+    [latest],
+  );
 
   const pick = useCallback(
     async (s: PlaceSuggestion) => {
@@ -204,7 +207,12 @@ export function PlaceSearchSheet({
               />
             ) : null}
             {onPickOnMap ? (
-              <ShortcutCard icon="map" title={t.home.pickOnMap} hint={t.home.originMapHint} onPress={shortcut(onPickOnMap)} />
+              <ShortcutCard
+                icon="map"
+                title={t.home.pickOnMap}
+                hint={t.home.originMapHint}
+                onPress={shortcut(onPickOnMap)}
+              />
             ) : null}
             <View style={styles.divider}>
               <View style={styles.rule} />
@@ -224,7 +232,9 @@ export function PlaceSearchSheet({
         />
         {!originCards && (onUseMyLocation || onPickOnMap) ? (
           <View style={styles.chips}>
-            {onUseMyLocation ? <Chip icon="navigate-outline" label={t.home.useMyLocation} onPress={shortcut(onUseMyLocation)} /> : null}
+            {onUseMyLocation ? (
+              <Chip icon="navigate-outline" label={t.home.useMyLocation} onPress={shortcut(onUseMyLocation)} />
+            ) : null}
             {onPickOnMap ? <Chip icon="map-outline" label={t.home.pickOnMap} onPress={shortcut(onPickOnMap)} /> : null}
           </View>
         ) : null}
@@ -236,7 +246,12 @@ export function PlaceSearchSheet({
             <View>
               <Text style={styles.heading}>{t.home.recentPlaces}</Text>
               {recents.map((entry, index) => (
-                <Row key={`${entry.label}:${index}`} icon="time-outline" label={entry.label} onPress={() => pickRecent(entry)} />
+                <Row
+                  key={`${entry.label}:${index}`}
+                  icon="time-outline"
+                  label={entry.label}
+                  onPress={() => pickRecent(entry)}
+                />
               ))}
             </View>
           ) : (
@@ -260,7 +275,17 @@ export function PlaceSearchSheet({
   );
 }
 
-function ShortcutCard({ icon, title, hint, onPress }: { icon: string; title: string; hint: string; onPress: () => void }) {
+function ShortcutCard({
+  icon,
+  title,
+  hint,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  hint: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -279,7 +304,17 @@ function ShortcutCard({ icon, title, hint, onPress }: { icon: string; title: str
   );
 }
 
-function Row({ icon, label, sublabel, onPress }: { icon: string; label: string; sublabel?: string; onPress: () => void }) {
+function Row({
+  icon,
+  label,
+  sublabel,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  sublabel?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -305,7 +340,12 @@ function Row({ icon, label, sublabel, onPress }: { icon: string; label: string; 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, paddingBottom: theme.spacing.md },
-  title: { flex: 1, fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  title: {
+    flex: 1,
+    fontSize: theme.typography.sizes.lg,
+    fontWeight: theme.typography.weights.bold as '700',
+    color: c.text,
+  },
   close: {
     width: 32,
     height: 32,
@@ -334,7 +374,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  cardTitle: {
+    fontSize: theme.typography.sizes.md,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.text,
+  },
   cardHint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   divider: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
   rule: { flex: 1, height: 1, backgroundColor: c.border },
@@ -347,7 +391,12 @@ const styles = StyleSheet.create({
     color: c.textSecondary,
     marginBottom: theme.spacing.xs,
   },
-  empty: { fontSize: theme.typography.sizes.sm, color: c.textSecondary, textAlign: 'center', marginTop: theme.spacing.lg },
+  empty: {
+    fontSize: theme.typography.sizes.sm,
+    color: c.textSecondary,
+    textAlign: 'center',
+    marginTop: theme.spacing.lg,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

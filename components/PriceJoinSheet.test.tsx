@@ -54,7 +54,9 @@ describe('price join sheet', () => {
 
   it('shows the pickup with the party and its distance from the road', () => {
     renderPrice();
-    expect(screen.getByTestId('price-pickup').props.children.join('')).toBe('Mansour gate (2 people) — 1.1km from your road');
+    expect(screen.getByTestId('price-pickup').props.children.join('')).toBe(
+      'Mansour gate (2 people) — 1.1km from your road',
+    );
   });
 
   it('writes the party of two in Arabic words', () => {
@@ -66,7 +68,12 @@ describe('price join sheet', () => {
     const { rerender } = renderPrice({ member: { ...member, pickup: null, partySize: 1 } as never });
     expect(screen.getByTestId('price-pickup').props.children.join('')).toBe('Mansour');
     rerender(
-      <PriceJoinSheet routeId="r1" member={{ ...member, id: 'm3', pickup: null, pickupLabel: '' } as never} path={path} onClose={jest.fn()} />,
+      <PriceJoinSheet
+        routeId="r1"
+        member={{ ...member, id: 'm3', pickup: null, pickupLabel: '' } as never}
+        path={path}
+        onClose={jest.fn()}
+      />,
     );
     expect(screen.queryByTestId('price-pickup')).toBeNull();
   });

@@ -164,7 +164,11 @@ const styles = StyleSheet.create({
     backgroundColor: c.surfaceRaised,
   },
   cellOn: { backgroundColor: c.primary, borderColor: c.primary },
-  cellText: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  cellText: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.text,
+  },
   cellTextOn: { color: c.textInverse },
   filler: { borderWidth: 0, backgroundColor: 'transparent' },
   pressed: { opacity: 0.8 },

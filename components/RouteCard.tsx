@@ -39,7 +39,15 @@ export type RouteCardProps = {
   ctaLoading?: boolean;
 };
 
-export function RouteCard({ route, onPress, badge, distanceLabel, ctaLabel, onCta, ctaLoading = false }: RouteCardProps) {
+export function RouteCard({
+  route,
+  onPress,
+  badge,
+  distanceLabel,
+  ctaLabel,
+  onCta,
+  ctaLoading = false,
+}: RouteCardProps) {
   const seats = route.seatsAvailable;
   const low = seats <= 1;
   const seatsText = seats <= 0 ? t.route.full : fill(t.results.seatsLeftCount, { count: seats });

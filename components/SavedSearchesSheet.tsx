@@ -57,7 +57,13 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
   const states = t.savedSearches.states as Record<string, string>;
 
   return (
-    <AppSheet ref={sheet} visible={visible} onClose={close} accessibilityLabel={t.savedSearches.title} scrollableContent>
+    <AppSheet
+      ref={sheet}
+      visible={visible}
+      onClose={close}
+      accessibilityLabel={t.savedSearches.title}
+      scrollableContent
+    >
       <BottomSheetScrollView
         contentContainerStyle={[
           styles.content,
@@ -123,7 +129,12 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
             {confirming ? (
               <View style={styles.confirm}>
                 <Text style={card.smallText}>{t.savedSearches.cancelConfirm}</Text>
-                <Button variant="danger" title={t.savedSearches.cancelCta} onPress={confirmCancel} testID="saved-search-confirm" />
+                <Button
+                  variant="danger"
+                  title={t.savedSearches.cancelCta}
+                  onPress={confirmCancel}
+                  testID="saved-search-confirm"
+                />
                 <Button variant="outline" title={t.common.cancel} onPress={() => setConfirming(false)} />
               </View>
             ) : (

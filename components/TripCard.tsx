@@ -17,7 +17,15 @@ export const TRIP_VIA_CHIPS = 3;
 export type TripCardProps = {
   trip: Pick<
     Trip,
-    'origin' | 'destination' | 'audience' | 'departureAt' | 'seatsAvailable' | 'viaAreas' | 'driver' | 'vehicle' | 'pricePerSeat'
+    | 'origin'
+    | 'destination'
+    | 'audience'
+    | 'departureAt'
+    | 'seatsAvailable'
+    | 'viaAreas'
+    | 'driver'
+    | 'vehicle'
+    | 'pricePerSeat'
   > & { etaToPickupMin?: number | null };
   onPress?: () => void;
 };
@@ -70,7 +78,9 @@ export function TripCard({ trip, onPress }: TripCardProps) {
       {trip.etaToPickupMin != null ? (
         <View style={card.row}>
           <Icon name="navigate" size={14} color={c.primaryDark} />
-          <Text style={[card.small, { color: c.primaryDark }]}>{fill(t.trips.etaToYou, { min: trip.etaToPickupMin })}</Text>
+          <Text style={[card.small, { color: c.primaryDark }]}>
+            {fill(t.trips.etaToYou, { min: trip.etaToPickupMin })}
+          </Text>
         </View>
       ) : null}
       <View style={card.dashedRule} />
@@ -112,8 +122,22 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   flex: { flex: 1 },
   wrap: { flexWrap: 'wrap' },
-  chip: { backgroundColor: c.surface, borderRadius: theme.radii.full, paddingHorizontal: theme.spacing.sm, paddingVertical: 2 },
+  chip: {
+    backgroundColor: c.surface,
+    borderRadius: theme.radii.full,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 2,
+  },
   chipText: { fontSize: theme.typography.sizes.xs, color: c.text },
-  pricePill: { backgroundColor: c.primary, borderRadius: theme.radii.full, paddingHorizontal: theme.spacing.md, paddingVertical: 4 },
-  priceText: { color: c.textInverse, fontWeight: theme.typography.weights.bold as '700', fontSize: theme.typography.sizes.sm },
+  pricePill: {
+    backgroundColor: c.primary,
+    borderRadius: theme.radii.full,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 4,
+  },
+  priceText: {
+    color: c.textInverse,
+    fontWeight: theme.typography.weights.bold as '700',
+    fontSize: theme.typography.sizes.sm,
+  },
 });

@@ -26,11 +26,18 @@ export const card = StyleSheet.create({
   rule: { height: 1, backgroundColor: c.border, marginVertical: theme.spacing.xs },
   dashedRule: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: c.border, marginVertical: theme.spacing.xs },
   price: { fontSize: theme.typography.sizes.xl, fontWeight: theme.typography.weights.bold as '700', color: c.text },
-  unit: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.regular as '400', color: c.textSecondary },
+  unit: {
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.regular as '400',
+    color: c.textSecondary,
+  },
   centre: { textAlign: 'center' },
 });
 
-export function genderWord(group: string, t: { home: { genderMaleRoute: string; genderFemaleRoute: string; genderMixedRoute: string } }) {
+export function genderWord(
+  group: string,
+  t: { home: { genderMaleRoute: string; genderFemaleRoute: string; genderMixedRoute: string } },
+) {
   if (group === 'MALE_ONLY') return { text: t.home.genderMaleRoute, color: c.info };
   if (group === 'FEMALE_ONLY') return { text: t.home.genderFemaleRoute, color: theme.female };
   return { text: t.home.genderMixedRoute, color: c.textSecondary };

@@ -43,7 +43,9 @@ describe('RouteCard', () => {
   ] as const)('reads in %s', (language, gender, seats, times, footer) => {
     renderWithProviders(<RouteCard route={line} />, { language });
     expect(screen.getByText(gender)).toBeTruthy();
-    expect(screen.getByText(seats).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: theme.colors.textSecondary })]));
+    expect(screen.getByText(seats).props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: theme.colors.textSecondary })]),
+    );
     expect(textOf(new RegExp(times))).toBeTruthy();
     expect(screen.getByText(footer)).toBeTruthy();
     expect(screen.queryByTestId('seats-danger-dot')).toBeNull();
@@ -55,14 +57,15 @@ describe('RouteCard', () => {
   ])('marks %i seats left in red with a dot', (seatsAvailable, text) => {
     renderWithProviders(<RouteCard route={{ ...line, seatsAvailable }} />, { language: 'en' });
     expect(screen.getByTestId('seats-danger-dot')).toBeTruthy();
-    expect(screen.getByText(text).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: theme.colors.danger })]));
+    expect(screen.getByText(text).props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: theme.colors.danger })]),
+    );
   });
 
   it('hides a guest line’s driver behind the steering wheel and the verified text', () => {
-    renderWithProviders(
-      <RouteCard route={{ ...line, driver: { ...line.driver, userId: null, name: null } }} />,
-      { language: 'en' },
-    );
+    renderWithProviders(<RouteCard route={{ ...line, driver: { ...line.driver, userId: null, name: null } }} />, {
+      language: 'en',
+    });
     expect(screen.getByText('Verified driver')).toBeTruthy();
   });
 
@@ -225,9 +228,12 @@ describe('DriverRouteCard', () => {
   });
 
   it('puts the return time after " ← " in both languages and the action count in red', () => {
-    renderWithProviders(<DriverRouteCard route={{ ...(route as object), returnTime: 900 } as never} actionCount={2} />, {
-      language: 'en',
-    });
+    renderWithProviders(
+      <DriverRouteCard route={{ ...(route as object), returnTime: 900 } as never} actionCount={2} />,
+      {
+        language: 'en',
+      },
+    );
     expect(textOf(/^7:00 ص ← 3:00 م • /)).toBeTruthy();
     expect(screen.getByText('2 need action')).toBeTruthy();
   });
@@ -235,22 +241,26 @@ describe('DriverRouteCard', () => {
 
 describe('DriverTripCard', () => {
   it('counts only live bookings', () => {
-    expect(liveBookingCount([{ status: 'BOOKED' }, { status: 'PICKED_UP' }, { status: 'COMPLETED' }, { status: 'NO_SHOW' }])).toBe(2);
+    expect(
+      liveBookingCount([{ status: 'BOOKED' }, { status: 'PICKED_UP' }, { status: 'COMPLETED' }, { status: 'NO_SHOW' }]),
+    ).toBe(2);
   });
 
   it('shows today, the seats and the status word', () => {
     renderWithProviders(
       <DriverTripCard
-        trip={{
-          origin: { lat: 0, lng: 0, label: 'A' },
-          destination: { lat: 0, lng: 0, label: 'B' },
-          status: 'SCHEDULED',
-          departureAt: new Date().toISOString(),
-          seatsTaken: 1,
-          seatCapacity: 4,
-          pricePerSeat: 2000,
-          bookings: [{ status: 'BOOKED' }],
-        } as never}
+        trip={
+          {
+            origin: { lat: 0, lng: 0, label: 'A' },
+            destination: { lat: 0, lng: 0, label: 'B' },
+            status: 'SCHEDULED',
+            departureAt: new Date().toISOString(),
+            seatsTaken: 1,
+            seatCapacity: 4,
+            pricePerSeat: 2000,
+            bookings: [{ status: 'BOOKED' }],
+          } as never
+        }
       />,
       { language: 'en' },
     );

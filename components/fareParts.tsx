@@ -15,7 +15,13 @@ export function timesText(departureTime: number, returnTime: number | null | und
   return returnTime != null ? `${out} • ${t.route.returnTime} ${formatClock12(returnTime)}` : out;
 }
 
-export function TimeLine({ departureTime, returnTime }: { departureTime: number; returnTime: number | null | undefined }) {
+export function TimeLine({
+  departureTime,
+  returnTime,
+}: {
+  departureTime: number;
+  returnTime: number | null | undefined;
+}) {
   return (
     <View style={card.row}>
       <Icon name="time-outline" size={14} color={c.textSecondary} />

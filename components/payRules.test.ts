@@ -1,6 +1,11 @@
 import { accountFor, availableChannels, createPaymentGuard, payFigures, shownChannel } from '@/components/payRules';
 
-const both = { zainCashWallet: '07701112222', zainCashWalletName: 'Zarvun Z', superQiAccount: '1234', superQiAccountName: 'Zarvun Q' };
+const both = {
+  zainCashWallet: '07701112222',
+  zainCashWalletName: 'Zarvun Z',
+  superQiAccount: '1234',
+  superQiAccountName: 'Zarvun Q',
+};
 
 describe('payment channels', () => {
   it.each([
@@ -21,7 +26,10 @@ describe('payment channels', () => {
   });
 
   it('shows the SuperQi account on the shop tab when there is no ZainCash wallet', () => {
-    expect(accountFor('AGENT', { superQiAccount: '1234', superQiAccountName: 'Q' })).toEqual({ number: '1234', name: 'Q' });
+    expect(accountFor('AGENT', { superQiAccount: '1234', superQiAccountName: 'Q' })).toEqual({
+      number: '1234',
+      name: 'Q',
+    });
     expect(accountFor('AGENT', both)).toEqual({ number: '07701112222', name: 'Zarvun Z' });
   });
 });
@@ -40,14 +48,23 @@ describe('wallet figures', () => {
   it('shows the list amount for the party only with a discount on a real fee', () => {
     expect(payFigures({ config, walletIqd: 0, amountIqd: 20000, partySize: 2, shown: true }).listAmount).toBe(30000);
     expect(
-      payFigures({ config: { unlockFeeIqd: 0, unlockFeeListIqd: 15000 }, walletIqd: 0, amountIqd: 0, partySize: 2, shown: true })
-        .listAmount,
+      payFigures({
+        config: { unlockFeeIqd: 0, unlockFeeListIqd: 15000 },
+        walletIqd: 0,
+        amountIqd: 0,
+        partySize: 2,
+        shown: true,
+      }).listAmount,
     ).toBeNull();
-    expect(payFigures({ config: null, walletIqd: 0, amountIqd: 10000, partySize: 1, shown: true }).listAmount).toBeNull();
+    expect(
+      payFigures({ config: null, walletIqd: 0, amountIqd: 10000, partySize: 1, shown: true }).listAmount,
+    ).toBeNull();
   });
 
   it('never covers while the sheet is hidden', () => {
-    expect(payFigures({ config, walletIqd: 90000, amountIqd: 10000, partySize: 1, shown: false }).walletCovers).toBe(false);
+    expect(payFigures({ config, walletIqd: 90000, amountIqd: 10000, partySize: 1, shown: false }).walletCovers).toBe(
+      false,
+    );
   });
 });
 

@@ -24,10 +24,7 @@ export function shownChannel(wanted: string, available: readonly Channel[]): Cha
   return available[0] ?? null;
 }
 
-export function accountFor(
-  channel: Channel,
-  config: Partial<AppConfig>,
-): { number: string; name: string | null } {
+export function accountFor(channel: Channel, config: Partial<AppConfig>): { number: string; name: string | null } {
   const zain = { number: config.zainCashWallet ?? '', name: config.zainCashWalletName ?? null };
   const qi = { number: config.superQiAccount ?? '', name: config.superQiAccountName ?? null };
   if (channel === 'ZAINCASH') return zain;

@@ -33,5 +33,5 @@ export function periodOf(value: number | null | undefined): DayPeriod {
 }
 
 export function timeItemsFor(period: DayPeriod): readonly SelectItem[] {
-  return TIME_ITEMS.filter((item) => (Number(item.id) < NOON_MINUTE) === (period === 'am'));
+  return TIME_ITEMS.filter((item) => Number(item.id) < NOON_MINUTE === (period === 'am'));
 }

@@ -27,7 +27,12 @@ describe('price sheet rules', () => {
     const pickup = { lat: 33.31, lng: 44.4 };
     expect(detourKm(pickup, null)).toBeNull();
     expect(detourKm(pickup, [{ lat: 33.3, lng: 44.3 }])).toBeNull();
-    expect(detourKm(null, [{ lat: 33.3, lng: 44.3 }, { lat: 33.3, lng: 44.5 }])).toBeNull();
+    expect(
+      detourKm(null, [
+        { lat: 33.3, lng: 44.3 },
+        { lat: 33.3, lng: 44.5 },
+      ]),
+    ).toBeNull();
     const km = detourKm(pickup, [
       { lat: 33.3, lng: 44.3 },
       { lat: 33.3, lng: 44.5 },

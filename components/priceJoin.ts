@@ -21,10 +21,7 @@ export function priceBucket(price: number): string {
 }
 
 /** The rider's distance from the line's road, when both are known (two path points or more). */
-export function detourKm(
-  pickup: LatLng | null | undefined,
-  path: readonly LatLng[] | null | undefined,
-): number | null {
+export function detourKm(pickup: LatLng | null | undefined, path: readonly LatLng[] | null | undefined): number | null {
   if (!pickup || !Array.isArray(path) || path.length < 2) return null;
   const km = projectOntoPath(pickup, path).distanceKm;
   return Number.isFinite(km) ? km : null;

@@ -13,7 +13,10 @@ describe('buildOnboardingInput', () => {
   afterAll(() => applyLocale('ar'));
 
   it('asks for a city first, whatever the vehicle holds', () => {
-    expect(buildOnboardingInput(form({ cityIds: [], make: '' }))).toEqual({ ok: false, error: 'Pick at least one city' });
+    expect(buildOnboardingInput(form({ cityIds: [], make: '' }))).toEqual({
+      ok: false,
+      error: 'Pick at least one city',
+    });
   });
 
   it('sends the trimmed vehicle without plate or colour, cities in the order chosen', () => {

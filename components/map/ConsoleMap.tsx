@@ -1,6 +1,14 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { corridorCoords, hasPath, padding, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
+import {
+  corridorCoords,
+  hasPath,
+  padding,
+  regionAround,
+  toCoord,
+  toCoords,
+  type LatLngLike,
+} from '@/components/map/geometry';
 import { MapView, Marker, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { makeMapSafe } from '@/components/map/MapSafe';
@@ -80,7 +88,10 @@ export function ConsoleMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected?.id, selectedHasPath]);
 
-  const ordered = [...highlights.filter((h) => h.tone !== 'selected'), ...highlights.filter((h) => h.tone === 'selected')];
+  const ordered = [
+    ...highlights.filter((h) => h.tone !== 'selected'),
+    ...highlights.filter((h) => h.tone === 'selected'),
+  ];
 
   return (
     <View style={[styles.outer, style]}>
@@ -145,12 +156,7 @@ export function ConsoleMap({
           );
         })}
         {drawn.length === 0 && basePoint ? (
-          <Marker
-            testID="base-point"
-            coordinate={toCoord(basePoint)}
-            anchor={CENTRE_ANCHOR}
-            tracksViewChanges={false}
-          >
+          <Marker testID="base-point" coordinate={toCoord(basePoint)} anchor={CENTRE_ANCHOR} tracksViewChanges={false}>
             <View style={styles.baseDisc}>
               <OriginDot />
             </View>

@@ -1,7 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CorridorCardFallback } from '@/components/map/CorridorCardFallback';
-import { corridorCoords, evenPadding, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
+import {
+  corridorCoords,
+  evenPadding,
+  regionAround,
+  toCoord,
+  toCoords,
+  type LatLngLike,
+} from '@/components/map/geometry';
 import { MapView, Marker, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { useMapFrame, type MapCamera } from '@/components/map/useMapFrame';

@@ -64,7 +64,13 @@ export function LineMap({ path, origin, destination, pins = [], onPressPin, vehi
         onMapReady={handlers.onMapReady}
         onLayout={handlers.onLayout}
       >
-        <Polyline testID="line-halo" coordinates={coords} strokeWidth={14} strokeColor={CORRIDOR_HALO} lineCap="round" />
+        <Polyline
+          testID="line-halo"
+          coordinates={coords}
+          strokeWidth={14}
+          strokeColor={CORRIDOR_HALO}
+          lineCap="round"
+        />
         <Polyline testID="line-path" coordinates={coords} strokeWidth={5} strokeColor={c.primary} lineCap="round" />
         <Marker testID="line-origin" coordinate={toCoord(origin)} anchor={CENTRE_ANCHOR} tracksViewChanges={false}>
           <OriginDot />

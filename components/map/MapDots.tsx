@@ -10,7 +10,15 @@ export function OriginDot({ color = c.primary, size = 14 }: { color?: string; si
 }
 
 /** A line's end: an 18-point white disc inside a coloured border. */
-export function DestinationRing({ color = c.primary, size = 18, border = 3 }: { color?: string; size?: number; border?: number }) {
+export function DestinationRing({
+  color = c.primary,
+  size = 18,
+  border = 3,
+}: {
+  color?: string;
+  size?: number;
+  border?: number;
+}) {
   return (
     <View
       style={{

@@ -3,7 +3,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { corridorCoords, regionAround, toCoords, type LatLngLike } from '@/components/map/geometry';
 import { MapView, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
 import { makeMapSafe } from '@/components/map/MapSafe';
-import { CORRIDOR_AMBIENT, CORRIDOR_AMBIENT_HALO, DEFAULT_MAP_REGION, MUTED_MAP_STYLE } from '@/components/map/mapStyle';
+import {
+  CORRIDOR_AMBIENT,
+  CORRIDOR_AMBIENT_HALO,
+  DEFAULT_MAP_REGION,
+  MUTED_MAP_STYLE,
+} from '@/components/map/mapStyle';
 import type { MapCorridor } from '@/components/map/mapTypes';
 import { useMapFrame, type MapCamera } from '@/components/map/useMapFrame';
 import { useLatest } from '@/components/useLatest';

@@ -22,7 +22,12 @@ function data(id: string) {
 describe('web map kit', () => {
   it('draws nothing until measured, then reports ready once and shows lines and markers with their data', () => {
     renderWithProviders(
-      <LineMapSafe path={null} origin={A} destination={B} pins={[{ id: 'm', lat: 33.33, lng: 44.36, tone: 'active', label: 'S' }]} />,
+      <LineMapSafe
+        path={null}
+        origin={A}
+        destination={B}
+        pins={[{ id: 'm', lat: 33.33, lng: 44.36, tone: 'active', label: 'S' }]}
+      />,
     );
     expect(screen.queryByTestId('line-path')).toBeNull();
     fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
@@ -53,7 +58,11 @@ describe('web map kit', () => {
       />,
     );
     fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
-    expect(data('results-corridor:x:blocked')).toMatchObject({ dash: '1,8', tappable: 'true', color: theme.colors.textSecondary });
+    expect(data('results-corridor:x:blocked')).toMatchObject({
+      dash: '1,8',
+      tappable: 'true',
+      color: theme.colors.textSecondary,
+    });
   });
 
   it('moves the camera by a drag and reports the pan and the settled region', () => {

@@ -69,12 +69,15 @@ export const MapView = forwardRef<MapHandle, KitMapProps>(function MapView(props
   const dragStart = useRef<WebCamera | null>(null);
   const handlers = useLatest({ onMapReady, onPanDrag, onRegionChangeComplete });
 
-  const settle = useCallback((next: WebCamera) => {
-    cameraRef.current = next;
-    setCamera(next);
-    const measured = sizeRef.current;
-    if (measured) handlers.current.onRegionChangeComplete?.(regionOfCamera(next, measured), { isGesture: false });
-  }, [handlers]);
+  const settle = useCallback(
+    (next: WebCamera) => {
+      cameraRef.current = next;
+      setCamera(next);
+      const measured = sizeRef.current;
+      if (measured) handlers.current.onRegionChangeComplete?.(regionOfCamera(next, measured), { isGesture: false });
+    },
+    [handlers],
+  );
 
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -292,5 +295,13 @@ export function Marker({
 const styles = StyleSheet.create({
   canvas: { overflow: 'hidden', backgroundColor: MAP_LAND_COLOR },
   marker: { position: 'absolute' },
-  pin: { width: 16, height: 22, borderRadius: 8, borderBottomLeftRadius: 2, borderBottomRightRadius: 2, borderWidth: 2, borderColor: '#FFFFFF' },
+  pin: {
+    width: 16,
+    height: 22,
+    borderRadius: 8,
+    borderBottomLeftRadius: 2,
+    borderBottomRightRadius: 2,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
 });

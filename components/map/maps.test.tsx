@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text as RNText } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mapRefMethods } from 'react-native-maps';
+import * as maps from 'react-native-maps';
 import { ConsoleMapSafe } from '@/components/map/ConsoleMap';
 import { CorridorMapSafe } from '@/components/map/CorridorMap';
 import { DemandMapSafe } from '@/components/map/DemandMap';
@@ -18,8 +18,10 @@ jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 const c = theme.colors;
 const A = { lat: 33.3, lng: 44.3 };
 const B = { lat: 33.35, lng: 44.45 };
-const fit = mapRefMethods.fitToCoordinates as jest.Mock;
-const animate = mapRefMethods.animateToRegion as jest.Mock;
+// Jest maps react-native-maps to the hand mock, whose handle methods are shared jest.fn()s.
+const { mapRefMethods } = maps as unknown as { mapRefMethods: Record<string, jest.Mock> };
+const fit = mapRefMethods.fitToCoordinates;
+const animate = mapRefMethods.animateToRegion;
 
 function mapReady(width = 390, height = 844) {
   const map = screen.getByTestId('map-view');
@@ -38,8 +40,15 @@ describe('console map', () => {
 
   it('draws a line that needs action dotted in the warning colours, and a healthy one solid teal', () => {
     const { rerender } = renderWithProviders(<ConsoleMapSafe routes={[route]} needsActionIds={new Set(['r1'])} />);
-    expect(screen.getByTestId('corridor:r1').props).toMatchObject({ strokeColor: c.warning, lineDashPattern: [1, 8], strokeWidth: 4 });
-    expect(screen.getByTestId('corridor-halo:r1').props).toMatchObject({ strokeColor: CORRIDOR_HALO_WARNING, strokeWidth: 12 });
+    expect(screen.getByTestId('corridor:r1').props).toMatchObject({
+      strokeColor: c.warning,
+      lineDashPattern: [1, 8],
+      strokeWidth: 4,
+    });
+    expect(screen.getByTestId('corridor-halo:r1').props).toMatchObject({
+      strokeColor: CORRIDOR_HALO_WARNING,
+      strokeWidth: 12,
+    });
     rerender(<ConsoleMapSafe routes={[route]} needsActionIds={new Set()} />);
     expect(screen.getByTestId('corridor:r1').props.lineDashPattern).toBeUndefined();
     expect(screen.getByTestId('corridor:r1').props.strokeColor).toBe(c.primary);
@@ -49,7 +58,11 @@ describe('console map', () => {
   it('draws only active and paused lines, as the straight pair without a path', () => {
     renderWithProviders(
       <ConsoleMapSafe
-        routes={[route, { ...route, id: 'r2', status: 'PAUSED', path: [A] }, { ...route, id: 'r3', status: 'CANCELLED' }]}
+        routes={[
+          route,
+          { ...route, id: 'r2', status: 'PAUSED', path: [A] },
+          { ...route, id: 'r3', status: 'CANCELLED' },
+        ]}
       />,
     );
     expect(screen.getByTestId('corridor:r2').props.coordinates).toEqual([
@@ -89,7 +102,10 @@ describe('console map', () => {
     expect(fit).not.toHaveBeenCalled();
     rerender(<ConsoleMapSafe routes={[route]} highlights={[highlight]} />);
     expect(fit).toHaveBeenCalledTimes(1);
-    expect(fit.mock.calls[0][1]).toEqual({ edgePadding: { top: 200, bottom: 330, left: 70, right: 70 }, animated: true });
+    expect(fit.mock.calls[0][1]).toEqual({
+      edgePadding: { top: 200, bottom: 330, left: 70, right: 70 },
+      animated: true,
+    });
     expect(screen.getByTestId('highlight:h:selected').props.lineDashPattern).toEqual([8, 6]);
   });
 });
@@ -106,8 +122,13 @@ describe('one-time fit of the full maps', () => {
     ];
     rerender(<DemandMapSafe points={dots} center={A} />);
     expect(fit).toHaveBeenCalledTimes(1);
-    expect(fit.mock.calls[0][1]).toEqual({ edgePadding: { top: 150, bottom: 430, left: 60, right: 60 }, animated: false });
-    rerender(<DemandMapSafe points={[...dots, { id: 'r|3', lat: 33.5, lng: 44.5, kind: 'REQUEST', count: 2 }]} center={A} />);
+    expect(fit.mock.calls[0][1]).toEqual({
+      edgePadding: { top: 150, bottom: 430, left: 60, right: 60 },
+      animated: false,
+    });
+    rerender(
+      <DemandMapSafe points={[...dots, { id: 'r|3', lat: 33.5, lng: 44.5, kind: 'REQUEST', count: 2 }]} center={A} />,
+    );
     expect(fit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('demand-dot:c|1:CLUSTER:3')).toBeTruthy();
     expect(screen.getByTestId('demand-dot:r|3:REQUEST:2')).toBeTruthy();
@@ -130,7 +151,9 @@ describe('one-time fit of the full maps', () => {
   });
 
   it('keeps full-screen margins exactly as given', () => {
-    renderWithProviders(<ResultsMapSafe corridors={[{ id: 'x', kind: 'available', path: null, origin: A, destination: B }]} />);
+    renderWithProviders(
+      <ResultsMapSafe corridors={[{ id: 'x', kind: 'available', path: null, origin: A, destination: B }]} />,
+    );
     mapReady(390, 844);
     expect(fit.mock.calls[0][1].edgePadding).toEqual({ top: 150, bottom: 430, left: 60, right: 60 });
   });
@@ -138,13 +161,17 @@ describe('one-time fit of the full maps', () => {
 
 describe('line map', () => {
   it('keys pins by id, tone and hint, and the vehicle by its position to five decimals', () => {
-    const pins = [{ id: 'm1', lat: 33.31, lng: 44.31, tone: 'attention' as const, label: '1', hint: 'Awaits your price' }];
+    const pins = [
+      { id: 'm1', lat: 33.31, lng: 44.31, tone: 'attention' as const, label: '1', hint: 'Awaits your price' },
+    ];
     const { rerender } = renderWithProviders(
       <LineMapSafe path={null} origin={A} destination={B} pins={pins} vehicle={{ lat: 33.123451, lng: 44.1 }} />,
     );
     expect(screen.getByTestId('line-pin:m1:attention:Awaits your price')).toBeTruthy();
     expect(screen.getByTestId('vehicle:33.12345,44.10000').props.zIndex).toBe(10);
-    rerender(<LineMapSafe path={null} origin={A} destination={B} pins={pins} vehicle={{ lat: 33.123454, lng: 44.1 }} />);
+    rerender(
+      <LineMapSafe path={null} origin={A} destination={B} pins={pins} vehicle={{ lat: 33.123454, lng: 44.1 }} />,
+    );
     expect(screen.getByTestId('vehicle:33.12345,44.10000')).toBeTruthy();
     rerender(<LineMapSafe path={null} origin={A} destination={B} pins={pins} vehicle={{ lat: 33.12347, lng: 44.1 }} />);
     expect(screen.getByTestId('vehicle:33.12347,44.10000')).toBeTruthy();
@@ -159,7 +186,9 @@ describe('results map', () => {
 
   it('draws blocked lines dotted grey and reports presses only with a handler', () => {
     const onPress = jest.fn();
-    const { rerender } = renderWithProviders(<ResultsMapSafe corridors={corridors} onCorridorPress={onPress} youLabel="You" riderOrigin={A} />);
+    const { rerender } = renderWithProviders(
+      <ResultsMapSafe corridors={corridors} onCorridorPress={onPress} youLabel="You" riderOrigin={A} />,
+    );
     expect(screen.getByTestId('results-corridor:b:blocked').props).toMatchObject({
       strokeColor: c.textSecondary,
       lineDashPattern: [1, 8],
@@ -180,7 +209,10 @@ describe('rider home map', () => {
     const { rerender } = renderWithProviders(<RiderHomeMapSafe corridors={[]} city={city} me={null} />);
     mapReady();
     expect(animate).toHaveBeenCalledTimes(1);
-    expect(animate.mock.calls[0]).toEqual([{ latitude: 33.31, longitude: 44.36, latitudeDelta: 0.24, longitudeDelta: 0.24 }, 350]);
+    expect(animate.mock.calls[0]).toEqual([
+      { latitude: 33.31, longitude: 44.36, latitudeDelta: 0.24, longitudeDelta: 0.24 },
+      350,
+    ]);
     rerender(<RiderHomeMapSafe corridors={[]} city={city} me={A} />);
     expect(animate).toHaveBeenCalledTimes(2);
     expect(animate.mock.calls[1][0]).toMatchObject({ latitude: A.lat, latitudeDelta: 0.05 });

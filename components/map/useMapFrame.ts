@@ -16,7 +16,10 @@ export type MapCamera = {
   size: () => Size | null;
   /** Moves the camera so that the points are in view inside the (scaled) margins. */
   fit: (points: readonly LatLngLike[], pad: EdgePadding, animated: boolean) => void;
-  animateTo: (region: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number }, ms: number) => void;
+  animateTo: (
+    region: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number },
+    ms: number,
+  ) => void;
 };
 
 export type MapHandlers = {

@@ -22,7 +22,9 @@ jest.mock('expo-location', () => ({
 jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
 jest.mock('@/services/queries', () => ({
   useEffectiveCity: jest.fn(() => ({ city: { id: 'baghdad', lat: 33.3152, lng: 44.3661 } })),
-  useAreas: jest.fn(() => ({ data: [{ id: 'mansour', nameAr: 'المنصور', nameEn: 'Mansour', lat: 33.31, lng: 44.35 }] })),
+  useAreas: jest.fn(() => ({
+    data: [{ id: 'mansour', nameAr: 'المنصور', nameEn: 'Mansour', lat: 33.31, lng: 44.35 }],
+  })),
 }));
 
 const params = useLocalSearchParams as jest.Mock;
@@ -52,7 +54,12 @@ describe('pick-location screen', () => {
     expect(screen.getByText('Set your destination')).toBeTruthy();
     expect(screen.getByText('Near المنصور')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pick-location-confirm'));
-    expect(useLocationPickStore.getState().result).toEqual({ lat: 33.31, lng: 44.35, mode: 'dest', requester: 'pick-abc' });
+    expect(useLocationPickStore.getState().result).toEqual({
+      lat: 33.31,
+      lng: 44.35,
+      mode: 'dest',
+      requester: 'pick-abc',
+    });
     expect(router.back).toHaveBeenCalled();
     expect(track).toHaveBeenCalledWith('map_opened', { kind: 'pin_confirmed', pickMode: 'dest', nearestAreaKm: 0 });
     await waitFor(() => expect(screen.getByTestId('pick-location-map')).toBeTruthy());
@@ -62,8 +69,17 @@ describe('pick-location screen', () => {
     params.mockReturnValue({ mode: 'origin', lat: '', lng: '' });
     renderWithProviders(<PickLocationScreen />, { language: 'en' });
     const map = screen.getByTestId('pick-location-map');
-    act(() => map.props.onRegionChangeComplete({ latitude: 33.4, longitude: 44.5, latitudeDelta: 0.06, longitudeDelta: 0.06 }));
-    act(() => map.props.onRegionChangeComplete({ latitude: 33.41, longitude: 44.51, latitudeDelta: 0.06, longitudeDelta: 0.06 }));
+    act(() =>
+      map.props.onRegionChangeComplete({ latitude: 33.4, longitude: 44.5, latitudeDelta: 0.06, longitudeDelta: 0.06 }),
+    );
+    act(() =>
+      map.props.onRegionChangeComplete({
+        latitude: 33.41,
+        longitude: 44.51,
+        latitudeDelta: 0.06,
+        longitudeDelta: 0.06,
+      }),
+    );
     expect((track as jest.Mock).mock.calls.filter((c) => c[1].kind === 'pin_moved')).toHaveLength(1);
     fireEvent.press(screen.getByText('Cancel', { exact: true }));
     expect(useLocationPickStore.getState().result).toBeNull();

@@ -49,7 +49,13 @@ export function startCentre(
 
 export function PickLocationScreen() {
   useStatusBarStyle('dark');
-  const params = useLocalSearchParams<{ mode?: string; cityId?: string; lat?: string; lng?: string; requester?: string }>();
+  const params = useLocalSearchParams<{
+    mode?: string;
+    cityId?: string;
+    lat?: string;
+    lng?: string;
+    requester?: string;
+  }>();
   const pickMode: PickMode = paramText(params.mode) === 'dest' ? 'dest' : 'origin';
   const requester = paramText(params.requester) || undefined;
   const insets = useSafeAreaInsets();
@@ -130,7 +136,8 @@ export function PickLocationScreen() {
   };
 
   const cancel = () => router.back();
-  const hint = near && near.km <= NEAR_AREA_KM ? fill(t.pickLocation.nearArea, { area: near.area.nameAr }) : t.pickLocation.hint;
+  const hint =
+    near && near.km <= NEAR_AREA_KM ? fill(t.pickLocation.nearArea, { area: near.area.nameAr }) : t.pickLocation.hint;
 
   return (
     <View style={[styles.root, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="pick-location-screen">

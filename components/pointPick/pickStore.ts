@@ -21,7 +21,10 @@ export const useLocationPickStore = create<LocationPickState>()((set) => ({
 }));
 
 /** A form takes a result only when it carries the form's own tag (no tag matches no tag, for older openers). */
-export function isPickFor(result: LocationPickResult | null, requester: string | undefined): result is LocationPickResult {
+export function isPickFor(
+  result: LocationPickResult | null,
+  requester: string | undefined,
+): result is LocationPickResult {
   return result != null && (result.requester ?? '') === (requester ?? '');
 }
 

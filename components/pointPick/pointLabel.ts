@@ -19,10 +19,17 @@ export type PickedPoint = {
   cityId: string;
 };
 
-export type ReverseGeocode = (lat: number, lng: number, cityId: string) => Promise<{ label: string; areaId?: string | null }>;
+export type ReverseGeocode = (
+  lat: number,
+  lng: number,
+  cityId: string,
+) => Promise<{ label: string; areaId?: string | null }>;
 
 /** The nearest area by great-circle distance, the first in list order on ties; none without areas. */
-export function nearestArea(point: LatLng, areas: readonly Area[] | null | undefined): { area: Area; km: number } | null {
+export function nearestArea(
+  point: LatLng,
+  areas: readonly Area[] | null | undefined,
+): { area: Area; km: number } | null {
   let best: { area: Area; km: number } | null = null;
   for (const area of areas ?? []) {
     const km = haversineKm(point, { lat: area.lat, lng: area.lng });

@@ -59,9 +59,13 @@ describe('usePointPick', () => {
 
   it('keeps a pin confirmed before the form knows its city, and takes it once the city arrives', async () => {
     const onPick = jest.fn();
-    const hook = renderHook(({ c }: { c: typeof city | null }) => usePointPick(c, onPick), { initialProps: { c: null } });
+    const hook = renderHook(({ c }: { c: typeof city | null }) => usePointPick(c, onPick), {
+      initialProps: { c: null },
+    });
     act(() => hook.result.current.openMapPick('origin'));
-    act(() => useLocationPickStore.getState().setResult({ lat: 33.3, lng: 44.4, mode: 'origin', requester: openedTag() }));
+    act(() =>
+      useLocationPickStore.getState().setResult({ lat: 33.3, lng: 44.4, mode: 'origin', requester: openedTag() }),
+    );
     expect(onPick).not.toHaveBeenCalled();
     hook.rerender({ c: city });
     await waitFor(() => expect(onPick).toHaveBeenCalledTimes(1));
@@ -81,7 +85,11 @@ describe('usePointPick', () => {
 
   it.each([
     ['a refused permission', () => ask.mockResolvedValue({ status: 'denied' }), 'locationDenied'],
-    ['a failing position', () => (ask.mockResolvedValue({ status: 'granted' }), position.mockRejectedValue(new Error('x'))), 'locationUnavailable'],
+    [
+      'a failing position',
+      () => (ask.mockResolvedValue({ status: 'granted' }), position.mockRejectedValue(new Error('x'))),
+      'locationUnavailable',
+    ],
   ])('shows a toast for %s and picks nothing', async (_label, arrange, key) => {
     arrange();
     const { t } = require('@/i18n');

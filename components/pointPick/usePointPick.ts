@@ -20,7 +20,10 @@ export type PointPick = {
 const reverse = (lat: number, lng: number, cityId: string) => api.reverseGeocode(lat, lng, cityId);
 
 /** The device's position as the origin, or a pin from the pick-location screen, named and handed to the form. */
-export function usePointPick(city: City | null | undefined, onPick: (kind: PickKind, point: PickedPoint) => void): PointPick {
+export function usePointPick(
+  city: City | null | undefined,
+  onPick: (kind: PickKind, point: PickedPoint) => void,
+): PointPick {
   const [locating, setLocating] = useState(false);
   const [requester] = useState(newPickRequester);
   const areas = useAreas(city?.id).data;

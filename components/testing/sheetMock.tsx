@@ -3,7 +3,13 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-type Props = { visible: boolean; onClose: () => void; children?: React.ReactNode; footer?: React.ReactNode; sheetId?: string };
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  children?: React.ReactNode;
+  footer?: React.ReactNode;
+  sheetId?: string;
+};
 
 export const dismissed = jest.fn();
 
