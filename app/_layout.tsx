@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import '@/features/shell/startup';
+import { wrapRoot } from '@/features/shell/startup';
+import { RootLayout } from '@/features/shell/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default wrapRoot(RootLayout);

@@ -95,6 +95,20 @@ describe('place search sheet', () => {
     expect(screen.queryByTestId('place-search-spinner')).toBeNull();
   });
 
+  it('turns the spinner off when the query drops below two characters, until the next search starts', async () => {
+    search.mockReturnValueOnce(deferred<unknown[]>().promise).mockResolvedValueOnce([withCoords('Kadhimiya')]);
+    renderSheet();
+    await type('ka');
+    await settle();
+    expect(screen.getByTestId('place-search-spinner')).toBeTruthy();
+    await type('k');
+    await type('kd');
+    await settle(100);
+    expect(screen.queryByTestId('place-search-spinner')).toBeNull();
+    await settle(200);
+    expect(screen.getByText('Kadhimiya')).toBeTruthy();
+  });
+
   it('shows the no-results text for an empty or failed answer, and without a city', async () => {
     search.mockRejectedValue(new Error('down'));
     const { rerender, props } = renderSheet();

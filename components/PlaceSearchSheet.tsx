@@ -165,6 +165,8 @@ export function PlaceSearchSheet({
   const short = trimmed.length < PLACE_QUERY_MIN;
   // A query cut below two characters clears the list, so a later query never shows an answer for an older one.
   if (short && answer !== NO_ANSWER) setAnswer(NO_ANSWER);
+  // The search still on its way is void as well: its spinner must not carry over to the next query.
+  if (short && pending != null) setPending(null);
   const results = answer.list;
   const searching = pending != null;
   const settled = !searching && (answer.query === trimmed || !cityId);

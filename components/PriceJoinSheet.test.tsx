@@ -102,7 +102,17 @@ describe('price join sheet', () => {
     expect(toast.error).toHaveBeenCalledWith('Not allowed');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Confirm 60,000 IQD')).toBeTruthy();
-    rerender(<PriceJoinSheet routeId="r1" member={{ ...member, id: 'm2' } as never} path={null} onClose={onClose} />);
+    const elsewhere = { lat: 33.4, lng: 44.2, label: 'Adhamiya' };
+    rerender(
+      <PriceJoinSheet
+        routeId="r1"
+        member={{ ...member, id: 'm2', pickup: elsewhere } as never}
+        path={null}
+        onClose={onClose}
+      />,
+    );
     expect(screen.getByText('Confirm price')).toBeTruthy();
+    // The map of the reused sheet opens on the new rider's pickup, not the previous one.
+    expect(screen.getByTestId('map-view').props.initialRegion).toMatchObject({ latitude: 33.4, longitude: 44.2 });
   });
 });

@@ -94,7 +94,9 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
         <Text style={styles.title}>{t.driver.priceSheetTitle}</Text>
         {member && pickup ? (
           <View style={styles.pickup}>
+            {/* Keyed by member: a map reads its first camera only once, and a reused sheet must open on the new pickup. */}
             <RidersMapSafe
+              key={member.id}
               height={150}
               riders={[{ id: member.id, user: { name: t.driver.riderLabel }, approxPickup: pickup }]}
             />

@@ -51,7 +51,7 @@ export function TripCard({ trip, onPress }: TripCardProps) {
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
     >
       <View style={card.spread}>
-        <Text numberOfLines={1} style={[card.name, styles.flex]}>
+        <Text numberOfLines={1} style={[card.name, card.bold, styles.flex]}>
           {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
         </Text>
         <AudienceBadge audience={trip.audience} />

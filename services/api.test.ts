@@ -417,4 +417,12 @@ describe('lenient replies', () => {
     sendMock.mockResolvedValue({ status: 200, text: async () => body });
     await expect(call()).resolves.toMatchObject(expected as object);
   });
+
+  it('puts the driver-trips groups in their fixed order, whatever order the reply used', async () => {
+    const body = '{"CANCELLED":[{"id":"t4"}],"total":2,"ACTIVE":[{"id":"t2"}]}';
+    sendMock.mockResolvedValue({ status: 200, text: async () => body });
+    const reply = await api.driverTrips();
+    expect(Object.keys(reply)).toEqual(['SCHEDULED', 'ACTIVE', 'COMPLETED', 'CANCELLED']);
+    expect(Object.values(reply).flat().map((trip) => trip.id)).toEqual(['t2', 't4']);
+  });
 });

@@ -104,20 +104,28 @@ describe('query strings', () => {
 });
 
 describe('replies and failures', () => {
-  it.each([
-    ['204', reply(204)],
-    ['an empty 200', reply(200, '')],
-    ['a blank 201', reply(201, ' \n')],
-  ])('resolves %s with no value', async (_name, r) => {
+  it('resolves a 204 with no value without reading the body', async () => {
+    const r = reply(204);
     sendMock.mockResolvedValue(r as never);
     await expect(request('POST', '/me/routes')).resolves.toBeUndefined();
+    expect(r.text).not.toHaveBeenCalled();
   });
 
-  it('fails a non-JSON 2xx body with a parse failure that is not an ApiError', async () => {
-    sendMock.mockResolvedValue(reply(200, '<html>') as never);
+  it.each([
+    ['an HTML 200', reply(200, '<html>')],
+    ['an empty 200', reply(200, '')],
+    ['a blank 201', reply(201, ' \n')],
+  ])('fails %s with a parse failure that is not an ApiError', async (_name, r) => {
+    sendMock.mockResolvedValue(r as never);
     const error = await request('GET', '/me').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SyntaxError);
     expect(asApiError(error).code).toBe('NETWORK_ERROR');
+  });
+
+  it('fails an upload whose 2xx reply is not JSON with a parse failure', async () => {
+    uploadMock.mockResolvedValue({ status: 200, text: '' });
+    const error = await uploadImage('/x', { uri: 'u', name: 'n', type: 'image/jpeg' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
   });
 
   it.each([

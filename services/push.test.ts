@@ -253,15 +253,21 @@ describe('armPushHandlers', () => {
     tapped(response({ type: 'MESSAGE', conversationId: 'c9' }));
     tapped(response({ type: 'LINE_OPENED' }));
     tapped(response({ routeId: 'r2' }));
+    tapped(response({ type: 7, fareId: 'f1' }));
+    tapped(response({ type: '', fareId: 'f1' }));
     expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual([
       { pathname: '/chat/[id]', params: { id: 'c9' } },
       '/notifications',
       { pathname: '/route/[id]', params: { id: 'r2' } },
+      '/my-fares',
+      '/my-fares',
     ]);
     expect(mockTrack.mock.calls).toEqual([
       ['push_opened', { kind: 'MESSAGE', source: 'tap' }],
       ['push_opened', { kind: 'LINE_OPENED', source: 'tap' }],
       ['push_opened', { kind: 'unknown', source: 'tap' }],
+      ['push_opened', { kind: 'unknown', source: 'tap' }],
+      ['push_opened', { kind: '', source: 'tap' }],
     ]);
   });
 

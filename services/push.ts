@@ -141,7 +141,7 @@ export function openPushTarget(data: Record<string, unknown>): void {
 }
 
 function kindOf(data: Record<string, unknown>): string {
-  return text(data.type) ?? 'unknown';
+  return typeof data.type === 'string' ? data.type : 'unknown';
 }
 
 /** Whether this launch's notification has not been counted before; any storage failure counts it as seen. */

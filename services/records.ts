@@ -702,11 +702,15 @@ export function readDriverTrip(raw: unknown): DriverTrip {
   return { ...trip, bookings: trip.bookings.map(readTripBooking) };
 }
 
-/** A group the service leaves out counts as empty; the groups keep the reply's order for flattening. */
+/**
+ * A group the service leaves out counts as empty. The groups are rebuilt in their fixed order, whatever order the
+ * reply used, because the lists are shown flattened in that order; other members of the reply are dropped.
+ */
 export function readDriverTrips(raw: unknown): DriverTripsReply {
-  const reply: Loose = isRecord(raw) ? { ...raw } : {};
-  for (const group of DRIVER_TRIP_GROUPS) reply[group] = listOf(reply[group], readDriverTrip);
-  return reply as DriverTripsReply;
+  const reply: Loose = isRecord(raw) ? raw : {};
+  const groups: Loose = {};
+  for (const group of DRIVER_TRIP_GROUPS) groups[group] = listOf(reply[group], readDriverTrip);
+  return groups as DriverTripsReply;
 }
 
 export const readFare = (raw: unknown): Fare => lenient<Fare>(raw, ['routeId']);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { evenPadding, regionAround } from '@/components/map/geometry';
 import { MapView, Marker, PROVIDER_GOOGLE } from '@/components/map/kit';
@@ -32,8 +32,9 @@ export function RidersMap({ riders, height }: RidersMapProps) {
   useEffect(() => {
     cameraRef.current = camera;
   }, [camera]);
-  const [initialRegion] = useState(() => (kept[0] ? regionAround(kept[0].approxPickup, 0.06) : null));
-  if (kept.length === 0 || !initialRegion) return null;
+  if (kept.length === 0) return null;
+  // The map view reads its region only when it is created; a card that first had no pickup opens on the one it gets.
+  const initialRegion = regionAround(kept[0].approxPickup, 0.06);
   return (
     <View style={[styles.card, { height }]}>
       <MapView

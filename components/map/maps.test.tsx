@@ -7,6 +7,7 @@ import { CorridorMapSafe } from '@/components/map/CorridorMap';
 import { DemandMapSafe } from '@/components/map/DemandMap';
 import { LineMapSafe } from '@/components/map/LineMap';
 import { ResultsMapSafe } from '@/components/map/ResultsMap';
+import { RidersMapSafe } from '@/components/map/RidersMap';
 import { RiderHomeMapSafe } from '@/components/map/RiderHomeMap';
 import { CORRIDOR_HALO, CORRIDOR_HALO_WARNING } from '@/components/map/mapStyle';
 import { layout } from '@/components/testing/mapSpec';
@@ -175,6 +176,39 @@ describe('line map', () => {
     expect(screen.getByTestId('vehicle:33.12345,44.10000')).toBeTruthy();
     rerender(<LineMapSafe path={null} origin={A} destination={B} pins={pins} vehicle={{ lat: 33.12347, lng: 44.1 }} />);
     expect(screen.getByTestId('vehicle:33.12347,44.10000')).toBeTruthy();
+  });
+});
+
+describe('riders map', () => {
+  const rider = (id: string, pickup: { lat: number; lng: number } | null) => ({
+    id,
+    user: { name: 'Rider' },
+    approxPickup: pickup ? { ...pickup, label: `near ${id}` } : null,
+  });
+
+  it('leaves no card without a pickup, and opens on a pickup that arrives later without fitting one point', () => {
+    const { rerender } = renderWithProviders(<RidersMapSafe riders={[rider('m1', null)]} height={150} />);
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    rerender(<RidersMapSafe riders={[rider('m1', A)]} height={150} />);
+    expect(screen.getByTestId('map-view').props.initialRegion).toEqual({
+      latitude: A.lat,
+      longitude: A.lng,
+      latitudeDelta: 0.06,
+      longitudeDelta: 0.06,
+    });
+    mapReady(360, 150);
+    expect(fit).not.toHaveBeenCalled();
+  });
+
+  it('fits two pickups once on map ready, 64 points on every side', () => {
+    renderWithProviders(<RidersMapSafe riders={[rider('a', A), rider('b', B)]} height={150} />);
+    mapReady(360, 400);
+    expect(fit).toHaveBeenCalledTimes(1);
+    expect(fit.mock.calls[0][1]).toEqual({
+      edgePadding: { top: 64, bottom: 64, left: 64, right: 64 },
+      animated: false,
+    });
+    expect(screen.getByTestId('rider-pickup:b')).toBeTruthy();
   });
 });
 

@@ -67,12 +67,14 @@ describe('sending', () => {
   it('shows the trimmed text at once and, when the send fails, rolls it back, says why and keeps the words', async () => {
     const send = deferred<Message>();
     mocked.sendMessage.mockReturnValue(send.promise);
-    renderChat();
+    const view = renderChat();
     await screen.findByText('See you at 7');
 
     fireEvent.changeText(screen.getByTestId('chat-input'), '  on my way  ');
     fireEvent.press(screen.getByTestId('chat-send'));
 
+    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
+    console.log('DBG', mocked.sendMessage.mock.calls, JSON.stringify(view.queryClient.getQueryData(['conversations', 'c1', 'messages'])));
     expect(await screen.findByText('on my way')).toBeTruthy();
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(mocked.sendMessage).toHaveBeenCalledWith('c1', { body: 'on my way' });

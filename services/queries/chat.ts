@@ -21,15 +21,13 @@ export function useConversations() {
   });
 }
 
-/** Pages newest first; a poll refetches the pages loaded so far. Off without a session, like every private list. */
+/** Pages newest first; a poll refetches the pages loaded so far. */
 export function useMessages(conversationId: string) {
-  const authed = useIsAuthed();
   return useInfiniteQuery({
     queryKey: keys.messages(conversationId),
     queryFn: ({ pageParam }) => api.messages(conversationId, pageParam),
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.nextCursor ?? undefined,
-    enabled: authed && !!conversationId,
     refetchInterval: MESSAGES_POLL_MS,
   });
 }

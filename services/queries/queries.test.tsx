@@ -400,6 +400,13 @@ describe('polling that depends on data', () => {
     await expect(polls(pathKey, hook, seconds)).resolves.toBe(expected);
   });
 
+  it('loads and polls a conversation’s messages every 5 s, with no sign-in condition', async () => {
+    useAuthStore.setState({ tokens: null });
+    serve({ 'GET /conversations/c1/messages': () => ({ status: 200, body: { items: [], nextCursor: null } }) });
+    await expect(polls('GET /conversations/c1/messages', () => Q.useMessages('c1'), 10)).resolves.toBe(2);
+    expect(hits[0]).toBe('GET /conversations/c1/messages');
+  });
+
   it('sends no poll while the app is in the background', async () => {
     serve({ 'GET /routes/r1/trip': () => ({ status: 200, body: { trip: { direction: 'GO' } } }) });
     const { render } = setup();
@@ -455,7 +462,7 @@ describe('derived values', () => {
     expect(Q.activeRequestId(undefined)).toBeNull();
   });
 
-  it('finds a driver trip in any list, in the reply’s order', () => {
+  it('finds a driver trip in any list, in the reply’s key order', () => {
     const reply = {
       ACTIVE: [{ id: 't2', n: 1 }],
       SCHEDULED: [{ id: 't2', n: 2 }],

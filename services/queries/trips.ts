@@ -60,7 +60,7 @@ export function useDriverTrips(enabled = true) {
   });
 }
 
-/** The first trip with the id, taking the reply's lists one after the other in the reply's own order. */
+/** The first trip with the id, taking the reply's lists one after the other in the reply's key order. */
 export function findDriverTrip(reply: DriverTripsReply | undefined, tripId: string): DriverTrip | null {
   if (!reply) return null;
   for (const group of Object.values(reply)) {

@@ -1,0 +1,3 @@
+import { PickLocationScreen } from '@/components/pickLocation/PickLocationScreen';
+
+export default PickLocationScreen;

@@ -1,0 +1,3 @@
+import { Onboarding } from '@/features/shell/Onboarding';
+
+export default Onboarding;

@@ -1,0 +1,120 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { t } from '@/i18n';
+import { track, trackAuthCompleted, trackCta } from '@/services/analytics';
+import { api } from '@/services/api';
+import { asApiError } from '@/services/apiError';
+import { useAuthStore, type AppMode } from '@/services/authStore';
+import type { AuthSession } from '@/services/records';
+import { AppleSignIn, Button, PressableScale } from '@/ui';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
+import { HOME_PATH, signInGate } from '@/features/shell/signInGate';
+import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
+import { ChoiceCard } from '@/features/auth/ChoiceCard';
+import { enterApp } from '@/features/auth/enterApp';
+import { fullPhone, isValidPhone } from '@/features/auth/phoneDigits';
+import { PhoneRow } from '@/features/auth/PhoneRow';
+import { useAuthScreenRescue } from '@/features/auth/useAuthScreenRescue';
+
+export const ROLE_OPTIONS = [
+  { key: 'rider', title: () => t.auth.roleRider, body: () => t.auth.roleRiderBody, icon: 'seat-passenger' },
+  { key: 'driver', title: () => t.auth.roleDriver, body: () => t.auth.roleDriverBody, icon: 'steering' },
+] as const satisfies readonly { key: AppMode; title: () => string; body: () => string; icon: string }[];
+
+/** After a social sign-in: the same exits as the code screen. */
+export async function afterSocialSignIn(session: AuthSession): Promise<void> {
+  const store = useAuthStore.getState();
+  const wasGuest = store.guestBrowse;
+  await store.signIn(session);
+  const { intendedRole, driverProfile, setMode } = useAuthStore.getState();
+  trackAuthCompleted({ method: 'apple', isNewAccount: false, wasGuest, role: intendedRole });
+  const returnTo = signInGate.takeReturnTo();
+  if (intendedRole === 'driver' && !driverProfile) {
+    enterApp('/driver/onboarding');
+    return;
+  }
+  setMode(intendedRole === 'driver' ? 'driver' : 'rider');
+  enterApp(intendedRole === 'driver' ? HOME_PATH : returnTo);
+}
+
+export function PhoneScreen() {
+  useStatusBarStyle('dark');
+  useAuthScreenRescue();
+  const router = useRouter();
+  const intendedRole = useAuthStore((s) => s.intendedRole);
+  const setIntendedRole = useAuthStore((s) => s.setIntendedRole);
+  const enterGuest = useAuthStore((s) => s.enterGuest);
+  const [digits, setDigits] = useState('');
+  const [invalid, setInvalid] = useState<string | null>(null);
+  const [requestError, setRequestError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const chooseRole = (key: AppMode) => {
+    track('signup_step_viewed', { step: 'role', role: key });
+    setIntendedRole(key);
+  };
+
+  const submit = async () => {
+    if (sending) return;
+    const phone = fullPhone(digits);
+    if (!isValidPhone(phone)) {
+      setInvalid(t.auth.phoneInvalid);
+      return;
+    }
+    setInvalid(null);
+    track('signup_started', { role: intendedRole, door: 'otp' });
+    setRequestError(null);
+    setSending(true);
+    try {
+      await api.requestOtp({ phone });
+      router.push({ pathname: '/auth/otp', params: { phone } });
+    } catch (error) {
+      setRequestError(asApiError(error).message);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const browseAsGuest = async () => {
+    trackCta('browse_as_guest', { role: intendedRole });
+    await enterGuest(intendedRole);
+    enterApp(signInGate.takeReturnTo());
+  };
+
+  return (
+    <AuthFrame tagline testID="phone-screen">
+      <Text style={authStyles.sectionTitle}>{t.auth.roleQuestion}</Text>
+      <View style={authStyles.choiceRow}>
+        {ROLE_OPTIONS.map((role) => (
+          <ChoiceCard
+            key={role.key}
+            testID={`role-${role.key}`}
+            title={role.title()}
+            body={role.body()}
+            icon={role.icon}
+            iconSet="mci"
+            selected={intendedRole === role.key}
+            onPress={() => chooseRole(role.key)}
+          />
+        ))}
+      </View>
+      <Text style={authStyles.sectionTitle}>{t.auth.phoneTitle}</Text>
+      <PhoneRow testID="phone-input" digits={digits} onChangeDigits={setDigits} onSubmit={submit} invalid={invalid !== null} />
+      {invalid ? <Text style={authStyles.error}>{invalid}</Text> : null}
+      {requestError ? <Text style={authStyles.error}>{requestError}</Text> : null}
+      <Button testID="send-code" title={t.auth.sendCode} onPress={submit} loading={sending} />
+      <AppleSignIn onSignedIn={(session) => void afterSocialSignIn(session)} />
+      <PressableScale testID="browse-guest" accessibilityLabel={t.guest.browse} onPress={browseAsGuest} style={styles.quiet}>
+        <Text style={styles.quietText}>{t.guest.browse}</Text>
+      </PressableScale>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  quiet: { alignSelf: 'center', paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.md },
+  quietText: { fontSize: theme.typography.sizes.sm, fontWeight: '600', color: theme.colors.primaryDark },
+});

@@ -1,0 +1,47 @@
+import React from 'react';
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
+import { t } from '@/i18n';
+import { useAuthStore } from '@/services/authStore';
+import { TabBar } from '@/ui';
+import { usePushAfterSignIn } from '@/features/shell/usePushAfterSignIn';
+
+const HIDDEN_ROUTES = [
+  'results',
+  'route/[id]',
+  'line/[id]',
+  'trip/[id]',
+  'my-fares',
+  'chat/[id]',
+  'pick-location',
+  'notifications',
+  'driver/onboarding',
+  'driver/car',
+  'driver/new-route',
+  'driver/new-trip',
+  'driver/route/[id]',
+  'driver/trip/[id]',
+] as const;
+
+/** The tab frame: five tabs, hidden routes that keep the bar, and the guard that sends a visitor to the intro. */
+export function MainLayout() {
+  const hydrated = useAuthStore((s) => s.hydrated);
+  const signedIn = useAuthStore((s) => s.tokens !== null);
+  const guest = useAuthStore((s) => s.guestBrowse);
+  usePushAfterSignIn();
+
+  if (hydrated && !signedIn && !guest) return <Redirect href="/onboarding" />;
+
+  return (
+    <Tabs tabBar={(props) => <TabBar {...props} />} backBehavior="history" screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="home" options={{ title: t.tabs.home }} />
+      <Tabs.Screen name="lines" options={{ title: t.tabs.lines }} />
+      <Tabs.Screen name="my-routes" options={{ title: t.tabs.myTrips }} />
+      <Tabs.Screen name="messages" options={{ title: t.tabs.messages }} />
+      <Tabs.Screen name="profile" options={{ title: t.tabs.profile }} />
+      {HIDDEN_ROUTES.map((name) => (
+        <Tabs.Screen key={name} name={name} options={{ href: null }} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,61 @@
+/*
+ * What must happen before the first draw, in this order: the language (from the device), the analytics context
+ * and with it the sign-in store (which hands the API client its token reader and refresh handler), the cache, the
+ * toast and sign-in wall stores, and the background location task, defined before anything can start updates.
+ */
+import '@/i18n';
+import '@/services/analytics';
+import '@/services/authStore';
+import '@/services/queryClient';
+import '@/services/toast';
+import '@/features/shell/signInGate';
+import '@/services/tripBroadcast';
+import { Platform } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import * as Sentry from '@sentry/react-native';
+import { forceNativeDirection, isRTL } from '@/i18n';
+import { settings } from '@/services/settings';
+
+export const SPLASH_FADE_MS = 300;
+export const TRACES_SAMPLE_RATE = 0.15;
+
+const native = Platform.OS !== 'web';
+
+/** Forces the native direction to the live language; the browser has none, its document follows the language. */
+export function alignNativeDirection(): void {
+  if (native) forceNativeDirection(isRTL);
+}
+
+alignNativeDirection();
+
+if (native) {
+  try {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
+  } catch {
+    // A splash that hides on its own only shows the first frame early.
+  }
+}
+
+// Without a DSN there is nowhere to report to, so the client is never started.
+if (settings.sentryDsn) {
+  try {
+    Sentry.init({ dsn: settings.sentryDsn, enabled: true, tracesSampleRate: TRACES_SAMPLE_RATE });
+  } catch {
+    // The app runs without crash reports.
+  }
+}
+
+export function hideSplash(): void {
+  if (!native) return;
+  try {
+    SplashScreen.hideAsync().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}
+
+/** The root component inside the crash reporter's boundary (a plain pass-through while it is off). */
+export function wrapRoot(component: React.ComponentType<Record<string, unknown>>): React.ComponentType<Record<string, unknown>> {
+  return Sentry.wrap(component);
+}
