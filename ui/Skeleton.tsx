@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { isRTL } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 export const SHIMMER_CYCLE_MS = 1200;
@@ -32,8 +33,10 @@ export function ShimmerBand({ progress }: { progress: SharedValue<number> }) {
   const sweep = useAnimatedStyle(() => ({
     transform: [{ translateX: interpolate(progress.value, [0, 1], [-BAND_WIDTH, SWEEP_END]) }],
   }));
+  // The sweep is fixed in physical pixels from the left edge. Phones treat `left` as the start edge in a
+  // right-to-left layout, so the anchor is named logically: the end edge is the left one in Arabic.
   return (
-    <Animated.View pointerEvents="none" style={[styles.band, sweep]}>
+    <Animated.View pointerEvents="none" style={[styles.band, isRTL ? styles.anchorEnd : styles.anchorStart, sweep]}>
       <LinearGradient colors={BAND_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
     </Animated.View>
   );
@@ -73,7 +76,9 @@ export function SkeletonCard() {
 
 const styles = StyleSheet.create({
   block: { backgroundColor: theme.colors.surface, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: BAND_WIDTH },
+  band: { position: 'absolute', top: 0, bottom: 0, width: BAND_WIDTH },
+  anchorStart: { start: 0 },
+  anchorEnd: { end: 0 },
   card: {
     backgroundColor: theme.colors.surfaceRaised,
     borderRadius: theme.radii.lg,
