@@ -1,6 +1,6 @@
 import { send, upload } from '@/services/transport';
 import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
+import { ApiError, UNEXPECTED_ERROR_TEXT } from '@/services/apiError';
 import { configureClientAuth } from '@/services/client';
 
 jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
@@ -369,7 +369,10 @@ describe('outside input in paths', () => {
     ['a dot segment', () => api.routeDetails('..')],
     ['an empty id', () => api.leaveRoute('')],
   ])('refuses %s before sending anything', async (_name, call) => {
-    await expect(call()).rejects.toBeInstanceOf(ApiError);
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    // Screens show the message unchanged, so it is the client's fixed text.
+    expect(error).toMatchObject({ code: 'INVALID_PATH_PARAMETER', status: 0, message: UNEXPECTED_ERROR_TEXT });
     expect(sendMock).not.toHaveBeenCalled();
     expect(uploadMock).not.toHaveBeenCalled();
   });

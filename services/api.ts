@@ -37,7 +37,7 @@ import {
   walletTopUpSchema,
   searchTripsSchema,
 } from '@zarvun/domain';
-import { ApiError } from '@/services/apiError';
+import { ApiError, UNEXPECTED_ERROR_TEXT } from '@/services/apiError';
 import {
   type HttpMethod,
   pathSegment,
@@ -133,7 +133,7 @@ function validated(schema: z.ZodType, body: unknown): unknown {
   const parsed = schema.safeParse(body);
   if (parsed.success) return parsed.data;
   const issues = parsed.error.issues;
-  throw new ApiError(VALIDATION_ERROR, issues[0]?.message ?? 'invalid request', 0, issues);
+  throw new ApiError(VALIDATION_ERROR, issues[0]?.message ?? UNEXPECTED_ERROR_TEXT, 0, issues);
 }
 
 function fillPath(op: Operation, args: unknown[]): { path: string; used: number } {
@@ -141,7 +141,10 @@ function fillPath(op: Operation, args: unknown[]): { path: string; used: number 
   const path = op.path.replace(PLACEHOLDER, (_match, name: string) => {
     const value = String(args[used++] ?? '');
     const known = op.oneOf?.[name];
-    if (known && !known.includes(value)) throw new ApiError('INVALID_PATH_PARAMETER', `unknown ${name}`, 0);
+    if (known && !known.includes(value)) {
+      // Screens show a failure's message unchanged, so it is the client's own fixed text, never a developer note.
+      throw new ApiError('INVALID_PATH_PARAMETER', UNEXPECTED_ERROR_TEXT, 0);
+    }
     return pathSegment(value);
   });
   return { path, used };

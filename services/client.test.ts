@@ -111,19 +111,27 @@ describe('replies and failures', () => {
     expect(r.text).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an HTML 200', reply(200, '<html>')],
-    ['an empty 200', reply(200, '')],
-    ['a blank 201', reply(201, ' \n')],
-  ])('fails %s with a parse failure that is not an ApiError', async (_name, r) => {
-    sendMock.mockResolvedValue(r as never);
+  it('fails an HTML 200 with a parse failure that is not an ApiError', async () => {
+    sendMock.mockResolvedValue(reply(200, '<html>') as never);
     const error = await request('GET', '/me').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SyntaxError);
     expect(asApiError(error).code).toBe('NETWORK_ERROR');
   });
 
-  it('fails an upload whose 2xx reply is not JSON with a parse failure', async () => {
+  // A write that succeeded with an empty body (a wallet payment) must not read as "no connection" and invite a
+  // second payment: an empty 2xx carries no value, like 204.
+  it.each([
+    ['an empty 200', reply(200, '')],
+    ['a blank 201', reply(201, ' \n')],
+  ])('resolves %s with no value', async (_name, r) => {
+    sendMock.mockResolvedValue(r as never);
+    await expect(request('POST', '/routes/r1/join-requests/m1/pay-wallet')).resolves.toBeUndefined();
+  });
+
+  it('resolves an upload with an empty 2xx reply with no value, and fails one that is not JSON', async () => {
     uploadMock.mockResolvedValue({ status: 200, text: '' });
+    await expect(uploadImage('/x', { uri: 'u', name: 'n', type: 'image/jpeg' })).resolves.toBeUndefined();
+    uploadMock.mockResolvedValue({ status: 200, text: '<html>' });
     const error = await uploadImage('/x', { uri: 'u', name: 'n', type: 'image/jpeg' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SyntaxError);
   });

@@ -162,8 +162,10 @@ export async function request<T = unknown>(
 
   if (status >= 200 && status < 300) {
     if (status === 204) return undefined as T;
-    // Only 204 carries no value: any other 2xx body must be JSON, and a parse failure (empty included) surfaces as is.
-    return JSON.parse(await response.text()) as T;
+    const text = await response.text();
+    // An empty 2xx body carries no value, like 204; anything else must be JSON (a parse failure surfaces as is).
+    if (text.trim() === '') return undefined as T;
+    return JSON.parse(text) as T;
   }
 
   let text: string | null = null;
@@ -188,7 +190,7 @@ export async function uploadImage<T = unknown>(path: string, file: UploadFile): 
     throw networkError();
   }
   if (reply.status >= 200 && reply.status < 300) {
-    return JSON.parse(reply.text) as T;
+    return (reply.text.trim() === '' ? undefined : JSON.parse(reply.text)) as T;
   }
   throw failure(reply.status, reply.text, UPLOAD_FAILED_TEXT, false);
 }

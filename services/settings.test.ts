@@ -37,3 +37,12 @@ describe('settings', () => {
     expect(() => parseSettings({ ...base, [key]: value })).toThrow(new RegExp(key));
   });
 });
+
+describe('unset optional settings', () => {
+  // The web bundle's config arrives with null turned into {}.
+  it.each([null, {}, ''])('reads %p as unset', (value) => {
+    const parsed = parseSettings({ ...base, sentryDsn: value, pushProjectId: value });
+    expect(parsed.sentryDsn).toBeNull();
+    expect(parsed.pushProjectId).toBeNull();
+  });
+});

@@ -18,16 +18,20 @@ export function isSafeServiceUrl(value: string): boolean {
   return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
+/* The app config's serializer turns a null into {} on its way into the web bundle, so an unset optional setting may
+   arrive as an empty object: anything but a non-empty text counts as unset. */
+const unsetUnlessText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
 const safeUrl = z.string().refine(isSafeServiceUrl, { message: 'must be an https address (http only on loopback)' });
 
 export const settingsSchema = z.object({
   apiBaseUrl: safeUrl.refine((v) => /\/v1\/?$/.test(v), { message: 'must end in /v1' }).transform((v) => v.replace(/\/$/, '')),
-  sentryDsn: z.string().url().nullable(),
+  sentryDsn: z.preprocess(unsetUnlessText, z.string().url().nullable()),
   followPageUrl: safeUrl,
   whatsappBase: safeUrl,
   appDownloadUrl: safeUrl,
   environment: z.string().min(1),
-  pushProjectId: z.string().min(1).nullable(),
+  pushProjectId: z.preprocess(unsetUnlessText, z.string().min(1).nullable()),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;

@@ -21,13 +21,15 @@ export function useConversations() {
   });
 }
 
-/** Pages newest first; a poll refetches the pages loaded so far. */
+/** Pages newest first; a poll refetches the pages loaded so far. Off without a session, like every private list. */
 export function useMessages(conversationId: string) {
+  const authed = useIsAuthed();
   return useInfiniteQuery({
     queryKey: keys.messages(conversationId),
     queryFn: ({ pageParam }) => api.messages(conversationId, pageParam),
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.nextCursor ?? undefined,
+    enabled: authed && !!conversationId,
     refetchInterval: MESSAGES_POLL_MS,
   });
 }
@@ -94,6 +96,8 @@ export function useMarkConversationRead(conversationId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: () => api.markConversationRead(conversationId),
-    onSuccess: () => invalidate(client, keys.conversations),
+    // The list only: the message pages sit under the same prefix, and refetching them while a send is in flight
+    // would drop its optimistic copy (the read mark goes out exactly when that copy is added).
+    onSuccess: () => void client.invalidateQueries({ queryKey: keys.conversations, exact: true }),
   });
 }

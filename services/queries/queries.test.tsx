@@ -58,7 +58,10 @@ beforeEach(() => {
 });
 
 function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // Infinite gc times: a pending 5-minute collection timer would keep Jest from exiting after the run.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -400,11 +403,11 @@ describe('polling that depends on data', () => {
     await expect(polls(pathKey, hook, seconds)).resolves.toBe(expected);
   });
 
-  it('loads and polls a conversation’s messages every 5 s, with no sign-in condition', async () => {
-    useAuthStore.setState({ tokens: null });
+  it('polls a conversation’s messages every 5 s while signed in, and not at all without a session', async () => {
     serve({ 'GET /conversations/c1/messages': () => ({ status: 200, body: { items: [], nextCursor: null } }) });
     await expect(polls('GET /conversations/c1/messages', () => Q.useMessages('c1'), 10)).resolves.toBe(2);
-    expect(hits[0]).toBe('GET /conversations/c1/messages');
+    useAuthStore.setState({ tokens: null });
+    await expect(polls('GET /conversations/c1/messages', () => Q.useMessages('c1'), 10)).resolves.toBe(0);
   });
 
   it('sends no poll while the app is in the background', async () => {
