@@ -13,7 +13,7 @@ describe('control interface', () => {
     await t.call('POST', '/v1/events', { body: { events: [{ name: 'app_opened' }] } });
     await t.control('POST', '/control/script', { method: 'GET', path: '/me', status: 500 });
     await t.control('POST', '/control/clock', { now: '2030-01-01T00:00:00Z' });
-    expect((await t.control('GET', '/control/users')).body).toHaveLength(5);
+    expect((await t.control('GET', '/control/users')).body).toHaveLength(17);
 
     const reset = await t.control('POST', '/control/reset', { seed: 'empty' });
     expect(reset.body).toEqual({ ok: true, seed: 'empty' });

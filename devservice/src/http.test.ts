@@ -100,21 +100,20 @@ describe('requests and answers', () => {
     }
   });
 
-  it('answers the marketplace operations 501 with the error body, after their token and body checks', async () => {
+  it('checks the token, then the body, then runs the marketplace handler', async () => {
     const res = await t.call('GET', '/v1/me/routes', { token });
-    expect(res.status).toBe(501);
-    expect(res.body.error.code).toBe('NOT_IMPLEMENTED');
+    expect(res.status).toBe(200);
     expect((await t.call('GET', '/v1/me/routes')).status).toBe(401);
     expect(
       (await t.call('POST', '/v1/drivers/me/wallet/topup', { token, body: { amountIqd: 4500, reference: 'x' } })).body
         .error.message,
     ).toBe('أقل مبلغ للشحن 5000 د.ع');
-    expect((await t.call('GET', '/v1/public/lines/l1')).status).toBe(501);
+    expect((await t.call('GET', '/v1/public/lines/l1')).body.error.code).toBe('ROUTE_NOT_FOUND');
   });
 
   it('reads bracketed query keys as points', async () => {
     const res = await t.call('GET', '/v1/trips/search?origin[lat]=33.3&origin[lng]=44.4&origin[label]=x', { token });
-    expect(res.status).toBe(501);
+    expect(res.status).toBe(200);
     const bad = await t.call('GET', '/v1/trips/search?origin[lat]=abc&origin[lng]=44.4&origin[label]=x', { token });
     expect(bad.status).toBe(400);
   });

@@ -32,8 +32,6 @@ import {
   verifyOtpSchema,
   walletTopUpSchema,
 } from '@zarvun/domain';
-import { z } from 'zod';
-
 import * as auth from './handlers/auth.js';
 import * as driver from './handlers/driver.js';
 import { trackEvents } from './handlers/events.js';
@@ -46,12 +44,6 @@ import { op, type Operation } from './operation.js';
  * Every operation of the service, in the groups of the app's client. Paths are under /v1. The token column
  * decides 401s before anything else runs; then params, query and body are checked with the shared schemas.
  */
-const tripBookingActionParams = z.object({
-  tripId: z.string(),
-  bookingId: z.string(),
-  action: z.enum(['en-route', 'arrived', 'picked-up'], { error: 'إجراء غير معروف' }),
-});
-
 export const OPERATIONS: readonly Operation[] = [
   // Sign-in and tokens
   op('requestOtp', 'POST', '/auth/otp/request', { auth: 'none', body: requestOtpSchema }, auth.requestOtp),
@@ -147,7 +139,7 @@ export const OPERATIONS: readonly Operation[] = [
     'tripBookingAction',
     'POST',
     '/drivers/trips/{tripId}/bookings/{bookingId}/{action}',
-    { params: tripBookingActionParams },
+    { params: market.tripBookingActionParams },
     market.tripBookingAction,
   ),
 
@@ -244,8 +236,10 @@ export const OPERATIONS: readonly Operation[] = [
   op('createRating', 'POST', '/ratings', { body: createRatingSchema }, market.createRating),
 ];
 
-/** Routes of the service outside the client's operation table: the usage-event endpoint and the car photo. */
+/** Routes of the service outside the client's operation table: usage events, the car photo, the follow page's data. */
 export const SERVICE_ROUTES: readonly Operation[] = [
   op('trackEvents', 'POST', '/events', { auth: 'optional', body: trackEventsSchema }, trackEvents),
   op('carPhoto', 'GET', '/drivers/{driverUserId}/car-photo', {}, driver.carPhoto),
+  // What the family follow page reads: no account, only the share token.
+  op('followTrip', 'GET', '/public/follow/{token}', { auth: 'none' }, market.followTrip),
 ];

@@ -17,7 +17,7 @@ export const DEMO = {
 
 export function applySeed(store: Store, seed: SeedName, now: Date): void {
   if (seed === 'demo') seedDemoAccounts(store, now);
-  seedMarket(store.state, seed);
+  seedMarket(store.state, seed, now);
 }
 
 function seedDemoAccounts(store: Store, now: Date): void {

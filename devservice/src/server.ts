@@ -10,6 +10,7 @@ import type { ServiceContext } from './context.js';
 import { registerControl } from './control.js';
 import { errorBody, MESSAGES } from './errors.js';
 import { installErrorHandler, installJsonParser, registerOperations } from './http.js';
+import { registerFollowPage } from './followPage.js';
 import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
 import { parseQuery } from './querystring.js';
 import { createRecorder, pushCapped, takeScript, type LoggedRequest } from './recorder.js';
@@ -147,6 +148,7 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
     { prefix: '/v1' },
   );
 
+  registerFollowPage(app, settings.webDir);
   const web = await registerWeb(app, settings.webDir);
   app.setNotFoundHandler(async (request, reply) => {
     if (sendPage(web, request, reply)) return reply;

@@ -45,6 +45,8 @@ export interface Settings {
   printCodes: boolean;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
   maxUploadBytes: number;
+  /** Take a rider's unlock fee from the driver's wallet the moment the rider accepts, when the balance covers it. */
+  autoUnlockFromWallet: boolean;
   config: ServiceConfig;
 }
 
@@ -72,6 +74,7 @@ const envSchema = z.object({
   ZARVUN_PRINT_CODES: flag.optional(),
   ZARVUN_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('warn'),
   ZARVUN_MAX_UPLOAD_BYTES: int(1024, 50 * 1024 * 1024).default(8 * 1024 * 1024),
+  ZARVUN_AUTO_UNLOCK: flag.default(true),
   ZARVUN_UNLOCK_FEE_IQD: int(0, 10_000_000).default(MONETIZATION.UNLOCK_FEE_IQD),
   ZARVUN_UNLOCK_FEE_LIST_IQD: int(0, 10_000_000).default(MONETIZATION.UNLOCK_FEE_LIST_IQD),
   ZARVUN_ZAINCASH_WALLET: optionalText.default('07800000001'),
@@ -121,6 +124,7 @@ export function readSettings(env: NodeJS.ProcessEnv, rootDir: string): Settings 
     printCodes: e.ZARVUN_PRINT_CODES ?? env.NODE_ENV !== 'production',
     logLevel: e.ZARVUN_LOG_LEVEL,
     maxUploadBytes: e.ZARVUN_MAX_UPLOAD_BYTES,
+    autoUnlockFromWallet: e.ZARVUN_AUTO_UNLOCK,
     config: {
       unlockFeeIqd: e.ZARVUN_UNLOCK_FEE_IQD,
       unlockFeeListIqd: e.ZARVUN_UNLOCK_FEE_LIST_IQD,

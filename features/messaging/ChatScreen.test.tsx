@@ -5,8 +5,9 @@ import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import type { Conversation, CursorPage, Message } from '@/services/records';
 import { useToastStore } from '@/services/toast';
-import { renderWithProviders } from '@/test/render';
-import { KeyboardProvider } from '@/ui/keyboard';
+import { keys } from '@/services/keys';
+import { makeTestQueryClient } from '@/test/render';
+import { renderScreen } from '@/features/account/testRender';
 import { ChatScreen } from '@/features/messaging/ChatScreen';
 
 jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
@@ -46,13 +47,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function renderChat(props: Partial<React.ComponentProps<typeof ChatScreen>> = {}, language: 'ar' | 'en' = 'en') {
-  return renderWithProviders(
-    <KeyboardProvider>
-      <ChatScreen id="c1" {...props} />
-    </KeyboardProvider>,
-    { language },
-  );
+function renderChat(props: Partial<React.ComponentProps<typeof ChatScreen>> = {}, seeded?: Conversation[]) {
+  const queryClient = makeTestQueryClient();
+  if (seeded) queryClient.setQueryData(keys.conversations, seeded);
+  return renderScreen(<ChatScreen id="c1" {...props} />, { queryClient });
 }
 
 beforeEach(() => {
@@ -67,17 +65,19 @@ describe('sending', () => {
   it('shows the trimmed text at once and, when the send fails, rolls it back, says why and keeps the words', async () => {
     const send = deferred<Message>();
     mocked.sendMessage.mockReturnValue(send.promise);
-    const view = renderChat();
+    renderChat();
     await screen.findByText('See you at 7');
 
     fireEvent.changeText(screen.getByTestId('chat-input'), '  on my way  ');
     fireEvent.press(screen.getByTestId('chat-send'));
 
-    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
-    console.log('DBG', mocked.sendMessage.mock.calls, JSON.stringify(view.queryClient.getQueryData(['conversations', 'c1', 'messages'])));
     expect(await screen.findByText('on my way')).toBeTruthy();
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(mocked.sendMessage).toHaveBeenCalledWith('c1', { body: 'on my way' });
+    // The read mark that the new newest message sends must not reload the pages under the copy.
+    await waitFor(() => expect(mocked.markConversationRead).toHaveBeenCalledTimes(3));
+    await act(async () => undefined);
+    expect(screen.getByText('on my way')).toBeTruthy();
 
     await act(async () => send.reject(new ApiError('FORBIDDEN', 'You are not in this conversation', 403)));
 
@@ -135,8 +135,9 @@ describe('rows', () => {
         message('m0', 'sara', 'Line started', 'SYSTEM'),
       ]),
     );
-    mocked.conversations.mockResolvedValue([conversation('ROUTE_GROUP', [{ userId: 'sara', name: 'Sara K' }, { userId: 'me', name: 'Ali Hassan' }])]);
-    const view = renderChat();
+    const group = [conversation('ROUTE_GROUP', [{ userId: 'sara', name: 'Sara K' }, { userId: 'me', name: 'Ali Hassan' }])];
+    mocked.conversations.mockResolvedValue(group);
+    const view = renderChat({}, group);
     expect(await screen.findByText('Sara K')).toBeTruthy();
     expect(screen.getByTestId('mini-line')).toBeTruthy();
     expect(screen.queryByText('Ali Hassan')).toBeNull();
@@ -145,10 +146,10 @@ describe('rows', () => {
     expect(screen.getByText('Line started')).toBeTruthy();
     view.unmount();
 
-    mocked.conversations.mockResolvedValue([conversation('DIRECT', [{ userId: 'sara', name: 'Sara K' }])]);
-    renderChat();
+    const direct = [conversation('DIRECT', [{ userId: 'sara', name: 'Sara K' }])];
+    mocked.conversations.mockResolvedValue(direct);
+    renderChat({}, direct);
     await screen.findByText('Morning all');
-    await waitFor(() => expect(mocked.conversations).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Sara K')).toBeNull();
   });
 

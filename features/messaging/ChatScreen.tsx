@@ -21,10 +21,24 @@ export type ChatScreenProps = { id: string; title?: string | null };
 
 const SKELETON_WIDTHS = ['62%', '48%', '70%', '40%'] as const;
 
+/**
+ * The messages query (polled every 5 s) is only ever mounted with a session and a conversation id: a guest, or a
+ * user signed out while the chat is open, polls nothing.
+ */
 export function ChatScreen({ id, title }: ChatScreenProps) {
   useStatusBarStyle('dark');
-  const insets = useSafeAreaInsets();
   const authed = useIsAuthed();
+  if (!authed || !id) {
+    return (
+      <ChatFrame title={title ?? ''} group={false}>
+        <EmptyState icon="chatbubbles-outline" title={t.messages.emptyChat} />
+      </ChatFrame>
+    );
+  }
+  return <Conversation id={id} title={title} />;
+}
+
+function Conversation({ id, title }: ChatScreenProps) {
   const userId = useAuthStore((s) => s.user?.id ?? null);
   const messages = useMessages(id);
   const conversations = useConversations();
@@ -44,8 +58,8 @@ export function ChatScreen({ id, title }: ChatScreenProps) {
 
   // Sent on arrival and again whenever the newest message changes (first page, a poll, our own send).
   useEffect(() => {
-    if (authed && id) markRead();
-  }, [authed, id, newestId, markRead]);
+    markRead();
+  }, [id, newestId, markRead]);
 
   const handleSend = useCallback(() => {
     const body = text.trim();
@@ -84,9 +98,7 @@ export function ChatScreen({ id, title }: ChatScreenProps) {
   const headerTitle = title || conversation?.title || '';
 
   let body: React.ReactNode;
-  if (!authed) {
-    body = <EmptyState icon="chatbubbles-outline" title={t.messages.emptyChat} />;
-  } else if (messages.isPending) {
+  if (messages.isPending) {
     body = (
       <View style={styles.skeletons} testID="chat-skeleton">
         {SKELETON_WIDTHS.map((width, index) => (
@@ -117,6 +129,16 @@ export function ChatScreen({ id, title }: ChatScreenProps) {
   }
 
   return (
+    <ChatFrame title={headerTitle} group={isGroup}>
+      <View style={styles.fill}>{body}</View>
+      <Composer value={text} onChange={setText} onSend={handleSend} sending={send.isPending} />
+    </ChatFrame>
+  );
+}
+
+function ChatFrame({ title, group, children }: { title: string; group: boolean; children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
     <View style={[styles.root, { direction: isRTL ? 'rtl' : 'ltr' }]}>
       <KeyboardBoundary>
         <View style={[styles.fill, { paddingTop: insets.top }]}>
@@ -124,13 +146,12 @@ export function ChatScreen({ id, title }: ChatScreenProps) {
             <BackButton />
             <View style={styles.headerText}>
               <Text style={styles.title} numberOfLines={1} testID="chat-title">
-                {headerTitle}
+                {title}
               </Text>
-              {isGroup ? <MiniLine /> : null}
+              {group ? <MiniLine /> : null}
             </View>
           </View>
-          <View style={styles.fill}>{body}</View>
-          <Composer value={text} onChange={setText} onSend={handleSend} sending={send.isPending} />
+          {children}
         </View>
       </KeyboardBoundary>
     </View>

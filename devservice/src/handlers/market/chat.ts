@@ -68,10 +68,13 @@ export function writeMessage(
   state.market.messages.push(message);
   // The writer has read everything up to his own message.
   state.market.readMarks.set(`${conversation.id}:${senderId}`, message.seq);
+  // A notice of the service in a chat comes with a notification of its own (a trip start, a new rider).
+  if (kind === 'SYSTEM') return message;
   for (const userId of conversation.participantIds) {
     if (userId === senderId) continue;
-    const title = kind === 'SYSTEM' ? 'تحديث على خطك' : `رسالة من ${userName(state, senderId)}`;
-    notify(ctx, userId, 'MESSAGE_RECEIVED', title, body.slice(0, 140), { conversationId: conversation.id });
+    notify(ctx, userId, 'MESSAGE_RECEIVED', `رسالة من ${userName(state, senderId)}`, body.slice(0, 140), {
+      conversationId: conversation.id,
+    });
   }
   return message;
 }

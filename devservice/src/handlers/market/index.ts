@@ -1,84 +1,95 @@
-import { MESSAGES, ServiceError } from '../../errors.js';
 import type { Handler } from '../../operation.js';
+import * as chat from './chat.js';
+import * as daily from './dailyTrip.js';
+import * as fares from './fares.js';
+import * as joins from './joins.js';
+import * as lines from './lines.js';
+import * as requests from './requests.js';
+import * as trips from './trips.js';
 
 /*
  * Handlers of the marketplace: commute requests and lines, joins and payments, the wallet, the daily trip and its
- * follow link, price offers, fares, one-off trips, chat, notifications and ratings. Each one answers 501 until it
- * is built; the operations table already checks its token and body.
+ * follow link, price offers, fares, one-off trips, chat, notifications and ratings. Every one of them first lets
+ * time do its work (payment deadlines, forgotten trips), so a moved clock shows on the next call.
  */
-export const notImplemented: Handler = () => {
-  throw new ServiceError(501, 'NOT_IMPLEMENTED', MESSAGES.notImplemented);
-};
+function timed<H extends Handler>(handler: H): H {
+  return ((req, ctx) => {
+    joins.sweep(ctx);
+    return handler(req, ctx);
+  }) as H;
+}
 
 // Rider's lines and requests
-export const commuteSearch = notImplemented;
-export const myCommuteRequests = notImplemented;
-export const cancelCommuteRequest = notImplemented;
-export const routeDetails = notImplemented;
-export const cityLines = notImplemented;
-export const publicCityLines = notImplemented;
-export const publicLine = notImplemented;
-export const joinRoute = notImplemented;
-export const confirmSeat = notImplemented;
-export const leaveRoute = notImplemented;
-export const myRoutes = notImplemented;
+export const commuteSearch = timed(requests.commuteSearch);
+export const myCommuteRequests = timed(requests.myCommuteRequests);
+export const cancelCommuteRequest = timed(requests.cancelCommuteRequest);
+export const routeDetails = timed(requests.routeDetails);
+export const cityLines = timed(requests.cityLines);
+export const publicCityLines = timed(requests.publicCityLines);
+export const publicLine = timed(requests.publicLine);
+export const joinRoute = timed(joins.joinRoute);
+export const confirmSeat = timed(joins.confirmSeat);
+export const leaveRoute = timed(joins.leaveRoute);
+export const myRoutes = timed(requests.myRoutes);
 
 // One-off trips
-export const searchTrips = notImplemented;
-export const tripDetails = notImplemented;
-export const bookTrip = notImplemented;
-export const cancelTripBooking = notImplemented;
-export const myTrips = notImplemented;
-export const publishTrip = notImplemented;
-export const driverTrips = notImplemented;
-export const cancelDriverTrip = notImplemented;
-export const startTrip = notImplemented;
-export const completeTrip = notImplemented;
-export const payTripBookingFee = notImplemented;
-export const tripBookingAction = notImplemented;
+export const tripBookingActionParams = trips.tripBookingActionParams;
+export const searchTrips = timed(trips.searchTrips);
+export const tripDetails = timed(trips.tripDetails);
+export const bookTrip = timed(trips.bookTrip);
+export const cancelTripBooking = timed(trips.cancelTripBooking);
+export const myTrips = timed(trips.myTrips);
+export const publishTrip = timed(trips.publishTrip);
+export const driverTrips = timed(trips.driverTrips);
+export const cancelDriverTrip = timed(trips.cancelDriverTrip);
+export const startTrip = timed(trips.startTrip);
+export const completeTrip = timed(trips.completeTrip);
+export const payTripBookingFee = timed(trips.payTripBookingFee);
+export const tripBookingAction = timed(trips.tripBookingAction);
 
 // Joins, payments and wallet
-export const uploadJoinReceipt = notImplemented;
-export const respondRouteJoin = notImplemented;
-export const priceRouteJoin = notImplemented;
-export const payRouteJoin = notImplemented;
-export const myWallet = notImplemented;
-export const requestWalletTopUp = notImplemented;
-export const payRouteJoinWallet = notImplemented;
+export const uploadJoinReceipt = timed(joins.uploadJoinReceipt);
+export const respondRouteJoin = timed(joins.respondRouteJoin);
+export const priceRouteJoin = timed(joins.priceRouteJoin);
+export const payRouteJoin = timed(joins.payRouteJoin);
+export const myWallet = timed(joins.myWallet);
+export const requestWalletTopUp = timed(joins.requestWalletTopUp);
+export const payRouteJoinWallet = timed(joins.payRouteJoinWallet);
 
 // Driver's lines, live daily trip, follow link and price offers
-export const demandMap = notImplemented;
-export const driverRoutes = notImplemented;
-export const tripState = notImplemented;
-export const tripStart = notImplemented;
-export const tripLocation = notImplemented;
-export const tripBoard = notImplemented;
-export const tripEnd = notImplemented;
-export const tripAbsentToday = notImplemented;
-export const shareTokenRotate = notImplemented;
-export const shareTokenRevoke = notImplemented;
-export const suggestedRiders = notImplemented;
-export const offerLinePrice = notImplemented;
-export const myPriceOffer = notImplemented;
-export const respondPriceOffer = notImplemented;
-export const pauseRoute = notImplemented;
-export const resumeRoute = notImplemented;
-export const cancelRoute = notImplemented;
-export const previewRoutePath = notImplemented;
-export const createDriverRoute = notImplemented;
-export const updateDriverRoute = notImplemented;
-export const routeMembers = notImplemented;
+export const demandMap = timed(lines.demandMap);
+export const driverRoutes = timed(lines.driverRoutes);
+export const tripState = timed(daily.tripState);
+export const tripStart = timed(daily.tripStart);
+export const tripLocation = timed(daily.tripLocation);
+export const tripBoard = timed(daily.tripBoard);
+export const tripEnd = timed(daily.tripEnd);
+export const tripAbsentToday = timed(daily.tripAbsentToday);
+export const shareTokenRotate = timed(daily.shareTokenRotate);
+export const shareTokenRevoke = timed(daily.shareTokenRevoke);
+export const followTrip = timed(daily.followTrip);
+export const suggestedRiders = timed(lines.suggestedRiders);
+export const offerLinePrice = timed(lines.offerLinePrice);
+export const myPriceOffer = timed(lines.myPriceOffer);
+export const respondPriceOffer = timed(lines.respondPriceOffer);
+export const pauseRoute = timed(lines.pauseRoute);
+export const resumeRoute = timed(lines.resumeRoute);
+export const cancelRoute = timed(lines.cancelRoute);
+export const previewRoutePath = timed(lines.previewRoutePath);
+export const createDriverRoute = timed(lines.createDriverRoute);
+export const updateDriverRoute = timed(lines.updateDriverRoute);
+export const routeMembers = timed(lines.routeMembers);
 
 // Fares, chat, notifications and ratings
-export const myFares = notImplemented;
-export const acceptFare = notImplemented;
-export const rejectFare = notImplemented;
-export const conversations = notImplemented;
-export const messages = notImplemented;
-export const sendMessage = notImplemented;
-export const markConversationRead = notImplemented;
-export const notifications = notImplemented;
-export const markNotificationRead = notImplemented;
-export const markAllNotificationsRead = notImplemented;
-export const driverRatings = notImplemented;
-export const createRating = notImplemented;
+export const myFares = timed(fares.myFares);
+export const acceptFare = timed(fares.acceptFare);
+export const rejectFare = timed(fares.rejectFare);
+export const conversations = timed(chat.conversations);
+export const messages = timed(chat.messages);
+export const sendMessage = timed(chat.sendMessage);
+export const markConversationRead = timed(chat.markConversationRead);
+export const notifications = timed(chat.notifications);
+export const markNotificationRead = timed(chat.markNotificationRead);
+export const markAllNotificationsRead = timed(chat.markAllNotificationsRead);
+export const driverRatings = timed(chat.driverRatings);
+export const createRating = timed(chat.createRating);

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Control, type LoggedRequest } from './fixtures';
+
+/*
+ * Usage events reach the service in batches, `{deviceId, events: [{name, props}]}`, and a refused bearer token on
+ * the events post never starts a token refresh.
+ */
+
+type EventsBody = { deviceId?: unknown; events?: { name?: unknown; props?: unknown }[] };
+
+async function eventPosts(control: Control): Promise<LoggedRequest[]> {
+  return (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/events');
+}
+
+async function signIn(page: Page, control: Control) {
+  await control.post('/control/users', { name: 'Ali Kareem', phone: '+9647791112233', gender: 'MALE', cityId: 'baghdad' });
+  await page.goto('/auth/phone');
+  await page.getByTestId('phone-input').fill('7791112233');
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('otp-input').fill(await control.latestCode('+9647791112233'));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+for (const locale of ['ar-IQ', 'en-US'] as const) {
+  test.describe(`usage events in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a visitor’s first events arrive in the batch shape', async ({ page, control }) => {
+      await page.goto('/');
+      await page.getByTestId('onboarding-next').click();
+      await expect.poll(async () => (await eventPosts(control)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+
+      const posts = await eventPosts(control);
+      for (const post of posts) {
+        const body = post.body as EventsBody;
+        expect(typeof body.deviceId).toBe('string');
+        expect(Array.isArray(body.events)).toBe(true);
+        for (const event of body.events ?? []) {
+          expect(typeof event.name).toBe('string');
+          expect(typeof event.props).toBe('object');
+        }
+        // A visitor holds no token, so none goes along.
+        expect(post.headers.authorization).toBeUndefined();
+      }
+      const names = posts.flatMap((p) => ((p.body as EventsBody).events ?? []).map((e) => e.name));
+      expect(names).toEqual(expect.arrayContaining(['app_opened', 'screen_view', 'onboarding_viewed']));
+      const received = (await control.events()) as { name: string; props: Record<string, unknown> }[];
+      expect(received.find((e) => e.name === 'app_opened')?.props).toMatchObject({ coldStart: true });
+      expect(received.filter((e) => e.name === 'onboarding_viewed').map((e) => e.props.step)).toEqual(['1', '2']);
+    });
+  });
+}
+
+test.describe('events with a refused token', () => {
+  test.use({ locale: 'en-US' });
+
+  test('go out with the bearer token and never refresh it', async ({ page, control }) => {
+    await signIn(page, control);
+    // The intro has no queries of its own, so any refresh would come from the events post.
+    await page.goto('/onboarding');
+    await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
+    await expect.poll(async () => (await eventPosts(control)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const before = (await eventPosts(control)).length;
+    // Signed in, the bearer token goes along (the log shows it as a fingerprint).
+    for (const post of await eventPosts(control)) expect(post.headers.authorization).toBeTruthy();
+
+    // The service refuses the token on the events address from now on.
+    await control.script({ method: 'POST', path: '/events', status: 401 });
+    await page.getByTestId('onboarding-next').click();
+    await expect.poll(async () => (await eventPosts(control)).length, { timeout: 20_000 }).toBeGreaterThan(before);
+
+    const log = await control.requests();
+    const late = log.filter((r) => r.path === '/v1/events').slice(before);
+    expect(late.map((r) => r.status)).toContain(401);
+    expect(log.filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(0);
+  });
+});

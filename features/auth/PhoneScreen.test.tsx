@@ -1,0 +1,69 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { api } from '@/services/api';
+import { ApiError } from '@/services/apiError';
+import { useAuthStore } from '@/services/authStore';
+import { router } from '@/features/shell/testRouter';
+import { signInGate } from '@/features/shell/signInGate';
+import { PhoneScreen } from '@/features/auth/PhoneScreen';
+import { renderScreen, resetStores } from '@/features/auth/testing';
+
+jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
+jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn(), trackAuthCompleted: jest.fn() }));
+jest.mock('@/services/api', () => ({ api: { requestOtp: jest.fn(), me: jest.fn() } }));
+
+const requestOtp = api.requestOtp as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetStores();
+});
+
+describe('PhoneScreen', () => {
+  it('turns a number typed with its 0 into the ten digits and asks for a code', async () => {
+    requestOtp.mockResolvedValue(undefined);
+    renderScreen(<PhoneScreen />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '0770 123 4567');
+    expect(screen.getByTestId('phone-input').props.value).toBe('7701234567');
+    fireEvent.press(screen.getByText('Send verification code'));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: '+9647701234567' } }));
+    expect(requestOtp).toHaveBeenCalledWith({ phone: '+9647701234567' });
+  });
+
+  it('keeps an earlier request error beside the validation text until the next request', async () => {
+    requestOtp.mockRejectedValueOnce(new ApiError('OTP_COOLDOWN', 'wait a minute', 429));
+    renderScreen(<PhoneScreen />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '7701234567');
+    fireEvent.press(screen.getByText('Send verification code'));
+    expect(await screen.findByText('wait a minute')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('phone-input'), '670123456');
+    fireEvent.press(screen.getByText('Send verification code'));
+    expect(screen.getByText('The number must be Iraqi, start with 7, and be 10 digits')).toBeTruthy();
+    expect(screen.getByText('wait a minute')).toBeTruthy();
+    expect(requestOtp).toHaveBeenCalledTimes(1);
+
+    requestOtp.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.changeText(screen.getByTestId('phone-input'), '7701234567');
+    fireEvent.press(screen.getByText('Send verification code'));
+    await waitFor(() => expect(screen.queryByText('wait a minute')).toBeNull());
+    expect(screen.queryByText('The number must be Iraqi, start with 7, and be 10 digits')).toBeNull();
+  });
+
+  it('a driver guest lands where the wall was opened, in driver mode', async () => {
+    signInGate.setReturnTo('/route/L1');
+    renderScreen(<PhoneScreen />);
+    fireEvent.press(screen.getByTestId('role-driver'));
+    fireEvent.press(screen.getByText('See the lines first'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/route/L1'));
+    expect(useAuthStore.getState()).toMatchObject({ guestBrowse: true, mode: 'driver', intendedRole: 'driver' });
+    expect(signInGate.takeReturnTo()).toBe('/(main)/home');
+  });
+
+  it('sends someone already signed in home at once', () => {
+    useAuthStore.setState({ tokens: { accessToken: 'a', refreshToken: 'r' } });
+    renderScreen(<PhoneScreen />);
+    expect(router.dismissAll).toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/(main)/home');
+  });
+});
