@@ -30,7 +30,22 @@ function prng(seed: number) {
 type Rand = ReturnType<typeof prng>;
 const pick = <T>(r: Rand, items: readonly T[]): T => items[Math.floor(r() * items.length)]!;
 
-const WEIRD_TEXTS = ['', ' ', '__proto__', 'constructor', '../../etc/passwd', "'; DROP TABLE routes; --", '<script>x</script>', '\u0000', '🚗'.repeat(50), 'ا'.repeat(3000), 'null', '1e309', '-0', '٣'];
+const WEIRD_TEXTS = [
+  '',
+  ' ',
+  '__proto__',
+  'constructor',
+  '../../etc/passwd',
+  "'; DROP TABLE routes; --",
+  '<script>x</script>',
+  '\u0000',
+  '🚗'.repeat(50),
+  'ا'.repeat(3000),
+  'null',
+  '1e309',
+  '-0',
+  '٣',
+];
 
 function randomText(r: Rand): string {
   if (r() < 0.4) return pick(r, WEIRD_TEXTS);
@@ -43,12 +58,18 @@ function randomText(r: Rand): string {
 function randomValue(r: Rand, depth = 0): unknown {
   const kind = Math.floor(r() * (depth > 2 ? 5 : 7));
   switch (kind) {
-    case 0: return null;
-    case 1: return r() < 0.5;
-    case 2: return pick(r, [0, -1, 1.5, 1e21, -1e21, 2 ** 53, 1439, 1440, 99999999, Number.MAX_SAFE_INTEGER]);
-    case 3: return Math.floor(r() * 5000) - 1000;
-    case 4: return randomText(r);
-    case 5: return Array.from({ length: Math.floor(r() * 5) }, () => randomValue(r, depth + 1));
+    case 0:
+      return null;
+    case 1:
+      return r() < 0.5;
+    case 2:
+      return pick(r, [0, -1, 1.5, 1e21, -1e21, 2 ** 53, 1439, 1440, 99999999, Number.MAX_SAFE_INTEGER]);
+    case 3:
+      return Math.floor(r() * 5000) - 1000;
+    case 4:
+      return randomText(r);
+    case 5:
+      return Array.from({ length: Math.floor(r() * 5) }, () => randomValue(r, depth + 1));
     default: {
       const out: Record<string, unknown> = {};
       for (let i = Math.floor(r() * 5); i > 0; i--) out[randomText(r) || 'k'] = randomValue(r, depth + 1);
@@ -125,9 +146,23 @@ describe('fuzzing every operation', () => {
 
   it('answers malformed and random requests with 4xx and the error body, and changes nothing', async () => {
     const r = prng(SEED);
-    const tokens = [await kit.tokenOf('usr_demo_rider'), await kit.tokenOf('usr_demo_driver'), await kit.tokenOf('usr_demo_driver2')];
+    const tokens = [
+      await kit.tokenOf('usr_demo_rider'),
+      await kit.tokenOf('usr_demo_driver'),
+      await kit.tokenOf('usr_demo_driver2'),
+    ];
     // Real ids, so that malformed bodies also reach operations on records that exist.
-    const real = ['rte_demo_1', 'mem_demo_2', 'mem_demo_3', 'req_demo_zainab', 'trp_demo_1', 'bkg_demo_1', 'cnv_demo_direct_1', 'ofr_demo_1', 'far_demo_zainab'];
+    const real = [
+      'rte_demo_1',
+      'mem_demo_2',
+      'mem_demo_3',
+      'req_demo_zainab',
+      'trp_demo_1',
+      'bkg_demo_1',
+      'cnv_demo_direct_1',
+      'ofr_demo_1',
+      'far_demo_zainab',
+    ];
     expect(OPERATIONS).toHaveLength(92);
 
     const before = snapshot(kit.service.ctx.store.state);
@@ -142,7 +177,13 @@ describe('fuzzing every operation', () => {
         const ids = Object.fromEntries(names.map((n) => [n, randomId(r)]));
         const c: Case = { method: op.method, url: pathOf(op, ids), headers: {} };
         const tokenMode = op.auth === 'none' ? 'valid' : pick(r, ['none', 'junk', 'valid', 'valid', 'valid'] as const);
-        if (tokenMode === 'junk') c.headers.authorization = pick(r, ['Bearer zvat_not-a-token', 'Basic abc', 'Bearer', `Bearer ${randomText(r)}`.trim()]);
+        if (tokenMode === 'junk')
+          c.headers.authorization = pick(r, [
+            'Bearer zvat_not-a-token',
+            'Basic abc',
+            'Bearer',
+            `Bearer ${randomText(r)}`.trim(),
+          ]);
         if (tokenMode === 'valid' && op.auth !== 'none') c.headers.authorization = `Bearer ${pick(r, tokens)}`;
 
         const valid = tokenMode === 'valid';
@@ -162,7 +203,11 @@ describe('fuzzing every operation', () => {
             c.headers['content-type'] = 'application/json';
             c.payload = JSON.stringify(invalidBody(r, op.body));
           } else if (op.method !== 'GET' && style < 0.8) {
-            c.headers['content-type'] = pick(r, ['application/json', 'application/xml', 'application/x-www-form-urlencoded']);
+            c.headers['content-type'] = pick(r, [
+              'application/json',
+              'application/xml',
+              'application/x-www-form-urlencoded',
+            ]);
             c.payload = pick(r, ['{', '{"a":', '[1,2', 'nul', '\u0000', '<a/>', 'a=1&b=2']);
           } else if (op.query) {
             c.url += `?${invalidQuery(r, op.query)}`;
@@ -174,7 +219,12 @@ describe('fuzzing every operation', () => {
           // Otherwise the random path ids alone make the request point at nothing.
         }
 
-        const res = await kit.service.api.inject({ method: c.method as 'GET', url: c.url, headers: c.headers, payload: c.payload });
+        const res = await kit.service.api.inject({
+          method: c.method as 'GET',
+          url: c.url,
+          headers: c.headers,
+          payload: c.payload,
+        });
         sent++;
         const body = (() => {
           try {
@@ -186,8 +236,14 @@ describe('fuzzing every operation', () => {
         const expectedOk = valid && !hasInput && op.auth === 'none';
         const good = expectedOk
           ? res.statusCode === 200
-          : res.statusCode >= 400 && res.statusCode < 500 && typeof body?.error?.code === 'string' && typeof body?.error?.message === 'string';
-        if (!good && failures.length < 10) failures.push(`${op.name} ${c.method} ${c.url} ${JSON.stringify(c.payload)?.slice(0, 80)} -> ${res.statusCode} ${res.payload.slice(0, 160)}`);
+          : res.statusCode >= 400 &&
+            res.statusCode < 500 &&
+            typeof body?.error?.code === 'string' &&
+            typeof body?.error?.message === 'string';
+        if (!good && failures.length < 10)
+          failures.push(
+            `${op.name} ${c.method} ${c.url} ${JSON.stringify(c.payload)?.slice(0, 80)} -> ${res.statusCode} ${res.payload.slice(0, 160)}`,
+          );
       }
     }
 

@@ -21,7 +21,12 @@ function newConversation(ctx: ServiceContext, fields: Omit<ConversationRec, 'id'
 /** The direct conversation of two people, made the first time they need it. */
 export function directConversation(ctx: ServiceContext, a: string, b: string): ConversationRec {
   for (const c of market(ctx).conversations.values()) {
-    if (c.type === 'DIRECT' && c.participantIds.length === 2 && c.participantIds.includes(a) && c.participantIds.includes(b)) {
+    if (
+      c.type === 'DIRECT' &&
+      c.participantIds.length === 2 &&
+      c.participantIds.includes(a) &&
+      c.participantIds.includes(b)
+    ) {
       return c;
     }
   }
@@ -32,7 +37,12 @@ export function routeGroup(ctx: ServiceContext, route: RouteRec): ConversationRe
   for (const c of market(ctx).conversations.values()) {
     if (c.type === 'ROUTE_GROUP' && c.routeId === route.id) return c;
   }
-  return newConversation(ctx, { type: 'ROUTE_GROUP', routeId: route.id, clusterId: null, participantIds: [route.driverUserId] });
+  return newConversation(ctx, {
+    type: 'ROUTE_GROUP',
+    routeId: route.id,
+    clusterId: null,
+    participantIds: [route.driverUserId],
+  });
 }
 
 export function joinGroup(ctx: ServiceContext, route: RouteRec, userId: string): void {

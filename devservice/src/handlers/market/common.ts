@@ -5,14 +5,7 @@ import { ServiceError } from '../../errors.js';
 import type { OpRequest } from '../../operation.js';
 import type { DriverRec, State, UserRec } from '../../store.js';
 import { requireDriver, requireUser } from '../common.js';
-import type {
-  BookingRec,
-  CommuteRequestRec,
-  MemberRec,
-  NotificationType,
-  RouteRec,
-  TripRec,
-} from './state.js';
+import type { BookingRec, CommuteRequestRec, MemberRec, NotificationType, RouteRec, TripRec } from './state.js';
 
 /* Small pieces every marketplace handler shares: lookups that answer 404, the clock in Iraq, and notices. */
 
@@ -155,7 +148,8 @@ export function notify(
   const m = state.market;
   if (type === 'MESSAGE_RECEIVED' && data.conversationId) {
     const open = m.notifications.find(
-      (n) => n.userId === userId && n.type === type && n.readAt === null && n.data?.conversationId === data.conversationId,
+      (n) =>
+        n.userId === userId && n.type === type && n.readAt === null && n.data?.conversationId === data.conversationId,
     );
     if (open) {
       open.title = title;

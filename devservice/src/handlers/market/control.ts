@@ -58,7 +58,9 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
   app.get('/control/payments', async (request) => {
     const { status, kind } = request.query as { status?: string; kind?: string };
     sweep(ctx);
-    return [...market(ctx).payments.values()].filter((p) => (!status || p.status === status) && (!kind || p.kind === kind));
+    return [...market(ctx).payments.values()].filter(
+      (p) => (!status || p.status === status) && (!kind || p.kind === kind),
+    );
   });
 
   for (const decision of ['confirm', 'reject'] as const) {
@@ -86,7 +88,8 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
     const { at } = validate(deadlineBody, request.body);
     const member = market(ctx).members.get(id);
     if (!member) throw notFound('MEMBERSHIP_NOT_FOUND', 'no such membership');
-    if (member.status !== 'PAYMENT_PENDING') throw fail(409, 'NOT_AWAITING_PAYMENT', 'the member does not wait for a payment');
+    if (member.status !== 'PAYMENT_PENDING')
+      throw fail(409, 'NOT_AWAITING_PAYMENT', 'the member does not wait for a payment');
     member.paymentDeadlineAt = at === null ? null : new Date(at).toISOString();
     sweep(ctx);
     return done({ id: member.id, status: member.status, paymentDeadlineAt: member.paymentDeadlineAt });
@@ -101,9 +104,13 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
     if (!route) throw notFound('ROUTE_NOT_FOUND', 'no such line');
     if (!state.users.has(body.userId)) throw notFound('USER_NOT_FOUND', 'no such account');
     const requestRec = body.requestId ? state.market.requests.get(body.requestId) : undefined;
-    if (body.requestId && (!requestRec || requestRec.userId !== body.userId)) throw notFound('REQUEST_NOT_FOUND', 'no such request of that account');
+    if (body.requestId && (!requestRec || requestRec.userId !== body.userId))
+      throw notFound('REQUEST_NOT_FOUND', 'no such request of that account');
     const live = [...state.market.members.values()].find(
-      (m) => m.routeId === route.id && m.userId === body.userId && ['ACTIVE', 'PENDING', 'PRICE_PENDING', 'PRICE_OFFERED', 'PAYMENT_PENDING'].includes(m.status),
+      (m) =>
+        m.routeId === route.id &&
+        m.userId === body.userId &&
+        ['ACTIVE', 'PENDING', 'PRICE_PENDING', 'PRICE_OFFERED', 'PAYMENT_PENDING'].includes(m.status),
     );
     if (live) throw fail(409, 'ALREADY_MEMBER', 'the account is on this line already');
     const now = ctx.clock.nowIso();
@@ -129,7 +136,9 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
       updatedAt: now,
     };
     state.market.members.set(member.id, member);
-    notify(ctx, body.userId, 'SEAT_CONFIRMED', 'السائق حجز لك مقعداً', 'ثبّت مقعدك قبل ما ينحجز لغيرك', { routeId: route.id });
+    notify(ctx, body.userId, 'SEAT_CONFIRMED', 'السائق حجز لك مقعداً', 'ثبّت مقعدك قبل ما ينحجز لغيرك', {
+      routeId: route.id,
+    });
     return done({ id: member.id, status: member.status });
   });
 
@@ -139,7 +148,8 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
     if (!ctx.store.state.users.has(body.userId)) throw notFound('USER_NOT_FOUND', 'no such account');
     const operation = OPERATIONS.find((o) => o.name === body.operation);
     if (!operation) throw notFound('OPERATION_NOT_FOUND', `no client operation named ${body.operation}`);
-    if (operation.upload) throw fail(400, 'UPLOAD_NOT_SUPPORTED', 'uploads cannot be played through the control interface');
+    if (operation.upload)
+      throw fail(400, 'UPLOAD_NOT_SUPPORTED', 'uploads cannot be played through the control interface');
     const params = operation.params ? validate(operation.params, body.params) : body.params;
     const query = operation.query ? validate(operation.query, body.query) : body.query;
     const input = operation.body ? validate(operation.body, body.body ?? {}) : undefined;
@@ -162,7 +172,9 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
     const body = validate(notificationBody, request.body);
     if (!ctx.store.state.users.has(body.userId)) throw notFound('USER_NOT_FOUND', 'no such account');
     notify(ctx, body.userId, body.type, body.title, body.body, body.data);
-    const written = market(ctx).notifications.filter((n) => n.userId === body.userId).sort((a, b) => b.seq - a.seq)[0]!;
+    const written = market(ctx)
+      .notifications.filter((n) => n.userId === body.userId)
+      .sort((a, b) => b.seq - a.seq)[0]!;
     return done(toNotification(written));
   });
 

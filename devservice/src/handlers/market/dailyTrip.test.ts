@@ -16,7 +16,9 @@ describe('the daily trip and the follow link', () => {
   afterEach(() => kit.close());
 
   it('refuses a start on a paused line, on a line without active riders, and a return leg the line lacks', async () => {
-    expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, {})).body.error.code).toBe('NO_ACTIVE_RIDERS');
+    expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, {})).body.error.code).toBe(
+      'NO_ACTIVE_RIDERS',
+    );
     await joinUntil(kit, line, driver, rider, 'ACTIVE');
     await kit.as(driver, 'POST', `/drivers/routes/${line}/pause`);
     const paused = await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, {});
@@ -24,7 +26,9 @@ describe('the daily trip and the follow link', () => {
     expect(paused.body.error.code).toBe('ROUTE_NOT_ACTIVE');
     await kit.as(driver, 'POST', `/drivers/routes/${line}/resume`);
     await kit.as(driver, 'PATCH', `/drivers/routes/${line}`, { returnTime: null });
-    expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, { direction: 'RETURN' })).body.error.code).toBe('NO_RETURN_LEG');
+    expect(
+      (await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, { direction: 'RETURN' })).body.error.code,
+    ).toBe('NO_RETURN_LEG');
   });
 
   it('runs a trip: start, position and its age, arrival estimate, boarding, absence, end', async () => {
@@ -34,7 +38,12 @@ describe('the daily trip and the follow link', () => {
     const outsider = await kit.newRider('غريب', 'MALE');
 
     const started = await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, { direction: 'GO' });
-    expect(started.body.trip).toMatchObject({ direction: 'GO', position: null, locatedAgoSeconds: null, etaMinutes: null });
+    expect(started.body.trip).toMatchObject({
+      direction: 'GO',
+      position: null,
+      locatedAgoSeconds: null,
+      etaMinutes: null,
+    });
     expect(started.body.trip.riders.map((r: { userId: string; status: string }) => [r.userId, r.status])).toEqual([
       [rider, 'PENDING'],
       [other, 'PENDING'],
@@ -65,7 +74,9 @@ describe('the daily trip and the follow link', () => {
     expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/end`)).status).toBe(204);
     expect(await trip(rider)).toBeNull();
     expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/end`)).body.error.code).toBe('NO_TRIP');
-    expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/location`, { lat: 33.3, lng: 44.3 })).status).toBe(409);
+    expect(
+      (await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/location`, { lat: 33.3, lng: 44.3 })).status,
+    ).toBe(409);
   });
 
   it('skips a rider who said today he is not coming when the trip starts later', async () => {
@@ -104,6 +115,8 @@ describe('the daily trip and the follow link', () => {
 
   it('keeps the follow link to active members', async () => {
     const memberId = await joinUntil(kit, line, driver, rider, 'PAYMENT_PENDING');
-    expect((await kit.as(rider, 'POST', `/me/memberships/${memberId}/share-token`)).body.error.code).toBe('MEMBERSHIP_NOT_ACTIVE');
+    expect((await kit.as(rider, 'POST', `/me/memberships/${memberId}/share-token`)).body.error.code).toBe(
+      'MEMBERSHIP_NOT_ACTIVE',
+    );
   });
 });

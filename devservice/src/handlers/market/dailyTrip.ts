@@ -12,7 +12,18 @@ import type { ServiceContext } from '../../context.js';
 import type { Handler } from '../../operation.js';
 import { requireUser } from '../common.js';
 import { routeGroup, writeMessage } from './chat.js';
-import { anyRoute, fail, iraqClock, lineName, market, membershipOf, MSG, notify, ownRoute, riderName } from './common.js';
+import {
+  anyRoute,
+  fail,
+  iraqClock,
+  lineName,
+  market,
+  membershipOf,
+  MSG,
+  notify,
+  ownRoute,
+  riderName,
+} from './common.js';
 import { toRouteTrip } from './records.js';
 import type { DailyTripRec, MemberRec, RouteRec } from './state.js';
 
@@ -68,7 +79,8 @@ export const tripStart: Handler<TripStartInput, unknown, RouteParams> = (req, ct
   if (route.status !== 'ACTIVE') throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط متوقف أو منتهٍ، ما تكدر تبدأ رحلة');
   const clock = iraqClock(ctx.clock.nowMs());
   const direction = req.body.direction ?? chooseDirection(route, clock.minutes);
-  if (direction === 'RETURN' && route.returnTime === null) throw fail(409, 'NO_RETURN_LEG', 'هذا الخط ما عنده رحلة رجوع');
+  if (direction === 'RETURN' && route.returnTime === null)
+    throw fail(409, 'NO_RETURN_LEG', 'هذا الخط ما عنده رحلة رجوع');
   const running = state.market.dailyTrips.get(route.id);
   if (running) {
     if (running.direction === direction) return tripView(ctx, route, route.driverUserId);
@@ -121,7 +133,9 @@ export const tripBoard: Handler<TripBoardInput, unknown, RouteParams> = (req, ct
     const member = state.market.members.get(rider.memberId);
     if (member?.familyMemberId) {
       const name = riderName(state, member.userId, member.familyMemberId);
-      notify(ctx, member.userId, 'CHILD_BOARDED', `${name} صعد السيارة ✓`, `خط ${lineName(route)}`, { routeId: route.id });
+      notify(ctx, member.userId, 'CHILD_BOARDED', `${name} صعد السيارة ✓`, `خط ${lineName(route)}`, {
+        routeId: route.id,
+      });
     }
   }
   return tripView(ctx, route, route.driverUserId);
@@ -138,7 +152,9 @@ export const tripEnd: Handler<undefined, unknown, RouteParams> = (req, ctx) => {
     const member = state.market.members.get(rider.memberId);
     if (rider.status === 'BOARDED' && member?.familyMemberId) {
       const name = riderName(state, member.userId, member.familyMemberId);
-      notify(ctx, member.userId, 'CHILD_ARRIVED', `${name} وصل بالسلامة ✓`, `خط ${lineName(route)}`, { routeId: route.id });
+      notify(ctx, member.userId, 'CHILD_ARRIVED', `${name} وصل بالسلامة ✓`, `خط ${lineName(route)}`, {
+        routeId: route.id,
+      });
     }
   }
   return undefined;
@@ -150,7 +166,9 @@ export const tripAbsentToday: Handler<undefined, unknown, RouteParams> = (req, c
   const route = anyRoute(ctx, req.params.id);
   const member = membershipOf(ctx, route.id, user.id);
   if (!member || member.status !== 'ACTIVE') throw fail(403, 'NOT_A_MEMBER', MSG.notMember);
-  const rider = market(ctx).dailyTrips.get(route.id)?.riders.find((r) => r.memberId === member.id);
+  const rider = market(ctx)
+    .dailyTrips.get(route.id)
+    ?.riders.find((r) => r.memberId === member.id);
   if (rider && rider.status === 'BOARDED') throw fail(409, 'ALREADY_BOARDED', 'أنت صاعد السيارة من قبل');
   market(ctx).absences.add(`${member.id}:${iraqClock(ctx.clock.nowMs()).day}`);
   if (rider) rider.status = 'ABSENT';
@@ -190,7 +208,9 @@ export const followTrip: Handler<undefined, unknown, { token: string }> = (req, 
   const { state } = ctx.store;
   const token = req.params.token;
   const member =
-    token.length >= 16 ? [...state.market.members.values()].find((m) => m.shareToken === token && m.status === 'ACTIVE') : undefined;
+    token.length >= 16
+      ? [...state.market.members.values()].find((m) => m.shareToken === token && m.status === 'ACTIVE')
+      : undefined;
   if (!member) throw fail(404, 'LINK_NOT_FOUND', 'الرابط منتهي أو غير صحيح');
   const route = state.market.routes.get(member.routeId)!;
   const trip = state.market.dailyTrips.get(route.id);

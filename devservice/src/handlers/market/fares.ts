@@ -2,7 +2,7 @@ import type { ServiceContext } from '../../context.js';
 import type { Handler } from '../../operation.js';
 import { requireUser } from '../common.js';
 import { fail, lineName, market, notify, userName } from './common.js';
-import { activateMember } from './joins.js';
+import { activateMember, requirePhone } from './joins.js';
 import { openLine } from './lines.js';
 import { toFare } from './records.js';
 import type { CommuteRequestRec, FareOfferRec, FareRec, MemberRec } from './state.js';
@@ -63,10 +63,17 @@ export function createFareOffer(ctx: ServiceContext, input: FareOfferInput): { o
       createdAt: now,
     };
     market(ctx).fares.set(fare.id, fare);
-    notify(ctx, request.userId, 'OFFER_RECEIVED', 'وصلك عرض سعر', `${userName(state, offer.driverUserId)} يعرض خطاً على طريقك`, {
-      fareId: fare.id,
-      offerId: offer.id,
-    });
+    notify(
+      ctx,
+      request.userId,
+      'OFFER_RECEIVED',
+      'وصلك عرض سعر',
+      `${userName(state, offer.driverUserId)} يعرض خطاً على طريقك`,
+      {
+        fareId: fare.id,
+        offerId: offer.id,
+      },
+    );
     return fare;
   });
   return { offer, fares };
@@ -121,6 +128,7 @@ export const acceptFare: Handler<undefined, unknown, { id: string }> = (req, ctx
   const { state } = ctx.store;
   const fare = ownFare(ctx, req.params.id, user.id);
   if (fare.status !== 'OFFERED') throw fail(409, 'FARE_CLOSED', 'هذا العرض لم يعد بانتظار جوابك');
+  requirePhone(user);
   const offer = state.market.fareOffers.get(fare.offerId)!;
   const route = offer.routeId ? state.market.routes.get(offer.routeId) : undefined;
   if (route && route.status !== 'ACTIVE') throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح حالياً');
@@ -156,9 +164,16 @@ export const acceptFare: Handler<undefined, unknown, { id: string }> = (req, ctx
         });
       }
     }
-    notify(ctx, offer.driverUserId, 'ROUTE_ACTIVATED', 'انفتح خطك ✓', `خط ${lineName(line)} · ${accepted.length} ركاب`, {
-      routeId: line.id,
-    });
+    notify(
+      ctx,
+      offer.driverUserId,
+      'ROUTE_ACTIVATED',
+      'انفتح خطك ✓',
+      `خط ${lineName(line)} · ${accepted.length} ركاب`,
+      {
+        routeId: line.id,
+      },
+    );
   }
   notify(ctx, offer.driverUserId, 'OFFER_ACCEPTED', 'راكب قبل عرضك', `${user.name} قبل سعرك`, {
     ...(offer.routeId ? { routeId: offer.routeId } : {}),

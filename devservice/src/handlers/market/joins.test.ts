@@ -5,7 +5,9 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0
 function multipart(bytes: Buffer) {
   const boundary = '----zarvun';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="r.png"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="r.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -19,7 +21,8 @@ describe('joins and payments', () => {
   let line: string;
   const member = () => kit.as(rider, 'GET', `/routes/${line}`).then((r) => r.body.myMembership);
   const members = () => kit.as(driver, 'GET', `/drivers/routes/${line}/members`).then((r) => r.body);
-  const notices = (userId: string) => kit.as(userId, 'GET', '/notifications').then((r) => r.body.items.map((n: { type: string }) => n.type));
+  const notices = (userId: string) =>
+    kit.as(userId, 'GET', '/notifications').then((r) => r.body.items.map((n: { type: string }) => n.type));
 
   beforeEach(async () => {
     kit = await createMarketKit();
@@ -36,7 +39,11 @@ describe('joins and payments', () => {
     expect(await notices(driver)).toContain('RIDER_JOIN_REQUEST');
 
     const [pending] = await members();
-    expect(pending).toMatchObject({ status: 'PRICE_PENDING', pickupLabel: 'المنصور — شارع ١٤ رمضان', user: { phone: null } });
+    expect(pending).toMatchObject({
+      status: 'PRICE_PENDING',
+      pickupLabel: 'المنصور — شارع ١٤ رمضان',
+      user: { phone: null },
+    });
     await kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${pending.id}/price`, { price: 80000 });
     expect(await member()).toMatchObject({ status: 'PRICE_OFFERED', agreedPrice: 80000 });
     expect(await notices(rider)).toContain('JOIN_PRICE_OFFERED');
@@ -47,8 +54,15 @@ describe('joins and payments', () => {
     expect(Math.round(deadline / 3600_000)).toBe(4);
     expect(await notices(driver)).toContain('JOIN_PRICE_ACCEPTED');
 
-    const claim = await kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${pending.id}/pay`, { reference: ' ZC-42 ', channel: 'SUPERQI' });
-    expect((await members())[0]).toMatchObject({ status: 'PAYMENT_PENDING', paymentStatus: 'PENDING', paymentChannel: 'SUPERQI' });
+    const claim = await kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${pending.id}/pay`, {
+      reference: ' ZC-42 ',
+      channel: 'SUPERQI',
+    });
+    expect((await members())[0]).toMatchObject({
+      status: 'PAYMENT_PENDING',
+      paymentStatus: 'PENDING',
+      paymentChannel: 'SUPERQI',
+    });
     const listed = await kit.control('GET', '/control/payments?status=PENDING');
     expect(listed.body).toEqual([expect.objectContaining({ id: claim.body.id, reference: 'ZC-42', amountIqd: 10000 })]);
 
@@ -69,7 +83,9 @@ describe('joins and payments', () => {
     const again = await kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${memberId}/pay`, { reference: 'ZC-2' });
     expect(again.status).toBe(409);
     expect(again.body.error.code).toBe('ALREADY_PAID');
-    expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${memberId}/pay-wallet`)).body.error.code).toBe('ALREADY_PAID');
+    expect((await kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${memberId}/pay-wallet`)).body.error.code).toBe(
+      'ALREADY_PAID',
+    );
 
     const other = await kit.newRider('آخر', 'MALE');
     const second = await joinUntil(kit, line, driver, other, 'PAYMENT_PENDING');
@@ -86,12 +102,19 @@ describe('joins and payments', () => {
     const memberId = await joinUntil(kit, line, driver, rider, 'PAYMENT_PENDING');
     const short = await kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${memberId}/pay-wallet`);
     expect(short.status).toBe(409);
-    expect(short.body.error).toMatchObject({ code: 'WALLET_INSUFFICIENT', details: { balanceIqd: 0, amountIqd: 10000 } });
+    expect(short.body.error).toMatchObject({
+      code: 'WALLET_INSUFFICIENT',
+      details: { balanceIqd: 0, amountIqd: 10000 },
+    });
 
     const tooSmall = await kit.as(driver, 'POST', '/drivers/me/wallet/topup', { amountIqd: 4000, reference: 'ZC-9' });
     expect(tooSmall.status).toBe(400);
     expect(tooSmall.body.error.message).toBe('أقل مبلغ للشحن 5000 د.ع');
-    const topUp = await kit.as(driver, 'POST', '/drivers/me/wallet/topup', { amountIqd: 20000, reference: 'ZC-9', channel: 'ZAINCASH' });
+    const topUp = await kit.as(driver, 'POST', '/drivers/me/wallet/topup', {
+      amountIqd: 20000,
+      reference: 'ZC-9',
+      channel: 'ZAINCASH',
+    });
     expect((await kit.as(driver, 'GET', '/drivers/me/wallet')).body.pendingTopUps).toEqual([
       expect.objectContaining({ id: topUp.body.id, amountIqd: 20000, channel: 'ZAINCASH' }),
     ]);
@@ -141,13 +164,24 @@ describe('joins and payments', () => {
     expect(noReceipt.body.error.code).toBe('RECEIPT_REQUIRED');
 
     const token = await kit.tokenOf(driver);
-    const notImage = await kit.service.api.inject({ method: 'POST', url: `${path}/receipt`, ...withAuth(multipart(Buffer.from('hello')), token) });
+    const notImage = await kit.service.api.inject({
+      method: 'POST',
+      url: `${path}/receipt`,
+      ...withAuth(multipart(Buffer.from('hello')), token),
+    });
     expect(JSON.parse(notImage.payload).error.code).toBe('INVALID_IMAGE');
-    const upload = await kit.service.api.inject({ method: 'POST', url: `${path}/receipt`, ...withAuth(multipart(PNG), token) });
+    const upload = await kit.service.api.inject({
+      method: 'POST',
+      url: `${path}/receipt`,
+      ...withAuth(multipart(PNG), token),
+    });
     expect(upload.statusCode).toBe(200);
 
     const claim = await kit.as(driver, 'POST', `${path}/pay`, { reference: 'AG-1', channel: 'AGENT' });
-    expect((await kit.control('GET', '/control/payments')).body[0]).toMatchObject({ withReceipt: true, channel: 'AGENT' });
+    expect((await kit.control('GET', '/control/payments')).body[0]).toMatchObject({
+      withReceipt: true,
+      channel: 'AGENT',
+    });
     await kit.control('POST', `/control/payments/${claim.body.id}/reject`, { note: 'رقم العملية غير موجود' });
     expect((await members())[0]).toMatchObject({ status: 'PAYMENT_PENDING', paymentStatus: 'REJECTED' });
     expect(await notices(driver)).toContain('PAYMENT_REJECTED');
@@ -157,7 +191,7 @@ describe('joins and payments', () => {
     expect((await kit.control('POST', `/control/payments/${claim.body.id}/confirm`)).status).toBe(409);
   });
 
-  it('expires an unpaid join at its deadline and opens the rider\'s request again', async () => {
+  it("expires an unpaid join at its deadline and opens the rider's request again", async () => {
     await joinUntil(kit, line, driver, rider, 'PAYMENT_PENDING');
     await kit.advance(4 * 3600 + 60);
     expect(await member()).toMatchObject({ status: 'EXPIRED', paymentDeadlineAt: null });
@@ -179,7 +213,9 @@ describe('joins and payments', () => {
     expect(await notices(driver)).toContain('JOIN_PRICE_DECLINED');
     // The rider may ask again after a decline.
     const requestId = (await kit.as(rider, 'GET', '/commute-requests/me')).body[0].id;
-    expect((await kit.as(rider, 'POST', `/routes/${line}/join`, { requestId })).body.myMembership.status).toBe('PRICE_PENDING');
+    expect((await kit.as(rider, 'POST', `/routes/${line}/join`, { requestId })).body.myMembership.status).toBe(
+      'PRICE_PENDING',
+    );
     expect((await kit.as(rider, 'POST', `/routes/${line}/join`, { requestId })).body.error.code).toBe('ALREADY_MEMBER');
     await kit.as(rider, 'POST', `/routes/${line}/leave`);
     expect((await member()).status).toBe('LEFT');
@@ -187,10 +223,18 @@ describe('joins and payments', () => {
   });
 
   it.each([
-    ['a line that is paused', async () => (await kit.as(driver, 'POST', `/drivers/routes/${line}/pause`), line), 'ROUTE_NOT_ACTIVE'],
-    ['a line the rider\'s gender cannot join', () => openTestLine(kit, driver, { genderGroup: 'MALE_ONLY' }), 'GENDER_NOT_ALLOWED'],
+    [
+      'a line that is paused',
+      async () => (await kit.as(driver, 'POST', `/drivers/routes/${line}/pause`), line),
+      'ROUTE_NOT_ACTIVE',
+    ],
+    [
+      "a line the rider's gender cannot join",
+      () => openTestLine(kit, driver, { genderGroup: 'MALE_ONLY' }),
+      'GENDER_NOT_ALLOWED',
+    ],
     ['a full line', () => openTestLine(kit, driver, { capacity: 4, seatsFree: 0 }), 'ROUTE_FULL'],
-    ['the driver\'s own line', async () => line, 'OWN_ROUTE'],
+    ["the driver's own line", async () => line, 'OWN_ROUTE'],
   ])('refuses to join %s', async (what, arrange, code) => {
     const target = await arrange();
     const res = await kit.as(what.includes('own') ? driver : rider, 'POST', `/routes/${target}/join`, {});
@@ -198,7 +242,7 @@ describe('joins and payments', () => {
     expect(res.body.error.code).toBe(code);
   });
 
-  it('asks an account without a phone to add one, and refuses someone else\'s request id', async () => {
+  it("asks an account without a phone to add one, and refuses someone else's request id", async () => {
     const noPhone = await kit.control('POST', '/control/users', { name: 'بلا رقم', phone: null, gender: 'MALE' });
     const res = await kit.as(noPhone.body.id, 'POST', `/routes/${line}/join`, {});
     expect(res.status).toBe(422);
@@ -208,14 +252,16 @@ describe('joins and payments', () => {
     expect((await kit.as(stranger, 'POST', `/routes/${line}/join`, { requestId: otherRequest })).status).toBe(404);
   });
 
-  it('lets a rider confirm a seat the driver held, with the rider\'s request', async () => {
+  it("lets a rider confirm a seat the driver held, with the rider's request", async () => {
     const requestId = await registerDemand(kit, rider);
     const held = await kit.control('POST', `/control/routes/${line}/hold-seat`, { userId: rider });
     expect(held.body.status).toBe('PENDING');
     expect((await kit.as(rider, 'GET', `/routes/${line}`)).body.seatsTaken).toBe(1);
     const confirmed = await kit.as(rider, 'POST', `/routes/${line}/confirm-seat`, { requestId });
     expect(confirmed.body.myMembership.status).toBe('ACTIVE');
-    expect((await kit.as(rider, 'POST', `/routes/${line}/confirm-seat`, { requestId })).body.error.code).toBe('NOTHING_TO_CONFIRM');
+    expect((await kit.as(rider, 'POST', `/routes/${line}/confirm-seat`, { requestId })).body.error.code).toBe(
+      'NOTHING_TO_CONFIRM',
+    );
     expect(await notices(driver)).toContain('SEAT_CONFIRMED');
   });
 });

@@ -136,16 +136,23 @@ export function acceptPrice(ctx: ServiceContext, route: RouteRec, member: Member
   member.paymentDeadlineAt = new Date(ctx.clock.nowMs() + DEADLINE_MS).toISOString();
   touch(ctx, member);
   const name = riderName(state, member.userId, member.familyMemberId);
-  notify(ctx, route.driverUserId, 'JOIN_PRICE_ACCEPTED', 'راكب قبل سعرك', `${name} قبل سعرك على خط ${lineName(route)}`, {
-    routeId: route.id,
-  });
+  notify(
+    ctx,
+    route.driverUserId,
+    'JOIN_PRICE_ACCEPTED',
+    'راكب قبل سعرك',
+    `${name} قبل سعرك على خط ${lineName(route)}`,
+    {
+      routeId: route.id,
+    },
+  );
   const driver = state.drivers.get(route.driverUserId);
   if (driver && ctx.settings.autoUnlockFromWallet) payFromWallet(ctx, driver, route, member);
 }
 
 // ---- the rider's side -------------------------------------------------------------------------------------------
 
-function requirePhone(user: UserRec): void {
+export function requirePhone(user: UserRec): void {
   if (!user.phone) throw fail(422, 'PHONE_REQUIRED', 'أضف رقم هاتفك حتى يتواصل وياك السائق');
 }
 
@@ -212,9 +219,16 @@ export const joinRoute: Handler<JoinRouteInput, unknown, RouteParams> = (req, ct
     updatedAt: now,
   });
   state.market.members.set(member.id, member);
-  notify(ctx, route.driverUserId, 'RIDER_JOIN_REQUEST', 'راكب جديد ينتظر سعرك', `${user.name} طلب الانضمام لخط ${lineName(route)}`, {
-    routeId: route.id,
-  });
+  notify(
+    ctx,
+    route.driverUserId,
+    'RIDER_JOIN_REQUEST',
+    'راكب جديد ينتظر سعرك',
+    `${user.name} طلب الانضمام لخط ${lineName(route)}`,
+    {
+      routeId: route.id,
+    },
+  );
   return toRouteDetails(state, route, member);
 };
 
@@ -229,9 +243,16 @@ export const confirmSeat: Handler<JoinRouteInput, unknown, RouteParams> = (req, 
     member.requestId = request.id;
   }
   activateMember(ctx, member, null);
-  notify(ctx, route.driverUserId, 'SEAT_CONFIRMED', 'راكب ثبّت مقعده', `${user.name} ثبّت مقعده على خط ${lineName(route)}`, {
-    routeId: route.id,
-  });
+  notify(
+    ctx,
+    route.driverUserId,
+    'SEAT_CONFIRMED',
+    'راكب ثبّت مقعده',
+    `${user.name} ثبّت مقعده على خط ${lineName(route)}`,
+    {
+      routeId: route.id,
+    },
+  );
   return toRouteDetails(state, route, member);
 };
 
@@ -487,7 +508,8 @@ export function sweep(ctx: ServiceContext): void {
   const { state } = ctx.store;
   const now = ctx.clock.nowMs();
   for (const member of state.market.members.values()) {
-    if (member.status !== 'PAYMENT_PENDING' || member.paymentStatus === 'PENDING' || !member.paymentDeadlineAt) continue;
+    if (member.status !== 'PAYMENT_PENDING' || member.paymentStatus === 'PENDING' || !member.paymentDeadlineAt)
+      continue;
     if (Date.parse(member.paymentDeadlineAt) > now) continue;
     const route = state.market.routes.get(member.routeId)!;
     endMembership(ctx, member, 'EXPIRED');

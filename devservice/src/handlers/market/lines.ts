@@ -23,7 +23,6 @@ import {
   lineName,
   market,
   membershipOf,
-  MSG,
   notify,
   ownRoute,
   requireOperatingDriver,
@@ -32,7 +31,7 @@ import {
 } from './common.js';
 import { isOpenRequest, requestFitsLine } from './demand.js';
 import { areasAround, buildRoad, roadFigures } from './geo.js';
-import { acceptPrice, endMembership } from './joins.js';
+import { acceptPrice, endMembership, requirePhone } from './joins.js';
 import { basketPlace, seatsFreeOf, seatsTakenOf, toDriverRoute, toPriceOffer, toRouteMember } from './records.js';
 import { isLiveMember, type GeoPointRec, type MemberRec, type RouteRec } from './state.js';
 
@@ -67,7 +66,14 @@ const toPoint = (p: { lat: number; lng: number; label: string; areaId?: string; 
   cityId: p.cityId,
 });
 
-function roadOf(state: State, cityId: string, origin: GeoPointRec, destination: GeoPointRec, viaIds: readonly string[], viaPoints: readonly GeoPointRec[] = []) {
+function roadOf(
+  state: State,
+  cityId: string,
+  origin: GeoPointRec,
+  destination: GeoPointRec,
+  viaIds: readonly string[],
+  viaPoints: readonly GeoPointRec[] = [],
+) {
   const via = [...knownAreas(state, cityId, viaIds), ...viaPoints];
   return buildRoad(origin, destination, via);
 }
@@ -82,7 +88,14 @@ export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx) => {
   const { distanceKm, durationMin } = roadFigures(path);
   const exclude = [...req.body.viaAreaIds, origin.areaId ?? '', destination.areaId ?? ''];
   const { offPath, suggested } = areasAround(path, cityAreas(state, req.body.cityId), exclude);
-  const area = (a: (typeof offPath)[number]) => ({ id: a.id, cityId: a.cityId, nameAr: a.nameAr, nameEn: a.nameEn, lat: a.lat, lng: a.lng });
+  const area = (a: (typeof offPath)[number]) => ({
+    id: a.id,
+    cityId: a.cityId,
+    nameAr: a.nameAr,
+    nameEn: a.nameEn,
+    lat: a.lat,
+    lng: a.lng,
+  });
   return { path, distanceKm, durationMin, offPathAreas: offPath.map(area), suggestedAreas: suggested.map(area) };
 };
 
@@ -99,7 +112,8 @@ function lineCode(state: State, cityId: string): string {
 function tellMatchingRiders(ctx: ServiceContext, route: RouteRec): void {
   const { state } = ctx.store;
   for (const request of state.market.requests.values()) {
-    if (!isOpenRequest(request) || request.userId === route.driverUserId || request.origin.cityId !== route.cityId) continue;
+    if (!isOpenRequest(request) || request.userId === route.driverUserId || request.origin.cityId !== route.cityId)
+      continue;
     if (!canRide(state, route.genderGroup, request.userId, request.familyMemberId)) continue;
     if (!requestFitsLine(request, route)) continue;
     notify(ctx, request.userId, 'ROUTE_MATCH_FOUND', 'في خط على طريقك', `خط ${lineName(route)} يناسب طلبك`, {
@@ -111,7 +125,8 @@ function tellMatchingRiders(ctx: ServiceContext, route: RouteRec): void {
 export function openLine(ctx: ServiceContext, driverUserId: string, input: CreateDriverRouteInput): RouteRec {
   const { state } = ctx.store;
   const driver = state.drivers.get(driverUserId)!;
-  if (!driver.vehicles.some((v) => v.id === input.vehicleId)) throw fail(404, 'VEHICLE_NOT_FOUND', 'السيارة غير موجودة');
+  if (!driver.vehicles.some((v) => v.id === input.vehicleId))
+    throw fail(404, 'VEHICLE_NOT_FOUND', 'السيارة غير موجودة');
   if (!state.cities.some((c) => c.id === input.cityId)) throw badRequest('CITY_NOT_FOUND', 'المدينة غير موجودة');
   const origin = toPoint(input.origin);
   const destination = toPoint(input.destination);
@@ -152,7 +167,8 @@ export const createDriverRoute: Handler<CreateDriverRouteInput> = (req, ctx) => 
 };
 
 function editable(route: RouteRec): void {
-  if (route.status !== 'ACTIVE' && route.status !== 'PAUSED') throw fail(409, 'ROUTE_CLOSED', 'الخط منتهٍ ولا يمكن تعديله');
+  if (route.status !== 'ACTIVE' && route.status !== 'PAUSED')
+    throw fail(409, 'ROUTE_CLOSED', 'الخط منتهٍ ولا يمكن تعديله');
 }
 
 export const updateDriverRoute: Handler<UpdateDriverRouteInput, unknown, RouteParams> = (req, ctx) => {
@@ -221,7 +237,8 @@ export const cancelRoute: Handler<undefined, unknown, RouteParams> = (req, ctx) 
   for (const member of m.members.values()) {
     if (member.routeId === route.id && isLiveMember(member)) endMembership(ctx, member, 'REMOVED');
   }
-  for (const offer of m.priceOffers.values()) if (offer.routeId === route.id && offer.status === 'SENT') offer.status = 'EXPIRED';
+  for (const offer of m.priceOffers.values())
+    if (offer.routeId === route.id && offer.status === 'SENT') offer.status = 'EXPIRED';
   const trip = m.dailyTrips.get(route.id);
   if (trip) {
     trip.endedAt = ctx.clock.nowIso();
@@ -235,7 +252,9 @@ export const cancelRoute: Handler<undefined, unknown, RouteParams> = (req, ctx) 
 export const driverRoutes: Handler = (req, ctx) => {
   const { driver } = requireDriver(req, ctx);
   const { state } = ctx.store;
-  return [...state.market.routes.values()].filter((r) => r.driverUserId === driver.userId).map((r) => toDriverRoute(state, r));
+  return [...state.market.routes.values()]
+    .filter((r) => r.driverUserId === driver.userId)
+    .map((r) => toDriverRoute(state, r));
 };
 
 export const routeMembers: Handler<undefined, unknown, RouteParams> = (req, ctx) => {
@@ -244,10 +263,20 @@ export const routeMembers: Handler<undefined, unknown, RouteParams> = (req, ctx)
   return [...state.market.members.values()].filter((m) => m.routeId === route.id).map((m) => toRouteMember(state, m));
 };
 
-/** The open requests a driver sees: in his cities, not his own. */
+/**
+ * The open requests a driver sees: in his cities, not his own, and not of riders already on one of his lines
+ * (those wait for him among the line's members instead).
+ */
 function visibleDemand(state: State, driverUserId: string, cityIds: readonly string[]) {
+  const mine = new Set(
+    [...state.market.routes.values()].filter((r) => r.driverUserId === driverUserId).map((r) => r.id),
+  );
+  const onMyLines = new Set(
+    [...state.market.members.values()].filter((m) => mine.has(m.routeId) && isLiveMember(m)).map((m) => m.userId),
+  );
   return [...state.market.requests.values()].filter(
-    (r) => isOpenRequest(r) && r.userId !== driverUserId && cityIds.includes(r.origin.cityId),
+    (r) =>
+      isOpenRequest(r) && r.userId !== driverUserId && !onMyLines.has(r.userId) && cityIds.includes(r.origin.cityId),
   );
 }
 
@@ -256,8 +285,14 @@ export const demandMap: Handler = (req, ctx) => {
   const { state } = ctx.store;
   // A driver who may not work sees no riders, and an unreviewed one sees them only near their area.
   const exact = driverSeesExactPins(driver.status);
-  if (driver.status === 'REJECTED' || driver.status === 'SUSPENDED' || driver.status === 'UNVERIFIED') return { points: [] };
-  const cities = [...new Set([...driver.serviceCityIds, ...[...state.market.routes.values()].filter((r) => r.driverUserId === driver.userId).map((r) => r.cityId)])];
+  if (driver.status === 'REJECTED' || driver.status === 'SUSPENDED' || driver.status === 'UNVERIFIED')
+    return { points: [] };
+  const cities = [
+    ...new Set([
+      ...driver.serviceCityIds,
+      ...[...state.market.routes.values()].filter((r) => r.driverUserId === driver.userId).map((r) => r.cityId),
+    ]),
+  ];
   const points = visibleDemand(state, driver.userId, cities).map((r) => ({
     id: r.id,
     origin: basketPlace(state, r.origin, exact),
@@ -348,7 +383,9 @@ export const offerLinePrice: Handler<OfferLinePriceInput, unknown, RouteParams> 
 export const myPriceOffer: Handler<undefined, unknown, RouteParams> = (req, ctx) => {
   const user = requireUser(req, ctx);
   const route = anyRoute(ctx, req.params.id);
-  const offers = [...market(ctx).priceOffers.values()].filter((o) => o.routeId === route.id && o.riderUserId === user.id);
+  const offers = [...market(ctx).priceOffers.values()].filter(
+    (o) => o.routeId === route.id && o.riderUserId === user.id,
+  );
   const offer = offers.find((o) => o.status === 'SENT') ?? offers[offers.length - 1];
   return offer ? toPriceOffer(offer) : null;
 };
@@ -371,6 +408,7 @@ export const respondPriceOffer: Handler<RespondRouteJoinInput, unknown, { offerI
     return { id: offer.id, status: offer.status };
   }
   if (route.status !== 'ACTIVE') throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح للانضمام حالياً');
+  requirePhone(user);
   if (!request || !isOpenRequest(request)) throw fail(409, 'REQUEST_NOT_OPEN', 'طلبك هذا لم يعد مفتوحاً');
   const existing = membershipOf(ctx, route.id, user.id);
   if (existing && isLiveMember(existing)) throw fail(409, 'ALREADY_MEMBER', 'أنت مشترك أو طلبت الانضمام لهذا الخط');
@@ -401,4 +439,3 @@ export const respondPriceOffer: Handler<RespondRouteJoinInput, unknown, { offerI
   acceptPrice(ctx, route, member, offer.priceIqd);
   return { id: offer.id, status: offer.status, membershipStatus: member.status };
 };
-

@@ -12,29 +12,46 @@ describe('fares', () => {
   async function offerTo(riders: string[], minSeats: number) {
     const requestIds = [];
     for (const r of riders) requestIds.push(await registerDemand(kit, r));
-    const res = await kit.control('POST', '/control/fare-offers', { driverUserId: driver, requestIds, prices: [70000, 65000, 60000], minSeats });
+    const res = await kit.control('POST', '/control/fare-offers', {
+      driverUserId: driver,
+      requestIds,
+      prices: [70000, 65000, 60000],
+      minSeats,
+    });
     return res.body.fares.map((f: { id: string }) => f.id) as string[];
   }
 
   it('opens the line when enough riders accept; later accepters join it at once', async () => {
-    const [a, b, c] = [await kit.newRider('أمير', 'MALE'), await kit.newRider('باسم', 'MALE'), await kit.newRider('جاسم', 'MALE')];
+    const [a, b, c] = [
+      await kit.newRider('أمير', 'MALE'),
+      await kit.newRider('باسم', 'MALE'),
+      await kit.newRider('جاسم', 'MALE'),
+    ];
     const [fa, fb, fc] = await offerTo([a, b, c], 2);
-    expect((await kit.as(a, 'GET', '/me/fares')).body[0]).toMatchObject({ id: fa, status: 'OFFERED', price: 70000, offer: { minSeats: 2 } });
+    expect((await kit.as(a, 'GET', '/me/fares')).body[0]).toMatchObject({
+      id: fa,
+      status: 'OFFERED',
+      price: 70000,
+      offer: { minSeats: 2 },
+    });
 
     expect((await kit.as(a, 'POST', `/fares/${fa}/accept`)).body).toEqual({ routeId: null, status: 'ACCEPTED' });
     const opened = await kit.as(b, 'POST', `/fares/${fb}/accept`);
     expect(opened.body.routeId).toMatch(/^rte_/);
     const line = opened.body.routeId;
-    expect((await kit.as(a, 'GET', `/routes/${line}`)).body.myMembership).toMatchObject({ status: 'ACTIVE', agreedPrice: 70000 });
-    expect((await kit.as(a, 'GET', '/notifications')).body.items.map((n: { type: string }) => n.type)).toContain('LINE_OPENED');
+    expect((await kit.as(a, 'GET', `/routes/${line}`)).body.myMembership).toMatchObject({
+      status: 'ACTIVE',
+      agreedPrice: 70000,
+    });
+    expect((await kit.as(a, 'GET', '/notifications')).body.items.map((n: { type: string }) => n.type)).toContain(
+      'LINE_OPENED',
+    );
     expect((await kit.as(driver, 'GET', '/drivers/routes')).body).toHaveLength(1);
 
     expect((await kit.as(c, 'POST', `/fares/${fc}/accept`)).body.routeId).toBe(line);
-    expect((await kit.as(driver, 'GET', `/drivers/routes/${line}/members`)).body.map((m: { status: string }) => m.status)).toEqual([
-      'ACTIVE',
-      'ACTIVE',
-      'ACTIVE',
-    ]);
+    expect(
+      (await kit.as(driver, 'GET', `/drivers/routes/${line}/members`)).body.map((m: { status: string }) => m.status),
+    ).toEqual(['ACTIVE', 'ACTIVE', 'ACTIVE']);
     expect((await kit.as(c, 'POST', `/fares/${fc}/accept`)).body.error.code).toBe('FARE_CLOSED');
   });
 
@@ -85,14 +102,20 @@ describe('one-off trips', () => {
 
     const booked = await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff, partySize: 2 });
     expect(booked.body).toMatchObject({ seatsAvailable: 1, myBooking: { status: 'BOOKED', partySize: 2 } });
-    expect((await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff })).body.error.code).toBe('ALREADY_BOOKED');
+    expect((await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff })).body.error.code).toBe(
+      'ALREADY_BOOKED',
+    );
     const bookingId = booked.body.myBooking.id;
 
     const before = (await kit.as(driver, 'GET', '/drivers/trips')).body.SCHEDULED[0].bookings[0];
     expect(before).toMatchObject({ rider: { name: 'راكب' }, serviceFeeStatus: null });
     expect(before.rider.phone).toBeUndefined();
     const fee = await kit.as(driver, 'POST', `/drivers/trips/${trip}/bookings/${bookingId}/pay`, { reference: 'ZC-5' });
-    expect((await kit.control('GET', '/control/payments')).body[0]).toMatchObject({ id: fee.body.id, amountIqd: 4000, kind: 'TRIP_SEAT_FEE' });
+    expect((await kit.control('GET', '/control/payments')).body[0]).toMatchObject({
+      id: fee.body.id,
+      amountIqd: 4000,
+      kind: 'TRIP_SEAT_FEE',
+    });
     await kit.control('POST', `/control/payments/${fee.body.id}/confirm`);
 
     const act = (action: string) => kit.as(driver, 'POST', `/drivers/trips/${trip}/bookings/${bookingId}/${action}`);
@@ -106,7 +129,11 @@ describe('one-off trips', () => {
     await kit.as(driver, 'POST', `/drivers/trips/${trip}/complete`);
 
     const after = (await kit.as(driver, 'GET', '/drivers/trips')).body.COMPLETED[0].bookings[0];
-    expect(after).toMatchObject({ status: 'COMPLETED', serviceFeeStatus: 'CONFIRMED', rider: { phone: expect.stringMatching(/^\+9647/) } });
+    expect(after).toMatchObject({
+      status: 'COMPLETED',
+      serviceFeeStatus: 'CONFIRMED',
+      rider: { phone: expect.stringMatching(/^\+9647/) },
+    });
     const types = (await kit.as(rider, 'GET', '/notifications')).body.items.map((n: { type: string }) => n.type);
     expect(types).toEqual(expect.arrayContaining(['TRIP_STARTED', 'TRIP_DRIVER_EN_ROUTE', 'TRIP_DRIVER_ARRIVED']));
     expect((await kit.as(rider, 'GET', '/me/trips')).body[0].booking.status).toBe('COMPLETED');
@@ -115,14 +142,19 @@ describe('one-off trips', () => {
   it('lets the rider cancel and the driver cancel the trip, and refuses what does not fit', async () => {
     const trip = (await publish({ seatCapacity: 1 })).body.id;
     expect((await publish({ departureAt: '2001-01-01T00:00:00Z' })).body.error.code).toBe('DEPARTURE_IN_PAST');
-    expect((await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff, partySize: 2 })).body.error.code).toBe('TRIP_FULL');
+    expect(
+      (await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff, partySize: 2 })).body.error.code,
+    ).toBe('TRIP_FULL');
     expect((await kit.as(driver, 'POST', `/trips/${trip}/book`, { pickup, dropoff })).body.error.code).toBe('OWN_TRIP');
     await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff });
     expect((await kit.as(rider, 'POST', `/trips/${trip}/cancel`)).status).toBe(204);
     expect((await kit.as(rider, 'GET', `/trips/${trip}`)).body.myBooking.status).toBe('CANCELLED_BY_RIDER');
     await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff });
     await kit.as(driver, 'POST', `/drivers/trips/${trip}/cancel`);
-    expect((await kit.as(rider, 'GET', `/trips/${trip}`)).body).toMatchObject({ status: 'CANCELLED', myBooking: { status: 'CANCELLED_BY_DRIVER' } });
+    expect((await kit.as(rider, 'GET', `/trips/${trip}`)).body).toMatchObject({
+      status: 'CANCELLED',
+      myBooking: { status: 'CANCELLED_BY_DRIVER' },
+    });
     expect((await kit.as(driver, 'POST', `/drivers/trips/${trip}/start`)).body.error.code).toBe('TRIP_NOT_SCHEDULED');
   });
 });
@@ -142,33 +174,52 @@ describe('chat, notifications and ratings', () => {
   afterEach(() => kit.close());
 
   const direct = async () =>
-    (await kit.as(rider, 'GET', '/conversations')).body.find((c: { type: string }) => c.type === 'DIRECT') as { id: string };
+    (await kit.as(rider, 'GET', '/conversations')).body.find((c: { type: string }) => c.type === 'DIRECT') as {
+      id: string;
+    };
 
   it('pages a conversation newest first, counts unread messages and folds their notices', async () => {
     const { id } = await direct();
     for (let i = 1; i <= 25; i++) await kit.as(driver, 'POST', `/conversations/${id}/messages`, { body: `رسالة ${i}` });
     const listed = (await kit.as(rider, 'GET', '/conversations')).body.find((c: { id: string }) => c.id === id);
-    expect(listed).toMatchObject({ unreadCount: 25, title: 'سائق', lastMessage: { body: 'رسالة 25', senderId: driver } });
-    const notices = (await kit.as(rider, 'GET', '/notifications')).body.items.filter((n: { type: string }) => n.type === 'MESSAGE_RECEIVED');
+    expect(listed).toMatchObject({
+      unreadCount: 25,
+      title: 'سائق',
+      lastMessage: { body: 'رسالة 25', senderId: driver },
+    });
+    const notices = (await kit.as(rider, 'GET', '/notifications')).body.items.filter(
+      (n: { type: string }) => n.type === 'MESSAGE_RECEIVED',
+    );
     expect(notices).toHaveLength(1);
 
     const first = await kit.as(rider, 'GET', `/conversations/${id}/messages`);
     expect(first.body.items).toHaveLength(20);
     expect(first.body.items[0].body).toBe('رسالة 25');
     const second = await kit.as(rider, 'GET', `/conversations/${id}/messages?cursor=${first.body.nextCursor}`);
-    expect(second.body.items.map((m: { body: string }) => m.body)).toEqual(['رسالة 5', 'رسالة 4', 'رسالة 3', 'رسالة 2', 'رسالة 1']);
+    expect(second.body.items.map((m: { body: string }) => m.body)).toEqual([
+      'رسالة 5',
+      'رسالة 4',
+      'رسالة 3',
+      'رسالة 2',
+      'رسالة 1',
+    ]);
     expect(second.body.nextCursor).toBeNull();
-    expect((await kit.as(rider, 'GET', `/conversations/${id}/messages?cursor=nonsense`)).body.error.code).toBe('INVALID_CURSOR');
+    expect((await kit.as(rider, 'GET', `/conversations/${id}/messages?cursor=nonsense`)).body.error.code).toBe(
+      'INVALID_CURSOR',
+    );
     expect((await kit.as(rider, 'GET', `/conversations/${id}/messages?limit=500`)).status).toBe(400);
 
     await kit.as(rider, 'POST', `/conversations/${id}/read`);
-    expect((await kit.as(rider, 'GET', '/conversations')).body.find((c: { id: string }) => c.id === id).unreadCount).toBe(0);
+    expect(
+      (await kit.as(rider, 'GET', '/conversations')).body.find((c: { id: string }) => c.id === id).unreadCount,
+    ).toBe(0);
     const sent = await kit.as(rider, 'POST', `/conversations/${id}/messages`, { body: '  تمام  ' });
     expect(sent.body).toMatchObject({ body: 'تمام', senderId: rider, kind: 'USER' });
   });
 
   it('marks notifications read one by one and all at once, with pages newest first', async () => {
-    for (let i = 0; i < 3; i++) await kit.control('POST', '/control/notifications', { userId: rider, type: 'GENERIC', title: `إشعار ${i}` });
+    for (let i = 0; i < 3; i++)
+      await kit.control('POST', '/control/notifications', { userId: rider, type: 'GENERIC', title: `إشعار ${i}` });
     const page = await kit.as(rider, 'GET', '/notifications?limit=2');
     expect(page.body.items.map((n: { title: string }) => n.title)).toEqual(['إشعار 2', 'إشعار 1']);
     expect(page.body.nextCursor).not.toBeNull();
@@ -177,10 +228,14 @@ describe('chat, notifications and ratings', () => {
     expect(after.body.items[0].readAt).not.toBeNull();
     expect(after.body.items[1].readAt).toBeNull();
     await kit.as(rider, 'POST', '/notifications/read-all');
-    expect((await kit.as(rider, 'GET', '/notifications')).body.items.every((n: { readAt: string | null }) => n.readAt !== null)).toBe(true);
+    expect(
+      (await kit.as(rider, 'GET', '/notifications')).body.items.every(
+        (n: { readAt: string | null }) => n.readAt !== null,
+      ),
+    ).toBe(true);
   });
 
-  it('takes one rating per rider of a line into the driver\'s average', async () => {
+  it("takes one rating per rider of a line into the driver's average", async () => {
     const rated = await kit.as(rider, 'POST', '/ratings', { routeId: line, score: 4, tags: ['PUNCTUALITY'] });
     expect(rated.body).toMatchObject({ score: 4, tags: ['PUNCTUALITY'] });
     await kit.as(rider, 'POST', '/ratings', { routeId: line, score: 2 });
@@ -199,9 +254,19 @@ describe('chat, notifications and ratings', () => {
       body: { body: 'وصلت' },
     });
     expect(said.body).toMatchObject({ status: 200, body: { body: 'وصلت', senderId: driver } });
-    const refused = await kit.control('POST', '/control/act', { userId: rider, operation: 'tripStart', params: { id: line }, body: {} });
+    const refused = await kit.control('POST', '/control/act', {
+      userId: rider,
+      operation: 'tripStart',
+      params: { id: line },
+      body: {},
+    });
     expect(refused.status).toBe(403);
-    const started = await kit.control('POST', '/control/act', { userId: driver, operation: 'tripStart', params: { id: line }, body: {} });
+    const started = await kit.control('POST', '/control/act', {
+      userId: driver,
+      operation: 'tripStart',
+      params: { id: line },
+      body: {},
+    });
     expect(started.body.body.trip.riders).toHaveLength(1);
     expect((await kit.control('POST', '/control/act', { userId: driver, operation: 'nope' })).status).toBe(404);
   });

@@ -240,8 +240,20 @@ export function basketPlace(state: State, p: GeoPointRec, exact: boolean) {
   return { lat: at.lat, lng: at.lng, label: p.label, cityId: p.cityId, districtAr: area?.nameAr ?? null };
 }
 
-export function toPriceOffer(offer: { id: string; status: string; priceIqd: number; routeId: string; createdAt: string }) {
-  return { id: offer.id, status: offer.status, priceIqd: offer.priceIqd, routeId: offer.routeId, createdAt: offer.createdAt };
+export function toPriceOffer(offer: {
+  id: string;
+  status: string;
+  priceIqd: number;
+  routeId: string;
+  createdAt: string;
+}) {
+  return {
+    id: offer.id,
+    status: offer.status,
+    priceIqd: offer.priceIqd,
+    routeId: offer.routeId,
+    createdAt: offer.createdAt,
+  };
 }
 
 // ---- the daily trip ---------------------------------------------------------------------------------------------
@@ -315,7 +327,8 @@ export function toTrip(state: State, trip: TripRec, viewerId: string, etaToPicku
   const vehicle = driver?.vehicles.find((v) => v.id === trip.vehicleId) ?? driver?.vehicles[0] ?? null;
   let mine: BookingRec | undefined;
   for (const b of state.market.bookings.values()) {
-    if (b.tripId === trip.id && b.riderUserId === viewerId && (!mine || isLiveBooking(b) || !isLiveBooking(mine))) mine = b;
+    if (b.tripId === trip.id && b.riderUserId === viewerId && (!mine || isLiveBooking(b) || !isLiveBooking(mine)))
+      mine = b;
   }
   return {
     id: trip.id,

@@ -77,7 +77,8 @@ function classifyLines(state: State, userId: string, input: CreateCommuteRequest
     const line = { ...route, via: viaOf(state, route) };
     const result = matchRouteWithPath(rider, line);
     const onRoad =
-      result.compatible || matchesCorridor(rider.origin, rider.destination, route.path, MATCHING.CORRIDOR_RADIUS_KM).matched;
+      result.compatible ||
+      matchesCorridor(rider.origin, rider.destination, route.path, MATCHING.CORRIDOR_RADIUS_KM).matched;
     if (!onRoad) continue;
     const entry = { route, score: result.score };
     if (!canJoinGenderGroup(route.genderGroup, gender)) blocked.push(entry);
@@ -154,7 +155,9 @@ export const commuteSearch: Handler<CreateCommuteRequestInput> = (req, ctx) => {
   let request: CommuteRequestRec | null = null;
   if (!input.dryRun) {
     const returnTime = returnOf(input);
-    request = [...state.market.requests.values()].find((r) => r.userId === user.id && sameCommute(r, input, returnTime)) ?? null;
+    request =
+      [...state.market.requests.values()].find((r) => r.userId === user.id && sameCommute(r, input, returnTime)) ??
+      null;
     if (!request) {
       request = {
         id: ctx.store.newId('req'),
@@ -229,7 +232,9 @@ function cityLinesOf(ctx: ServiceContext, cityId: string, guest: boolean) {
   const routes = [...state.market.routes.values()]
     .filter((r) => r.cityId === cityId && r.status === 'ACTIVE')
     .map((r) => toLineSummary(state, r, { guest }));
-  const clusters = [...state.market.clusters.values()].filter((c) => c.cityId === cityId).map((c) => toCluster(state, c));
+  const clusters = [...state.market.clusters.values()]
+    .filter((c) => c.cityId === cityId)
+    .map((c) => toCluster(state, c));
   if (!guest) return { routes, clusters };
   const clustered = new Set([...state.market.clusters.values()].flatMap((c) => c.requestIds));
   const requests = openRequestsOf(state, cityId)

@@ -15,16 +15,27 @@ describe('demo marketplace', () => {
     expect(lines.body[0].path.length).toBeGreaterThan(10);
 
     const members = await kit.as('usr_demo_driver', 'GET', `/drivers/routes/${DEMO_MARKET.routes.mansourUni}/members`);
-    expect(members.body.map((m: { status: string }) => m.status)).toEqual(['ACTIVE', 'PRICE_PENDING', 'PAYMENT_PENDING']);
+    expect(members.body.map((m: { status: string }) => m.status)).toEqual([
+      'ACTIVE',
+      'PRICE_PENDING',
+      'PAYMENT_PENDING',
+    ]);
     // The phone opens only for the active rider.
-    expect(members.body.map((m: { user: { phone: string | null } }) => m.user.phone !== null)).toEqual([true, false, false]);
+    expect(members.body.map((m: { user: { phone: string | null } }) => m.user.phone !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
 
     const wallet = await kit.as('usr_demo_driver', 'GET', '/drivers/me/wallet');
     expect(wallet.body).toMatchObject({ balanceIqd: 30000, unlockFeeIqd: 10000, ridersCovered: 3 });
     expect(wallet.body.entries[0]).toMatchObject({ kind: 'UNLOCK_FEE', amountIqd: -10000, balanceAfterIqd: 30000 });
 
     const chats = await kit.as('usr_demo_driver', 'GET', '/conversations');
-    expect(chats.body.find((c: { id: string }) => c.id === DEMO_MARKET.directAhmed)).toMatchObject({ unreadCount: 1, title: 'أحمد عبد الله' });
+    expect(chats.body.find((c: { id: string }) => c.id === DEMO_MARKET.directAhmed)).toMatchObject({
+      unreadCount: 1,
+      title: 'أحمد عبد الله',
+    });
     const notices = await kit.as('usr_demo_driver', 'GET', '/notifications');
     expect(notices.body.items[0].type).toBe('MESSAGE_RECEIVED');
 
@@ -57,12 +68,29 @@ describe('demo marketplace', () => {
     expect(myTrips.body[0].booking.status).toBe('BOOKED');
   });
 
+  it('ends the lines of a deleted driver account and takes its rider records with a deleted rider', async () => {
+    expect((await kit.as('usr_demo_driver', 'DELETE', '/me')).status).toBe(204);
+    const ahmed = await kit.as('usr_demo_rider2', 'GET', `/routes/${DEMO_MARKET.routes.mansourUni}`);
+    expect(ahmed.body).toMatchObject({ status: 'CANCELLED', myMembership: { status: 'REMOVED' } });
+    expect((await kit.as('usr_demo_rider', 'DELETE', '/me')).status).toBe(204);
+    const market = kit.service.ctx.store.state.market;
+    const traces = [...market.requests.values(), ...market.members.values(), ...market.fares.values()].filter(
+      (r) => ('userId' in r ? r.userId : r.riderUserId) === 'usr_demo_rider',
+    );
+    expect(traces).toEqual([]);
+    expect((await kit.as('usr_demo_driver4', 'GET', '/drivers/demand-map')).status).toBe(200);
+  });
+
   it('keeps the empty seed empty but for reference data', async () => {
     const empty = await createMarketKit('empty');
     try {
       const rider = await empty.newRider('راكب', 'MALE');
       expect((await empty.as(rider, 'GET', '/cities/baghdad/lines')).body).toEqual({ routes: [], clusters: [] });
-      expect((await empty.call('GET', '/v1/public/cities/baghdad/lines')).body).toEqual({ routes: [], clusters: [], requests: [] });
+      expect((await empty.call('GET', '/v1/public/cities/baghdad/lines')).body).toEqual({
+        routes: [],
+        clusters: [],
+        requests: [],
+      });
     } finally {
       await empty.close();
     }

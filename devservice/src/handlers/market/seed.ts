@@ -27,7 +27,14 @@ export const DEMO_MARKET = {
     doraKarrada: 'rte_demo_5',
     harthiyaKarrada: 'rte_demo_6',
   },
-  members: { ahmed: 'mem_demo_1', mariam: 'mem_demo_2', hussein: 'mem_demo_3', nour: 'mem_demo_4', omar: 'mem_demo_5', sajjad: 'mem_demo_6' },
+  members: {
+    ahmed: 'mem_demo_1',
+    mariam: 'mem_demo_2',
+    hussein: 'mem_demo_3',
+    nour: 'mem_demo_4',
+    omar: 'mem_demo_5',
+    sajjad: 'mem_demo_6',
+  },
   requests: { zainab: 'req_demo_zainab', zainabUni: 'req_demo_zainab_uni' },
   priceOffer: 'ofr_demo_1',
   fare: 'far_demo_zainab',
@@ -88,7 +95,9 @@ function addUsers(state: State, createdAt: string): void {
     const user: UserRec = { id, name, phone, gender, cityId: 'baghdad', createdAt };
     state.users.set(id, user);
   }
-  const driver = (fields: Partial<DriverRec> & Pick<DriverRec, 'userId' | 'vehicles' | 'walletIqd' | 'driverCode'>): DriverRec => ({
+  const driver = (
+    fields: Partial<DriverRec> & Pick<DriverRec, 'userId' | 'vehicles' | 'walletIqd' | 'driverCode'>,
+  ): DriverRec => ({
     status: 'VERIFIED',
     serviceCityIds: ['baghdad'],
     base: null,
@@ -106,10 +115,23 @@ function addUsers(state: State, createdAt: string): void {
     'usr_demo_driver3',
     driver({
       userId: 'usr_demo_driver3',
-      vehicles: [{ id: 'veh_demo_3', make: 'Kia', model: 'Carnival', year: 2021, seats: 7, hasAc: true, plate: '31 ب 45678', color: 'فضي' }],
+      vehicles: [
+        {
+          id: 'veh_demo_3',
+          make: 'Kia',
+          model: 'Carnival',
+          year: 2021,
+          seats: 7,
+          hasAc: true,
+          plate: '31 ب 45678',
+          color: 'فضي',
+        },
+      ],
       base: { lat: P.adhamiya.lat, lng: P.adhamiya.lng, label: 'الأعظمية' },
       walletIqd: 5000,
-      walletEntries: [{ id: 'wal_demo_3', kind: 'TOPUP', amountIqd: 5000, note: 'ZC-100200', createdAt, balanceAfterIqd: 5000 }],
+      walletEntries: [
+        { id: 'wal_demo_3', kind: 'TOPUP', amountIqd: 5000, note: 'ZC-100200', createdAt, balanceAfterIqd: 5000 },
+      ],
       driverCode: 'ZR-100003',
     }),
   );
@@ -117,10 +139,23 @@ function addUsers(state: State, createdAt: string): void {
     'usr_demo_driver4',
     driver({
       userId: 'usr_demo_driver4',
-      vehicles: [{ id: 'veh_demo_4', make: 'Hyundai', model: 'Staria', year: 2022, seats: 9, hasAc: true, plate: '17 ج 99012', color: 'أسود' }],
+      vehicles: [
+        {
+          id: 'veh_demo_4',
+          make: 'Hyundai',
+          model: 'Staria',
+          year: 2022,
+          seats: 9,
+          hasAc: true,
+          plate: '17 ج 99012',
+          color: 'أسود',
+        },
+      ],
       base: { lat: P.dora.lat, lng: P.dora.lng, label: 'الدورة' },
       walletIqd: 50000,
-      walletEntries: [{ id: 'wal_demo_4', kind: 'TOPUP', amountIqd: 50000, note: 'SQ-556677', createdAt, balanceAfterIqd: 50000 }],
+      walletEntries: [
+        { id: 'wal_demo_4', kind: 'TOPUP', amountIqd: 50000, note: 'SQ-556677', createdAt, balanceAfterIqd: 50000 },
+      ],
       ratingAvg: 4.5,
       ratingCount: 6,
       driverCode: 'ZR-100004',
@@ -132,7 +167,14 @@ function addUsers(state: State, createdAt: string): void {
     haidar.walletIqd = 30000;
     haidar.walletEntries = [
       { id: 'wal_demo_1', kind: 'TOPUP', amountIqd: 40000, note: 'ZC-700100', createdAt, balanceAfterIqd: 40000 },
-      { id: 'wal_demo_2', kind: 'UNLOCK_FEE', amountIqd: -10000, note: 'أحمد عبد الله · BGD-101', createdAt, balanceAfterIqd: 30000 },
+      {
+        id: 'wal_demo_2',
+        kind: 'UNLOCK_FEE',
+        amountIqd: -10000,
+        note: 'أحمد عبد الله · BGD-101',
+        createdAt,
+        balanceAfterIqd: 30000,
+      },
     ];
   }
 }
@@ -158,34 +200,95 @@ function addLines(state: State, day: string, createdAt: string): void {
   const R = DEMO_MARKET.routes;
   const lines: LineSeed[] = [
     {
-      id: R.mansourUni, code: 'BGD-101', driver: 'usr_demo_driver', vehicle: 'veh_demo_1',
-      origin: geo(P.mansour), destination: geo(P.uob), road: [P.mansourMall, P.qadisiya, P.jadriyaBridge],
-      times: [420, 465, 840], days: [0, 1, 2, 3, 4], capacity: 11, offline: 3, group: 'ANY', usage: 'UNIVERSITY',
+      id: R.mansourUni,
+      code: 'BGD-101',
+      driver: 'usr_demo_driver',
+      vehicle: 'veh_demo_1',
+      origin: geo(P.mansour),
+      destination: geo(P.uob),
+      road: [P.mansourMall, P.qadisiya, P.jadriyaBridge],
+      times: [420, 465, 840],
+      days: [0, 1, 2, 3, 4],
+      capacity: 11,
+      offline: 3,
+      group: 'ANY',
+      usage: 'UNIVERSITY',
     },
     {
-      id: R.karradaMansour, code: 'BGD-102', driver: 'usr_demo_driver', vehicle: 'veh_demo_1',
-      origin: geo(P.karrada), destination: geo(P.mansour), road: [P.julyBridge, P.zawraa, P.mansourMall],
-      times: [450, 495, 960], days: [0, 1, 2, 3, 4], capacity: 11, offline: 2, group: 'FEMALE_ONLY', usage: 'WORK',
+      id: R.karradaMansour,
+      code: 'BGD-102',
+      driver: 'usr_demo_driver',
+      vehicle: 'veh_demo_1',
+      origin: geo(P.karrada),
+      destination: geo(P.mansour),
+      road: [P.julyBridge, P.zawraa, P.mansourMall],
+      times: [450, 495, 960],
+      days: [0, 1, 2, 3, 4],
+      capacity: 11,
+      offline: 2,
+      group: 'FEMALE_ONLY',
+      usage: 'WORK',
     },
     {
-      id: R.adhamiyaTahrir, code: 'BGD-103', driver: 'usr_demo_driver3', vehicle: 'veh_demo_3',
-      origin: geo(P.adhamiya), destination: geo(P.tahrir), road: [P.imamAzam, P.waziriya, P.bab],
-      times: [450, 480, 900], days: [0, 1, 2, 3, 4], capacity: 7, offline: 1, group: 'MALE_ONLY', usage: 'WORK',
+      id: R.adhamiyaTahrir,
+      code: 'BGD-103',
+      driver: 'usr_demo_driver3',
+      vehicle: 'veh_demo_3',
+      origin: geo(P.adhamiya),
+      destination: geo(P.tahrir),
+      road: [P.imamAzam, P.waziriya, P.bab],
+      times: [450, 480, 900],
+      days: [0, 1, 2, 3, 4],
+      capacity: 7,
+      offline: 1,
+      group: 'MALE_ONLY',
+      usage: 'WORK',
     },
     {
-      id: R.zayounaMustansiriyah, code: 'BGD-104', driver: 'usr_demo_driver3', vehicle: 'veh_demo_3',
-      origin: geo(P.zayouna), destination: geo(P.mustansiriyah), road: [P.palestine],
-      times: [465, 500, null], days: [0, 2, 4], capacity: 7, offline: 0, group: 'ANY', usage: 'UNIVERSITY', status: 'PAUSED',
+      id: R.zayounaMustansiriyah,
+      code: 'BGD-104',
+      driver: 'usr_demo_driver3',
+      vehicle: 'veh_demo_3',
+      origin: geo(P.zayouna),
+      destination: geo(P.mustansiriyah),
+      road: [P.palestine],
+      times: [465, 500, null],
+      days: [0, 2, 4],
+      capacity: 7,
+      offline: 0,
+      group: 'ANY',
+      usage: 'UNIVERSITY',
+      status: 'PAUSED',
     },
     {
-      id: R.doraKarrada, code: 'BGD-105', driver: 'usr_demo_driver4', vehicle: 'veh_demo_4',
-      origin: geo(P.dora), destination: geo(P.karrada), road: [P.doraExpressway, P.karradaSouth],
-      times: [420, 465, 930], days: [0, 1, 2, 3, 4, 5], capacity: 9, offline: 0, group: 'ANY', usage: 'WORK',
+      id: R.doraKarrada,
+      code: 'BGD-105',
+      driver: 'usr_demo_driver4',
+      vehicle: 'veh_demo_4',
+      origin: geo(P.dora),
+      destination: geo(P.karrada),
+      road: [P.doraExpressway, P.karradaSouth],
+      times: [420, 465, 930],
+      days: [0, 1, 2, 3, 4, 5],
+      capacity: 9,
+      offline: 0,
+      group: 'ANY',
+      usage: 'WORK',
     },
     {
-      id: R.harthiyaKarrada, code: 'BGD-106', driver: 'usr_demo_driver4', vehicle: 'veh_demo_4',
-      origin: geo(P.harthiya), destination: geo(P.karrada), road: [P.zawraa, P.julyBridge],
-      times: [480, 510, 1020], days: [0, 1, 2, 3, 4], capacity: 9, offline: 4, group: 'ANY', usage: 'WORK',
+      id: R.harthiyaKarrada,
+      code: 'BGD-106',
+      driver: 'usr_demo_driver4',
+      vehicle: 'veh_demo_4',
+      origin: geo(P.harthiya),
+      destination: geo(P.karrada),
+      road: [P.zawraa, P.julyBridge],
+      times: [480, 510, 1020],
+      days: [0, 1, 2, 3, 4],
+      capacity: 9,
+      offline: 4,
+      group: 'ANY',
+      usage: 'WORK',
     },
   ];
   for (const l of lines) {
@@ -215,25 +318,146 @@ function addLines(state: State, day: string, createdAt: string): void {
   }
 }
 
-type RequestSeed = [id: string, userId: string, from: GeoPointRec, to: GeoPointRec, arrival: number, back: number | null, group: GenderGroup, usage: UsageType];
+type RequestSeed = [
+  id: string,
+  userId: string,
+  from: GeoPointRec,
+  to: GeoPointRec,
+  arrival: number,
+  back: number | null,
+  group: GenderGroup,
+  usage: UsageType,
+];
 
 function addRequests(state: State, createdAt: string): void {
   const q = DEMO_MARKET.requests;
-  const near = (p: { lat: number; lng: number; label: string; areaId?: string }, dLat: number, dLng: number, label: string) =>
-    geo({ ...p, lat: p.lat + dLat, lng: p.lng + dLng }, label);
+  const near = (
+    p: { lat: number; lng: number; label: string; areaId?: string },
+    dLat: number,
+    dLng: number,
+    label: string,
+  ) => geo({ ...p, lat: p.lat + dLat, lng: p.lng + dLng }, label);
   const seeds: RequestSeed[] = [
-    [q.zainab, 'usr_demo_rider', geo(P.harthiya, 'الحارثية — قرب معرض بغداد'), geo(P.karrada), 510, 1020, 'ANY', 'WORK'],
-    [q.zainabUni, 'usr_demo_rider', near(P.yarmouk, 0.002, 0.004, 'اليرموك — شارع المستشفى'), geo(P.uob), 480, 840, 'FEMALE_ONLY', 'UNIVERSITY'],
-    ['req_demo_ahmed', 'usr_demo_rider2', near(P.mansour, 0.001, 0.002, 'المنصور — شارع الأميرات'), geo(P.uob), 465, 840, 'ANY', 'UNIVERSITY'],
-    ['req_demo_mariam', 'usr_demo_rider3', near(P.mansour, -0.002, 0.004, 'المنصور — قرب مول المنصور'), geo(P.uob), 470, 840, 'ANY', 'UNIVERSITY'],
-    ['req_demo_hussein', 'usr_demo_rider4', geo({ ...P.qadisiya, label: 'القادسية' }), geo(P.uob), 460, null, 'ANY', 'UNIVERSITY'],
-    ['req_demo_fatima', 'usr_demo_rider6', near(P.yarmouk, 0, 0, 'اليرموك'), geo(P.uob), 480, 840, 'FEMALE_ONLY', 'UNIVERSITY'],
-    ['req_demo_ruqaya', 'usr_demo_rider9', near(P.yarmouk, 0.003, 0.006, 'اليرموك — الساحة'), near(P.uob, 0.002, 0, 'جامعة بغداد'), 490, 840, 'FEMALE_ONLY', 'UNIVERSITY'],
-    ['req_demo_yousif', 'usr_demo_rider10', geo({ lat: 33.27, lng: 44.34, label: 'البياع', areaId: 'baghdad-bayaa' }), geo(P.karrada), 480, 960, 'MALE_ONLY', 'WORK'],
-    ['req_demo_zahraa', 'usr_demo_rider11', geo({ lat: 33.295, lng: 44.285, label: 'العامرية', areaId: 'baghdad-amiriya' }), geo(P.mansour), 510, 930, 'FEMALE_ONLY', 'WORK'],
-    ['req_demo_mustafa', 'usr_demo_rider12', geo({ lat: 33.39, lng: 44.46, label: 'مدينة الصدر', areaId: 'baghdad-sadr-city' }), geo({ lat: 33.34, lng: 44.44, label: 'شارع فلسطين', areaId: 'baghdad-palestine-st' }), 450, 900, 'MALE_ONLY', 'WORK'],
-    ['req_demo_mustafa2', 'usr_demo_rider8', geo({ lat: 33.313, lng: 44.485, label: 'بغداد الجديدة', areaId: 'baghdad-new-baghdad' }), geo(P.karrada), 480, 960, 'ANY', 'WORK'],
-    ['req_demo_omar', 'usr_demo_rider7', geo(P.adhamiya, 'الأعظمية — راغبة خاتون'), geo(P.tahrir), 480, 900, 'MALE_ONLY', 'WORK'],
+    [
+      q.zainab,
+      'usr_demo_rider',
+      geo(P.harthiya, 'الحارثية — قرب معرض بغداد'),
+      geo(P.karrada),
+      510,
+      1020,
+      'ANY',
+      'WORK',
+    ],
+    [
+      q.zainabUni,
+      'usr_demo_rider',
+      near(P.yarmouk, 0.002, 0.004, 'اليرموك — شارع المستشفى'),
+      geo(P.uob),
+      480,
+      840,
+      'FEMALE_ONLY',
+      'UNIVERSITY',
+    ],
+    [
+      'req_demo_ahmed',
+      'usr_demo_rider2',
+      near(P.mansour, 0.001, 0.002, 'المنصور — شارع الأميرات'),
+      geo(P.uob),
+      465,
+      840,
+      'ANY',
+      'UNIVERSITY',
+    ],
+    [
+      'req_demo_mariam',
+      'usr_demo_rider3',
+      near(P.mansour, -0.002, 0.004, 'المنصور — قرب مول المنصور'),
+      geo(P.uob),
+      470,
+      840,
+      'ANY',
+      'UNIVERSITY',
+    ],
+    [
+      'req_demo_hussein',
+      'usr_demo_rider4',
+      geo({ ...P.qadisiya, label: 'القادسية' }),
+      geo(P.uob),
+      460,
+      null,
+      'ANY',
+      'UNIVERSITY',
+    ],
+    [
+      'req_demo_fatima',
+      'usr_demo_rider6',
+      near(P.yarmouk, 0, 0, 'اليرموك'),
+      geo(P.uob),
+      480,
+      840,
+      'FEMALE_ONLY',
+      'UNIVERSITY',
+    ],
+    [
+      'req_demo_ruqaya',
+      'usr_demo_rider9',
+      near(P.yarmouk, 0.003, 0.006, 'اليرموك — الساحة'),
+      near(P.uob, 0.002, 0, 'جامعة بغداد'),
+      490,
+      840,
+      'FEMALE_ONLY',
+      'UNIVERSITY',
+    ],
+    [
+      'req_demo_yousif',
+      'usr_demo_rider10',
+      geo({ lat: 33.27, lng: 44.34, label: 'البياع', areaId: 'baghdad-bayaa' }),
+      geo(P.karrada),
+      480,
+      960,
+      'MALE_ONLY',
+      'WORK',
+    ],
+    [
+      'req_demo_zahraa',
+      'usr_demo_rider11',
+      geo({ lat: 33.295, lng: 44.285, label: 'العامرية', areaId: 'baghdad-amiriya' }),
+      geo(P.mansour),
+      510,
+      930,
+      'FEMALE_ONLY',
+      'WORK',
+    ],
+    [
+      'req_demo_mustafa',
+      'usr_demo_rider12',
+      geo({ lat: 33.39, lng: 44.46, label: 'مدينة الصدر', areaId: 'baghdad-sadr-city' }),
+      geo({ lat: 33.34, lng: 44.44, label: 'شارع فلسطين', areaId: 'baghdad-palestine-st' }),
+      450,
+      900,
+      'MALE_ONLY',
+      'WORK',
+    ],
+    [
+      'req_demo_mustafa2',
+      'usr_demo_rider8',
+      geo({ lat: 33.313, lng: 44.485, label: 'بغداد الجديدة', areaId: 'baghdad-new-baghdad' }),
+      geo(P.karrada),
+      480,
+      960,
+      'ANY',
+      'WORK',
+    ],
+    [
+      'req_demo_omar',
+      'usr_demo_rider7',
+      geo(P.adhamiya, 'الأعظمية — راغبة خاتون'),
+      geo(P.tahrir),
+      480,
+      900,
+      'MALE_ONLY',
+      'WORK',
+    ],
   ];
   for (const [id, userId, origin, destination, arrivalTime, returnTime, genderGroup, usageType] of seeds) {
     const request: CommuteRequestRec = {
@@ -303,14 +527,47 @@ function addChats(state: State, now: Date): void {
   const conversation = (id: string, fields: Omit<ConversationRec, 'id' | 'createdAt'>) =>
     m.conversations.set(id, { id, createdAt: stamp(3 * 24 * 60), ...fields });
   for (const route of m.routes.values()) {
-    const riders = [...m.members.values()].filter((x) => x.routeId === route.id && x.status === 'ACTIVE').map((x) => x.userId);
-    conversation(`cnv_group_${route.id}`, { type: 'ROUTE_GROUP', routeId: route.id, clusterId: null, participantIds: [route.driverUserId, ...riders] });
+    const riders = [...m.members.values()]
+      .filter((x) => x.routeId === route.id && x.status === 'ACTIVE')
+      .map((x) => x.userId);
+    conversation(`cnv_group_${route.id}`, {
+      type: 'ROUTE_GROUP',
+      routeId: route.id,
+      clusterId: null,
+      participantIds: [route.driverUserId, ...riders],
+    });
   }
-  conversation(DEMO_MARKET.directAhmed, { type: 'DIRECT', routeId: null, clusterId: null, participantIds: ['usr_demo_driver', 'usr_demo_rider2'] });
-  conversation('cnv_demo_direct_2', { type: 'DIRECT', routeId: null, clusterId: null, participantIds: ['usr_demo_driver', 'usr_demo_rider5'] });
-  conversation('cnv_demo_direct_3', { type: 'DIRECT', routeId: null, clusterId: null, participantIds: ['usr_demo_driver3', 'usr_demo_rider7'] });
-  conversation('cnv_demo_direct_4', { type: 'DIRECT', routeId: null, clusterId: null, participantIds: ['usr_demo_driver4', 'usr_demo_rider8'] });
-  const say = (conversationId: string, senderId: string, body: string, minutesAgo: number, kind: 'USER' | 'SYSTEM' = 'USER') => {
+  conversation(DEMO_MARKET.directAhmed, {
+    type: 'DIRECT',
+    routeId: null,
+    clusterId: null,
+    participantIds: ['usr_demo_driver', 'usr_demo_rider2'],
+  });
+  conversation('cnv_demo_direct_2', {
+    type: 'DIRECT',
+    routeId: null,
+    clusterId: null,
+    participantIds: ['usr_demo_driver', 'usr_demo_rider5'],
+  });
+  conversation('cnv_demo_direct_3', {
+    type: 'DIRECT',
+    routeId: null,
+    clusterId: null,
+    participantIds: ['usr_demo_driver3', 'usr_demo_rider7'],
+  });
+  conversation('cnv_demo_direct_4', {
+    type: 'DIRECT',
+    routeId: null,
+    clusterId: null,
+    participantIds: ['usr_demo_driver4', 'usr_demo_rider8'],
+  });
+  const say = (
+    conversationId: string,
+    senderId: string,
+    body: string,
+    minutesAgo: number,
+    kind: 'USER' | 'SYSTEM' = 'USER',
+  ) => {
     const seq = ++m.seq;
     m.messages.push({ id: `msg_demo_${seq}`, conversationId, senderId, kind, body, createdAt: stamp(minutesAgo), seq });
     m.readMarks.set(`${conversationId}:${senderId}`, seq);
@@ -327,18 +584,79 @@ function addChats(state: State, now: Date): void {
 
 function addNotices(state: State, now: Date): void {
   const m = state.market;
-  const notice = (userId: string, type: NotificationType, title: string, body: string, data: Record<string, string>, minutesAgo: number, read = false) => {
+  const notice = (
+    userId: string,
+    type: NotificationType,
+    title: string,
+    body: string,
+    data: Record<string, string>,
+    minutesAgo: number,
+    read = false,
+  ) => {
     const seq = ++m.seq;
     const createdAt = new Date(now.getTime() - minutesAgo * 60000).toISOString();
-    m.notifications.push({ id: `ntf_demo_${seq}`, userId, type, title, body, data: { type, ...data }, readAt: read ? createdAt : null, createdAt, seq });
+    m.notifications.push({
+      id: `ntf_demo_${seq}`,
+      userId,
+      type,
+      title,
+      body,
+      data: { type, ...data },
+      readAt: read ? createdAt : null,
+      createdAt,
+      seq,
+    });
   };
   const R = DEMO_MARKET.routes;
-  notice('usr_demo_driver', 'RIDER_JOIN_REQUEST', 'راكب جديد ينتظر سعرك', 'مريم علي طلبت الانضمام لخط المنصور ← جامعة بغداد', { routeId: R.mansourUni }, 90);
-  notice('usr_demo_driver', 'JOIN_PRICE_ACCEPTED', 'راكب قبل سعرك', 'حسين كريم قبل سعرك على خط المنصور ← جامعة بغداد', { routeId: R.mansourUni }, 60);
-  notice('usr_demo_driver', 'MESSAGE_RECEIVED', 'رسالة من أحمد عبد الله', 'باچر أتأخر خمس دقايق إذا ممكن', { conversationId: DEMO_MARKET.directAhmed }, 35);
-  notice('usr_demo_rider2', 'MEMBERSHIP_ACTIVE', 'صرت مشتركاً في الخط ✓', 'خط المنصور ← جامعة بغداد فعّال لك الآن', { routeId: R.mansourUni }, 2 * 24 * 60, true);
-  notice('usr_demo_rider', 'OFFER_RECEIVED', 'وصلك عرض سعر', 'كرار عباس يعرض خطاً على طريقك', { fareId: DEMO_MARKET.fare, offerId: 'fof_demo_1' }, 50);
-  notice('usr_demo_rider', 'JOIN_PRICE_OFFERED', 'سائق يعرض عليك خطه', 'كرار عباس · خط الحارثية ← الكرادة · 65000 د.ع شهرياً', { routeId: R.harthiyaKarrada, offerId: DEMO_MARKET.priceOffer }, 20);
+  notice(
+    'usr_demo_driver',
+    'RIDER_JOIN_REQUEST',
+    'راكب جديد ينتظر سعرك',
+    'مريم علي طلبت الانضمام لخط المنصور ← جامعة بغداد',
+    { routeId: R.mansourUni },
+    90,
+  );
+  notice(
+    'usr_demo_driver',
+    'JOIN_PRICE_ACCEPTED',
+    'راكب قبل سعرك',
+    'حسين كريم قبل سعرك على خط المنصور ← جامعة بغداد',
+    { routeId: R.mansourUni },
+    60,
+  );
+  notice(
+    'usr_demo_driver',
+    'MESSAGE_RECEIVED',
+    'رسالة من أحمد عبد الله',
+    'باچر أتأخر خمس دقايق إذا ممكن',
+    { conversationId: DEMO_MARKET.directAhmed },
+    35,
+  );
+  notice(
+    'usr_demo_rider2',
+    'MEMBERSHIP_ACTIVE',
+    'صرت مشتركاً في الخط ✓',
+    'خط المنصور ← جامعة بغداد فعّال لك الآن',
+    { routeId: R.mansourUni },
+    2 * 24 * 60,
+    true,
+  );
+  notice(
+    'usr_demo_rider',
+    'OFFER_RECEIVED',
+    'وصلك عرض سعر',
+    'كرار عباس يعرض خطاً على طريقك',
+    { fareId: DEMO_MARKET.fare, offerId: 'fof_demo_1' },
+    50,
+  );
+  notice(
+    'usr_demo_rider',
+    'JOIN_PRICE_OFFERED',
+    'سائق يعرض عليك خطه',
+    'كرار عباس · خط الحارثية ← الكرادة · 65000 د.ع شهرياً',
+    { routeId: R.harthiyaKarrada, offerId: DEMO_MARKET.priceOffer },
+    20,
+  );
 }
 
 function addOffersAndMoney(state: State, now: Date, createdAt: string): void {

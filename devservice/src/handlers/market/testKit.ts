@@ -22,7 +22,10 @@ export interface MarketKit extends TestService {
 
 let phoneCounter = 0;
 
-export async function createMarketKit(seed: 'demo' | 'empty' = 'empty', settings: Partial<Settings> = {}): Promise<MarketKit> {
+export async function createMarketKit(
+  seed: 'demo' | 'empty' = 'empty',
+  settings: Partial<Settings> = {},
+): Promise<MarketKit> {
   // Tests opt into the wallet's automatic unlock where they look at it; elsewhere joins wait for a payment.
   const t = await createTestService({ seed, autoUnlockFromWallet: false, ...settings });
   const tokens = new Map<string, string>();
@@ -144,7 +147,9 @@ export async function joinUntil(
   if (until === 'PRICE_OFFERED') return memberId;
   await kit.as(riderId, 'POST', `/routes/${routeId}/join/respond`, { accept: true });
   if (until === 'PAYMENT_PENDING') return memberId;
-  const paid = await kit.as(driverId, 'POST', `/drivers/routes/${routeId}/joins/${memberId}/pay`, { reference: 'ZC-1' });
+  const paid = await kit.as(driverId, 'POST', `/drivers/routes/${routeId}/joins/${memberId}/pay`, {
+    reference: 'ZC-1',
+  });
   await kit.control('POST', `/control/payments/${paid.body.id}/confirm`);
   return memberId;
 }

@@ -19,13 +19,7 @@ import { requireDriver, requireUser } from '../common.js';
 import { directConversation } from './chat.js';
 import { fail, market, MSG, notify, ownTrip, ownTripBooking, userName } from './common.js';
 import { buildRoad, minutesForKm, pathLengthKm } from './geo.js';
-import {
-  isLiveBooking,
-  seatsBooked,
-  toDriverTrip,
-  toMyTrip,
-  toTrip,
-} from './records.js';
+import { isLiveBooking, seatsBooked, toDriverTrip, toMyTrip, toTrip } from './records.js';
 import type { BookingRec, TripRec } from './state.js';
 
 /*
@@ -61,7 +55,8 @@ export const searchTrips: Handler<undefined, SearchTripsInput> = (req, ctx) => {
     if (q.audience && trip.audience !== q.audience) continue;
     const pickup = projectOntoPath(q.origin, trip.path);
     if (pickup.distanceKm > MATCHING.ORIGIN_RADIUS_KM) continue;
-    if (q.destination && !matchesCorridor(q.origin, q.destination, trip.path, MATCHING.CORRIDOR_RADIUS_KM).matched) continue;
+    if (q.destination && !matchesCorridor(q.origin, q.destination, trip.path, MATCHING.CORRIDOR_RADIUS_KM).matched)
+      continue;
     const eta = minutesForKm(pickup.t * pathLengthKm(trip.path));
     out.push({ at, view: toTrip(state, trip, user.id, eta) });
   }
@@ -83,10 +78,14 @@ export const bookTrip: Handler<BookTripInput, unknown, TripParams> = (req, ctx) 
   if (trip.driverUserId === user.id) throw fail(409, 'OWN_TRIP', 'هذه رحلتك أنت');
   if (trip.status !== 'SCHEDULED') throw fail(409, 'TRIP_NOT_OPEN', 'الحجز على هذه الرحلة مغلق');
   if (!user.phone) throw fail(422, 'PHONE_REQUIRED', 'أضف رقم هاتفك حتى يتواصل وياك السائق');
-  if (!canJoinGenderGroup(trip.audience, user.gender)) throw fail(409, 'GENDER_NOT_ALLOWED', 'هذه الرحلة غير متاحة لجنسك');
-  const live = [...market(ctx).bookings.values()].find((b) => b.tripId === trip.id && b.riderUserId === user.id && isLiveBooking(b));
+  if (!canJoinGenderGroup(trip.audience, user.gender))
+    throw fail(409, 'GENDER_NOT_ALLOWED', 'هذه الرحلة غير متاحة لجنسك');
+  const live = [...market(ctx).bookings.values()].find(
+    (b) => b.tripId === trip.id && b.riderUserId === user.id && isLiveBooking(b),
+  );
   if (live) throw fail(409, 'ALREADY_BOOKED', 'عندك حجز على هذه الرحلة');
-  if (trip.seatCapacity - seatsBooked(state, trip) < req.body.partySize) throw fail(409, 'TRIP_FULL', 'ما بقت مقاعد كافية');
+  if (trip.seatCapacity - seatsBooked(state, trip) < req.body.partySize)
+    throw fail(409, 'TRIP_FULL', 'ما بقت مقاعد كافية');
   const booking: BookingRec = {
     id: ctx.store.newId('bkg'),
     tripId: trip.id,
@@ -100,9 +99,16 @@ export const bookTrip: Handler<BookTripInput, unknown, TripParams> = (req, ctx) 
   };
   market(ctx).bookings.set(booking.id, booking);
   directConversation(ctx, trip.driverUserId, user.id);
-  notify(ctx, trip.driverUserId, 'TRIP_BOOKED', 'حجز جديد على رحلتك', `${booking.partySize} مقعد · ${booking.pickup.label}`, {
-    tripId: trip.id,
-  });
+  notify(
+    ctx,
+    trip.driverUserId,
+    'TRIP_BOOKED',
+    'حجز جديد على رحلتك',
+    `${booking.partySize} مقعد · ${booking.pickup.label}`,
+    {
+      tripId: trip.id,
+    },
+  );
   return toTrip(state, trip, user.id);
 };
 
@@ -110,13 +116,22 @@ export const cancelTripBooking: Handler<undefined, unknown, TripParams> = (req, 
   const user = requireUser(req, ctx);
   const trip = market(ctx).trips.get(req.params.id);
   const booking = trip
-    ? [...market(ctx).bookings.values()].find((b) => b.tripId === trip.id && b.riderUserId === user.id && isLiveBooking(b))
+    ? [...market(ctx).bookings.values()].find(
+        (b) => b.tripId === trip.id && b.riderUserId === user.id && isLiveBooking(b),
+      )
     : undefined;
   if (!trip || !booking) throw fail(404, 'BOOKING_NOT_FOUND', MSG.bookingNotFound);
   booking.status = 'CANCELLED_BY_RIDER';
-  notify(ctx, trip.driverUserId, 'TRIP_BOOKING_CANCELLED', 'راكب ألغى حجزه', `${userName(ctx.store.state, user.id)} · ${booking.partySize} مقعد`, {
-    tripId: trip.id,
-  });
+  notify(
+    ctx,
+    trip.driverUserId,
+    'TRIP_BOOKING_CANCELLED',
+    'راكب ألغى حجزه',
+    `${userName(ctx.store.state, user.id)} · ${booking.partySize} مقعد`,
+    {
+      tripId: trip.id,
+    },
+  );
   return undefined;
 };
 
@@ -139,7 +154,8 @@ export const publishTrip: Handler<PublishTripInput> = (req, ctx) => {
   if (!state.cities.some((c) => c.id === body.cityId)) throw badRequest('CITY_NOT_FOUND', 'المدينة غير موجودة');
   const vehicle = body.vehicleId ? driver.vehicles.find((v) => v.id === body.vehicleId) : driver.vehicles[0];
   if (body.vehicleId && !vehicle) throw fail(404, 'VEHICLE_NOT_FOUND', 'السيارة غير موجودة');
-  if (body.departureAt.getTime() <= ctx.clock.nowMs()) throw badRequest('DEPARTURE_IN_PAST', 'وقت الانطلاق لازم يكون بالمستقبل');
+  if (body.departureAt.getTime() <= ctx.clock.nowMs())
+    throw badRequest('DEPARTURE_IN_PAST', 'وقت الانطلاق لازم يكون بالمستقبل');
   const trip: TripRec = {
     id: ctx.store.newId('trp'),
     driverUserId: driver.userId,
@@ -171,9 +187,15 @@ export const driverTrips: Handler = (req, ctx) => {
   return groups;
 };
 
-function tellBookers(ctx: Parameters<Handler>[1], trip: TripRec, type: 'TRIP_STARTED' | 'TRIP_CANCELLED', title: string) {
+function tellBookers(
+  ctx: Parameters<Handler>[1],
+  trip: TripRec,
+  type: 'TRIP_STARTED' | 'TRIP_CANCELLED',
+  title: string,
+) {
   for (const b of market(ctx).bookings.values()) {
-    if (b.tripId === trip.id && isLiveBooking(b)) notify(ctx, b.riderUserId, type, title, `${trip.origin.label} ← ${trip.destination.label}`, { tripId: trip.id });
+    if (b.tripId === trip.id && isLiveBooking(b))
+      notify(ctx, b.riderUserId, type, title, `${trip.origin.label} ← ${trip.destination.label}`, { tripId: trip.id });
   }
 }
 
@@ -181,7 +203,8 @@ export const cancelDriverTrip: Handler<undefined, unknown, TripParams> = (req, c
   const { trip } = ownTrip(req, ctx, req.params.id);
   if (trip.status !== 'SCHEDULED' && trip.status !== 'ACTIVE') throw fail(409, 'TRIP_CLOSED', 'الرحلة منتهية');
   tellBookers(ctx, trip, 'TRIP_CANCELLED', 'أُلغيت الرحلة');
-  for (const b of market(ctx).bookings.values()) if (b.tripId === trip.id && isLiveBooking(b)) b.status = 'CANCELLED_BY_DRIVER';
+  for (const b of market(ctx).bookings.values())
+    if (b.tripId === trip.id && isLiveBooking(b)) b.status = 'CANCELLED_BY_DRIVER';
   trip.status = 'CANCELLED';
   return undefined;
 };
@@ -204,7 +227,12 @@ export const completeTrip: Handler<undefined, unknown, TripParams> = (req, ctx) 
 
 const ACTIONS = {
   'en-route': { from: ['BOOKED'], to: 'DRIVER_EN_ROUTE', notice: 'TRIP_DRIVER_EN_ROUTE', title: 'السائق بالطريق إليك' },
-  arrived: { from: ['DRIVER_EN_ROUTE'], to: 'DRIVER_EN_ROUTE', notice: 'TRIP_DRIVER_ARRIVED', title: 'السائق وصل مكانك' },
+  arrived: {
+    from: ['DRIVER_EN_ROUTE'],
+    to: 'DRIVER_EN_ROUTE',
+    notice: 'TRIP_DRIVER_ARRIVED',
+    title: 'السائق وصل مكانك',
+  },
   'picked-up': { from: ['BOOKED', 'DRIVER_EN_ROUTE'], to: 'PICKED_UP', notice: null, title: '' },
   'no-show': { from: ['BOOKED', 'DRIVER_EN_ROUTE'], to: 'NO_SHOW', notice: 'TRIP_NO_SHOW', title: 'سُجّل عدم حضورك' },
 } as const;
@@ -213,13 +241,18 @@ export const tripBookingAction: Handler<undefined, unknown, z.output<typeof trip
   const { trip, booking } = ownTripBooking(req, ctx, req.params.tripId, req.params.bookingId);
   if (trip.status !== 'ACTIVE') throw fail(409, 'TRIP_NOT_ACTIVE', 'ابدأ الرحلة أولاً');
   const action = ACTIONS[req.params.action];
-  if (!(action.from as readonly string[]).includes(booking.status)) throw fail(409, 'BOOKING_STATE', 'ما يصير هذا الإجراء على الحجز الآن');
+  if (!(action.from as readonly string[]).includes(booking.status))
+    throw fail(409, 'BOOKING_STATE', 'ما يصير هذا الإجراء على الحجز الآن');
   booking.status = action.to;
-  if (action.notice) notify(ctx, booking.riderUserId, action.notice, action.title, trip.destination.label, { tripId: trip.id });
+  if (action.notice)
+    notify(ctx, booking.riderUserId, action.notice, action.title, trip.destination.label, { tripId: trip.id });
   return undefined;
 };
 
-export const payTripBookingFee: Handler<PayRouteJoinInput, unknown, { tripId: string; bookingId: string }> = (req, ctx) => {
+export const payTripBookingFee: Handler<PayRouteJoinInput, unknown, { tripId: string; bookingId: string }> = (
+  req,
+  ctx,
+) => {
   const { trip, booking } = ownTripBooking(req, ctx, req.params.tripId, req.params.bookingId);
   if (!isLiveBooking(booking)) throw fail(409, 'BOOKING_CLOSED', 'الحجز منتهٍ');
   if (booking.serviceFeeStatus === 'CONFIRMED') throw fail(409, 'ALREADY_PAID', 'دفعت رسوم هذا الحجز من قبل');

@@ -1,0 +1,112 @@
+import React from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
+import { api } from '@/services/api';
+import { useAuthStore } from '@/services/authStore';
+import type { DriverProfile } from '@/services/records';
+import { theme } from '@/ui/theme';
+import { ProfileDriverCards, vehicleLine } from '@/features/account/ProfileDriverCards';
+import { renderScreen } from '@/features/account/testRender';
+
+jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  api: {
+    driverMe: jest.fn(),
+    appConfig: jest.fn(),
+    myCar: jest.fn(),
+    driverRoutes: jest.fn(),
+    updateDriverBase: jest.fn(),
+  },
+}));
+
+const mocked = api as unknown as Record<'driverMe' | 'appConfig' | 'myCar' | 'driverRoutes', jest.Mock>;
+
+const VEHICLE = { id: 'v1', make: 'Toyota', model: 'Hiace', year: 2019, seats: 12, hasAc: true, color: 'White' };
+
+function profile(over: Partial<DriverProfile> = {}): DriverProfile {
+  return {
+    status: 'VERIFIED',
+    serviceCityIds: ['bgd'],
+    vehicles: [VEHICLE],
+    base: null,
+    walletIqd: 30000,
+    ratingAvg: 4.5,
+    ratingCount: 0,
+    driverCode: 'D1',
+    ...over,
+  };
+}
+
+const CONFIG = { unlockFeeIqd: 10000, walletPromo: null };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState({ user: { id: 'u1', name: 'Haider', phone: '+9647801234567', gender: 'MALE', cityId: 'bgd' } });
+  mocked.driverMe.mockImplementation(() => new Promise(() => undefined));
+  mocked.appConfig.mockResolvedValue(CONFIG);
+  mocked.myCar.mockResolvedValue({ plate: '12345', hasPhoto: true });
+  mocked.driverRoutes.mockResolvedValue([{ id: 'r1', status: 'ACTIVE' }, { id: 'r2', status: 'PAUSED' }, { id: 'r3', status: 'ACTIVE' }]);
+});
+
+describe('the status card by status', () => {
+  it.each([
+    ['UNVERIFIED', 'Unverified', theme.colors.textSecondary, false],
+    ['PENDING', 'Account live', theme.colors.success, true],
+    ['VERIFIED', 'Account live', theme.colors.success, true],
+    ['REJECTED', 'Rejected', theme.colors.danger, false],
+    ['SUSPENDED', 'Suspended', theme.colors.danger, false],
+  ] as const)('%s reads "%s"', async (status, word, color, works) => {
+    renderScreen(<ProfileDriverCards driverProfile={profile({ status })} />);
+    expect(screen.getByText(word)).toBeTruthy();
+    expect(screen.getByTestId('driver-status-dot').props.style).toEqual(expect.arrayContaining([{ backgroundColor: color }]));
+    expect(screen.getByTestId('wallet-card')).toBeTruthy();
+    expect(screen.getByLabelText('My starting point')).toBeTruthy();
+    if (works) {
+      expect(await screen.findByText('2')).toBeTruthy();
+      expect(screen.getByText('No ratings yet')).toBeTruthy();
+      expect(screen.getByText('My vehicles')).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Active trips')).toBeNull();
+      expect(screen.queryByText('My vehicles')).toBeNull();
+      expect(mocked.myCar).not.toHaveBeenCalled();
+      expect(mocked.driverRoutes).not.toHaveBeenCalled();
+    }
+  });
+});
+
+it.each([
+  [{ plate: '12345', hasPhoto: true }, false],
+  [{ plate: null, hasPhoto: true }, true],
+  [{ plate: '12345', hasPhoto: false }, true],
+])('car %j shows the car prompt: %s', async (car, prompt) => {
+  mocked.myCar.mockResolvedValue(car);
+  renderScreen(<ProfileDriverCards driverProfile={profile()} />);
+  await waitFor(() => expect(mocked.myCar).toHaveBeenCalled());
+  if (prompt) expect(await screen.findByTestId('car-prompt')).toBeTruthy();
+  else {
+    await screen.findByText('2');
+    expect(screen.queryByTestId('car-prompt')).toBeNull();
+  }
+});
+
+it('names the promotion credit and the fee as money, and falls back to the stored balance', async () => {
+  mocked.appConfig.mockResolvedValue({ unlockFeeIqd: 10000, walletPromo: { creditIqd: 50000 } });
+  renderScreen(<ProfileDriverCards driverProfile={profile()} />);
+  expect(
+    await screen.findByText('Launch-week gift: 50,000 IQD to open your riders without a transfer — 10,000 IQD per rider'),
+  ).toBeTruthy();
+  expect(screen.getByText('30,000 IQD')).toBeTruthy();
+});
+
+it('shows the base label when one is set', () => {
+  renderScreen(<ProfileDriverCards driverProfile={profile({ base: { lat: 33.3, lng: 44.3, label: 'Al-Mansour' } })} />);
+  expect(screen.getByText('Al-Mansour')).toBeTruthy();
+  expect(screen.queryByText('My starting point · Set it (optional)')).toBeNull();
+});
+
+it.each([
+  [VEHICLE, 'Toyota Hiace 2019 • 12 seats • A/C • White'],
+  [{ ...VEHICLE, hasAc: false, color: null }, 'Toyota Hiace 2019 • 12 seats'],
+])('vehicle line %#', (vehicle, text) => {
+  expect(vehicleLine(vehicle)).toBe(text);
+});

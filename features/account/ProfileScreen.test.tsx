@@ -1,0 +1,233 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { api } from '@/services/api';
+import { ApiError } from '@/services/apiError';
+import { useAuthStore } from '@/services/authStore';
+import { forceNativeDirection, restartApp } from '@/i18n/nativeDirection';
+import { keys } from '@/services/keys';
+import type { DriverProfile, User } from '@/services/records';
+import { useSearchStore } from '@/services/searchStore';
+import { useToastStore } from '@/services/toast';
+import { makeTestQueryClient } from '@/test/render';
+import { endSession } from '@/features/account/endSession';
+import { ProfileScreen } from '@/features/account/ProfileScreen';
+import { router } from '@/features/account/routerMock';
+import { renderScreen } from '@/features/account/testRender';
+
+jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
+jest.mock('@/features/account/endSession', () => ({ endSession: jest.fn(async () => undefined) }));
+jest.mock('@/i18n/nativeDirection', () => ({
+  supportsDirectionGuard: true,
+  nativeIsRTL: () => true,
+  forceNativeDirection: jest.fn(),
+  restartApp: jest.fn(async () => undefined),
+  applyDocumentLanguage: jest.fn(),
+}));
+jest.mock('@/services/api', () => ({
+  api: {
+    updateMe: jest.fn(),
+    deleteMe: jest.fn(),
+    myFamily: jest.fn(async () => []),
+    cities: jest.fn(),
+    driverMe: jest.fn(() => new Promise(() => undefined)),
+    appConfig: jest.fn(async () => ({ unlockFeeIqd: 10000, walletPromo: null })),
+    myCar: jest.fn(async () => ({ plate: 'x', hasPhoto: false })),
+    driverRoutes: jest.fn(async () => []),
+  },
+}));
+
+const mocked = api as unknown as Record<'updateMe' | 'deleteMe' | 'myFamily' | 'cities', jest.Mock>;
+
+const CITIES = [
+  { id: 'bgd', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 },
+  { id: 'bsr', nameAr: 'البصرة', nameEn: 'Basra', lat: 30.5, lng: 47.8 },
+];
+const USER: User = { id: 'u1', name: 'Ali Hassan', phone: '+9647701112233', gender: 'MALE', cityId: 'bgd' };
+const DRIVER: DriverProfile = {
+  status: 'VERIFIED',
+  serviceCityIds: ['bsr'],
+  vehicles: [],
+  base: null,
+  walletIqd: 0,
+  ratingAvg: 0,
+  ratingCount: 0,
+  driverCode: null,
+};
+
+function signIn(over: Partial<ReturnType<typeof useAuthStore.getState>> = {}) {
+  useAuthStore.setState({
+    tokens: { accessToken: 'a', refreshToken: 'r' },
+    user: USER,
+    driverProfile: null,
+    mode: 'rider',
+    language: null,
+    ...over,
+  });
+}
+
+function renderProfile(language: 'ar' | 'en' = 'en') {
+  const queryClient = makeTestQueryClient();
+  queryClient.setQueryData(keys.cities, CITIES);
+  return renderScreen(<ProfileScreen />, { language, queryClient });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useToastStore.setState({ current: null });
+  useSearchStore.setState({ cityId: null });
+  signIn();
+});
+
+describe('guest', () => {
+  it('offers the other guest role and lands on home as that role', async () => {
+    useAuthStore.setState({ tokens: null, user: null, mode: 'driver', guestBrowse: true });
+    renderProfile();
+    expect(screen.getByText('Browsing without an account')).toBeTruthy();
+    fireEvent.press(screen.getByText('Browse as a rider'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(main)/home'));
+    expect(useAuthStore.getState()).toMatchObject({ mode: 'rider', guestBrowse: true });
+  });
+
+  it('shows skeletons while the signed-in user record has not arrived', () => {
+    signIn({ user: null });
+    renderProfile();
+    expect(screen.queryByTestId('account-card')).toBeNull();
+    expect(screen.queryByText('Browsing without an account')).toBeNull();
+  });
+});
+
+describe('name', () => {
+  it.each(['A', '  b  ', '    '])('refuses %j without a request', (name) => {
+    renderProfile();
+    fireEvent.press(screen.getByLabelText('Edit name'));
+    fireEvent.changeText(screen.getByTestId('profile-name-input'), name);
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Name must be at least 2 characters')).toBeTruthy();
+    expect(mocked.updateMe).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed name, takes the reply into the store and shows "Saved" for two seconds', async () => {
+    jest.useFakeTimers();
+    mocked.updateMe.mockResolvedValue({ ...USER, name: 'Ali H.' });
+    renderProfile();
+    fireEvent.press(screen.getByLabelText('Edit name'));
+    expect(screen.getByTestId('profile-name-input').props.maxLength).toBe(60);
+    fireEvent.changeText(screen.getByTestId('profile-name-input'), '  Ali H.  ');
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => undefined);
+    expect(mocked.updateMe).toHaveBeenCalledWith({ name: 'Ali H.' });
+    expect(screen.getByTestId('profile-name').props.children).toBe('Ali H.');
+    expect(useAuthStore.getState().user?.name).toBe('Ali H.');
+    expect(screen.getByTestId('profile-saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('profile-saved')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('keeps editing with the service message after a refusal', async () => {
+    mocked.updateMe.mockRejectedValue(new ApiError('NAME_INVALID', 'Name refused', 400));
+    renderProfile();
+    fireEvent.press(screen.getByLabelText('Edit name'));
+    fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Zainab');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Name refused')).toBeTruthy();
+    expect(screen.getByTestId('profile-name-input').props.value).toBe('Zainab');
+  });
+});
+
+describe('city', () => {
+  it('sets the browsing city once the service has saved it', async () => {
+    mocked.updateMe.mockResolvedValue({ ...USER, cityId: 'bsr' });
+    renderProfile();
+    expect(screen.getByTestId('profile-city').props.children).toBe('بغداد');
+    fireEvent.press(screen.getByLabelText('City'));
+    fireEvent.press(screen.getByText('البصرة'));
+    await waitFor(() => expect(useSearchStore.getState().cityId).toBe('bsr'));
+    expect(mocked.updateMe).toHaveBeenCalledWith({ cityId: 'bsr' });
+    expect(screen.getByTestId('profile-city').props.children).toBe('البصرة');
+  });
+
+  it('falls back to the first service city of a driver without a city', () => {
+    signIn({ user: { ...USER, cityId: null }, driverProfile: DRIVER, mode: 'driver' });
+    renderProfile();
+    expect(screen.getByTestId('profile-city').props.children).toBe('البصرة');
+  });
+});
+
+describe('mode', () => {
+  it('a driver in rider mode sees the switch to driver, the driver cards and the family; driver mode hides the family', async () => {
+    signIn({ driverProfile: DRIVER, mode: 'rider' });
+    const view = renderProfile();
+    expect(screen.getAllByText('Switch to driver account').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('wallet-card')).toBeTruthy();
+    expect(screen.getByText('My family members')).toBeTruthy();
+    expect(screen.getByText('My routes')).toBeTruthy();
+    view.unmount();
+
+    signIn({ driverProfile: DRIVER, mode: 'driver' });
+    renderProfile();
+    expect(screen.queryByText('My family members')).toBeNull();
+    expect(screen.queryByText('My routes')).toBeNull();
+    fireEvent.press(screen.getAllByText('Switch to rider account')[1]);
+    expect(useAuthStore.getState().mode).toBe('rider');
+    expect(router.replace).toHaveBeenCalledWith('/(main)/home');
+  });
+});
+
+describe('language', () => {
+  it('follows the device when there is no override; the same language does nothing', () => {
+    renderProfile('en');
+    expect(screen.getByText('English')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-language'));
+    fireEvent.press(screen.getAllByText('English')[1]);
+    expect(screen.queryByText('The app will restart to apply the language.')).toBeNull();
+  });
+
+  it('applies the other language after confirmation, forcing its direction before the restart', async () => {
+    renderProfile('en');
+    fireEvent.press(screen.getByTestId('profile-language'));
+    fireEvent.press(screen.getByText('العربية (default)'));
+    fireEvent.press(await screen.findByText('Apply'));
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    expect(useAuthStore.getState().language).toBe('ar');
+    const forced = (forceNativeDirection as jest.Mock).mock;
+    expect(forced.calls[forced.calls.length - 1]).toEqual([true]);
+    expect(forced.invocationCallOrder[forced.calls.length - 1]).toBeLessThan(
+      (restartApp as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+});
+
+describe('leaving', () => {
+  it('logs out after confirmation through the one device cleanup, then goes to the start', async () => {
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(screen.getAllByText('Log out')[2]);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(endSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a deletion says goodbye, cleans the device and goes to the start', async () => {
+    mocked.deleteMe.mockResolvedValue(undefined);
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    fireEvent.press(screen.getByText('Delete my account permanently'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(endSession).toHaveBeenCalledTimes(1);
+    expect(useToastStore.getState().current).toMatchObject({
+      text: 'Your account was deleted. We hope to see you again.',
+      variant: 'info',
+    });
+  });
+
+  it('a refused deletion shows the message and keeps the account', async () => {
+    mocked.deleteMe.mockRejectedValue(new ApiError('ACTIVE_LINES', 'You still drive a line', 409));
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    fireEvent.press(screen.getByText('Delete my account permanently'));
+    await waitFor(() => expect(useToastStore.getState().current?.text).toBe('You still drive a line'));
+    expect(endSession).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
