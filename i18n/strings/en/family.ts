@@ -7,7 +7,7 @@ const en: TextTree<typeof ar> = {
   sectionPurpose: 'Subscribe your kids to lines — and follow them moment by moment',
   addMember: 'Add a family member',
   addHint: 'Just a name and gender — no phone, no account. Lines and tracking all run from your account.',
-  namePlaceholder: 'Rider’s name — e.g. Zahraa',
+  namePlaceholder: "Rider's name — e.g. Zahraa",
   genderBoy: 'Boy',
   genderGirl: 'Girl',
   addCta: 'Add',
