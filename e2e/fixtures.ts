@@ -9,7 +9,15 @@ export const controlURL = `http://127.0.0.1:${controlPort}`;
 export const apiURL = `http://127.0.0.1:${Number(process.env.ZARVUN_PORT ?? 8787)}/v1`;
 
 export type OutboxEntry = { phone: string; code: string; createdAt: string };
-export type LoggedRequest = { method: string; path: string; headers: Record<string, string>; body: unknown };
+export type LoggedRequest = {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+};
 
 export class Control {
   constructor(private readonly request: APIRequestContext) {}
