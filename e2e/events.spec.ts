@@ -8,8 +8,16 @@ import { expect, test, type Control, type LoggedRequest } from './fixtures';
 
 type EventsBody = { deviceId?: unknown; events?: { name?: unknown; props?: unknown }[] };
 
-async function eventPosts(control: Control): Promise<LoggedRequest[]> {
-  return (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/events');
+/** This page's device id; a page of an earlier test may still flush its last events after the reset. */
+async function deviceIdOf(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('zarvun.deviceId'))).toBeTruthy();
+  return (await page.evaluate(() => window.localStorage.getItem('zarvun.deviceId'))) ?? '';
+}
+
+async function eventPosts(control: Control, deviceId: string): Promise<LoggedRequest[]> {
+  return (await control.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/v1/events' && (r.body as EventsBody | null)?.deviceId === deviceId,
+  );
 }
 
 async function signIn(page: Page, control: Control) {
@@ -28,9 +36,10 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     test('a visitor’s first events arrive in the batch shape', async ({ page, control }) => {
       await page.goto('/');
       await page.getByTestId('onboarding-next').click();
-      await expect.poll(async () => (await eventPosts(control)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+      const device = await deviceIdOf(page);
+      await expect.poll(async () => (await eventPosts(control, device)).length, { timeout: 20_000 }).toBeGreaterThan(0);
 
-      const posts = await eventPosts(control);
+      const posts = await eventPosts(control, device);
       for (const post of posts) {
         const body = post.body as EventsBody;
         expect(typeof body.deviceId).toBe('string');
@@ -44,7 +53,9 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       }
       const names = posts.flatMap((p) => ((p.body as EventsBody).events ?? []).map((e) => e.name));
       expect(names).toEqual(expect.arrayContaining(['app_opened', 'screen_view', 'onboarding_viewed']));
-      const received = (await control.events()) as { name: string; props: Record<string, unknown> }[];
+      const received = ((await control.events()) as { deviceId: string; name: string; props: Record<string, unknown> }[]).filter(
+        (e) => e.deviceId === device,
+      );
       expect(received.find((e) => e.name === 'app_opened')?.props).toMatchObject({ coldStart: true });
       expect(received.filter((e) => e.name === 'onboarding_viewed').map((e) => e.props.step)).toEqual(['1', '2']);
     });
@@ -59,18 +70,19 @@ test.describe('events with a refused token', () => {
     // The intro has no queries of its own, so any refresh would come from the events post.
     await page.goto('/onboarding');
     await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
-    await expect.poll(async () => (await eventPosts(control)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const before = (await eventPosts(control)).length;
+    const device = await deviceIdOf(page);
+    await expect.poll(async () => (await eventPosts(control, device)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const before = (await eventPosts(control, device)).length;
     // Signed in, the bearer token goes along (the log shows it as a fingerprint).
-    for (const post of await eventPosts(control)) expect(post.headers.authorization).toBeTruthy();
+    for (const post of await eventPosts(control, device)) expect(post.headers.authorization).toBeTruthy();
 
     // The service refuses the token on the events address from now on.
     await control.script({ method: 'POST', path: '/events', status: 401 });
     await page.getByTestId('onboarding-next').click();
-    await expect.poll(async () => (await eventPosts(control)).length, { timeout: 20_000 }).toBeGreaterThan(before);
+    await expect.poll(async () => (await eventPosts(control, device)).length, { timeout: 20_000 }).toBeGreaterThan(before);
 
     const log = await control.requests();
-    const late = log.filter((r) => r.path === '/v1/events').slice(before);
+    const late = (await eventPosts(control, device)).slice(before);
     expect(late.map((r) => r.status)).toContain(401);
     expect(log.filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(0);
   });

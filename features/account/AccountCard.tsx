@@ -75,7 +75,13 @@ export function AccountCard(props: AccountCardProps) {
             <Button title={t.common.cancel} size="sm" variant="outline" onPress={props.onCancel} />
           </View>
         ) : (
-          <Pressable onPress={props.onEdit} accessibilityRole="button" accessibilityLabel={t.profile.editName} style={styles.pencil}>
+          <Pressable
+            onPress={props.onEdit}
+            accessibilityRole="button"
+            accessibilityLabel={t.profile.editName}
+            style={styles.pencil}
+            testID="profile-edit-name"
+          >
             <Icon name="pencil" size={18} color={c.primaryDark} />
           </Pressable>
         )}

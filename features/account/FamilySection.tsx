@@ -109,6 +109,7 @@ export function FamilySection() {
         onConfirm={confirmDelete}
         danger
         busy={remove.isPending}
+        testID="family-delete-confirm"
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
@@ -176,12 +176,15 @@ describe('mode', () => {
 });
 
 describe('language', () => {
-  it('follows the device when there is no override; the same language does nothing', () => {
+  it('follows the device when there is no override; the same language does nothing', async () => {
     renderProfile('en');
-    expect(screen.getByText('English')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-language')).getByText('English')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-language'));
     fireEvent.press(screen.getAllByText('English')[1]);
-    expect(screen.queryByText('The app will restart to apply the language.')).toBeNull();
+    fireEvent.press(screen.getByText('Apply'));
+    await act(async () => undefined);
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().language).toBeNull();
   });
 
   it('applies the other language after confirmation, forcing its direction before the restart', async () => {

@@ -9,6 +9,7 @@ import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { useCities } from '@/services/queries';
 import type { AuthSession } from '@/services/records';
+import { useLatest } from '@/components/useLatest';
 import { buildOnboardingInput, useDriverVehicleForm, type DriverVehicleFormValues } from '@/components/vehicleForm';
 import { Button, DriverVehicleFields, Input, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
@@ -84,8 +85,8 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
   const driver = intendedRole === 'driver';
   const cities = useCities();
   const form = useDriverVehicleForm(null);
-  const formRef = useRef(form);
-  formRef.current = form;
+  // The driver branch reads the form again after the account exists; it stayed editable meanwhile.
+  const formRef = useLatest(form);
   const [step, setStep] = useState<Step>('identity');
   const [name, setName] = useState('');
   const [gender, setGender] = useState<Gender | null>(null);

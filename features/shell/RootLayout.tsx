@@ -16,6 +16,7 @@ import { tajawalFonts } from '@/ui/fonts';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { theme } from '@/ui/theme';
 import { alignNativeDirection, hideSplash } from '@/features/shell/startup';
+import { isReady } from '@/features/shell/isReady';
 import { PrefetchOnAuth } from '@/features/shell/PrefetchOnAuth';
 import { RtlReloadOnce } from '@/features/shell/RtlReloadOnce';
 import { SignInSheet } from '@/features/shell/SignInSheet';
@@ -24,7 +25,7 @@ import { SignInSheet } from '@/features/shell/SignInSheet';
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(tajawalFonts);
   const hydrated = useAuthStore((s) => s.hydrated);
-  const ready = (fontsLoaded || fontError != null) && hydrated;
+  const ready = isReady(fontsLoaded, fontError, hydrated);
 
   useEffect(() => {
     void useAuthStore.getState().bootstrap();

@@ -6,6 +6,9 @@ jest.mock('@/services/api', () => ({ api: { cities: jest.fn(), areas: jest.fn(),
 
 const mocked = api as unknown as Record<'cities' | 'areas' | 'places', jest.Mock>;
 
+// The app's one retry waits for focus, which a test process never has.
+beforeAll(() => queryClient.setDefaultOptions({ queries: { retry: false, staleTime: 30000 } }));
+
 beforeEach(() => {
   jest.clearAllMocks();
   queryClient.clear();

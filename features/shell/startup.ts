@@ -3,7 +3,7 @@
  * and with it the sign-in store (which hands the API client its token reader and refresh handler), the cache, the
  * toast and sign-in wall stores, and the background location task, defined before anything can start updates.
  */
-import '@/i18n';
+import { forceNativeDirection, isRTL } from '@/i18n';
 import '@/services/analytics';
 import '@/services/authStore';
 import '@/services/queryClient';
@@ -13,7 +13,6 @@ import '@/services/tripBroadcast';
 import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Sentry from '@sentry/react-native';
-import { forceNativeDirection, isRTL } from '@/i18n';
 import { settings } from '@/services/settings';
 
 export const SPLASH_FADE_MS = 300;
