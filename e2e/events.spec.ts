@@ -72,18 +72,17 @@ test.describe('events with a refused token', () => {
     await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
     const device = await deviceIdOf(page);
     await expect.poll(async () => (await eventPosts(control, device)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const before = (await eventPosts(control, device)).length;
     // Signed in, the bearer token goes along (the log shows it as a fingerprint).
     for (const post of await eventPosts(control, device)) expect(post.headers.authorization).toBeTruthy();
 
-    // The service refuses the token on the events address from now on.
+    // The service refuses the token on the events address from now on (a refused post is logged without its body).
+    const logged = (await control.requests()).length;
     await control.script({ method: 'POST', path: '/events', status: 401 });
     await page.getByTestId('onboarding-next').click();
-    await expect.poll(async () => (await eventPosts(control, device)).length, { timeout: 20_000 }).toBeGreaterThan(before);
+    const refused = async () =>
+      (await control.requests()).slice(logged).filter((r) => r.path === '/v1/events' && r.status === 401).length;
+    await expect.poll(refused, { timeout: 20_000 }).toBeGreaterThan(0);
 
-    const log = await control.requests();
-    const late = (await eventPosts(control, device)).slice(before);
-    expect(late.map((r) => r.status)).toContain(401);
-    expect(log.filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(0);
+    expect((await control.requests()).filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(0);
   });
 });

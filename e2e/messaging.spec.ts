@@ -29,22 +29,28 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await control.reset('demo');
     });
 
-    test('a message is sent and shows once; a failed send keeps the words; the driver answers', async ({ page, control }) => {
+    test('a message is sent and shows once; a failed send keeps the words; the driver answers', async ({
+      page,
+      control,
+    }) => {
       await signIn(page, control, { phone: RIDER.phone });
       await page.getByTestId('tab-messages').click();
       await page.getByTestId(`conversation-${DIRECT}`).click();
       await expect(page).toHaveURL(new RegExp(`/chat/${DIRECT}`));
-      await expect(page.getByText('باچر أتأخر خمس دقايق إذا ممكن')).toBeVisible();
+      await expect(page.getByText('باچر أتأخر خمس دقايق إذا ممكن', { exact: true })).toBeVisible();
 
       const input = page.getByTestId('chat-input');
       await input.fill('  وصلت قرب الأسواق  ');
       await page.getByTestId('chat-send').click();
       await expect(input).toHaveValue('');
-      await expect(page.getByText('وصلت قرب الأسواق', { exact: true })).toHaveCount(1);
+      const mine = (body: string) => page.getByTestId('bubble-own').filter({ hasText: body });
+      await expect(mine('وصلت قرب الأسواق')).toHaveCount(1);
       // Past a poll, the stored copy has replaced the optimistic one: still exactly one.
       await page.waitForTimeout(6000);
-      await expect(page.getByText('وصلت قرب الأسواق', { exact: true })).toHaveCount(1);
-      const sent = (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/v1/conversations/${DIRECT}/messages`);
+      await expect(mine('وصلت قرب الأسواق')).toHaveCount(1);
+      const sent = (await control.requests()).filter(
+        (r) => r.method === 'POST' && r.path === `/v1/conversations/${DIRECT}/messages`,
+      );
       expect(sent.map((r) => r.body)).toEqual([{ body: 'وصلت قرب الأسواق' }]);
 
       await control.script({
@@ -58,7 +64,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.getByTestId('chat-send').click();
       await expect(page.getByText('الخدمة مشغولة، حاول بعد شوي')).toBeVisible();
       await expect(input).toHaveValue('رسالة ما توصل');
-      await expect(page.getByText('رسالة ما توصل', { exact: true })).toHaveCount(0);
+      await expect(mine('رسالة ما توصل')).toHaveCount(0);
 
       await control.post('/control/act', {
         userId: DRIVER_ID,
@@ -66,10 +72,15 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
         params: { conversationId: DIRECT },
         body: { body: 'تمام، أنتظرك' },
       });
-      await expect(page.getByText('تمام، أنتظرك', { exact: true })).toBeVisible({ timeout: 12_000 });
+      await expect(page.getByTestId('bubble-other').filter({ hasText: 'تمام، أنتظرك' })).toBeVisible({
+        timeout: 12_000,
+      });
     });
 
-    test('a tapped notification is marked read and opens its target; "mark all read" clears the rest', async ({ page, control }) => {
+    test('a tapped notification is marked read and opens its target; "mark all read" clears the rest', async ({
+      page,
+      control,
+    }) => {
       const notice = await control.post<{ id: string }>('/control/notifications', {
         userId: RIDER.id,
         type: 'JOIN_PRICE_OFFERED',

@@ -58,17 +58,21 @@ for (const [locale, lang] of Object.entries(LOCALES)) {
       await expect(page.getByTestId('profile-city')).toHaveText('البصرة');
     });
 
-    test('the language switched three times in a row: texts and direction follow each time', async ({ page, control }) => {
+    test('the language switched three times in a row: texts and direction follow each time', async ({
+      page,
+      control,
+    }) => {
       await openProfile(page, control, '+9647701110002');
       let current: 'ar' | 'en' = lang;
       await expect(page.locator('html')).toHaveAttribute('dir', TABLES[current].dir);
       for (let i = 0; i < 3; i++) {
         const next: 'ar' | 'en' = current === 'ar' ? 'en' : 'ar';
-        const before = TABLES[current];
         await page.getByTestId('profile-language').click();
         await page.getByTestId(`select-item-${next}`).click();
+        // The app restarts (a page reload on the web) as soon as the language is applied.
+        const reloaded = page.waitForEvent('load');
         await page.getByTestId('language-confirm').getByRole('button').first().click();
-        await page.waitForEvent('load');
+        await reloaded;
         await expect(page.locator('html')).toHaveAttribute('dir', TABLES[next].dir);
         await expect(page.locator('html')).toHaveAttribute('lang', next);
         await expect(page.getByText(TABLES[next].family.sectionTitle)).toBeVisible();
@@ -88,8 +92,8 @@ for (const [locale, lang] of Object.entries(LOCALES)) {
       expect(await bodiesOf(control, 'POST', '/v1/me/family')).toEqual([{ name: 'Zahraa', gender: 'FEMALE' }]);
 
       await page.getByLabel(text.family.deleteA11y.replace('{name}', 'Zahraa')).click();
-      await page.getByTestId('family-delete-confirm').getByText(text.family.deleteCta, { exact: true }).click();
-      await expect(page.getByText(text.family.deleted)).toBeVisible();
+      await page.getByTestId('family-delete-confirm').getByRole('button', { name: text.family.deleteCta }).click();
+      await expect(page.getByText(text.family.deleted, { exact: true })).toBeVisible();
       await expect(page.getByText('Zahraa', { exact: true })).toHaveCount(0);
     });
 
@@ -109,10 +113,10 @@ for (const [locale, lang] of Object.entries(LOCALES)) {
 
         if (way === 'logout') {
           await page.getByTestId('profile-logout').click();
-          await page.getByTestId('logout-confirm').getByText(text.auth.logout, { exact: true }).click();
+          await page.getByTestId('logout-confirm').getByRole('button', { name: text.auth.logout }).click();
         } else {
           await page.getByTestId('profile-delete').click();
-          await page.getByTestId('delete-confirm').getByText(text.auth.deleteAccountCta, { exact: true }).click();
+          await page.getByTestId('delete-confirm').getByRole('button', { name: text.auth.deleteAccountCta }).click();
           await expect(page.getByText(text.auth.deleteAccountDone)).toBeVisible();
         }
 

@@ -40,9 +40,12 @@ export async function signIn(page: Page, control: Control, account: TestAccount)
 }
 
 /** What the page keeps in its web storage, by area. */
-export async function webStorage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+export async function webStorage(
+  page: Page,
+): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
   return page.evaluate(() => {
-    const dump = (s: Storage) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k)!]));
+    const dump = (s: Storage) =>
+      Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k)!]));
     return { local: dump(window.localStorage), session: dump(window.sessionStorage) };
   });
 }

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { driverShowsVerifiedBadge, LIMITS } from '@zarvun/domain';
 import { isRTL, t } from '@/i18n';
 import { DriverAvatar } from '@/components/DriverAvatar';
 import type { City, DriverProfile, User } from '@/services/records';
-import { Avatar, Button, Icon } from '@/ui';
+import { Avatar, Button, Icon, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { Chevron } from '@/features/account/ProfileDriverCards';
@@ -37,7 +37,8 @@ export type AccountCardProps = {
 
 export function AccountCard(props: AccountCardProps) {
   const { user, driverProfile, mode, editing } = props;
-  const genderWord = user.gender === 'MALE' ? t.common.genderMale : user.gender === 'FEMALE' ? t.common.genderFemale : '—';
+  const genderWord =
+    user.gender === 'MALE' ? t.common.genderMale : user.gender === 'FEMALE' ? t.common.genderFemale : '—';
   return (
     <View style={commonStyle.card} testID="account-card">
       <View style={styles.nameRow}>
@@ -71,11 +72,17 @@ export function AccountCard(props: AccountCardProps) {
         </View>
         {editing ? (
           <View style={styles.editButtons}>
-            <Button title={t.common.save} size="sm" onPress={props.onSave} loading={props.saving} testID="profile-name-save" />
+            <Button
+              title={t.common.save}
+              size="sm"
+              onPress={props.onSave}
+              loading={props.saving}
+              testID="profile-name-save"
+            />
             <Button title={t.common.cancel} size="sm" variant="outline" onPress={props.onCancel} />
           </View>
         ) : (
-          <Pressable
+          <PressableScale
             onPress={props.onEdit}
             accessibilityRole="button"
             accessibilityLabel={t.profile.editName}
@@ -83,7 +90,7 @@ export function AccountCard(props: AccountCardProps) {
             testID="profile-edit-name"
           >
             <Icon name="pencil" size={18} color={c.primaryDark} />
-          </Pressable>
+          </PressableScale>
         )}
       </View>
 
@@ -107,13 +114,18 @@ export function AccountCard(props: AccountCardProps) {
         ) : null}
       </View>
 
-      <Pressable onPress={props.onCity} accessibilityRole="button" accessibilityLabel={t.profile.city} style={styles.cityRow}>
+      <PressableScale
+        onPress={props.onCity}
+        accessibilityRole="button"
+        accessibilityLabel={t.profile.city}
+        style={styles.cityRow}
+      >
         <Text style={styles.label}>{t.profile.city}</Text>
         <Text style={[styles.fill, styles.cityName]} numberOfLines={1} testID="profile-city">
           {props.city}
         </Text>
         <Chevron />
-      </Pressable>
+      </PressableScale>
 
       {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
       {props.saved ? (
@@ -142,7 +154,14 @@ const styles = StyleSheet.create({
   },
   phone: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
   editButtons: { gap: theme.spacing.xs, minWidth: 84 },
-  pencil: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  pencil: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginTop: theme.spacing.md },
   pill: {
     flexDirection: 'row',

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createFamilyMemberSchema, GENDERS } from '@zarvun/domain';
 import { fill, t } from '@/i18n';
 import { useAddFamilyMember } from '@/services/queries';
 import type { FamilyMember } from '@/services/records';
 import { toast } from '@/services/toast';
-import { AppSheet, Button, Icon, SheetInput } from '@/ui';
+import { AppSheet, Button, Icon, PressableScale, SheetInput } from '@/ui';
 import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -76,23 +76,33 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
           {GENDERS.map((g) => {
             const selected = gender === g;
             return (
-              <Pressable
+              <PressableScale
                 key={g}
                 onPress={() => setGender(g)}
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 style={[styles.card, selected && styles.cardSelected]}
               >
-                <Icon name={g === 'MALE' ? 'male' : 'female'} size={26} color={selected ? c.primaryDark : c.textSecondary} />
+                <Icon
+                  name={g === 'MALE' ? 'male' : 'female'}
+                  size={26}
+                  color={selected ? c.primaryDark : c.textSecondary}
+                />
                 <Text style={[styles.cardText, selected && styles.cardTextSelected]}>
                   {g === 'MALE' ? t.family.genderBoy : t.family.genderGirl}
                 </Text>
-              </Pressable>
+              </PressableScale>
             );
           })}
         </View>
         {error ? <Text style={styles.error}>{error}</Text> : null}
-        <Button title={t.family.addCta} onPress={submit} disabled={!ready} loading={add.isPending} testID="family-add" />
+        <Button
+          title={t.family.addCta}
+          onPress={submit}
+          disabled={!ready}
+          loading={add.isPending}
+          testID="family-add"
+        />
       </View>
     </AppSheet>
   );

@@ -36,7 +36,10 @@ it('adds a member with the trimmed name once the name and the gender are there',
   fireEvent.press(add());
   await waitFor(() => expect(mocked.addFamilyMember).toHaveBeenCalledWith({ name: 'Zahraa', gender: 'FEMALE' }));
   expect(await screen.findByTestId('family-member-f1')).toBeTruthy();
-  expect(useToastStore.getState().current).toMatchObject({ text: 'Zahraa was added to your family', variant: 'success' });
+  expect(useToastStore.getState().current).toMatchObject({
+    text: 'Zahraa was added to your family',
+    variant: 'success',
+  });
 });
 
 it('keeps the input and shows the refusal inside the sheet', async () => {

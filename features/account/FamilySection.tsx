@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fill, t } from '@/i18n';
 import { useDeleteFamilyMember, useFamily } from '@/services/queries';
 import type { FamilyMember } from '@/services/records';
 import { toast } from '@/services/toast';
-import { Avatar, Icon, Skeleton } from '@/ui';
+import { Avatar, Icon, PressableScale, Skeleton } from '@/ui';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { AddFamilyMemberSheet } from '@/features/account/AddFamilyMemberSheet';
@@ -46,7 +46,7 @@ export function FamilySection() {
     );
   } else if (family.isError) {
     rows = (
-      <Pressable
+      <PressableScale
         onPress={() => void family.refetch()}
         accessibilityRole="button"
         accessibilityLabel={t.common.retry}
@@ -54,7 +54,7 @@ export function FamilySection() {
       >
         <Icon name="refresh" size={20} color={c.primary} />
         <Text style={styles.retry}>{t.common.retry}</Text>
-      </Pressable>
+      </PressableScale>
     );
   } else {
     rows = members.map((member) => (
@@ -66,7 +66,7 @@ export function FamilySection() {
           </Text>
           <Text style={styles.gender}>{member.gender === 'MALE' ? t.family.genderBoy : t.family.genderGirl}</Text>
         </View>
-        <Pressable
+        <PressableScale
           onPress={() => setChosen(member)}
           hitSlop={8}
           accessibilityRole="button"
@@ -74,7 +74,7 @@ export function FamilySection() {
           style={styles.trash}
         >
           <Icon name="trash-outline" size={18} color={c.danger} />
-        </Pressable>
+        </PressableScale>
       </View>
     ));
   }
@@ -85,7 +85,7 @@ export function FamilySection() {
       <Text style={styles.purpose}>{t.family.sectionPurpose}</Text>
       {rows}
       {members.length > 0 ? <View style={styles.hairline} /> : null}
-      <Pressable
+      <PressableScale
         onPress={() => setAdding(true)}
         accessibilityRole="button"
         accessibilityLabel={t.family.addMember}
@@ -95,7 +95,7 @@ export function FamilySection() {
           <Icon name="add" size={20} color={c.primaryDark} />
         </View>
         <Text style={styles.add}>{t.family.addMember}</Text>
-      </Pressable>
+      </PressableScale>
 
       <AddFamilyMemberSheet visible={adding} onClose={() => setAdding(false)} />
 
@@ -125,6 +125,17 @@ const styles = StyleSheet.create({
   trash: { padding: theme.spacing.xs },
   retry: { color: c.primary, fontSize: theme.typography.sizes.sm },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginVertical: theme.spacing.xs },
-  plus: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  add: { color: c.primaryDark, fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600' },
+  plus: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: c.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  add: {
+    color: c.primaryDark,
+    fontSize: theme.typography.sizes.md,
+    fontWeight: theme.typography.weights.semibold as '600',
+  },
 });

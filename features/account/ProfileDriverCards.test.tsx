@@ -45,7 +45,11 @@ beforeEach(() => {
   mocked.driverMe.mockImplementation(() => new Promise(() => undefined));
   mocked.appConfig.mockResolvedValue(CONFIG);
   mocked.myCar.mockResolvedValue({ plate: '12345', hasPhoto: true });
-  mocked.driverRoutes.mockResolvedValue([{ id: 'r1', status: 'ACTIVE' }, { id: 'r2', status: 'PAUSED' }, { id: 'r3', status: 'ACTIVE' }]);
+  mocked.driverRoutes.mockResolvedValue([
+    { id: 'r1', status: 'ACTIVE' },
+    { id: 'r2', status: 'PAUSED' },
+    { id: 'r3', status: 'ACTIVE' },
+  ]);
 });
 
 describe('the status card by status', () => {
@@ -58,7 +62,9 @@ describe('the status card by status', () => {
   ] as const)('%s reads "%s"', async (status, word, color, works) => {
     renderScreen(<ProfileDriverCards driverProfile={profile({ status })} />);
     expect(screen.getByText(word)).toBeTruthy();
-    expect(screen.getByTestId('driver-status-dot').props.style).toEqual(expect.arrayContaining([{ backgroundColor: color }]));
+    expect(screen.getByTestId('driver-status-dot').props.style).toEqual(
+      expect.arrayContaining([{ backgroundColor: color }]),
+    );
     expect(screen.getByTestId('wallet-card')).toBeTruthy();
     expect(screen.getByLabelText('My starting point')).toBeTruthy();
     if (works) {
@@ -93,7 +99,9 @@ it('names the promotion credit and the fee as money, and falls back to the store
   mocked.appConfig.mockResolvedValue({ unlockFeeIqd: 10000, walletPromo: { creditIqd: 50000 } });
   renderScreen(<ProfileDriverCards driverProfile={profile()} />);
   expect(
-    await screen.findByText('Launch-week gift: 50,000 IQD to open your riders without a transfer — 10,000 IQD per rider'),
+    await screen.findByText(
+      'Launch-week gift: 50,000 IQD to open your riders without a transfer — 10,000 IQD per rider',
+    ),
   ).toBeTruthy();
   expect(screen.getByText('30,000 IQD')).toBeTruthy();
 });

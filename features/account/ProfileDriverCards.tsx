@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, VERIFICATION_ENABLED } from '@zarvun/domain';
 import { fill, formatMoney, isRTL, t } from '@/i18n';
@@ -61,7 +61,10 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
   const promo = config.data?.walletPromo ?? null;
   const walletText =
     promo && config.data
-      ? fill(t.profile.walletPromoBody, { credit: formatMoney(promo.creditIqd), fee: formatMoney(config.data.unlockFeeIqd) })
+      ? fill(t.profile.walletPromoBody, {
+          credit: formatMoney(promo.creditIqd),
+          fee: formatMoney(config.data.unlockFeeIqd),
+        })
       : t.profile.walletBody;
   const carRecord = car.data;
   const carPrompt = operates && carRecord && (!carRecord.hasPhoto || !carRecord.plate);
@@ -120,7 +123,7 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
           </View>
         ) : null}
 
-        <Pressable
+        <PressableScale
           onPress={() => setBaseOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={t.profile.basePoint}
@@ -138,7 +141,7 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
             <Text style={[styles.fill, styles.muted]}>{`${t.profile.basePoint} · ${t.profile.basePointEmpty}`}</Text>
           )}
           <Chevron />
-        </Pressable>
+        </PressableScale>
         <Text style={styles.hint}>{t.profile.basePointHint}</Text>
 
         {operates ? (
@@ -188,10 +191,18 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
   inline: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
-  balance: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.primaryDark },
+  balance: {
+    fontSize: theme.typography.sizes.lg,
+    fontWeight: theme.typography.weights.bold as '700',
+    color: c.primaryDark,
+  },
   muted: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
   link: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  linkText: { fontSize: theme.typography.sizes.sm, color: c.primaryDark, fontWeight: theme.typography.weights.semibold as '600' },
+  linkText: {
+    fontSize: theme.typography.sizes.sm,
+    color: c.primaryDark,
+    fontWeight: theme.typography.weights.semibold as '600',
+  },
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusWord: { fontSize: theme.typography.sizes.sm, color: c.text },
   block: { marginTop: theme.spacing.md, gap: theme.spacing.sm },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import { Share, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, LIMITS } from '@zarvun/domain';
 import { isRTL, restartForLanguage, t } from '@/i18n';
@@ -9,7 +9,7 @@ import { useCities, useDeleteMe, useMyCar, useUpdateMe } from '@/services/querie
 import type { User } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
 import { toast } from '@/services/toast';
-import { Button, Icon, Screen, SelectSheet, SkeletonCard } from '@/ui';
+import { Button, Icon, PressableScale, Screen, SelectSheet, SkeletonCard } from '@/ui';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
@@ -189,7 +189,9 @@ function AccountPage({ user }: { user: User }) {
       {driverProfile ? (
         <View style={[commonStyle.card, styles.cardGap]}>
           <Text style={styles.heading}>{riderMode ? t.profile.switchToDriverMode : t.profile.switchToRiderMode}</Text>
-          <Text style={styles.muted}>{riderMode ? t.profile.switchToDriverModeBody : t.profile.switchToRiderModeBody}</Text>
+          <Text style={styles.muted}>
+            {riderMode ? t.profile.switchToDriverModeBody : t.profile.switchToRiderModeBody}
+          </Text>
           <Button
             title={riderMode ? t.profile.switchToDriverMode : t.profile.switchToRiderMode}
             variant="outline"
@@ -217,15 +219,19 @@ function AccountPage({ user }: { user: User }) {
       <View style={commonStyle.card}>
         {riderMode ? (
           <>
-            <Pressable onPress={() => router.push('/my-routes')} accessibilityRole="button" style={styles.settingRow}>
+            <PressableScale
+              onPress={() => router.push('/my-routes')}
+              accessibilityRole="button"
+              style={styles.settingRow}
+            >
               <Icon name="van-passenger" set="mci" size={20} color={c.primaryDark} />
               <Text style={styles.settingText}>{t.profile.myRoutes}</Text>
               <Chevron />
-            </Pressable>
+            </PressableScale>
             <View style={styles.hairline} />
           </>
         ) : null}
-        <Pressable
+        <PressableScale
           onPress={() => setLanguageSheet(true)}
           accessibilityRole="button"
           accessibilityLabel={t.profile.language}
@@ -236,7 +242,7 @@ function AccountPage({ user }: { user: User }) {
           <Text style={styles.settingText}>{t.profile.language}</Text>
           <Text style={styles.muted}>{current === 'ar' ? t.profile.languageAr : t.profile.languageEn}</Text>
           <Chevron />
-        </Pressable>
+        </PressableScale>
       </View>
 
       <View style={[commonStyle.card, styles.cardGap]}>
@@ -245,15 +251,25 @@ function AccountPage({ user }: { user: User }) {
         <Button title={t.profile.referCta} variant="outline" size="sm" onPress={share} />
       </View>
 
-      <Pressable onPress={() => setLogoutSheet(true)} accessibilityRole="button" style={styles.logout} testID="profile-logout">
+      <PressableScale
+        onPress={() => setLogoutSheet(true)}
+        accessibilityRole="button"
+        style={styles.logout}
+        testID="profile-logout"
+      >
         <Icon name="log-out-outline" size={20} color={c.danger} />
         <Text style={styles.logoutText}>{t.auth.logout}</Text>
-      </Pressable>
+      </PressableScale>
 
-      <Pressable onPress={() => setDeleteSheet(true)} accessibilityRole="button" style={styles.deleteLink} testID="profile-delete">
+      <PressableScale
+        onPress={() => setDeleteSheet(true)}
+        accessibilityRole="button"
+        style={styles.deleteLink}
+        testID="profile-delete"
+      >
         <Icon name="trash-outline" size={14} color={c.textSecondary} />
         <Text style={styles.deleteText}>{t.auth.deleteAccount}</Text>
-      </Pressable>
+      </PressableScale>
 
       <Text ltr style={styles.version}>
         {versionText()}
@@ -262,7 +278,12 @@ function AccountPage({ user }: { user: User }) {
       <SelectSheet
         visible={citySheet}
         title={t.home.pickCity}
-        items={cityList.map((city) => ({ id: city.id, label: city.nameAr, subtitle: city.nameEn, icon: 'business-outline' }))}
+        items={cityList.map((city) => ({
+          id: city.id,
+          label: city.nameAr,
+          subtitle: city.nameEn,
+          icon: 'business-outline',
+        }))}
         selectedId={user.cityId}
         onSelect={(item) => chooseCity(item.id)}
         onClose={() => setCitySheet(false)}
@@ -338,7 +359,11 @@ const styles = StyleSheet.create({
     borderStartWidth: 3,
     borderStartColor: c.danger,
   },
-  logoutText: { color: c.danger, fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600' },
+  logoutText: {
+    color: c.danger,
+    fontSize: theme.typography.sizes.md,
+    fontWeight: theme.typography.weights.semibold as '600',
+  },
   deleteLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: theme.spacing.xs },
   deleteText: { color: c.textSecondary, fontSize: theme.typography.sizes.xs, textDecorationLine: 'underline' },
   version: { textAlign: 'center', fontSize: theme.typography.sizes.xs, color: c.textSecondary },

@@ -35,6 +35,10 @@ export function ConfirmSheet(props: ConfirmSheetProps) {
 
 const styles = StyleSheet.create({
   body: { padding: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: theme.colors.text },
+  title: {
+    fontSize: theme.typography.sizes.lg,
+    fontWeight: theme.typography.weights.bold as '700',
+    color: theme.colors.text,
+  },
   text: { fontSize: theme.typography.sizes.sm, color: theme.colors.textSecondary },
 });

@@ -4,6 +4,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { renderWithProviders, type TestLanguage } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 
-export function renderScreen(ui: React.ReactElement, options: { language?: TestLanguage; queryClient?: QueryClient } = {}) {
+export function renderScreen(
+  ui: React.ReactElement,
+  options: { language?: TestLanguage; queryClient?: QueryClient } = {},
+) {
   return renderWithProviders(<KeyboardProvider>{ui}</KeyboardProvider>, { language: 'en', ...options });
 }

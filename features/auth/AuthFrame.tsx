@@ -63,7 +63,7 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: WEB_MAP_CANVAS },
+  root: { flex: 1, backgroundColor: WEB_MAP_CANVAS, overflow: 'hidden' },
   content: { flexGrow: 1, justifyContent: 'space-between' },
   brand: { alignItems: 'center', gap: theme.spacing.sm, paddingBottom: theme.spacing.xl },
   wordmark: { fontSize: theme.typography.sizes.display, fontWeight: '800', color: theme.colors.primaryDark },

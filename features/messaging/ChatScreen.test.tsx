@@ -21,7 +21,10 @@ jest.mock('@/services/api', () => ({
   },
 }));
 
-const mocked = api as unknown as Record<'messages' | 'conversations' | 'sendMessage' | 'markConversationRead', jest.Mock>;
+const mocked = api as unknown as Record<
+  'messages' | 'conversations' | 'sendMessage' | 'markConversationRead',
+  jest.Mock
+>;
 
 const ME = { id: 'me', name: 'Ali Hassan', phone: '+9647700000001', gender: 'MALE' as const, cityId: 'bgd' };
 
@@ -30,7 +33,16 @@ function message(id: string, senderId: string, body: string, kind: Message['kind
 }
 
 function conversation(type: Conversation['type'], participants: Conversation['participants']): Conversation {
-  return { id: 'c1', type, title: 'Karrada line', unreadCount: 0, lastMessage: null, routeId: null, clusterId: null, participants };
+  return {
+    id: 'c1',
+    type,
+    title: 'Karrada line',
+    unreadCount: 0,
+    lastMessage: null,
+    routeId: null,
+    clusterId: null,
+    participants,
+  };
 }
 
 function page(items: Message[]): CursorPage<Message> {
@@ -82,7 +94,10 @@ describe('sending', () => {
     await act(async () => send.reject(new ApiError('FORBIDDEN', 'You are not in this conversation', 403)));
 
     await waitFor(() => expect(screen.queryByText('on my way')).toBeNull());
-    expect(useToastStore.getState().current).toMatchObject({ text: 'You are not in this conversation', variant: 'error' });
+    expect(useToastStore.getState().current).toMatchObject({
+      text: 'You are not in this conversation',
+      variant: 'error',
+    });
     expect(screen.getByTestId('chat-input').props.value).toBe('on my way');
   });
 
@@ -98,7 +113,9 @@ describe('sending', () => {
     await act(async () => send.reject(new Error('offline')));
 
     expect(screen.getByTestId('chat-input').props.value).toBe('second thought');
-    expect(useToastStore.getState().current?.text).toBe("We couldn't complete the request. Check your connection and try again.");
+    expect(useToastStore.getState().current?.text).toBe(
+      "We couldn't complete the request. Check your connection and try again.",
+    );
   });
 
   it('replaces the optimistic copy with the stored message, so it shows once', async () => {
@@ -135,7 +152,12 @@ describe('rows', () => {
         message('m0', 'sara', 'Line started', 'SYSTEM'),
       ]),
     );
-    const group = [conversation('ROUTE_GROUP', [{ userId: 'sara', name: 'Sara K' }, { userId: 'me', name: 'Ali Hassan' }])];
+    const group = [
+      conversation('ROUTE_GROUP', [
+        { userId: 'sara', name: 'Sara K' },
+        { userId: 'me', name: 'Ali Hassan' },
+      ]),
+    ];
     mocked.conversations.mockResolvedValue(group);
     const view = renderChat({}, group);
     expect(await screen.findByText('Sara K')).toBeTruthy();

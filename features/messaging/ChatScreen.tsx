@@ -3,7 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
-import { useConversations, useIsAuthed, useMarkConversationRead, useMessages, useSendMessage } from '@/services/queries';
+import {
+  useConversations,
+  useIsAuthed,
+  useMarkConversationRead,
+  useMessages,
+  useSendMessage,
+} from '@/services/queries';
 import { toast } from '@/services/toast';
 import { BackButton, EmptyState, ErrorState, Skeleton } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
@@ -171,7 +177,11 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   headerText: { flex: 1 },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.semibold as '600', color: theme.colors.text },
+  title: {
+    fontSize: theme.typography.sizes.lg,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: theme.colors.text,
+  },
   skeletons: { flex: 1, justifyContent: 'flex-end', padding: theme.spacing.lg, gap: theme.spacing.sm },
   skeletonRow: { width: '100%' },
   listContent: { paddingVertical: theme.spacing.sm },

@@ -59,7 +59,14 @@ export function Composer({ value, onChange, onSend, sending }: ComposerProps) {
 const styles = StyleSheet.create({
   wrap: { backgroundColor: c.surfaceRaised, borderTopWidth: 1, borderTopColor: c.border },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing.sm, padding: theme.spacing.sm },
-  send: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: c.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendDisabled: { opacity: 0.4 },
   mirrored: { transform: [{ scaleX: -1 }] },
   input: {

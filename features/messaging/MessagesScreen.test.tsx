@@ -56,8 +56,18 @@ it.each([
 
 it('previews the last message, marks own ones with "You:", and opens the chat with id and title', async () => {
   conversations.mockResolvedValue([
-    convo({ id: 'c1', title: 'Abu Ahmed', unreadCount: 2, lastMessage: { senderId: 'me', body: 'on my way', createdAt: new Date().toISOString() } }),
-    convo({ id: 'c2', title: 'Karrada line', type: 'ROUTE_GROUP', lastMessage: { senderId: 'x', body: 'Morning', createdAt: new Date().toISOString() } }),
+    convo({
+      id: 'c1',
+      title: 'Abu Ahmed',
+      unreadCount: 2,
+      lastMessage: { senderId: 'me', body: 'on my way', createdAt: new Date().toISOString() },
+    }),
+    convo({
+      id: 'c2',
+      title: 'Karrada line',
+      type: 'ROUTE_GROUP',
+      lastMessage: { senderId: 'x', body: 'Morning', createdAt: new Date().toISOString() },
+    }),
     convo({ id: 'c3', title: 'Quiet one' }),
   ]);
   renderScreen(<MessagesScreen />);

@@ -58,7 +58,12 @@ const styles = StyleSheet.create({
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  title: { flexShrink: 1, fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  title: {
+    flexShrink: 1,
+    fontSize: theme.typography.sizes.md,
+    fontWeight: theme.typography.weights.semibold as '600',
+    color: c.text,
+  },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: c.primary },
   time: { marginStart: 'auto', fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   body: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },

@@ -9,13 +9,29 @@ import { NotificationsScreen } from '@/features/messaging/NotificationsScreen';
 
 jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
-  api: { notifications: jest.fn(), markNotificationRead: jest.fn(async () => undefined), markAllNotificationsRead: jest.fn(async () => undefined) },
+  api: {
+    notifications: jest.fn(),
+    markNotificationRead: jest.fn(async () => undefined),
+    markAllNotificationsRead: jest.fn(async () => undefined),
+  },
 }));
 
-const mocked = api as unknown as Record<'notifications' | 'markNotificationRead' | 'markAllNotificationsRead', jest.Mock>;
+const mocked = api as unknown as Record<
+  'notifications' | 'markNotificationRead' | 'markAllNotificationsRead',
+  jest.Mock
+>;
 
 function item(id: string, over: Partial<NotificationItem> = {}): NotificationItem {
-  return { id, type: 'GENERIC', title: `title ${id}`, body: 'body', data: null, readAt: null, createdAt: new Date().toISOString(), ...over };
+  return {
+    id,
+    type: 'GENERIC',
+    title: `title ${id}`,
+    body: 'body',
+    data: null,
+    readAt: null,
+    createdAt: new Date().toISOString(),
+    ...over,
+  };
 }
 
 function serve(items: NotificationItem[]) {
@@ -28,8 +44,18 @@ beforeEach(() => {
 });
 
 it.each([
-  ['an unread notice with a line', item('n1', { type: 'JOIN_PRICE_OFFERED', data: { routeId: 'r9' } }), true, { pathname: '/route/[id]', params: { id: 'r9' } }],
-  ['a read notice', item('n1', { type: 'JOIN_PRICE_OFFERED', data: { routeId: 'r9' }, readAt: '2025-01-01T00:00:00Z' }), false, { pathname: '/route/[id]', params: { id: 'r9' } }],
+  [
+    'an unread notice with a line',
+    item('n1', { type: 'JOIN_PRICE_OFFERED', data: { routeId: 'r9' } }),
+    true,
+    { pathname: '/route/[id]', params: { id: 'r9' } },
+  ],
+  [
+    'a read notice',
+    item('n1', { type: 'JOIN_PRICE_OFFERED', data: { routeId: 'r9' }, readAt: '2025-01-01T00:00:00Z' }),
+    false,
+    { pathname: '/route/[id]', params: { id: 'r9' } },
+  ],
   ['an unread LINE_OPENED without a line', item('n1', { type: 'LINE_OPENED', data: {} }), true, null],
   ['an unread notice without data', item('n1', { data: null }), true, null],
 ])('tapping %s', async (_name, notification, marks, target) => {

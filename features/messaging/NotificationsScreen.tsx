@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL, t } from '@/i18n';
@@ -7,7 +7,7 @@ import { useAuthStore } from '@/services/authStore';
 import { notificationTarget } from '@/services/push';
 import { useIsAuthed, useMarkAllRead, useMarkRead, useNotifications } from '@/services/queries';
 import type { NotificationItem } from '@/services/records';
-import { BackButton, EmptyState, ErrorState, Icon, SkeletonCard } from '@/ui';
+import { BackButton, EmptyState, ErrorState, Icon, PressableScale, SkeletonCard } from '@/ui';
 import { screenBottomRoom } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -54,7 +54,7 @@ export function NotificationsScreen() {
         {t.notifications.title}
       </Text>
       {anyUnread ? (
-        <Pressable
+        <PressableScale
           onPress={() => markAll.mutate()}
           disabled={markAll.isPending}
           accessibilityRole="button"
@@ -63,7 +63,7 @@ export function NotificationsScreen() {
         >
           <Icon name="checkmark-done-outline" size={18} color={c.primary} />
           <Text style={styles.markAllText}>{t.notifications.markAllRead}</Text>
-        </Pressable>
+        </PressableScale>
       ) : null}
     </View>
   );
@@ -81,7 +81,9 @@ export function NotificationsScreen() {
     } else if (authed && notifications.isError) {
       empty = <ErrorState message={errorText(notifications.error)} onRetry={() => void notifications.refetch()} />;
     } else {
-      empty = <EmptyState icon="notifications-outline" title={t.notifications.emptyTitle} body={t.notifications.emptyBody} />;
+      empty = (
+        <EmptyState icon="notifications-outline" title={t.notifications.emptyTitle} body={t.notifications.emptyBody} />
+      );
     }
   }
 
@@ -118,9 +120,18 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: theme.spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.md },
-  title: { flex: 1, fontSize: theme.typography.sizes.xl, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  title: {
+    flex: 1,
+    fontSize: theme.typography.sizes.xl,
+    fontWeight: theme.typography.weights.bold as '700',
+    color: c.text,
+  },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  markAllText: { color: c.primary, fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600' },
+  markAllText: {
+    color: c.primary,
+    fontSize: theme.typography.sizes.sm,
+    fontWeight: theme.typography.weights.semibold as '600',
+  },
   dimmed: { opacity: 0.5 },
   day: {
     fontSize: theme.typography.sizes.xs,

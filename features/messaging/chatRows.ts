@@ -1,9 +1,7 @@
 import type { Message } from '@/services/records';
 import { dayLabel, localDay } from '@/features/messaging/dayText';
 
-export type ChatRow =
-  | { kind: 'message'; id: string; message: Message }
-  | { kind: 'day'; id: string; label: string };
+export type ChatRow = { kind: 'message'; id: string; message: Message } | { kind: 'day'; id: string; label: string };
 
 /**
  * The chat's rows in page order (newest first). A day row follows the last message of each local day, so that a

@@ -3,8 +3,7 @@ import { theme } from '@/ui/theme';
 import { dayLabel, localDay } from '@/features/messaging/dayText';
 
 export type NotificationRowItem =
-  | { kind: 'day'; id: string; day: string; label: string }
-  | { kind: 'item'; id: string; item: NotificationItem };
+  { kind: 'day'; id: string; day: string; label: string } | { kind: 'item'; id: string; item: NotificationItem };
 
 /** A day header before every item whose local date differs from the previous item's; newest first as loaded. */
 export function groupByDay(items: readonly NotificationItem[], now: number = Date.now()): NotificationRowItem[] {

@@ -43,7 +43,11 @@ describe('buildChatRows', () => {
       'm4',
       '03/05/2025',
     ]);
-    expect(rows.filter((r) => r.kind === 'day').map((r) => r.id)).toEqual(['day-2025-05-20', 'day-2025-05-19', 'day-2025-05-03']);
+    expect(rows.filter((r) => r.kind === 'day').map((r) => r.id)).toEqual([
+      'day-2025-05-20',
+      'day-2025-05-19',
+      'day-2025-05-03',
+    ]);
   });
 
   it('gives the oldest loaded message a pill, which moves past older messages of the same day once they load', () => {
@@ -62,7 +66,10 @@ describe('buildChatRows', () => {
 
 describe('groupByDay', () => {
   it('heads each local day once: 00:10 today under Today, 23:50 yesterday under Yesterday', () => {
-    const rows = groupByDay([note('n1', at(20, 9, 0)), note('n2', at(20, 0, 10)), note('n3', at(19, 23, 50)), note('n4', at(2, 7, 0))], NOW);
+    const rows = groupByDay(
+      [note('n1', at(20, 9, 0)), note('n2', at(20, 0, 10)), note('n3', at(19, 23, 50)), note('n4', at(2, 7, 0))],
+      NOW,
+    );
     expect(rows.map((r) => (r.kind === 'day' ? `[${r.label}]` : r.id))).toEqual([
       '[Today]',
       'n1',
@@ -78,7 +85,10 @@ describe('groupByDay', () => {
     applyLocale('ar');
     const rows = groupByDay([note('n1', at(20, 9, 0)), note('n2', at(19, 9, 0))], NOW);
     applyLocale('en');
-    expect(rows.filter((r) => r.kind === 'day').map((r) => (r.kind === 'day' ? r.label : ''))).toEqual(['اليوم', 'أمس']);
+    expect(rows.filter((r) => r.kind === 'day').map((r) => (r.kind === 'day' ? r.label : ''))).toEqual([
+      'اليوم',
+      'أمس',
+    ]);
   });
 });
 
