@@ -1,6 +1,6 @@
 // Builds the web export into dist/ when it is missing or older than the app's sources (or always with --force).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -40,6 +40,19 @@ export function buildWeb({ force = false } = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  // Record which service address this export carries, so `npm start` rebuilds one made for another port (the
+  // browser tests build for theirs).
+  writeFileSync(path.join(outDir, '.zarvun-web-settings.json'), JSON.stringify(bakedSettings(process.env)));
+}
+
+/** The service settings an export built in this environment carries (the app config's defaults when unset). */
+export function bakedSettings(env) {
+  const origin = 'http://127.0.0.1:8787';
+  return {
+    EXPO_PUBLIC_API_BASE_URL: env.EXPO_PUBLIC_API_BASE_URL || `${origin}/v1`,
+    EXPO_PUBLIC_FOLLOW_PAGE_URL: env.EXPO_PUBLIC_FOLLOW_PAGE_URL || `${origin}/t.html`,
+    EXPO_PUBLIC_APP_DOWNLOAD_URL: env.EXPO_PUBLIC_APP_DOWNLOAD_URL || `${origin}/`,
+  };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {

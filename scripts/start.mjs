@@ -2,7 +2,7 @@
 // with the demo seed on 127.0.0.1, serving the web app and the API from one origin. `--port N` picks the port
 // (or ZARVUN_PORT); `--no-build` serves whatever dist/ holds.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -75,7 +75,6 @@ export function ensureWebBuilt(appSettings) {
   if (sameSettings && !webExportIsStale()) return;
   Object.assign(process.env, appSettings);
   buildWeb({ force: true });
-  writeFileSync(stampFile, JSON.stringify(appSettings));
 }
 
 /** Starts the stand-in as a child process; its output (address, one-time codes) goes to this terminal. */
