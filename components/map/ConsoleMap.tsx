@@ -9,11 +9,12 @@ import {
   toCoords,
   type LatLngLike,
 } from '@/components/map/geometry';
-import { MapView, Marker, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
+import { MapView, Marker, Polyline } from '@/components/map/kit';
+import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { DestinationRing, OriginDot } from '@/components/map/MapDots';
-import { CORRIDOR_HALO, CORRIDOR_HALO_WARNING, DEFAULT_MAP_REGION, MUTED_MAP_STYLE } from '@/components/map/mapStyle';
+import { CORRIDOR_HALO, CORRIDOR_HALO_WARNING, DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
 import type { ConsoleRoute, MapHighlight, RiderPin } from '@/components/map/mapTypes';
 import { RiderMarker } from '@/components/map/RiderMarker';
 import { useOneTimeFit } from '@/components/map/useMapFrame';
@@ -98,16 +99,8 @@ export function ConsoleMap({
       <MapView
         ref={mapRef}
         style={StyleSheet.absoluteFill}
-        provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
-        customMapStyle={MUTED_MAP_STYLE}
-        scrollEnabled
-        zoomEnabled
-        rotateEnabled={false}
-        pitchEnabled={false}
-        toolbarEnabled={false}
-        showsCompass={false}
-        showsPointsOfInterests={false}
+        {...FULL_MAP_PROPS}
         onMapReady={handlers.onMapReady}
         onLayout={handlers.onLayout}
         onPanDrag={handlers.onPanDrag}

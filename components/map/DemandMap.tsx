@@ -1,10 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { padding, regionAround, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Marker, PROVIDER_GOOGLE } from '@/components/map/kit';
+import { MapView, Marker } from '@/components/map/kit';
+import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { makeMapSafe } from '@/components/map/MapSafe';
-import { DEFAULT_MAP_REGION, MUTED_MAP_STYLE } from '@/components/map/mapStyle';
+import { DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
 import type { DemandDot } from '@/components/map/mapTypes';
 import { useOneTimeFit } from '@/components/map/useMapFrame';
 import { Text } from '@/ui/Text';
@@ -36,16 +37,8 @@ export function DemandMap({ points, onPressPoint, center = null, style }: Demand
       <MapView
         ref={mapRef}
         style={StyleSheet.absoluteFill}
-        provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
-        customMapStyle={MUTED_MAP_STYLE}
-        scrollEnabled
-        zoomEnabled
-        rotateEnabled={false}
-        pitchEnabled={false}
-        toolbarEnabled={false}
-        showsCompass={false}
-        showsPointsOfInterests={false}
+        {...FULL_MAP_PROPS}
         onMapReady={handlers.onMapReady}
         onLayout={handlers.onLayout}
       >

@@ -2,11 +2,12 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FULL_MAP_FIT_PADDING } from '@/components/map/DemandMap';
 import { corridorCoords, fixed5, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Marker, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
+import { MapView, Marker, Polyline } from '@/components/map/kit';
+import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { DestinationRing, OriginDot } from '@/components/map/MapDots';
-import { CORRIDOR_HALO, MUTED_MAP_STYLE } from '@/components/map/mapStyle';
+import { CORRIDOR_HALO } from '@/components/map/mapStyle';
 import type { LinePin, LinePinTone } from '@/components/map/mapTypes';
 import { useOneTimeFit } from '@/components/map/useMapFrame';
 import { Text } from '@/ui/Text';
@@ -51,16 +52,8 @@ export function LineMap({ path, origin, destination, pins = [], onPressPin, vehi
       <MapView
         ref={mapRef}
         style={StyleSheet.absoluteFill}
-        provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
-        customMapStyle={MUTED_MAP_STYLE}
-        scrollEnabled
-        zoomEnabled
-        rotateEnabled={false}
-        pitchEnabled={false}
-        toolbarEnabled={false}
-        showsCompass={false}
-        showsPointsOfInterests={false}
+        {...FULL_MAP_PROPS}
         onMapReady={handlers.onMapReady}
         onLayout={handlers.onLayout}
       >

@@ -2,12 +2,13 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FULL_MAP_FIT_PADDING } from '@/components/map/DemandMap';
 import { corridorCoords, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Marker, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
+import { MapView, Marker, Polyline } from '@/components/map/kit';
+import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { bubbleStyle, bubbleTextStyle } from '@/components/map/LineMap';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { DestinationRing } from '@/components/map/MapDots';
-import { CORRIDOR_HALO, DEFAULT_MAP_REGION, MUTED_MAP_STYLE } from '@/components/map/mapStyle';
+import { CORRIDOR_HALO, DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
 import type { MapCorridor } from '@/components/map/mapTypes';
 import { useOneTimeFit } from '@/components/map/useMapFrame';
 import { Text } from '@/ui/Text';
@@ -65,16 +66,8 @@ export function ResultsMap({
       <MapView
         ref={mapRef}
         style={StyleSheet.absoluteFill}
-        provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
-        customMapStyle={MUTED_MAP_STYLE}
-        scrollEnabled
-        zoomEnabled
-        rotateEnabled={false}
-        pitchEnabled={false}
-        toolbarEnabled={false}
-        showsCompass={false}
-        showsPointsOfInterests={false}
+        {...FULL_MAP_PROPS}
         onMapReady={handlers.onMapReady}
         onLayout={handlers.onLayout}
       >

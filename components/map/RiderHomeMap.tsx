@@ -1,14 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { corridorCoords, regionAround, toCoords, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Polyline, PROVIDER_GOOGLE } from '@/components/map/kit';
+import { MapView, Polyline } from '@/components/map/kit';
+import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
 import { makeMapSafe } from '@/components/map/MapSafe';
-import {
-  CORRIDOR_AMBIENT,
-  CORRIDOR_AMBIENT_HALO,
-  DEFAULT_MAP_REGION,
-  MUTED_MAP_STYLE,
-} from '@/components/map/mapStyle';
+import { CORRIDOR_AMBIENT, CORRIDOR_AMBIENT_HALO, DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
 import type { MapCorridor } from '@/components/map/mapTypes';
 import { useMapFrame, type MapCamera } from '@/components/map/useMapFrame';
 import { useLatest } from '@/components/useLatest';
@@ -60,18 +56,10 @@ export function RiderHomeMap({ corridors, city = null, me = null, style }: Rider
       <MapView
         ref={mapRef}
         style={StyleSheet.absoluteFill}
-        provider={PROVIDER_GOOGLE}
         initialRegion={initialRegion}
-        customMapStyle={MUTED_MAP_STYLE}
+        {...FULL_MAP_PROPS}
         showsUserLocation={me != null}
         showsMyLocationButton={false}
-        scrollEnabled
-        zoomEnabled
-        rotateEnabled={false}
-        pitchEnabled={false}
-        toolbarEnabled={false}
-        showsCompass={false}
-        showsPointsOfInterests={false}
         onMapReady={handlers.onMapReady}
         onLayout={handlers.onLayout}
         onPanDrag={handlers.onPanDrag}
