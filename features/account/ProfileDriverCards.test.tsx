@@ -1,14 +1,31 @@
 import React from 'react';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/services/api';
+import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import type { DriverProfile } from '@/services/records';
+import { useToastStore } from '@/services/toast';
 import { theme } from '@/ui/theme';
 import { ProfileDriverCards, vehicleLine } from '@/features/account/ProfileDriverCards';
 import { renderScreen } from '@/features/account/testRender';
 
 jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
+// The sheet stands in as one button that picks a fixed place, so the test sees what the card does with a choice.
+jest.mock('@/components/PlaceSearchSheet', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    PlaceSearchSheet: (props: { visible: boolean; cityId: string | null; onSelect: (place: object) => void }) =>
+      props.visible ? (
+        <Pressable
+          testID={`place-sheet-${props.cityId}`}
+          onPress={() => props.onSelect({ lat: 33.31, lng: 44.36, label: 'Al-Karrada', areaId: 'a1', cityId: 'bgd' })}
+        >
+          <Text>pick</Text>
+        </Pressable>
+      ) : null,
+  };
+});
 jest.mock('@/services/api', () => ({
   api: {
     driverMe: jest.fn(),
@@ -19,7 +36,10 @@ jest.mock('@/services/api', () => ({
   },
 }));
 
-const mocked = api as unknown as Record<'driverMe' | 'appConfig' | 'myCar' | 'driverRoutes', jest.Mock>;
+const mocked = api as unknown as Record<
+  'driverMe' | 'appConfig' | 'myCar' | 'driverRoutes' | 'updateDriverBase',
+  jest.Mock
+>;
 
 const VEHICLE = { id: 'v1', make: 'Toyota', model: 'Hiace', year: 2019, seats: 12, hasAc: true, color: 'White' };
 
@@ -117,4 +137,39 @@ it.each([
   [{ ...VEHICLE, hasAc: false, color: null }, 'Toyota Hiace 2019 • 12 seats'],
 ])('vehicle line %#', (vehicle, text) => {
   expect(vehicleLine(vehicle)).toBe(text);
+});
+
+describe('the starting-point sheet', () => {
+  it('searches the first service city, sends only the point and stores the reply', async () => {
+    const reply = profile({ base: { lat: 33.31, lng: 44.36, label: 'Al-Karrada' } });
+    mocked.updateDriverBase.mockResolvedValue(reply);
+    useAuthStore.setState({ driverProfile: profile({ serviceCityIds: ['bsr', 'bgd'] }) });
+    renderScreen(<ProfileDriverCards driverProfile={profile({ serviceCityIds: ['bsr', 'bgd'] })} />);
+    fireEvent.press(screen.getByLabelText('My starting point'));
+    fireEvent.press(screen.getByTestId('place-sheet-bsr'));
+    await waitFor(() => expect(useAuthStore.getState().driverProfile).toBe(reply));
+    expect(mocked.updateDriverBase.mock.calls[0][0]).toEqual({ lat: 33.31, lng: 44.36, label: 'Al-Karrada' });
+    expect(screen.queryByTestId('place-sheet-bsr')).toBeNull();
+    expect(useToastStore.getState().current).toMatchObject({ text: 'Starting point saved ✓', variant: 'success' });
+  });
+
+  it('searches no city for a driver without service cities, not the account city', () => {
+    renderScreen(<ProfileDriverCards driverProfile={profile({ serviceCityIds: [] })} />);
+    fireEvent.press(screen.getByLabelText('My starting point'));
+    expect(screen.getByTestId('place-sheet-null')).toBeTruthy();
+  });
+
+  it('keeps the old point and shows the service message when the update fails', async () => {
+    const before = profile({ base: { lat: 33.3, lng: 44.3, label: 'Al-Mansour' } });
+    mocked.updateDriverBase.mockRejectedValue(new ApiError('BAD_POINT', 'Outside your cities', 422));
+    useAuthStore.setState({ driverProfile: before });
+    renderScreen(<ProfileDriverCards driverProfile={before} />);
+    fireEvent.press(screen.getByLabelText('My starting point'));
+    fireEvent.press(screen.getByTestId('place-sheet-bgd'));
+    await waitFor(() =>
+      expect(useToastStore.getState().current).toMatchObject({ text: 'Outside your cities', variant: 'error' }),
+    );
+    expect(useAuthStore.getState().driverProfile).toBe(before);
+    expect(screen.getByText('Al-Mansour')).toBeTruthy();
+  });
 });

@@ -46,7 +46,6 @@ export function driverStatusWord(status: DriverProfile['status']): string {
 
 export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverProfile }) {
   const router = useRouter();
-  const user = useAuthStore((s) => s.user);
   const setSession = useAuthStore((s) => s.setSession);
   const status = driverProfile.status;
   const operates = canDriverOperate(status);
@@ -178,7 +177,7 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
       <PlaceSearchSheet
         visible={baseOpen}
         title={t.profile.basePoint}
-        cityId={driverProfile.serviceCityIds[0] ?? user?.cityId ?? null}
+        cityId={driverProfile.serviceCityIds[0] ?? null}
         onSelect={chooseBase}
         onClose={() => setBaseOpen(false)}
       />
