@@ -23,6 +23,7 @@ import {
   type SuggestedRider,
 } from './basket.js';
 import { MATCHING } from './constants.js';
+import { haversineKm, pointToSegmentKm, type LatLng } from './geometry.js';
 
 const KM = 1 / 111.195;
 const at = (kmNorth: number, kmEast = 0) => ({ lat: 33 + kmNorth * KM, lng: 44 + kmEast / 93.3 });
@@ -238,6 +239,227 @@ describe('buildRiders', () => {
   it('counts everyone near, with no distances, without a line or base', () => {
     const [r] = buildRiders([demandPoint({ clusterId: 'c' })], [], null, null);
     expect(r).toMatchObject({ near: true, nearKm: null, destKm: null, inCluster: true, pendingPrice: null, fit: { ok: true } });
+  });
+});
+
+/*
+ * The rider list spelled out the plain way, straight from the rule: a fresh walk over every
+ * segment for each projection, both ends always projected, spreads and filtered copies. The
+ * list the driver home uses must equal it field for field, bit for bit.
+ */
+function plainProjection(p: LatLng, path: readonly LatLng[]): { distanceKm: number; t: number } {
+  const lengths = path.slice(1).map((q, i) => haversineKm(path[i], q));
+  const total = lengths.reduce((a, b) => a + b, 0);
+  if (total === 0) return { distanceKm: haversineKm(p, path[0]), t: 0 };
+  let best = { distanceKm: Infinity, t: 0 };
+  let passed = 0;
+  lengths.forEach((len, i) => {
+    const r = pointToSegmentKm(p, path[i], path[i + 1]);
+    if (r.distanceKm < best.distanceKm) best = { distanceKm: r.distanceKm, t: (passed + r.t * len) / total };
+    passed += len;
+  });
+  return best;
+}
+
+function plainBuildRiders(
+  points: DemandPoint[],
+  suggestions: SuggestedRider[],
+  line: BasketLine | null,
+  base: LatLng | null,
+): BasketRider[] {
+  const bySuggestion = new Map(suggestions.map((s) => [s.requestId, s] as const));
+  const toPlace = (q: DemandPoint['origin']) => ({ ...q, districtAr: q.districtAr ?? null });
+  const corridor = line ? (line.path && line.path.length >= 2 ? line.path : [line.origin, line.destination]) : [];
+  const refusal = (reason: string) => ({ ok: false, reason }) as BasketRider['fit'];
+  const fit = (r: RiderRequest, l: BasketLine): BasketRider['fit'] => {
+    if (l.genderGroup !== 'ANY' && l.genderGroup !== r.genderGroup) return refusal('gender');
+    if (Math.abs(r.arrivalTime - l.arrivalTime) > 45) return refusal('time');
+    const shorter = Math.min(r.daysOfWeek.length, l.daysOfWeek.length);
+    if (shorter === 0 || r.daysOfWeek.filter((d) => l.daysOfWeek.includes(d)).length / shorter < 0.5)
+      return refusal('days');
+    const o = plainProjection(r.origin, corridor);
+    const d = plainProjection(r.destination, corridor);
+    return o.distanceKm <= 3 && d.distanceKm <= 3 && o.t < d.t ? { ok: true } : refusal('far');
+  };
+  const enrich = (r: RiderRequest, s: SuggestedRider | null, inCluster: boolean): BasketRider => {
+    const f = line ? fit(r, line) : { ok: true as const };
+    let nearKm: number | null = null;
+    let destKm: number | null = null;
+    let near = true;
+    if (line) {
+      nearKm = s && s.detourKm != null ? s.detourKm : plainProjection(r.origin, corridor).distanceKm;
+      destKm = haversineKm(r.destination, line.destination);
+      near = s !== null || f.ok;
+    } else if (base) {
+      nearKm = haversineKm(r.origin, base);
+      destKm = haversineKm(r.destination, base);
+      near = nearKm <= 3;
+    }
+    const kind = riderKind(r);
+    return {
+      ...r,
+      suggestion: s,
+      inCluster: s ? s.inCluster : inCluster,
+      nearKm,
+      destKm,
+      near,
+      fit: f,
+      kind,
+      pendingPrice: s ? s.pendingOfferPriceIqd : null,
+    };
+  };
+  const fromPoints = points.map((p) =>
+    enrich(
+      {
+        id: p.id,
+        origin: toPlace(p.origin),
+        destination: toPlace(p.destination),
+        arrivalTime: p.arrivalTime,
+        returnTime: p.returnTime,
+        daysOfWeek: p.daysOfWeek,
+        partySize: p.count,
+        genderGroup: p.genderGroup,
+        usageType: p.usageType,
+      },
+      bySuggestion.get(p.id) ?? null,
+      p.clusterId !== null,
+    ),
+  );
+  const ids = new Set(points.map((p) => p.id));
+  const rest = suggestions
+    .filter((s) => !ids.has(s.requestId))
+    .map((s) =>
+      enrich(
+        {
+          id: s.requestId,
+          origin: toPlace(s.pickup),
+          destination: toPlace(s.destination),
+          arrivalTime: s.arrivalTime,
+          returnTime: s.returnTime,
+          daysOfWeek: s.daysOfWeek,
+          partySize: s.partySize,
+          genderGroup: s.genderGroup,
+          usageType: s.usageType,
+        },
+        s,
+        s.inCluster,
+      ),
+    );
+  return [...fromPoints, ...rest];
+}
+
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('buildRiders on random workloads', () => {
+  const GENDERS = ['ANY', 'MALE_ONLY', 'FEMALE_ONLY'];
+  const USAGES = ['WORK', 'UNIVERSITY', 'SCHOOL', 'OTHER'];
+  const LABELS = ['قرب جامعة بغداد — باب المعظم', 'مدرسة المتنبي', 'المنصور', 'college road', 'حي الجامعة'];
+
+  /** A road that wanders across a city, now and then repeating a point or doubling back. */
+  function road(random: () => number, n: number): LatLng[] {
+    const path: LatLng[] = [{ lat: 33.3 + random() * 0.02, lng: 44.36 + random() * 0.02 }];
+    let heading = random() * 6.3;
+    for (let i = 1; i < n; i++) {
+      heading += (random() - 0.5) * (random() < 0.02 ? 5 : 0.7);
+      const step = random() < 0.04 ? 0 : 0.03 + random() * 0.1;
+      const prev = path[i - 1];
+      path.push({
+        lat: prev.lat + (Math.cos(heading) * step) / 111.32,
+        lng: prev.lng + (Math.sin(heading) * step) / 93,
+      });
+    }
+    return path;
+  }
+
+  function workload(seed: number) {
+    const random = seededRandom(seed);
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
+    const n = [2, 12, 300, 800][seed % 4];
+    const path = road(random, n);
+    const spot = (spreadKm: number, i = Math.floor(random() * n)) => ({
+      lat: path[i].lat + ((random() - 0.5) * 2 * spreadKm) / 111.32,
+      lng: path[i].lng + ((random() - 0.5) * 2 * spreadKm) / 93,
+    });
+    const place = (at: LatLng, i: number) => ({
+      ...at,
+      label: pick(LABELS),
+      cityId: 'bgd',
+      ...(i % 3 === 0 ? {} : { districtAr: i % 3 === 1 ? null : 'الكرادة' }),
+    });
+    const days = () => [0, 1, 2, 3, 4, 5, 6].filter(() => random() < 0.5);
+    const points: DemandPoint[] = Array.from({ length: 150 }, (_, i) => {
+      const along = Math.floor(random() * n);
+      // Mostly in the line's direction, some against it, some exactly on its points.
+      const later = Math.min(n - 1, Math.max(0, along + Math.floor((random() - 0.2) * n * 0.4)));
+      const onPath = random() < 0.1;
+      return {
+        id: `p${i % 140}`,
+        origin: place(onPath ? { ...path[along] } : spot(4, along), i),
+        destination: place(onPath ? { ...path[later] } : spot(4, later), i + 1),
+        arrivalTime: 400 + Math.floor(random() * 160),
+        returnTime: random() < 0.5 ? 900 : null,
+        daysOfWeek: days(),
+        count: 1 + Math.floor(random() * 3),
+        genderGroup: pick(GENDERS),
+        usageType: pick(USAGES),
+        clusterId: random() < 0.2 ? `c${i}` : null,
+      };
+    });
+    const suggestions: SuggestedRider[] = Array.from({ length: 60 }, (_, i) => {
+      const src = pick(points);
+      return {
+        requestId: random() < 0.5 ? src.id : `s${i % 50}`,
+        pickup: random() < 0.5 ? src.origin : place(spot(4), i),
+        destination: src.destination,
+        arrivalTime: src.arrivalTime,
+        returnTime: src.returnTime,
+        daysOfWeek: random() < 0.1 ? [] : src.daysOfWeek,
+        partySize: 1,
+        genderGroup: pick(GENDERS),
+        usageType: pick(USAGES),
+        ...(random() < 0.6 ? { detourKm: random() < 0.2 ? null : random() * 3 } : {}),
+        inCluster: random() < 0.5,
+        pendingOfferPriceIqd: random() < 0.3 ? 60000 : null,
+      };
+    });
+    const line: BasketLine = {
+      path: seed % 5 === 0 ? null : path,
+      origin: path[0],
+      destination: path[n - 1],
+      arrivalTime: 480,
+      daysOfWeek: [0, 1, 2, 3, 4],
+      genderGroup: pick(GENDERS),
+    };
+    return { points, suggestions, line, base: spot(2) };
+  }
+
+  const RIDER_KEYS =
+    'id,origin,destination,arrivalTime,returnTime,daysOfWeek,partySize,genderGroup,usageType,' +
+    'suggestion,inCluster,nearKm,destKm,near,fit,kind,pendingPrice lat,lng,label,cityId,districtAr';
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('equals the rule as written, seed %p', (seed) => {
+    const { points, suggestions, line, base } = workload(seed);
+    for (const [l, b] of [
+      [line, seed % 2 === 0 ? base : null],
+      [null, base],
+      [null, null],
+    ] as const) {
+      const fast = buildRiders(points, suggestions, l, b);
+      expect(fast).toEqual(plainBuildRiders(points, suggestions, l, b));
+      // Field order is part of the record the screens and stores receive.
+      expect(new Set(fast.map((r) => `${Object.keys(r).join()} ${Object.keys(r.origin).join()}`))).toEqual(
+        new Set([RIDER_KEYS]),
+      );
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { MATCHING } from './constants.js';
-import { haversineKm, projectOntoPath, type LatLng } from './geometry.js';
-import { projectWithin } from './pathIndex.js';
+import { haversineKm, projectOntoPath, type LatLng, type ProjectionResult } from './geometry.js';
+import { haversineKmTo, projectInto } from './pathIndex.js';
 import { deepFreeze, stableSorted } from './internal.js';
 
 /*
@@ -159,39 +159,40 @@ export function detourFromLine(rider: { origin: LatLng }, line: CorridorSource):
   return projectOntoPath(rider.origin, corridorOf(line)).distanceKm;
 }
 
+/** The rider's days that the line also runs, at least half of the shorter list. */
+function daysOverlap(riderDays: readonly number[], lineDays: readonly number[]): boolean {
+  const shorter = Math.min(riderDays.length, lineDays.length);
+  if (shorter === 0) return false;
+  // Counted rather than filtered: this runs for every rider of the list, and a filtered
+  // copy per rider is garbage. (reduce visits what filter visits, holes skipped.)
+  const common = riderDays.reduce((n, day) => (lineDays.includes(day) ? n + 1 : n), 0);
+  return !(common / shorter < BASKET.MIN_DAY_OVERLAP);
+}
+
 /** Gender, time and day tests of a rider against a line, in that order. */
 function scheduleFit(rider: FitRider, line: Pick<BasketLine, 'arrivalTime' | 'daysOfWeek' | 'genderGroup'>): FitResult | null {
   if (line.genderGroup !== 'ANY' && line.genderGroup !== rider.genderGroup) return refuse('gender');
   if (Math.abs(rider.arrivalTime - line.arrivalTime) > BASKET.ARRIVAL_GAP_MIN) return refuse('time');
-  const shorter = Math.min(rider.daysOfWeek.length, line.daysOfWeek.length);
-  if (shorter === 0) return refuse('days');
-  const common = rider.daysOfWeek.filter((day) => line.daysOfWeek.includes(day)).length;
-  if (common / shorter < BASKET.MIN_DAY_OVERLAP) return refuse('days');
+  if (!daysOverlap(rider.daysOfWeek, line.daysOfWeek)) return refuse('days');
   return null;
 }
 
-/**
- * Distance of the origin to the corridor from the last fitOnCorridor call, or NaN when
- * that call settled the fit before projecting. Saves the rider list one record per rider.
- */
-let lastOriginKm = NaN;
+/** Scratch record for the corridor searches; read straight after each search, never kept. */
+const scratch: ProjectionResult = { distanceKm: 0, t: 0 };
 
-function fitOnCorridor(
-  rider: FitRider,
-  line: Pick<BasketLine, 'arrivalTime' | 'daysOfWeek' | 'genderGroup'>,
+/**
+ * The corridor test of matchesCorridor for an origin already projected, short-cut: a far
+ * origin settles it, and the destination is only searched within the radius.
+ */
+function corridorFit(
+  originKm: number,
+  originT: number,
+  destination: LatLng,
   corridor: readonly LatLng[],
   radiusKm: number,
 ): FitResult {
-  lastOriginKm = NaN;
-  const early = scheduleFit(rider, line);
-  if (early) return early;
-  // The corridor test of matchesCorridor, short-cut: a far origin settles it, and the
-  // destination is only searched within the radius.
-  const origin = projectOntoPath(rider.origin, corridor);
-  lastOriginKm = origin.distanceKm;
-  if (!(origin.distanceKm <= radiusKm)) return REFUSALS.far;
-  const destination = projectWithin(rider.destination, corridor, radiusKm);
-  return destination !== null && origin.t < destination.t ? OK : REFUSALS.far;
+  if (!(originKm <= radiusKm)) return REFUSALS.far;
+  return projectInto(destination, corridor, radiusKm, scratch) && originT < scratch.t ? OK : REFUSALS.far;
 }
 
 export function fitsExistingLine(
@@ -199,7 +200,11 @@ export function fitsExistingLine(
   line: CorridorSource & Pick<BasketLine, 'arrivalTime' | 'daysOfWeek' | 'genderGroup'>,
   radiusKm: number = MATCHING.SUGGEST_RADIUS_KM,
 ): FitResult {
-  return fitOnCorridor(rider, line, corridorOf(line), radiusKm);
+  const early = scheduleFit(rider, line);
+  if (early) return early;
+  const corridor = corridorOf(line);
+  projectInto(rider.origin, corridor, Infinity, scratch);
+  return corridorFit(scratch.distanceKm, scratch.t, rider.destination, corridor, radiusKm);
 }
 
 export function comfortableTime(rider: { arrivalTime: number }, minute: number): boolean {
@@ -285,24 +290,33 @@ export function buildRiders(
   // One corridor for the whole list, so the path is indexed once, not once per rider.
   const corridor = line ? corridorOf(line) : null;
   const radiusKm = MATCHING.SUGGEST_RADIUS_KM;
+  // Every rider is measured to the same point: the line's destination, or the base.
+  const toLineEnd = line ? haversineKmTo(line.destination) : null;
+  const toBase = base ? haversineKmTo(base) : null;
 
   // The rider record is built once, complete, and then enriched in place: no intermediate
   // request record, and every rider shares one shape.
   const enrich = (r: BasketRider): BasketRider => {
     const s = r.suggestion;
-    if (line && corridor) {
-      r.fit = fitOnCorridor(r, line, corridor, radiusKm);
-      r.nearKm =
-        s && s.detourKm != null
-          ? s.detourKm
-          : Number.isNaN(lastOriginKm)
-            ? projectOntoPath(r.origin, corridor).distanceKm
-            : lastOriginKm;
-      r.destKm = haversineKm(r.destination, line.destination);
+    if (line && corridor && toLineEnd) {
+      const early = scheduleFit(r, line);
+      const detourKm = s?.detourKm;
+      // One search of the origin serves both the fit and the distance to the line; it is
+      // skipped only when neither needs it.
+      let originKm = NaN;
+      let originT = 0;
+      if (early === null || detourKm == null) {
+        projectInto(r.origin, corridor, Infinity, scratch);
+        originKm = scratch.distanceKm;
+        originT = scratch.t;
+      }
+      r.fit = early ?? corridorFit(originKm, originT, r.destination, corridor, radiusKm);
+      r.nearKm = detourKm ?? originKm;
+      r.destKm = toLineEnd(r.destination);
       r.near = s !== null || r.fit.ok;
-    } else if (base) {
-      r.nearKm = haversineKm(r.origin, base);
-      r.destKm = haversineKm(r.destination, base);
+    } else if (toBase) {
+      r.nearKm = toBase(r.origin);
+      r.destKm = toBase(r.destination);
       r.near = r.nearKm <= radiusKm;
     }
     r.kind = riderKind(r);

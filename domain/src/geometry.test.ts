@@ -12,7 +12,7 @@ import {
   type LatLng,
   type ProjectionResult,
 } from './geometry.js';
-import { projectWithin } from './pathIndex.js';
+import { haversineKmTo, projectWithin } from './pathIndex.js';
 
 /** The rule as written: a walk over the segments in order, lengths recomputed per call. */
 function plainProjectOntoPath(p: LatLng, path: readonly LatLng[]): ProjectionResult {
@@ -55,6 +55,15 @@ describe('haversineKm', () => {
   it('is 0 from a point to itself and about 111.19 km per degree of latitude', () => {
     expect(haversineKm(BAGHDAD, BAGHDAD)).toBe(0);
     expect(haversineKm({ lat: 10, lng: 20 }, { lat: 11, lng: 20 })).toBeCloseTo(111.19, 2);
+  });
+
+  it('measures to a fixed point exactly as haversineKm does', () => {
+    const random = seededRandom(3);
+    for (let i = 0; i < 200; i++) {
+      const to = { lat: (random() - 0.5) * 170, lng: (random() - 0.5) * 360 };
+      const a = random() < 0.5 ? { ...to } : { lat: to.lat + (random() - 0.5) * 2, lng: to.lng + (random() - 0.5) * 2 };
+      expect(haversineKmTo(to)(a)).toBe(haversineKm(a, to));
+    }
   });
 });
 

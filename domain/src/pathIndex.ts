@@ -28,6 +28,22 @@ export function haversineKm(a: LatLng, b: LatLng): number {
   return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(h));
 }
 
+/**
+ * haversineKm(a, to) for many points a and one fixed point: the cosine of the fixed latitude
+ * is taken once. The expression and its order are haversineKm's, so the answers are its own.
+ */
+export function haversineKmTo(to: LatLng): (a: LatLng) => number {
+  const lat = to.lat;
+  const lng = to.lng;
+  const cosTo = Math.cos(lat * RAD);
+  return (a) => {
+    const sLat = Math.sin(((lat - a.lat) * RAD) / 2);
+    const sLng = Math.sin(((lng - a.lng) * RAD) / 2);
+    const h = sLat * sLat + Math.cos(a.lat * RAD) * cosTo * sLng * sLng;
+    return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(h));
+  };
+}
+
 /** km per degree of longitude on the plane centred at this latitude. */
 function kmPerLngDegree(lat: number): number {
   return KM_PER_DEGREE * Math.cos(lat * RAD);
@@ -237,66 +253,81 @@ function indexFor(path: readonly LatLng[]): PathIndex {
 
 /*
  * A box's bound is the flat-plane distance to the box with the run's smallest km-per-degree
- * of longitude: no segment inside can be nearer. It is shrunk by a relative and an absolute
- * slack (far above the rounding of the kernel) so a box is only skipped when it is surely
- * farther than the best, never when it might hold an equal, earlier segment.
+ * of longitude: no segment inside can be nearer. The walk compares it squared, shrunk by a
+ * relative and an absolute slack (far above the rounding of the kernel and of the squaring),
+ * so a box is only skipped when it is surely farther than the best, never when it might hold
+ * an equal, earlier segment.
  */
 const BOUND_RELATIVE_SLACK = 1e-9;
+const BOUND_ABSOLUTE_SLACK_KM = 1e-9;
+/** Squared box gaps are scaled by this before they are compared. */
+const GAP_SQ_FACTOR = (1 - BOUND_RELATIVE_SLACK) * (1 - BOUND_RELATIVE_SLACK);
 /** A squared distance above best² by this factor has a root surely above the best. */
 const SQ_CUT_FACTOR = 1 + 1e-12;
-const BOUND_ABSOLUTE_SLACK_KM = 1e-9;
 
-function boxBound(nodes: Float64Array, nodeId: number, lat: number, lng: number): number {
-  const o = nodeId * NODE_STRIDE;
+/** Squared flat-plane gap between a point and a node's box, 0 inside it. */
+function boxGapSq(nodes: Float64Array, o: number, lat: number, lng: number): number {
   const minLat = nodes[o];
   const maxLat = nodes[o + 1];
   const minLng = nodes[o + 2];
   const maxLng = nodes[o + 3];
-  const gapLat = lat < minLat ? minLat - lat : lat > maxLat ? lat - maxLat : 0;
-  const gapLng = lng < minLng ? minLng - lng : lng > maxLng ? lng - maxLng : 0;
-  if (gapLat === 0 && gapLng === 0) return 0;
-  const dy = gapLat * KM_PER_DEGREE;
-  const dx = gapLng * nodes[o + 4];
-  return Math.sqrt(dx * dx + dy * dy) * (1 - BOUND_RELATIVE_SLACK) - BOUND_ABSOLUTE_SLACK_KM;
+  const dy = (lat < minLat ? minLat - lat : lat > maxLat ? lat - maxLat : 0) * KM_PER_DEGREE;
+  const dx = (lng < minLng ? minLng - lng : lng > maxLng ? lng - maxLng : 0) * nodes[o + 4];
+  return dx * dx + dy * dy;
 }
 
-// Scratch stack for the walk: node ids with the bound they were pushed with. A walk holds
-// at most BRANCHING entries per level, and no path reaches 64 levels.
+/** Squared distance beyond which a box surely holds nothing at most `km` away. */
+function pruneSqFor(km: number): number {
+  const reach = km + BOUND_ABSOLUTE_SLACK_KM;
+  return reach * reach;
+}
+
+// Scratch stack for the walk: node ids with the (scaled, squared) bound they were pushed
+// with. A walk holds at most BRANCHING entries per level, and no path reaches 64 levels.
 const STACK_SIZE = BRANCHING * 64;
 const stackNode = new Int32Array(STACK_SIZE);
 const stackBound = new Float64Array(STACK_SIZE);
-const childOrder = new Int32Array(BRANCHING);
-const childBound = new Float64Array(BRANCHING);
+const NO_SEGMENT = 0x7fffffff;
 
 /*
- * Depth first, nearest box first: the children of a node are pushed so that the nearest
- * (the earlier run on equal bounds) is visited next. Order only changes the cost; the
- * answer is fixed by the comparison on (distance, segment index).
+ * Depth first, nearest box first. Order only changes the cost; the answer is fixed by the
+ * comparison on (distance, segment index), and a box is only skipped when all of it is
+ * farther than the best, so the walk answers the first-strictly-smaller segment of a plain
+ * walk in path order. With a limit it starts as if a segment at exactly the limit had been
+ * found after all the others: anything nearer or equal replaces it, anything farther is
+ * pruned. Writes the answer into `out` and says whether one was found within the limit.
  */
-function projectIndexed(p: LatLng, ix: PathIndex, maxKm: number = Infinity): ProjectionResult | null {
+function walk(p: LatLng, ix: PathIndex, maxKm: number, out: ProjectionResult): boolean {
   const lat = p.lat;
   const lng = p.lng;
   const seg = ix.seg;
   const nodes = ix.node;
-  // With a limit, start as if a segment at exactly the limit had been found after all the
-  // others: anything nearer or equal replaces it, anything farther is pruned.
+  const nodeFirst = ix.nodeFirst;
+  const nodeLast = ix.nodeLast;
+  const nodeChildStart = ix.nodeChildStart;
+  const nodeChildCount = ix.nodeChildCount;
   let bestDist = maxKm;
-  let bestSeg = 0x7fffffff;
+  let bestSeg = NO_SEGMENT;
   let bestSegT = 0;
   let bestSqCut = bestDist * bestDist * SQ_CUT_FACTOR;
+  let pruneSq = pruneSqFor(bestDist);
   let size = 0;
   stackNode[size] = ix.root;
   stackBound[size] = 0;
   size++;
   while (size > 0) {
     size--;
+    // The best may have improved since this box was pushed.
+    if (stackBound[size] > pruneSq) continue;
     const nodeId = stackNode[size];
-    if (stackBound[size] > bestDist) continue;
-    const childStart = ix.nodeChildStart[nodeId];
+    const childStart = nodeChildStart[nodeId];
     if (childStart < 0) {
-      const last = ix.nodeLast[nodeId];
-      for (let sIx = ix.nodeFirst[nodeId]; sIx <= last; sIx++) {
-        // segmentKernel, written out; the operations and their order must stay identical.
+      const last = nodeLast[nodeId];
+      for (let sIx = nodeFirst[nodeId]; sIx <= last; sIx++) {
+        // The segment kernel, written out. The division is skipped where the clamp would
+        // discard it: for a positive |b'|^2, dot <= 0 gives a t the clamp turns into 0 (a
+        // -0 there changes neither the distance nor the position) and dot >= |b'|^2 gives
+        // a quotient of at least 1. Every value kept is the kernel's own.
         const o = sIx * SEG_STRIDE;
         const kx = seg[o + 2];
         const bx = seg[o + 3];
@@ -304,12 +335,8 @@ function projectIndexed(p: LatLng, ix: PathIndex, maxKm: number = Infinity): Pro
         const len2 = seg[o + 5];
         const px = (lng - seg[o + 1]) * kx;
         const py = (lat - seg[o]) * KM_PER_DEGREE;
-        let t = 0;
-        if (len2 !== 0) {
-          t = (px * bx + py * by) / len2;
-          if (t < 0) t = 0;
-          else if (t > 1) t = 1;
-        }
+        const dot = px * bx + py * by;
+        const t = dot <= 0 || len2 === 0 ? 0 : dot >= len2 ? 1 : dot / len2;
         const dx = px - t * bx;
         const dy = py - t * by;
         const sq = dx * dx + dy * dy;
@@ -321,35 +348,49 @@ function projectIndexed(p: LatLng, ix: PathIndex, maxKm: number = Infinity): Pro
           bestSeg = sIx;
           bestSegT = t;
           bestSqCut = d * d * SQ_CUT_FACTOR;
+          pruneSq = pruneSqFor(d);
         }
       }
       continue;
     }
-    // Sort the children by (bound, run order), then push the farthest first.
-    const count = ix.nodeChildCount[nodeId];
-    let kept = 0;
-    for (let c = 0; c < count; c++) {
-      const child = childStart + c;
-      const b = boxBound(nodes, child, lat, lng);
-      // An equal bound may still hide an earlier segment at the same distance.
-      if (!(b <= bestDist)) continue;
-      let j = kept++;
-      while (j > 0 && childBound[j - 1] > b) {
-        childBound[j] = childBound[j - 1];
-        childOrder[j] = childOrder[j - 1];
-        j--;
+    // Push the children within reach, the nearest last so that it is walked next (the
+    // earlier run on equal bounds). The others need no order: by the time they are popped
+    // the nearest run has usually settled the best, and they are checked again then.
+    const end = childStart + nodeChildCount[nodeId];
+    let nearest = -1;
+    let nearestBound = Infinity;
+    for (let child = childStart; child < end; child++) {
+      const b = boxGapSq(nodes, child * NODE_STRIDE, lat, lng) * GAP_SQ_FACTOR;
+      if (b > pruneSq) continue;
+      if (b < nearestBound) {
+        if (nearest >= 0) {
+          stackNode[size] = nearest;
+          stackBound[size] = nearestBound;
+          size++;
+        }
+        nearest = child;
+        nearestBound = b;
+      } else {
+        stackNode[size] = child;
+        stackBound[size] = b;
+        size++;
       }
-      childBound[j] = b;
-      childOrder[j] = child;
     }
-    for (let k = kept - 1; k >= 0; k--) {
-      stackNode[size] = childOrder[k];
-      stackBound[size] = childBound[k];
+    if (nearest >= 0) {
+      stackNode[size] = nearest;
+      stackBound[size] = nearestBound;
       size++;
     }
   }
-  if (bestSeg === 0x7fffffff) return maxKm === Infinity ? { distanceKm: Infinity, t: 0 } : null;
-  return { distanceKm: bestDist, t: (ix.before[bestSeg] + bestSegT * ix.segLen[bestSeg]) / ix.total };
+  if (bestSeg === NO_SEGMENT) {
+    if (maxKm !== Infinity) return false;
+    out.distanceKm = Infinity;
+    out.t = 0;
+    return true;
+  }
+  out.distanceKm = bestDist;
+  out.t = (ix.before[bestSeg] + bestSegT * ix.segLen[bestSeg]) / ix.total;
+  return true;
 }
 
 /** The walk in path order, as the rule reads; used for short paths where it is cheapest. */
@@ -378,30 +419,39 @@ function projectByScan(p: LatLng, path: readonly LatLng[]): ProjectionResult {
   return { distanceKm: bestDist, t: bestT };
 }
 
-/** Nearest place on a road path (at least one point) and its position along the path. */
-export function projectOntoPath(p: LatLng, path: readonly LatLng[]): ProjectionResult {
-  if (path.length < INDEX_MIN_POINTS) return projectByScan(p, path);
-  const ix = indexFor(path);
-  if (ix.total === 0) return { distanceKm: haversineKm(p, path[0]), t: 0 };
-  // Boxes cannot order coordinates that are not finite numbers; the walk in order can.
-  if (!ix.finite || !Number.isFinite(p.lat) || !Number.isFinite(p.lng)) return projectByScan(p, path);
-  return projectIndexed(p, ix) as ProjectionResult;
-}
-
 /**
- * The projection onto the path when its nearest place lies within `maxKm`, else null. The
+ * The projectOntoPath answer, written into `out`, when its distance is at most `maxKm`
+ * (Infinity for no limit); says whether it was. For rules that project many points in one
+ * go: no record per point, and a search with a limit gives up early on a far point. The
  * answer, when there is one, is the projectOntoPath answer bit for bit: every segment within
  * the limit is a candidate, so the nearest (the earliest on ties) is the same segment.
  */
+export function projectInto(p: LatLng, path: readonly LatLng[], maxKm: number, out: ProjectionResult): boolean {
+  if (path.length >= INDEX_MIN_POINTS) {
+    const ix = indexFor(path);
+    if (ix.total === 0) {
+      out.distanceKm = haversineKm(p, path[0]);
+      out.t = 0;
+      return out.distanceKm <= maxKm;
+    }
+    // Boxes cannot order coordinates (or a limit) that are not numbers; the walk in order can.
+    if (ix.finite && Number.isFinite(p.lat) && Number.isFinite(p.lng) && maxKm >= 0) return walk(p, ix, maxKm, out);
+  }
+  const r = projectByScan(p, path);
+  out.distanceKm = r.distanceKm;
+  out.t = r.t;
+  return r.distanceKm <= maxKm;
+}
+
+/** Nearest place on a road path (at least one point) and its position along the path. */
+export function projectOntoPath(p: LatLng, path: readonly LatLng[]): ProjectionResult {
+  const out: ProjectionResult = { distanceKm: 0, t: 0 };
+  projectInto(p, path, Infinity, out);
+  return out;
+}
+
+/** The projection onto the path when its nearest place lies within `maxKm`, else null. */
 export function projectWithin(p: LatLng, path: readonly LatLng[], maxKm: number): ProjectionResult | null {
-  if (path.length < INDEX_MIN_POINTS) {
-    const r = projectByScan(p, path);
-    return r.distanceKm <= maxKm ? r : null;
-  }
-  const ix = indexFor(path);
-  if (ix.total === 0 || !ix.finite || !Number.isFinite(p.lat) || !Number.isFinite(p.lng) || !(maxKm >= 0)) {
-    const r = projectOntoPath(p, path);
-    return r.distanceKm <= maxKm ? r : null;
-  }
-  return projectIndexed(p, ix, maxKm);
+  const out: ProjectionResult = { distanceKm: 0, t: 0 };
+  return projectInto(p, path, maxKm, out) ? out : null;
 }
