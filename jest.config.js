@@ -2,6 +2,8 @@
 const jsExtension = { '^(\\.{1,2}/.*)\\.js$': '$1' };
 
 module.exports = {
+  // CI runs every suite at once on a shared machine; a slow moment there is not a failure.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'domain',

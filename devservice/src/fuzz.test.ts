@@ -254,5 +254,5 @@ describe('fuzzing every operation', () => {
     expect(snapshot(kit.service.ctx.store.state)).toBe(before);
     expect((await kit.control('GET', '/control/health')).status).toBe(200);
     expect((await kit.as('usr_demo_rider', 'GET', '/me/routes')).status).toBe(200);
-  });
+  }, 60_000); // ten thousand requests: beyond the default 5 s when every suite of the repository runs at once
 });
