@@ -1,0 +1,8 @@
+/* The driver screens and the pieces the home tab's role dispatch shows. */
+export { DriverOnboardingScreen } from '@/features/driver/onboarding/DriverOnboardingScreen';
+export { DriverCarScreen } from '@/features/driver/car/DriverCarScreen';
+export { DriverDashboard } from '@/features/driver/dashboard/DriverDashboard';
+export { DriverStatusView } from '@/features/driver/dashboard/DriverStatusView';
+export { useDriverDashboardRefresh } from '@/features/driver/dashboard/useDriverDashboardRefresh';
+export { useRouteActions, type RouteActionCounts } from '@/features/driver/dashboard/useRouteActions';
+export { homeBranch, type HomeBranch } from '@/features/driver/dashboard/homeBranch';
