@@ -6,3 +6,4 @@ export { DriverStatusView } from '@/features/driver/dashboard/DriverStatusView';
 export { useDriverDashboardRefresh } from '@/features/driver/dashboard/useDriverDashboardRefresh';
 export { useRouteActions, type RouteActionCounts } from '@/features/driver/dashboard/useRouteActions';
 export { homeBranch, type HomeBranch } from '@/features/driver/dashboard/homeBranch';
+export { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
