@@ -7,3 +7,4 @@ export { useDriverDashboardRefresh } from '@/features/driver/dashboard/useDriver
 export { useRouteActions, type RouteActionCounts } from '@/features/driver/dashboard/useRouteActions';
 export { homeBranch, type HomeBranch } from '@/features/driver/dashboard/homeBranch';
 export { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
+export { NewRouteScreen } from '@/features/driver/newRoute/NewRouteScreen';

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
-import { BackButton, Button, Card, ErrorState, Input, PhotoCapture, Screen, SkeletonCard } from '@/ui';
+import { BackButton, Button, Card, ErrorState, Input, PhotoCapture, Screen, ScreenHeader, SkeletonCard } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { PLATE_MAX } from '@/features/driver/car/carPlate';
 import { useDriverCarScreen } from '@/features/driver/car/useDriverCarScreen';
-import { type } from '@/features/driver/textStyles';
 
 /** The car's photo and plate, which riders see before they ride. */
 export function DriverCarScreen() {
@@ -40,12 +39,9 @@ export function DriverCarScreen() {
   return (
     <Screen scroll>
       <View testID="driver-car-screen" style={styles.gap}>
-        <View style={styles.header}>
-          <BackButton />
-          <Text style={type.title}>{t.car.title}</Text>
-        </View>
+        <ScreenHeader title={t.car.title} />
         <Card>
-          <Text style={[type.body, styles.secondary]}>{t.car.intro}</Text>
+          <Text variant="body" tone="secondary">{t.car.intro}</Text>
         </Card>
         <PhotoCapture
           title={t.car.photoTitle}
@@ -64,7 +60,7 @@ export function DriverCarScreen() {
           onChangeText={screen.setPlate}
         />
         {screen.error ? (
-          <Text testID="car-error" style={[type.body, styles.error]}>
+          <Text testID="car-error" variant="body" tone="danger" style={styles.centred}>
             {screen.error}
           </Text>
         ) : null}
@@ -82,7 +78,5 @@ export function DriverCarScreen() {
 
 const styles = StyleSheet.create({
   gap: { gap: theme.spacing.lg, paddingTop: theme.spacing.sm },
-  header: { gap: theme.spacing.sm },
-  secondary: { color: theme.colors.textSecondary },
-  error: { color: theme.colors.danger, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from 'expo-router';
 import { t } from '@/i18n';
 import { useMyCar, useSetCarPlate, useUploadDriverDocument } from '@/services/queries';
@@ -20,10 +20,12 @@ export function useDriverCarScreen() {
   const [saves] = useState(createSingleFlight);
 
   const savedPlate = car.data?.plate ?? null;
-  useEffect(() => {
+  const [seenPlate, setSeenPlate] = useState<string | null>(null);
+  if (savedPlate && savedPlate !== seenPlate) {
     // A saved plate fills the field, but never over what the driver has typed.
-    if (savedPlate) setPlate((typed) => (typed === '' ? savedPlate : typed));
-  }, [savedPlate]);
+    setSeenPlate(savedPlate);
+    if (plate === '') setPlate(savedPlate);
+  }
 
   const onPicked = (file: UploadFile) => {
     void uploads.run(async () => {

@@ -8,7 +8,6 @@ import { NotificationBell, Screen, TAB_BAR_SPACE } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { DriverDashboard } from '@/features/driver/dashboard/DriverDashboard';
-import { type } from '@/features/driver/textStyles';
 
 const c = theme.colors;
 
@@ -42,14 +41,14 @@ export function DriverStatusView({ refreshing, onRefresh }: DriverStatusViewProp
       >
         <View style={styles.header}>
           <View style={styles.who}>
-            <Text style={[type.body, styles.secondary]}>{t.home.greeting}</Text>
-            <Text style={type.heading} numberOfLines={1}>
+            <Text variant="body" tone="secondary">{t.home.greeting}</Text>
+            <Text variant="heading" numberOfLines={1}>
               {name}
             </Text>
             {status ? (
               <View style={styles.statusLine} testID="driver-status-line">
                 <View style={[styles.dot, { backgroundColor: STATUS_DOT[status] }]} />
-                <Text style={[type.caption, styles.secondary]}>{t.driverStatus[status]}</Text>
+                <Text variant="caption" tone="secondary">{t.driverStatus[status]}</Text>
               </View>
             ) : null}
           </View>
@@ -67,7 +66,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.md, gap: theme.spacing.xl },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   who: { flex: 1, gap: 2 },
-  secondary: { color: c.textSecondary },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
   bell: { borderRadius: 19, backgroundColor: c.surfaceRaised, ...theme.elevation.sm },

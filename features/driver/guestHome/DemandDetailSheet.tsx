@@ -6,7 +6,6 @@ import { AppSheet, Button, Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { guestPartyText, itemCount, type DemandItem } from '@/features/driver/guestHome/demandRows';
-import { type } from '@/features/driver/textStyles';
 
 const c = theme.colors;
 
@@ -19,11 +18,11 @@ export function DemandDetailSheet({ item, onClose, onPrice }: Props) {
       {record && item ? (
         <View testID="demand-detail" style={[styles.body, { direction: isRTL ? 'rtl' : 'ltr' }]}>
           <View style={styles.header}>
-            <Text style={[type.subheading, styles.title]} numberOfLines={2}>
+            <Text variant="subheading" style={styles.title} numberOfLines={2}>
               {`${record.origin.label} ${routeArrow} ${record.destination.label}`}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={t.common.cancel} onPress={onClose} hitSlop={8}>
-              <Text style={type.subheading}>✕</Text>
+              <Text variant="subheading">✕</Text>
             </Pressable>
           </View>
           <Line icon="people-outline" text={guestPartyText(itemCount(item))} />
@@ -46,7 +45,7 @@ function Line({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.line}>
       <Icon name={icon} size={18} color={c.textSecondary} />
-      <Text style={type.body}>{text}</Text>
+      <Text variant="body">{text}</Text>
     </View>
   );
 }

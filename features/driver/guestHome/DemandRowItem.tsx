@@ -6,7 +6,6 @@ import { Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { guestPartyText, type DemandRow } from '@/features/driver/guestHome/demandRows';
-import { type } from '@/features/driver/textStyles';
 
 const c = theme.colors;
 
@@ -21,10 +20,10 @@ export function DemandRowItem({ row, onPress }: { row: DemandRow; onPress: () =>
     >
       <Icon name="person" size={20} color={c.warning} />
       <View style={styles.text}>
-        <Text style={type.bodyStrong} numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={1}>
           {`${row.originLabel} ${routeArrow} ${row.destinationLabel}`}
         </Text>
-        <Text style={[type.caption, styles.secondary]} numberOfLines={1}>
+        <Text variant="caption" tone="secondary" numberOfLines={1}>
           {`${t.home.arrival} ~${formatClock12(row.arrivalTime)} · ${guestPartyText(row.count)}`}
         </Text>
       </View>
@@ -44,5 +43,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   text: { flex: 1, gap: 2 },
-  secondary: { color: c.textSecondary },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useSearchStore } from '@/services/searchStore';
-import { useSignInGateStore } from '@/features/shell/signInGate';
+import { useSignInGateStore } from '@/features/shell';
 import { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
 import { fail, resetService, sent, serve } from '@/features/driver/testing/fakeService';
 import { router } from '@/features/driver/testing/router';

@@ -14,7 +14,6 @@ import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { DemandDetailSheet } from '@/features/driver/guestHome/DemandDetailSheet';
 import { DemandRowItem } from '@/features/driver/guestHome/DemandRowItem';
 import { useGuestDriverHome } from '@/features/driver/guestHome/useGuestDriverHome';
-import { type } from '@/features/driver/textStyles';
 
 const c = theme.colors;
 const SNAP_POINTS = ['46%', '88%'];
@@ -40,7 +39,7 @@ export function GuestDriverHome() {
   else if (home.rows.length > 0) {
     list = (
       <View>
-        <Text style={[type.subheading, styles.listTitle]}>{t.guest.demandWaiting}</Text>
+        <Text variant="subheading" style={styles.listTitle}>{t.guest.demandWaiting}</Text>
         {home.rows.map((row) => (
           <DemandRowItem key={row.key} row={row} onPress={() => home.setSelected(row.item)} />
         ))}
@@ -65,7 +64,7 @@ export function GuestDriverHome() {
             style={styles.cityChip}
           >
             <Icon name="location" size={16} color={c.primary} />
-            <Text style={type.bodyStrong}>{city.nameAr}</Text>
+            <Text variant="bodyStrong">{city.nameAr}</Text>
             <Icon name="chevron-down" size={16} color={c.textSecondary} />
           </Pressable>
         ) : (
@@ -77,7 +76,7 @@ export function GuestDriverHome() {
           onPress={() => router.push('/auth/phone')}
           style={styles.signIn}
         >
-          <Text style={[type.bodyStrong, styles.inverse]}>{t.guest.signIn}</Text>
+          <Text variant="bodyStrong" tone="inverse">{t.guest.signIn}</Text>
         </Pressable>
       </View>
       <BottomSheet
@@ -96,7 +95,7 @@ export function GuestDriverHome() {
             { paddingBottom: TAB_BAR_SPACE + insets.bottom + theme.spacing.lg },
           ]}
         >
-          {home.dots.length > 0 ? <Text style={[type.caption, styles.secondary]}>{t.driver.demandDotHint}</Text> : null}
+          {home.dots.length > 0 ? <Text variant="caption" tone="secondary">{t.driver.demandDotHint}</Text> : null}
           {list}
           <Button testID="guest-register-line" title={t.guest.registerLineCta} onPress={() => router.push('/driver/new-route')} />
         </BottomSheetScrollView>
@@ -141,10 +140,8 @@ const styles = StyleSheet.create({
     backgroundColor: c.primary,
     ...theme.elevation.sm,
   },
-  inverse: { color: c.textInverse },
   sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26 },
   handle: { width: 38 },
   sheetContent: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.lg },
   listTitle: { marginBottom: theme.spacing.xs },
-  secondary: { color: c.textSecondary },
 });

@@ -3,7 +3,7 @@ import { t } from '@/i18n';
 import { useBrowseLines, useCities, useEffectiveCity } from '@/services/queries';
 import type { PublicRequest, RiderCluster } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
-import { signInGate } from '@/features/shell/signInGate';
+import { signInGate } from '@/features/shell';
 import { demandDots, demandRows, itemForDot, type DemandItem } from '@/features/driver/guestHome/demandRows';
 
 const NO_CLUSTERS: RiderCluster[] = [];

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { isDriverProfileIncomplete } from '@zarvun/domain';
@@ -13,7 +13,6 @@ import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { errorMessage } from '@/features/driver/errorMessage';
 import { createSingleFlight } from '@/features/driver/singleFlight';
-import { type } from '@/features/driver/textStyles';
 
 const HOME = '/(main)/home';
 
@@ -31,13 +30,10 @@ export function DriverOnboardingScreen() {
   const [flight] = useState(createSingleFlight);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
-  // The return key and the button may both fire for one intent; the form is read at the moment of the tap.
-  const formRef = useRef(form);
-  formRef.current = form;
 
   const submit = () => {
     if (!user || flight.busy) return;
-    const built = buildOnboardingInput(formRef.current);
+    const built = buildOnboardingInput(form);
     if (!built.ok) {
       setError(built.error);
       return;
@@ -88,11 +84,11 @@ export function DriverOnboardingScreen() {
   return (
     <Screen scroll>
       <View testID="driver-onboarding-screen" style={styles.gap}>
-        <Text style={type.title}>{finishing ? t.onboardingForm.finishTitle : t.onboardingForm.title}</Text>
-        {finishing ? <Text style={[type.body, styles.secondary]}>{t.onboardingForm.finishBody}</Text> : null}
+        <Text variant="title">{finishing ? t.onboardingForm.finishTitle : t.onboardingForm.title}</Text>
+        {finishing ? <Text variant="body" tone="secondary">{t.onboardingForm.finishBody}</Text> : null}
         <DriverVehicleFields form={form} cities={cities.data ?? []} onSubmitEditing={submit} />
         {error ? (
-          <Text testID="driver-onboarding-error" style={[type.body, styles.error]}>
+          <Text testID="driver-onboarding-error" variant="body" tone="danger" style={styles.centred}>
             {error}
           </Text>
         ) : null}
@@ -110,6 +106,5 @@ export function DriverOnboardingScreen() {
 const styles = StyleSheet.create({
   gap: { gap: theme.spacing.lg, paddingTop: theme.spacing.md },
   centre: { flex: 1, justifyContent: 'center' },
-  secondary: { color: theme.colors.textSecondary },
-  error: { color: theme.colors.danger, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });
