@@ -5,6 +5,6 @@ export { DriverDashboard } from '@/features/driver/dashboard/DriverDashboard';
 export { DriverStatusView } from '@/features/driver/dashboard/DriverStatusView';
 export { useDriverDashboardRefresh } from '@/features/driver/dashboard/useDriverDashboardRefresh';
 export { useRouteActions, type RouteActionCounts } from '@/features/driver/dashboard/useRouteActions';
-export { homeBranch, type HomeBranch } from '@/features/driver/dashboard/homeBranch';
+export { DriverRegistrationRedirect, DriverStatusHome } from '@/features/driver/dashboard/DriverStatusHome';
 export { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
 export { NewRouteScreen } from '@/features/driver/newRoute/NewRouteScreen';
