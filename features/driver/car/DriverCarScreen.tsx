@@ -41,7 +41,9 @@ export function DriverCarScreen() {
       <View testID="driver-car-screen" style={styles.gap}>
         <ScreenHeader title={t.car.title} />
         <Card>
-          <Text variant="body" tone="secondary">{t.car.intro}</Text>
+          <Text variant="body" tone="secondary">
+            {t.car.intro}
+          </Text>
         </Card>
         <PhotoCapture
           title={t.car.photoTitle}

@@ -41,14 +41,18 @@ export function DriverStatusView({ refreshing, onRefresh }: DriverStatusViewProp
       >
         <View style={styles.header}>
           <View style={styles.who}>
-            <Text variant="body" tone="secondary">{t.home.greeting}</Text>
+            <Text variant="body" tone="secondary">
+              {t.home.greeting}
+            </Text>
             <Text variant="heading" numberOfLines={1}>
               {name}
             </Text>
             {status ? (
               <View style={styles.statusLine} testID="driver-status-line">
                 <View style={[styles.dot, { backgroundColor: STATUS_DOT[status] }]} />
-                <Text variant="caption" tone="secondary">{t.driverStatus[status]}</Text>
+                <Text variant="caption" tone="secondary">
+                  {t.driverStatus[status]}
+                </Text>
               </View>
             ) : null}
           </View>

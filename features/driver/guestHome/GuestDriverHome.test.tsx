@@ -74,7 +74,10 @@ describe('GuestDriverHome', () => {
     expect(within(detail).getByText('Arrival ~8:00 ص · Return 3:00 م')).toBeTruthy();
     const before = sent.length;
     fireEvent.press(within(detail).getByText('Price him'));
-    expect(useSignInGateStore.getState()).toMatchObject({ wall: 'driver_price', reason: expect.stringContaining('driver account') });
+    expect(useSignInGateStore.getState()).toMatchObject({
+      wall: 'driver_price',
+      reason: expect.stringContaining('driver account'),
+    });
     expect(sent.length).toBe(before);
   });
 

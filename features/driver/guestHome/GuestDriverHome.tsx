@@ -39,7 +39,9 @@ export function GuestDriverHome() {
   else if (home.rows.length > 0) {
     list = (
       <View>
-        <Text variant="subheading" style={styles.listTitle}>{t.guest.demandWaiting}</Text>
+        <Text variant="subheading" style={styles.listTitle}>
+          {t.guest.demandWaiting}
+        </Text>
         {home.rows.map((row) => (
           <DemandRowItem key={row.key} row={row} onPress={() => home.setSelected(row.item)} />
         ))}
@@ -52,7 +54,12 @@ export function GuestDriverHome() {
   return (
     <View testID="guest-driver-home" style={[styles.fill, direction]}>
       <View style={StyleSheet.absoluteFill}>
-        <DemandMapSafe key={city?.id ?? 'none'} points={home.dots} onPressPoint={home.openDot} style={StyleSheet.absoluteFill} />
+        <DemandMapSafe
+          key={city?.id ?? 'none'}
+          points={home.dots}
+          onPressPoint={home.openDot}
+          style={StyleSheet.absoluteFill}
+        />
       </View>
       <View style={[styles.topRow, { top: insets.top + theme.spacing.sm }]} pointerEvents="box-none">
         {city ? (
@@ -76,7 +83,9 @@ export function GuestDriverHome() {
           onPress={() => router.push('/auth/phone')}
           style={styles.signIn}
         >
-          <Text variant="bodyStrong" tone="inverse">{t.guest.signIn}</Text>
+          <Text variant="bodyStrong" tone="inverse">
+            {t.guest.signIn}
+          </Text>
         </Pressable>
       </View>
       <BottomSheet
@@ -95,9 +104,17 @@ export function GuestDriverHome() {
             { paddingBottom: TAB_BAR_SPACE + insets.bottom + theme.spacing.lg },
           ]}
         >
-          {home.dots.length > 0 ? <Text variant="caption" tone="secondary">{t.driver.demandDotHint}</Text> : null}
+          {home.dots.length > 0 ? (
+            <Text variant="caption" tone="secondary">
+              {t.driver.demandDotHint}
+            </Text>
+          ) : null}
           {list}
-          <Button testID="guest-register-line" title={t.guest.registerLineCta} onPress={() => router.push('/driver/new-route')} />
+          <Button
+            testID="guest-register-line"
+            title={t.guest.registerLineCta}
+            onPress={() => router.push('/driver/new-route')}
+          />
         </BottomSheetScrollView>
       </BottomSheet>
       <DemandDetailSheet item={home.selected} onClose={() => home.setSelected(null)} onPrice={home.priceHim} />

@@ -25,8 +25,20 @@ export function itemCount(item: DemandItem): number {
 /** Groups first, then requests, each in the reply's order. */
 export function demandDots({ clusters, requests }: Demand): DemandDot[] {
   return [
-    ...clusters.map((c) => ({ id: clusterKey(c.id), lat: c.origin.lat, lng: c.origin.lng, count: c.memberCount, kind: 'CLUSTER' })),
-    ...requests.map((r) => ({ id: requestKey(r.id), lat: r.origin.lat, lng: r.origin.lng, count: r.partySize, kind: 'REQUEST' })),
+    ...clusters.map((c) => ({
+      id: clusterKey(c.id),
+      lat: c.origin.lat,
+      lng: c.origin.lng,
+      count: c.memberCount,
+      kind: 'CLUSTER',
+    })),
+    ...requests.map((r) => ({
+      id: requestKey(r.id),
+      lat: r.origin.lat,
+      lng: r.origin.lng,
+      count: r.partySize,
+      kind: 'REQUEST',
+    })),
   ];
 }
 

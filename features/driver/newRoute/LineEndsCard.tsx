@@ -38,11 +38,24 @@ export function LineEndsCard({ origin, destination, onPress }: Props) {
   );
 }
 
-type RowProps = { testID: string; dot: string; caption: string; label: string | null; placeholder: string; onPress: () => void };
+type RowProps = {
+  testID: string;
+  dot: string;
+  caption: string;
+  label: string | null;
+  placeholder: string;
+  onPress: () => void;
+};
 
 function EndRow({ testID, dot, caption, label, placeholder, onPress }: RowProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.text}>
         <Text variant="caption" tone="secondary">

@@ -23,7 +23,13 @@ export function LineMapArea({ origin, destination, path, loading }: Props) {
       </View>
     );
   }
-  const end = (p: PickTarget) => ({ lat: p.point.lat, lng: p.point.lng, label: p.label, cityId: p.point.cityId, approximate: false });
+  const end = (p: PickTarget) => ({
+    lat: p.point.lat,
+    lng: p.point.lng,
+    label: p.label,
+    cityId: p.point.cityId,
+    approximate: false,
+  });
   return (
     <View style={styles.map} testID="line-map">
       <CorridorMapSafe origin={end(origin)} destination={end(destination)} path={path} height={LINE_MAP_HEIGHT} />

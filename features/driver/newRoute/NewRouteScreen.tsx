@@ -2,7 +2,17 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL, t } from '@/i18n';
-import { Button, ErrorState, Icon, Screen, ScreenHeader, SectionTitle, SelectSheet, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
+import {
+  Button,
+  ErrorState,
+  Icon,
+  Screen,
+  ScreenHeader,
+  SectionTitle,
+  SelectSheet,
+  SkeletonCard,
+  TAB_BAR_SPACE,
+} from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -68,7 +78,8 @@ function LineForm({ m, title }: { m: NewRouteScreenModel; title: string }) {
   const [allAreas, setAllAreas] = useState(false);
 
   const cityItems = useMemo(
-    () => (m.cities.data ?? []).map((x) => ({ id: x.id, label: x.nameAr, subtitle: x.nameEn, icon: 'business-outline' })),
+    () =>
+      (m.cities.data ?? []).map((x) => ({ id: x.id, label: x.nameAr, subtitle: x.nameEn, icon: 'business-outline' })),
     [m.cities.data],
   );
   const areaItems = useMemo(
@@ -101,7 +112,12 @@ function LineForm({ m, title }: { m: NewRouteScreenModel; title: string }) {
           ) : null}
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <Pressable testID="line-city" accessibilityRole="button" onPress={() => setCitySheet(true)} style={styles.cityRow}>
+          <Pressable
+            testID="line-city"
+            accessibilityRole="button"
+            onPress={() => setCitySheet(true)}
+            style={styles.cityRow}
+          >
             <Icon name="business-outline" size={18} color={c.primary} />
             <Text variant="bodyStrong" style={styles.grow}>
               {m.city?.nameAr ?? t.newRoute.pickCity}
@@ -247,5 +263,10 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
-  footer: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, borderTopWidth: 1, borderTopColor: c.border },
+  footer: {
+    paddingHorizontal: theme.spacing.lg,
+    paddingTop: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: c.border,
+  },
 });

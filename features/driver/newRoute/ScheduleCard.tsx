@@ -33,16 +33,34 @@ export function ScheduleCard({ values, shift, onShift, onDeparture, onArrival, o
           ]}
         />
       </View>
-      <TimeField testID="time-departure" label={t.newRoute.departure} value={values.departureTime} onChange={onDeparture} placeholder="7:00 ص" />
+      <TimeField
+        testID="time-departure"
+        label={t.newRoute.departure}
+        value={values.departureTime}
+        onChange={onDeparture}
+        placeholder="7:00 ص"
+      />
       <View style={styles.field}>
-        <TimeField testID="time-arrival" label={t.newRoute.arrival} value={values.arrivalTime} onChange={onArrival} placeholder="8:00 ص" />
+        <TimeField
+          testID="time-arrival"
+          label={t.newRoute.arrival}
+          value={values.arrivalTime}
+          onChange={onArrival}
+          placeholder="8:00 ص"
+        />
         {estimated ? (
           <Text variant="caption" tone="secondary" testID="arrival-auto">
             {t.newRoute.arrivalAuto}
           </Text>
         ) : null}
       </View>
-      <TimeField testID="time-return" label={t.newRoute.returnOptional} value={values.returnTime} onChange={onReturn} placeholder="5:00 م" />
+      <TimeField
+        testID="time-return"
+        label={t.newRoute.returnOptional}
+        value={values.returnTime}
+        onChange={onReturn}
+        placeholder="5:00 م"
+      />
       <DayChips label={t.newRoute.days} value={values.days} onChange={onDays} />
     </Card>
   );

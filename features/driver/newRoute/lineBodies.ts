@@ -11,7 +11,13 @@ type Ready = LineFormValues & {
 };
 
 export function isReady(v: LineFormValues): v is Ready {
-  return v.cityId !== null && v.origin !== null && v.destination !== null && v.departureTime !== null && v.arrivalTime !== null;
+  return (
+    v.cityId !== null &&
+    v.origin !== null &&
+    v.destination !== null &&
+    v.departureTime !== null &&
+    v.arrivalTime !== null
+  );
 }
 
 export function createBody(v: Ready, vehicleId: string, viaAreaIds: string[]): CreateDriverRouteBody {

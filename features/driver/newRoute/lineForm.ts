@@ -63,13 +63,25 @@ export function resetValues(cityId: string | null, vehicleSeats: number | null):
 }
 
 /** A point as the request rules take it: an area id only when there is one (null is refused). */
-export function cleanPoint(p: { lat: number; lng: number; label: string; areaId?: string | null; cityId: string }): GeoPoint {
+export function cleanPoint(p: {
+  lat: number;
+  lng: number;
+  label: string;
+  areaId?: string | null;
+  cityId: string;
+}): GeoPoint {
   const point: GeoPoint = { lat: p.lat, lng: p.lng, label: p.label, cityId: p.cityId };
   if (p.areaId) point.areaId = p.areaId;
   return point;
 }
 
-export function targetFromPlace(place: { lat: number; lng: number; label: string; areaId?: string | null; cityId: string }): PickTarget {
+export function targetFromPlace(place: {
+  lat: number;
+  lng: number;
+  label: string;
+  areaId?: string | null;
+  cityId: string;
+}): PickTarget {
   return { id: `search:${place.lat},${place.lng}`, label: place.label, point: cleanPoint(place) };
 }
 

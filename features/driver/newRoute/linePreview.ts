@@ -18,7 +18,11 @@ export function estimateArrival(departureTime: number, durationMin: number): num
 }
 
 /** The chosen areas known to the city, along the road when there is one (equal positions keep the chosen order). */
-export function viaAreasInPathOrder(viaIds: readonly string[], areas: readonly Area[], path: readonly LatLng[] | null): Area[] {
+export function viaAreasInPathOrder(
+  viaIds: readonly string[],
+  areas: readonly Area[],
+  path: readonly LatLng[] | null,
+): Area[] {
   const chosen = viaIds.map((id) => areas.find((a) => a.id === id)).filter((a): a is Area => a !== undefined);
   if (!path || path.length < 2) return chosen;
   return chosen

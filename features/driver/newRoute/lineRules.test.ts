@@ -31,7 +31,10 @@ const LINE: DriverRoute = {
   pricePerSeat: null,
 };
 
-const edited = (over: Partial<LineFormValues> = {}) => ({ ...valuesFromLine(LINE, resetValues('baghdad', 7), null), ...over });
+const edited = (over: Partial<LineFormValues> = {}) => ({
+  ...valuesFromLine(LINE, resetValues('baghdad', 7), null),
+  ...over,
+});
 
 describe('the arrival estimate', () => {
   it.each([
@@ -96,7 +99,8 @@ describe('an edited line', () => {
     const noReturn = edited({ returnTime: null });
     if (isReady(noReturn)) expect(updateBody(noReturn, LINE, [])).toMatchObject({ returnTime: null });
     const touched = edited({ viaTouched: true, usageTouched: true, usageType: 'UNIVERSITY' });
-    if (isReady(touched)) expect(updateBody(touched, LINE, [])).toMatchObject({ viaAreaIds: [], usageType: 'UNIVERSITY' });
+    if (isReady(touched))
+      expect(updateBody(touched, LINE, [])).toMatchObject({ viaAreaIds: [], usageType: 'UNIVERSITY' });
   });
 
   it('never lets a smaller vehicle drop seats riders already hold', () => {
@@ -118,8 +122,20 @@ describe('a new line', () => {
     if (!isReady(v)) throw new Error('not ready');
     const body = createBody(v, 'veh1', ['mid']);
     expect(body).not.toHaveProperty('returnTime');
-    expect(body).toMatchObject({ seatsFree: 7, viaAreaIds: ['mid'], viaPoints: [], genderGroup: 'ANY', usageType: 'WORK' });
-    expect(body.destination).toEqual({ lat: 33.27, lng: 44.38, label: 'b', areaId: 'baghdad-jadriya', cityId: 'baghdad' });
+    expect(body).toMatchObject({
+      seatsFree: 7,
+      viaAreaIds: ['mid'],
+      viaPoints: [],
+      genderGroup: 'ANY',
+      usageType: 'WORK',
+    });
+    expect(body.destination).toEqual({
+      lat: 33.27,
+      lng: 44.38,
+      label: 'b',
+      areaId: 'baghdad-jadriya',
+      cityId: 'baghdad',
+    });
   });
 });
 
@@ -127,7 +143,11 @@ describe('the stored draft', () => {
   const good = {
     cityId: 'baghdad',
     origin: { id: 'search:1,2', label: 'المنصور', point: point(33.31, 44.35, 'المنصور') },
-    destination: { id: 'search:3,4', label: 'الكرادة', point: { ...point(33.3, 44.42, 'الكرادة'), areaId: 'baghdad-karrada' } },
+    destination: {
+      id: 'search:3,4',
+      label: 'الكرادة',
+      point: { ...point(33.3, 44.42, 'الكرادة'), areaId: 'baghdad-karrada' },
+    },
     departureTime: 420,
     arrivalTime: 480,
     returnTime: null,

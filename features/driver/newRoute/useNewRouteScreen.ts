@@ -3,7 +3,14 @@ import { useRouter } from 'expo-router';
 import { t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { useAuthStore } from '@/services/authStore';
-import { useAreas, useCities, useCreateDriverRoute, useDriverMe, useDriverRoutes, useUpdateDriverRoute } from '@/services/queries';
+import {
+  useAreas,
+  useCities,
+  useCreateDriverRoute,
+  useDriverMe,
+  useDriverRoutes,
+  useUpdateDriverRoute,
+} from '@/services/queries';
 import type { PathPreview } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
@@ -100,7 +107,10 @@ export function useNewRouteScreen(routeId: string | null) {
     set((v) => limitSeats(v, vehicleSeats));
   }, [editing, vehicleKey, vehicleSeats, set]);
 
-  const onAnswer = useCallback((answer: PathPreview) => set((v) => ({ ...v, offPathAreas: answer.offPathAreas ?? [] })), [set]);
+  const onAnswer = useCallback(
+    (answer: PathPreview) => set((v) => ({ ...v, offPathAreas: answer.offPathAreas ?? [] })),
+    [set],
+  );
   const preview = usePathPreview({
     enabled: signedIn,
     cityId: values.cityId,

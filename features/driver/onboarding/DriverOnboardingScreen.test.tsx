@@ -63,7 +63,12 @@ describe('DriverOnboardingScreen', () => {
   it.each([
     ['no city', null, '2019', 'Pick at least one city'],
     ['a year before 1990', 'baghdad', '1989', 'Complete the vehicle details (make, model, year, seats)'],
-    ['a year past next year', 'baghdad', String(new Date().getFullYear() + 2), 'Complete the vehicle details (make, model, year, seats)'],
+    [
+      'a year past next year',
+      'baghdad',
+      String(new Date().getFullYear() + 2),
+      'Complete the vehicle details (make, model, year, seats)',
+    ],
   ])('with %s shows its text and sends nothing', async (_case, cityId, year, text) => {
     signInDriver(null, { ...USER, cityId });
     show();

@@ -85,7 +85,11 @@ export function DriverOnboardingScreen() {
     <Screen scroll>
       <View testID="driver-onboarding-screen" style={styles.gap}>
         <Text variant="title">{finishing ? t.onboardingForm.finishTitle : t.onboardingForm.title}</Text>
-        {finishing ? <Text variant="body" tone="secondary">{t.onboardingForm.finishBody}</Text> : null}
+        {finishing ? (
+          <Text variant="body" tone="secondary">
+            {t.onboardingForm.finishBody}
+          </Text>
+        ) : null}
         <DriverVehicleFields form={form} cities={cities.data ?? []} onSubmitEditing={submit} />
         {error ? (
           <Text testID="driver-onboarding-error" variant="body" tone="danger" style={styles.centred}>

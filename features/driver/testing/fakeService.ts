@@ -60,7 +60,8 @@ async function answer(method: string, url: string, body: unknown): Promise<{ sta
   const path = pathOf(url);
   sent.push({ method, path, body });
   const handler = match(method, path);
-  if (!handler) return { status: 404, text: JSON.stringify({ error: { code: 'NOT_FOUND', message: `${method} ${path}` } }) };
+  if (!handler)
+    return { status: 404, text: JSON.stringify({ error: { code: 'NOT_FOUND', message: `${method} ${path}` } }) };
   try {
     const value = await handler(body, path);
     return { status: 200, text: value === undefined ? '' : JSON.stringify(value) };

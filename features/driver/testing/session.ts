@@ -1,7 +1,13 @@
 import { useAuthStore } from '@/services/authStore';
 import type { DriverProfile, User, Vehicle } from '@/services/records';
 
-export const USER: User = { id: 'u1', name: 'Haidar Kadhim', phone: '+9647801234567', gender: 'MALE', cityId: 'baghdad' };
+export const USER: User = {
+  id: 'u1',
+  name: 'Haidar Kadhim',
+  phone: '+9647801234567',
+  gender: 'MALE',
+  cityId: 'baghdad',
+};
 
 export const vehicle = (over: Partial<Vehicle> = {}): Vehicle => ({
   id: 'veh1',
