@@ -44,18 +44,6 @@ function show(routeId: string | null = null) {
   return renderScreen(<NewRouteScreen routeId={routeId} />);
 }
 
-function fillEnds() {
-  act(() =>
-    useLineFormStore.getState().set((v) => ({
-      ...v,
-      origin: place(AREAS[0]),
-      destination: place(AREAS[1]),
-      departureTime: 420,
-      arrivalTime: 480,
-    })),
-  );
-}
-
 beforeEach(() => {
   resetService();
   resetLineFormStoreForTests();
