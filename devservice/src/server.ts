@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import cors from '@fastify/cors';
@@ -7,10 +6,11 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createClock, type Clock } from './clock.js';
 import type { ServiceContext } from './context.js';
-import { registerControl } from './control.js';
+import { guardControl, registerControl } from './control.js';
 import { errorBody, MESSAGES } from './errors.js';
 import { installErrorHandler, installJsonParser, registerOperations } from './http.js';
 import { registerFollowPage } from './followPage.js';
+import { boundedCopy, boundedText, fingerprint } from './logCopy.js';
 import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
 import { parseQuery } from './querystring.js';
 import { createRecorder, pushCapped, takeScript, type LoggedRequest } from './recorder.js';
@@ -40,9 +40,7 @@ export interface RunningService {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-const fingerprint = (secret: string) => createHash('sha256').update(secret).digest('hex').slice(0, 12);
-
-/** Headers as received, except that credentials appear only as a fingerprint (enough to tell two apart). */
+/** Headers as received (cut short), except that credentials appear only as a fingerprint. */
 function loggedHeaders(request: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
@@ -50,11 +48,11 @@ function loggedHeaders(request: FastifyRequest): Record<string, string> {
     const text = Array.isArray(value) ? value.join(', ') : String(value);
     if (name === 'authorization') {
       const match = /^(\S+)\s+(.+)$/.exec(text);
-      out[name] = match ? `${match[1]} [sha256:${fingerprint(match[2]!)}]` : '[redacted]';
+      out[name] = match ? `${boundedText(match[1]!)} [sha256:${fingerprint(match[2]!)}]` : '[redacted]';
     } else if (name === 'cookie') {
       out[name] = '[redacted]';
     } else {
-      out[name] = text;
+      out[name] = boundedText(text);
     }
   }
   return out;
@@ -62,13 +60,7 @@ function loggedHeaders(request: FastifyRequest): Record<string, string> {
 
 function loggedBody(request: FastifyRequest): unknown {
   if (request.isMultipart()) return '[multipart]';
-  const body = request.body;
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-    if (typeof copy.refreshToken === 'string') copy.refreshToken = `[sha256:${fingerprint(copy.refreshToken)}]`;
-    return copy;
-  }
-  return body;
+  return boundedCopy(request.body);
 }
 
 function sendRawError(res: ServerResponse, status: number, code: string, message: string): void {
@@ -114,8 +106,8 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
       const entry: LoggedRequest = {
         at: ctx.clock.nowIso(),
         method: request.method,
-        path,
-        query: { ...parseQuery(queryText) },
+        path: boundedText(path),
+        query: boundedCopy({ ...parseQuery(queryText) }) as Record<string, unknown>,
         headers: loggedHeaders(request),
         body: undefined,
       };
@@ -160,6 +152,10 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
 async function buildControl(ctx: ServiceContext): Promise<FastifyInstance> {
   const app = Fastify({ loggerInstance: ctx.log });
   installJsonParser(app);
+  guardControl(app, () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : ctx.settings.controlPort;
+  });
   registerControl(app, ctx);
   return app;
 }

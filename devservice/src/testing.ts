@@ -56,12 +56,15 @@ export async function createTestService(
       return { status: res.statusCode, body: parse(res.payload), headers: res.headers };
     },
     async control(method, path, body) {
+      // As the browser tests call it: on its loopback address, every POST as JSON (an empty body means none).
       const res = await control.inject({
         method,
         url: path,
-        ...(body !== undefined
-          ? { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }
-          : {}),
+        headers: {
+          host: `127.0.0.1:${service.ctx.settings.controlPort}`,
+          ...(body !== undefined || method === 'POST' ? { 'content-type': 'application/json' } : {}),
+        },
+        ...(body !== undefined ? { payload: JSON.stringify(body) } : {}),
       });
       return { status: res.statusCode, body: parse(res.payload), headers: res.headers };
     },
