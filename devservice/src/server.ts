@@ -10,6 +10,7 @@ import { guardControl, registerControl } from './control.js';
 import { errorBody, MESSAGES } from './errors.js';
 import { installErrorHandler, installJsonParser, registerOperations } from './http.js';
 import { registerFollowPage } from './followPage.js';
+import { API_LIMITS, CONTROL_LIMITS, serverOptions, type ServerLimits } from './limits.js';
 import { boundedCopy, boundedText, fingerprint } from './logCopy.js';
 import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
 import { parseQuery } from './querystring.js';
@@ -26,6 +27,8 @@ export interface StartOptions {
   clock?: Clock;
   /** Bind the ports (the API on settings.host, the control interface on 127.0.0.1). Tests use inject instead. */
   listen?: boolean;
+  /** Connection limits; tests shorten them. */
+  limits?: { api?: Partial<ServerLimits>; control?: Partial<ServerLimits> };
 }
 
 export interface RunningService {
@@ -71,9 +74,10 @@ function sendRawError(res: ServerResponse, status: number, code: string, message
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
+async function buildApi(ctx: ServiceContext, limits: ServerLimits): Promise<FastifyInstance> {
   const { settings, recorder } = ctx;
   const app = Fastify({
+    ...serverOptions(limits),
     logger: { level: settings.logLevel },
     routerOptions: {
       querystringParser: parseQuery,
@@ -84,6 +88,7 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
     },
     bodyLimit: 1024 * 1024,
   });
+  app.server.maxConnections = limits.maxConnections;
   installJsonParser(app);
   installErrorHandler(app);
   await app.register(cors, {
@@ -100,6 +105,11 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
   const isApi = (url: string) => url === '/v1' || url.startsWith('/v1/') || url.startsWith('/v1?');
 
   app.addHook('onRequest', async (request, reply) => {
+    // Bodies are read as they are sent; a compressed one would be read as garbage.
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && encoding.trim().toLowerCase() !== 'identity') {
+      return reply.code(415).send(errorBody('UNSUPPORTED_MEDIA_TYPE', MESSAGES.unsupportedMedia));
+    }
     if (!isApi(request.url) || request.method === 'OPTIONS') return;
     const [path = '/', queryText = ''] = request.url.split('?', 2) as [string, string?];
     if (recorder.enabled) {
@@ -149,8 +159,9 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
   return app;
 }
 
-async function buildControl(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ loggerInstance: ctx.log });
+async function buildControl(ctx: ServiceContext, limits: ServerLimits): Promise<FastifyInstance> {
+  const app = Fastify({ ...serverOptions(limits), loggerInstance: ctx.log });
+  app.server.maxConnections = limits.maxConnections;
   installJsonParser(app);
   guardControl(app, () => {
     const address = app.server.address();
@@ -167,9 +178,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // The logger is the API server's own; handlers only log at run time, after it exists.
   const ctx: ServiceContext = { store, clock, settings, recorder: createRecorder(settings.control), log: null! };
 
-  const api = await buildApi(ctx);
+  const api = await buildApi(ctx, { ...API_LIMITS, ...options.limits?.api });
   ctx.log = api.log;
-  const control = settings.control ? await buildControl(ctx) : null;
+  const control = settings.control ? await buildControl(ctx, { ...CONTROL_LIMITS, ...options.limits?.control }) : null;
   let apiUrl: string | null = null;
   let controlUrl: string | null = null;
   if (options.listen) {

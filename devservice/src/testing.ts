@@ -16,7 +16,7 @@ export interface TestService {
   call<T = any>(
     method: InjectOptions['method'],
     path: string,
-    options?: { body?: unknown; token?: string; headers?: Record<string, string>; rawBody?: string },
+    options?: { body?: unknown; token?: string; headers?: Record<string, string>; rawBody?: string | Buffer },
   ): Promise<TestReply<T>>;
   control<T = any>(method: InjectOptions['method'], path: string, body?: unknown): Promise<TestReply<T>>;
   latestCode(phone: string): string;
@@ -47,7 +47,7 @@ export async function createTestService(
     async call(method, path, options = {}) {
       const headers: Record<string, string> = { ...(options.headers ?? {}) };
       if (options.token) headers.authorization = `Bearer ${options.token}`;
-      let payload: string | undefined = options.rawBody;
+      let payload: string | Buffer | undefined = options.rawBody;
       if (options.body !== undefined) {
         payload = JSON.stringify(options.body);
         headers['content-type'] ??= 'application/json';

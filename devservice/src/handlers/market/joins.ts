@@ -8,11 +8,10 @@ import {
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
-import { badRequest } from '../../errors.js';
 import type { Handler } from '../../operation.js';
 import type { DriverRec, State, UserRec } from '../../store.js';
 import { requireDriver, requireUser } from '../common.js';
-import { sniffImageType } from '../driver.js';
+import { readImageUpload } from '../driver.js';
 import { directConversation, joinGroup, leaveGroup, routeGroup, writeMessage } from './chat.js';
 import {
   anyRoute,
@@ -387,12 +386,7 @@ export const payRouteJoin: Handler<PayRouteJoinInput, unknown, MemberParams> = (
 export const uploadJoinReceipt: Handler<undefined, unknown, MemberParams> = async (req, ctx) => {
   const { member } = ownMember(req, ctx, req.params.routeId, req.params.memberId);
   awaitingPayment(member);
-  if (!req.raw.isMultipart()) throw badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
-  const file = await req.raw.file({ limits: { fileSize: ctx.settings.maxUploadBytes, files: 1 } });
-  if (!file || file.fieldname !== 'file') throw badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
-  const bytes = await file.toBuffer();
-  const contentType = sniffImageType(bytes);
-  if (!contentType) throw badRequest('INVALID_IMAGE', 'الملف ليس صورة');
+  const { bytes, contentType } = await readImageUpload(req, ctx);
   member.receipt = { contentType, bytes, uploadedAt: ctx.clock.nowIso() };
   touch(ctx, member);
   return { id: member.id, receiptUploadedAt: member.receipt.uploadedAt };
