@@ -18,6 +18,7 @@ import { createRecorder, pushCapped, takeScript, type LoggedRequest } from './re
 import { testSettings, type Settings } from './settings.js';
 import { createMemoryStore, type Store } from './store.js';
 import { registerWeb } from './web.js';
+import { registerWebHeaders } from './webHeaders.js';
 import { sendPage } from './webPages.js';
 
 export interface StartOptions {
@@ -91,6 +92,7 @@ async function buildApi(ctx: ServiceContext, limits: ServerLimits): Promise<Fast
   app.server.maxConnections = limits.maxConnections;
   installJsonParser(app);
   installErrorHandler(app);
+  await registerWebHeaders(app);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
