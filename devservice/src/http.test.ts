@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
+import { TEXT_RULE_MESSAGES } from '@zarvun/domain';
 import Fastify from 'fastify';
 
 import { installErrorHandler } from './http.js';
@@ -50,6 +51,15 @@ describe('requests and answers', () => {
     expect(res.body.error.code).toBe('VALIDATION_ERROR');
     expect(typeof res.body.error.message).toBe('string');
     if (message) expect(res.body.error.message).toBe(message);
+  });
+
+  it.each([
+    ['PATCH', '/v1/me', { name: 'زينب\u202Eحسن' }, TEXT_RULE_MESSAGES.nameForbidden.ar],
+    ['POST', '/v1/me/family', { name: '\u200B\u200B\u200B', gender: 'MALE' }, TEXT_RULE_MESSAGES.nameInvisible.ar],
+    ['POST', '/v1/me/family', { name: 'Ali\u0000', gender: 'MALE' }, TEXT_RULE_MESSAGES.nameForbidden.ar],
+  ] as const)('refuses %s %s with a name the rules forbid', async (method, path, body, message) => {
+    const res = await t.call(method, path, { token, body });
+    expect([res.status, res.body.error.message]).toEqual([400, message]);
   });
 
   it('refuses a short family name with the schema message', async () => {

@@ -52,13 +52,19 @@ export function text(rule: TextRule = {}) {
   if (rule.trim) schema = schema.trim();
   const { min, max, pattern } = rule;
   if (min !== undefined) {
-    schema = schema.refine((s) => s.length >= min, { message: rule.tooShort ?? rule.message ?? GENERIC_MESSAGES.tooShort });
+    schema = schema.refine((s) => s.length >= min, {
+      message: rule.tooShort ?? rule.message ?? GENERIC_MESSAGES.tooShort,
+    });
   }
   if (max !== undefined) {
-    schema = schema.refine((s) => s.length <= max, { message: rule.tooLong ?? rule.message ?? GENERIC_MESSAGES.tooLong });
+    schema = schema.refine((s) => s.length <= max, {
+      message: rule.tooLong ?? rule.message ?? GENERIC_MESSAGES.tooLong,
+    });
   }
   if (pattern !== undefined) {
-    schema = schema.refine((s) => pattern.test(s), { message: rule.patternMessage ?? rule.message ?? GENERIC_MESSAGES.invalid });
+    schema = schema.refine((s) => pattern.test(s), {
+      message: rule.patternMessage ?? rule.message ?? GENERIC_MESSAGES.invalid,
+    });
   }
   return schema;
 }
@@ -77,9 +83,12 @@ export interface NumberRule extends TypeMessages {
 function numberChecks(rule: NumberRule) {
   let schema = z.number({ error: typeError(rule) });
   const { min, max, multipleOf } = rule;
-  if (rule.whole) schema = schema.refine((n) => Number.isInteger(n), { message: rule.notWhole ?? GENERIC_MESSAGES.notWhole });
-  if (min !== undefined) schema = schema.refine((n) => n >= min, { message: rule.tooSmall ?? GENERIC_MESSAGES.tooSmall });
-  if (max !== undefined) schema = schema.refine((n) => n <= max, { message: rule.tooLarge ?? GENERIC_MESSAGES.tooLarge });
+  if (rule.whole)
+    schema = schema.refine((n) => Number.isInteger(n), { message: rule.notWhole ?? GENERIC_MESSAGES.notWhole });
+  if (min !== undefined)
+    schema = schema.refine((n) => n >= min, { message: rule.tooSmall ?? GENERIC_MESSAGES.tooSmall });
+  if (max !== undefined)
+    schema = schema.refine((n) => n <= max, { message: rule.tooLarge ?? GENERIC_MESSAGES.tooLarge });
   if (multipleOf !== undefined) {
     schema = schema.refine((n) => n % multipleOf === 0, { message: rule.notMultiple ?? GENERIC_MESSAGES.notMultiple });
   }
@@ -133,8 +142,10 @@ export interface ListRule extends TypeMessages {
 export function list<T extends z.ZodType>(item: T, rule: ListRule = {}) {
   let schema = z.array(item, { error: typeError(rule) });
   const { min, max } = rule;
-  if (min !== undefined) schema = schema.refine((a) => a.length >= min, { message: rule.tooFew ?? GENERIC_MESSAGES.fewItems });
-  if (max !== undefined) schema = schema.refine((a) => a.length <= max, { message: rule.tooMany ?? GENERIC_MESSAGES.manyItems });
+  if (min !== undefined)
+    schema = schema.refine((a) => a.length >= min, { message: rule.tooFew ?? GENERIC_MESSAGES.fewItems });
+  if (max !== undefined)
+    schema = schema.refine((a) => a.length <= max, { message: rule.tooMany ?? GENERIC_MESSAGES.manyItems });
   return schema;
 }
 
@@ -144,4 +155,31 @@ export function coercedDate(message?: string) {
     (value) => (typeof value === 'string' || typeof value === 'number' ? new Date(value) : value),
     z.date({ error: typeError({ message: message ?? GENERIC_MESSAGES.badDate }) }),
   );
+}
+
+// ----- what a text may hold ----------------------------------------------------------------
+
+/** Controls (NUL, escapes, line breaks) and the characters that reorder the text after them. */
+const NAME_FORBIDDEN = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * A character that shows something: not white space, not a format character (zero-width, direction marks), not a
+ * mark on its own, and not one of the blank letters that fonts draw as nothing.
+ */
+const VISIBLE = /[^\s\p{Cc}\p{Cf}\p{M}\p{Z}\u115F\u1160\u3164\uFFA0\u2800]/u;
+
+/** Names may hold no control or direction override, and must show something. */
+export function nameRules<T extends z.ZodType<string>>(schema: T, messages: { forbidden: string; invisible: string }) {
+  return schema
+    .refine((s) => !NAME_FORBIDDEN.test(s), { message: messages.forbidden })
+    .refine((s) => s.length === 0 || VISIBLE.test(s), { message: messages.invisible });
+}
+
+/** Messages may hold line breaks, but no NUL, and must show something. */
+export function messageRules<T extends z.ZodType<string>>(
+  schema: T,
+  messages: { forbidden: string; invisible: string },
+) {
+  return schema
+    .refine((s) => !s.includes('\u0000'), { message: messages.forbidden })
+    .refine((s) => s.length === 0 || VISIBLE.test(s), { message: messages.invisible });
 }

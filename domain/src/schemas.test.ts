@@ -16,8 +16,10 @@ import {
   searchTripsSchema,
   sendMessageSchema,
   signInPhoneSchema,
+  TEXT_RULE_MESSAGES,
   trackEventsSchema,
   updateDriverRouteSchema,
+  updateMeSchema,
   vehicleSchema,
   verifyOtpSchema,
   walletTopUpSchema,
@@ -161,14 +163,70 @@ describe('names and plates', () => {
   });
 
   it('limits the sign-in name after trimming', () => {
-    expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: `  ${'a'.repeat(60)}  ` }).success).toBe(true);
-    expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: 'a'.repeat(61) }).success).toBe(false);
+    expect(
+      verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: `  ${'a'.repeat(60)}  ` }).success,
+    ).toBe(true);
+    expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: 'a'.repeat(61) }).success).toBe(
+      false,
+    );
+  });
+});
+
+describe('what names and messages may hold', () => {
+  const FORBIDDEN = TEXT_RULE_MESSAGES.nameForbidden.ar;
+  const INVISIBLE = TEXT_RULE_MESSAGES.nameInvisible.ar;
+  const nameIssues = (name: string) => [
+    issues(createFamilyMemberSchema, { name, gender: 'FEMALE' }).map(([, m]) => m),
+    issues(updateMeSchema, { name }).map(([, m]) => m),
+  ];
+
+  it.each([
+    ['a right-to-left override', 'زينب\u202Eحسن', [FORBIDDEN]],
+    ['a left-to-right isolate', 'Ali \u2066Hassan', [FORBIDDEN]],
+    ['a NUL', 'Ali\u0000Hassan', [FORBIDDEN]],
+    ['a line break', 'Ali\nHassan', [FORBIDDEN]],
+    ['zero-width spaces only', '\u200B\u200B\u200B', [INVISIBLE]],
+    ['direction marks only', '\u200F\u200E\u061C', [INVISIBLE]],
+    ['combining marks only', '\u064E\u064F\u0650', [INVISIBLE]],
+    ['blank filler letters only', '\u3164\u3164', [INVISIBLE]],
+    ['an override and nothing visible', '\u202E\u200B', [FORBIDDEN, INVISIBLE]],
+  ])('refuses a name with %s', (_case, name, expected) => {
+    expect(nameIssues(name)).toEqual([expected, expected]);
+  });
+
+  it.each([
+    ['Arabic with its vowel marks', 'زَيْنَب حَسَن'],
+    ['a joiner inside a Persian name', 'نرگس\u200Cخانم'],
+    ['a direction mark between scripts', 'Ali \u200Fعلي'],
+    ['English with an apostrophe and a hyphen', "Mary O'Brien-Smith"],
+  ])('accepts a name with %s', (_case, name) => {
+    expect(nameIssues(name)).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a zero-width space', '\u200B', TEXT_RULE_MESSAGES.messageInvisible.ar],
+    ['direction marks', '\u200F\u200F', TEXT_RULE_MESSAGES.messageInvisible.ar],
+    ['a NUL', '\u0000', TEXT_RULE_MESSAGES.messageForbidden.ar],
+    ['a NUL inside words', 'وصلت\u0000قرب', TEXT_RULE_MESSAGES.messageForbidden.ar],
+  ])('refuses a message of %s', (_case, body, message) => {
+    expect(issues(sendMessageSchema, { body }).map(([, m]) => m)).toContain(message);
+  });
+
+  it('keeps line breaks and emoji in a message', () => {
+    expect(sendMessageSchema.parse({ body: 'وصلت\nقرب الأسواق ❤️' })).toEqual({ body: 'وصلت\nقرب الأسواق ❤️' });
+    expect(sendMessageSchema.parse({ body: '👍' })).toEqual({ body: '👍' });
   });
 });
 
 describe('vehicles', () => {
   const year = new Date().getFullYear();
-  const vehicle = (over: Record<string, unknown> = {}) => ({ make: ' Toyota ', model: 'Corolla', year, seats: 4, ...over });
+  const vehicle = (over: Record<string, unknown> = {}) => ({
+    make: ' Toyota ',
+    model: 'Corolla',
+    year,
+    seats: 4,
+    ...over,
+  });
 
   it.each([
     [1989, false],
@@ -218,7 +276,9 @@ describe('lines', () => {
 
   it('checks an update only on the fields it carries', () => {
     expect(issues(updateDriverRouteSchema, { seatsFree: 5 })).toEqual([]);
-    expect(issues(updateDriverRouteSchema, { seatsFree: 5, capacity: 4 })).toEqual([['', 'المقاعد الشاغرة أكثر من الكل']]);
+    expect(issues(updateDriverRouteSchema, { seatsFree: 5, capacity: 4 })).toEqual([
+      ['', 'المقاعد الشاغرة أكثر من الكل'],
+    ]);
     expect(updateDriverRouteSchema.safeParse({ returnTime: null }).success).toBe(true);
     expect(updateDriverRouteSchema.parse({ genderGroup: 'ANY' })).toEqual({});
   });
@@ -261,11 +321,18 @@ describe('one-off trips', () => {
   });
 
   it('reads the departure as an instant and refuses what is not a date', () => {
-    const body = { cityId: 'c', origin: { lat: 1, lng: 1, label: 'a' }, destination: { lat: 2, lng: 2, label: 'b' }, seatCapacity: 3, pricePerSeat: 1000 };
+    const body = {
+      cityId: 'c',
+      origin: { lat: 1, lng: 1, label: 'a' },
+      destination: { lat: 2, lng: 2, label: 'b' },
+      seatCapacity: 3,
+      pricePerSeat: 1000,
+    };
     const r = publishTripSchema.parse({ ...body, departureAt: '2026-09-01T05:00:00Z' });
     expect(r.departureAt).toEqual(new Date('2026-09-01T05:00:00Z'));
     expect(r.audience).toBe('MALE_ONLY');
-    for (const bad of [null, '', 'soon', true]) expect(publishTripSchema.safeParse({ ...body, departureAt: bad }).success).toBe(false);
+    for (const bad of [null, '', 'soon', true])
+      expect(publishTripSchema.safeParse({ ...body, departureAt: bad }).success).toBe(false);
   });
 
   it('caps the party size', () => {
@@ -310,7 +377,9 @@ describe('trackEventsSchema', () => {
   });
 
   it('accepts flat values only', () => {
-    expect(trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: 'x', b: 1, c: true, d: null } }] }).success).toBe(true);
+    expect(
+      trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: 'x', b: 1, c: true, d: null } }] }).success,
+    ).toBe(true);
     expect(trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: { b: 1 } } }] }).success).toBe(false);
     expect(trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: Infinity } }] }).success).toBe(false);
   });
