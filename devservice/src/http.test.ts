@@ -56,7 +56,7 @@ describe('requests and answers', () => {
   it.each([
     ['PATCH', '/v1/me', { name: 'زينب\u202Eحسن' }, TEXT_RULE_MESSAGES.nameForbidden.ar],
     ['POST', '/v1/me/family', { name: '\u200B\u200B\u200B', gender: 'MALE' }, TEXT_RULE_MESSAGES.nameInvisible.ar],
-    ['POST', '/v1/me/family', { name: 'Ali\u0000', gender: 'MALE' }, TEXT_RULE_MESSAGES.nameForbidden.ar],
+    ['POST', '/v1/me/family', { name: 'Ali\nHassan', gender: 'MALE' }, TEXT_RULE_MESSAGES.nameForbidden.ar],
   ] as const)('refuses %s %s with a name the rules forbid', async (method, path, body, message) => {
     const res = await t.call(method, path, { token, body });
     expect([res.status, res.body.error.message]).toEqual([400, message]);
@@ -74,6 +74,8 @@ describe('requests and answers', () => {
     ['an unknown content type', 'phone=+9647701234567', 'application/x-www-form-urlencoded', 415, null],
     ['JSON sent as text', '{"phone":"+9647701234567"}', 'text/plain', 415, null],
     ['JSON sent as text in UTF-8', '{"phone":"+9647701234567"}', 'text/plain; charset=utf-8', 415, null],
+    ['a NUL in any text', '{"phone":"+9647701234567","x":[{"y":"a\\u0000b"}]}', 'application/json', 400, null],
+    ['a NUL in a key', '{"phone":"+9647701234567","a\\u0000":1}', 'application/json', 400, null],
     ['a gzip-encoded body', gzipSync('{"phone":"+9647701234567"}'), 'application/json', 415, 'gzip'],
     ['a body that is not UTF-8', Buffer.from('{"phone":"+96477012\xff\xfe"}', 'latin1'), 'application/json', 400, null],
     [

@@ -111,6 +111,28 @@ export function installJsonParser(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      if (error) done(error, undefined);
+      else if (holdsNul(value)) done(new ServiceError(400, 'INVALID_JSON', MESSAGES.invalidJson), undefined);
+      else done(null, value);
+    });
   });
+}
+
+/** NUL has no place in any text of a request; it cuts texts short in logs, files and other systems. */
+function holdsNul(value: unknown): boolean {
+  // A loop rather than recursion: a body may be nested far deeper than the stack allows.
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (typeof item === 'string') {
+      if (item.includes('\u0000')) return true;
+    } else if (item && typeof item === 'object') {
+      for (const [key, inner] of Object.entries(item)) {
+        if (key.includes('\u0000')) return true;
+        stack.push(inner);
+      }
+    }
+  }
+  return false;
 }
