@@ -2,8 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
+
+import pino from 'pino';
 
 import { startServer, type RunningService } from './server.js';
+import { issueSession } from './tokens.js';
 
 /*
  * What the HTTP layer itself refuses, seen from a raw socket: stalled requests, too many connections, and requests
@@ -114,5 +118,51 @@ describe('refusals before any route', () => {
     const answer = parseAnswer(await exchange(portOf(service), [request]));
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ error: { code: expect.any(String), message: expect.any(String), details: null } });
+  });
+});
+
+describe('a client that hangs up', () => {
+  const lines: { level: number; msg: string }[] = [];
+  const sink = new Writable({
+    write(chunk, _encoding, next) {
+      for (const line of String(chunk).split('\n').filter(Boolean)) lines.push(JSON.parse(line));
+      next();
+    },
+  });
+  let service: RunningService;
+  let token: string;
+  beforeAll(async () => {
+    service = await startServer({
+      listen: true,
+      settings: { seed: 'demo', port: 0, control: false },
+      logger: pino({ level: 'info' }, sink),
+    });
+    token = issueSession(service.ctx, 'usr_demo_driver').accessToken;
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a JSON body', '/v1/me/family', 'application/json', '{"name":"ab'],
+    [
+      'an upload',
+      '/v1/drivers/me/documents/CAR_PHOTO',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
+  ])('mid-way through %s is not logged as a failure of the service', async (_name, url, type, partial) => {
+    await new Promise<void>((resolve) => {
+      const socket = net.connect(portOf(service), '127.0.0.1', () => {
+        socket.write(
+          `POST ${url} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: ${type}\r\n` +
+            `Content-Length: 100000\r\n\r\n${partial}`,
+        );
+        setTimeout(() => {
+          socket.destroy();
+          resolve();
+        }, 100);
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(lines.filter((l) => l.level >= 50).map((l) => l.msg)).toEqual([]);
   });
 });

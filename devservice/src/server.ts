@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createClock, type Clock } from './clock.js';
 import type { ServiceContext } from './context.js';
@@ -30,6 +30,8 @@ export interface StartOptions {
   listen?: boolean;
   /** Connection limits; tests shorten them. */
   limits?: { api?: Partial<ServerLimits>; control?: Partial<ServerLimits> };
+  /** A logger in place of the console one at `settings.logLevel` (tests read what is logged). */
+  logger?: FastifyBaseLogger;
 }
 
 export interface RunningService {
@@ -75,11 +77,15 @@ function sendRawError(res: ServerResponse, status: number, code: string, message
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function buildApi(ctx: ServiceContext, limits: ServerLimits): Promise<FastifyInstance> {
+async function buildApi(
+  ctx: ServiceContext,
+  limits: ServerLimits,
+  logger: FastifyBaseLogger | undefined,
+): Promise<FastifyInstance> {
   const { settings, recorder } = ctx;
   const app = Fastify({
     ...serverOptions(limits),
-    logger: { level: settings.logLevel },
+    ...(logger ? { loggerInstance: logger } : { logger: { level: settings.logLevel } }),
     routerOptions: {
       querystringParser: parseQuery,
       ignoreTrailingSlash: true,
@@ -180,7 +186,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // The logger is the API server's own; handlers only log at run time, after it exists.
   const ctx: ServiceContext = { store, clock, settings, recorder: createRecorder(settings.control), log: null! };
 
-  const api = await buildApi(ctx, { ...API_LIMITS, ...options.limits?.api });
+  const api = await buildApi(ctx, { ...API_LIMITS, ...options.limits?.api }, options.logger);
   ctx.log = api.log;
   const control = settings.control ? await buildControl(ctx, { ...CONTROL_LIMITS, ...options.limits?.control }) : null;
   let apiUrl: string | null = null;
