@@ -78,7 +78,9 @@ describe('connection limits', () => {
     const refused = await exchange(port, ['GET /v1/public/cities HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n']);
     expect(refused).toBe('');
     for (const socket of idle) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The server counts a connection until it has seen it close.
+    const open = () => new Promise<number>((resolve) => service.api.server.getConnections((_e, n) => resolve(n)));
+    while ((await open()) > 0) await new Promise((resolve) => setTimeout(resolve, 10));
     const served = await exchange(port, [
       'GET /v1/public/cities HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
     ]);
