@@ -45,7 +45,8 @@ const statusBody = z.object({ status: z.enum(DRIVER_STATUSES) });
 const userIdParams = z.object({ userId: z.string().min(1) });
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+/** A page served from this machine, on any port. */
+export const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
  * The control interface resets and impersonates, so a web page must never reach it. Binding to the loopback

@@ -6,7 +6,7 @@ import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequ
 
 import { createClock, type Clock } from './clock.js';
 import type { ServiceContext } from './context.js';
-import { guardControl, registerControl } from './control.js';
+import { guardControl, LOOPBACK_ORIGIN, registerControl } from './control.js';
 import { errorBody, MESSAGES } from './errors.js';
 import { installErrorHandler, installJsonParser, registerOperations } from './http.js';
 import { registerFollowPage } from './followPage.js';
@@ -43,8 +43,6 @@ export interface RunningService {
   controlUrl: string | null;
   close(): Promise<void>;
 }
-
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** Headers as received (cut short), except that credentials appear only as a fingerprint. */
 function loggedHeaders(request: FastifyRequest): Record<string, string> {
