@@ -28,7 +28,7 @@ const member = (status: RouteMember['status'], paymentStatus: RouteMember['payme
   user: { name: 'x', phone: null },
 });
 
-function useRefresh() {
+function renderRefresh() {
   const client = makeTestQueryClient();
   return renderHook(() => useDriverDashboardRefresh(), {
     wrapper: ({ children }: { children: React.ReactNode }) => (
@@ -68,7 +68,7 @@ describe('useDriverDashboardRefresh', () => {
     signInDriver(driverProfile({ status: 'PENDING' }));
     let fetched = driverProfile({ status: 'PENDING', walletIqd: 5000 });
     serve({ 'GET /drivers/me': () => fetched });
-    const { result } = useRefresh();
+    const { result } = renderRefresh();
     await waitFor(() => expect(calls('/drivers/me')).toBe(1));
     expect(useAuthStore.getState().driverProfile?.walletIqd).toBe(0);
 
@@ -81,7 +81,7 @@ describe('useDriverDashboardRefresh', () => {
 
   it('asks a verified driver for no profile, even on a pull, and keeps operating data in the cache', async () => {
     signInDriver(driverProfile({ status: 'VERIFIED' }));
-    const { result } = useRefresh();
+    const { result } = renderRefresh();
     await waitFor(() => expect(calls('/drivers/demand-map')).toBe(1));
     await act(async () => {
       await result.current.onRefresh();
