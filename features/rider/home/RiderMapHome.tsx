@@ -50,15 +50,22 @@ export function RiderMapHome() {
     [],
   );
 
-  const guarded = (then?: () => void) => () => {
+  /** Opens the sheet for a signed-in rider; a guest meets the sign-in wall instead. */
+  const openSheet = (): boolean => {
     if (!authed) {
       signInGate.open(t.guest.gateSearch, 'search');
-      return;
+      return false;
     }
     hapticLight();
     sheet.current?.snapToIndex(0);
     setSheetOpen(true);
-    then?.();
+    return true;
+  };
+  const onOrigin = () => {
+    if (openSheet()) form.current?.openOriginPicker();
+  };
+  const onDestination = () => {
+    if (openSheet()) form.current?.openDestinationPicker();
   };
 
   const stackBottom = TAB_BAR_SPACE + Math.max(insets.bottom, theme.spacing.sm);
@@ -82,9 +89,9 @@ export function RiderMapHome() {
           {authed ? <RiderActionRows /> : null}
           <HomeSearchCard
             points={points}
-            onOrigin={guarded(() => form.current?.openOriginPicker())}
-            onDestination={guarded(() => form.current?.openDestinationPicker())}
-            onSearch={guarded()}
+            onOrigin={onOrigin}
+            onDestination={onDestination}
+            onSearch={() => void openSheet()}
           />
         </View>
       ) : null}

@@ -32,7 +32,11 @@ export function ChoiceChips({ form, onOpen }: { form: CommuteFormState; onOpen: 
         {form.tripType !== 'GO_ONLY' ? (
           <SummaryChip
             testID="commute-return"
-            label={form.returnTime !== null ? `${t.home.returnShort} ${formatClock12(form.returnTime)}` : t.home.returnOptional}
+            label={
+              form.returnTime !== null
+                ? `${t.home.returnShort} ${formatClock12(form.returnTime)}`
+                : t.home.returnOptional
+            }
             onPress={() => onOpen('return')}
           />
         ) : null}
@@ -48,7 +52,12 @@ export function ChoiceChips({ form, onOpen }: { form: CommuteFormState; onOpen: 
         </Text>
       ) : null}
       <View style={styles.row}>
-        <SummaryChip testID="commute-trip-type" selected label={t.tripTypes[form.tripType]} onPress={() => onOpen('tripType')} />
+        <SummaryChip
+          testID="commute-trip-type"
+          selected
+          label={t.tripTypes[form.tripType]}
+          onPress={() => onOpen('tripType')}
+        />
         {GENDER_GROUPS.map((g) => (
           <SummaryChip
             key={g}
@@ -60,7 +69,12 @@ export function ChoiceChips({ form, onOpen }: { form: CommuteFormState; onOpen: 
             onPress={() => form.chooseGroup(g)}
           />
         ))}
-        <SummaryChip testID="commute-party" icon="person" label={partyLabel(form.partySize)} onPress={() => onOpen('party')} />
+        <SummaryChip
+          testID="commute-party"
+          icon="person"
+          label={partyLabel(form.partySize)}
+          onPress={() => onOpen('party')}
+        />
       </View>
       {someBlocked ? (
         <Text variant="caption" tone="muted">

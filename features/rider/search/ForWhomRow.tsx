@@ -22,7 +22,12 @@ export function ForWhomRow({ members, chosenId, onChoose, onAdd }: Props) {
         {t.family.forWhom}
       </Text>
       <View style={styles.wrap}>
-        <SummaryChip label={t.family.myself} icon="person" selected={chosenId === null} onPress={() => onChoose(null)} />
+        <SummaryChip
+          label={t.family.myself}
+          icon="person"
+          selected={chosenId === null}
+          onPress={() => onChoose(null)}
+        />
         {members.map((m) => (
           <SummaryChip key={m.id} label={m.name} selected={chosenId === m.id} onPress={() => onChoose(m.id)} />
         ))}

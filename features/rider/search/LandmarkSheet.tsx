@@ -35,7 +35,13 @@ export function LandmarkSheet({ places }: { places: CommutePlaces }) {
           disabled={places.landmark.trim() === ''}
           onPress={places.applyLandmark}
         />
-        <Button testID="landmark-skip" title={t.home.landmarkSkip} variant="outline" size="sm" onPress={places.skipLandmark} />
+        <Button
+          testID="landmark-skip"
+          title={t.home.landmarkSkip}
+          variant="outline"
+          size="sm"
+          onPress={places.skipLandmark}
+        />
       </View>
     </AppSheet>
   );

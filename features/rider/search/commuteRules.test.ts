@@ -63,7 +63,11 @@ describe('the request the schema lets through', () => {
   });
 
   it.each([
-    ['ends closer than half a kilometre', { destination: place('Next door', 33.3139, 44.3477) }, 'نقطة الانطلاق والوجهة نفس المكان — اختر وجهة ثانية'],
+    [
+      'ends closer than half a kilometre',
+      { destination: place('Next door', 33.3139, 44.3477) },
+      'نقطة الانطلاق والوجهة نفس المكان — اختر وجهة ثانية',
+    ],
     ['a label beyond 120 characters', { origin: place('x'.repeat(121), 33.3137, 44.3475) }, expect.any(String)],
   ])('refuses %s with the first issue', (_name, over, message) => {
     const result = validateCommute(draft(over as Partial<CommuteDraft>));

@@ -130,7 +130,21 @@ export function useCommuteForm(onPointsChange?: ReportedPoints) {
       consentAccepted.current = false;
       setConsentInput(input);
     });
-  }, [city, places.origin, places.destination, days, arrivalTime, returnTime, partySize, tripType, group, member, flight, search, setSearch]);
+  }, [
+    city,
+    places.origin,
+    places.destination,
+    days,
+    arrivalTime,
+    returnTime,
+    partySize,
+    tripType,
+    group,
+    member,
+    flight,
+    search,
+    setSearch,
+  ]);
 
   const registerDemand = useCallback(async () => {
     // The input is taken now: a later search may replace the pending one while this call runs.

@@ -139,21 +139,29 @@ export function useCommutePlaces({ city, clearFrom, clearTo, onPointsChange }: O
     [latest],
   );
 
-  // A new city empties both places; the first city with no origin also gets the one silent attempt.
+  // A new city empties both places (adjusted while rendering, so no frame shows the old city's places).
   const cityId = city?.id ?? null;
-  useEffect(() => {
+  const [placesCity, setPlacesCity] = useState(cityId);
+  if (placesCity !== cityId) {
+    setPlacesCity(cityId);
     setOrigin(null);
     setDestination(null);
     setAuto(false);
-    originRef.current = null;
+  }
+
+  // The first city with no origin gets the one silent attempt.
+  useEffect(() => {
     const current = latest.current.city;
-    if (!current || silentTried.current) return;
+    if (!current || silentTried.current || originRef.current) return;
     silentTried.current = true;
     void locateSilently(current);
   }, [cityId, latest, locateSilently]);
 
   useEffect(() => {
-    latest.current.onPointsChange?.(origin ? { label: origin.label, auto } : null, destination ? { label: destination.label } : null);
+    latest.current.onPointsChange?.(
+      origin ? { label: origin.label, auto } : null,
+      destination ? { label: destination.label } : null,
+    );
   }, [origin, destination, auto, latest]);
 
   const useMyLocation = useCallback(async () => {
@@ -176,7 +184,10 @@ export function useCommutePlaces({ city, clearFrom, clearTo, onPointsChange }: O
     }
   }, [latest, setRiderOrigin]);
 
-  const selectOrigin = useCallback((place: SelectedPlace) => setRiderOrigin(targetOfPlace(place), false), [setRiderOrigin]);
+  const selectOrigin = useCallback(
+    (place: SelectedPlace) => setRiderOrigin(targetOfPlace(place), false),
+    [setRiderOrigin],
+  );
   const selectDestination = useCallback(
     (place: SelectedPlace) => {
       setDestination(targetOfPlace(place));

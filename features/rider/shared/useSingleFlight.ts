@@ -7,7 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 export function useSingleFlight() {
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
-  const run = useCallback(async <T,>(work: () => Promise<T>): Promise<T | undefined> => {
+  const run = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
     if (busy.current) return undefined;
     busy.current = true;
     setRunning(true);
