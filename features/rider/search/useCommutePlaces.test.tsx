@@ -1,4 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useLocationPickStore } from '@/components/pointPick/pickStore';
 import { api } from '@/services/api';
 import { readDeviceFix } from '@/services/location';
 import type { City } from '@/services/records';
@@ -31,6 +33,7 @@ function renderPlaces(city: City | null) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  useLocationPickStore.setState({ result: null });
   reverse.mockImplementation(async (_lat: number, _lng: number, cityId: string) => ({ label: `spot in ${cityId}` }));
 });
 
@@ -116,6 +119,23 @@ describe('places', () => {
     expect(hook.result.current.origin?.label).toBe('Karrada — the mosque');
     expect(hook.result.current.origin?.point.label).toBe('Karrada — the mosque');
     expect(hook.result.current.origin?.point).not.toHaveProperty('areaId');
+  });
+
+  it('takes only the pin it asked for, as the origin with a landmark to add', async () => {
+    const hook = await renderSettled(baghdad);
+    act(() =>
+      useLocationPickStore.getState().setResult({ lat: 33.2, lng: 44.2, mode: 'origin', requester: 'line-editor' }),
+    );
+    expect(hook.result.current.origin).toBeNull();
+    expect(useLocationPickStore.getState().result).not.toBeNull();
+
+    act(() => hook.result.current.openMapPick('origin'));
+    const push = router.push as jest.Mock;
+    const { requester } = push.mock.calls[push.mock.calls.length - 1][0].params;
+    act(() => useLocationPickStore.getState().setResult({ lat: 33.3, lng: 44.4, mode: 'origin', requester }));
+    await waitFor(() => expect(hook.result.current.origin?.id).toBe('pin:33.3,44.4'));
+    expect(hook.result.current.landmarkOpen).toBe(true);
+    expect(hook.result.current.auto).toBe(false);
   });
 
   it('asks with the prompt for the use-my-location action and says so when refused', async () => {
