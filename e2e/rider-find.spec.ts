@@ -124,6 +124,28 @@ for (const [locale, words] of Object.entries(LANGUAGES) as [keyof typeof LANGUAG
       expect(await requestsTo(control, 'PATCH', '/v1/me')).toHaveLength(0);
     });
 
+    test('an unanswered location prompt gives up after ten seconds, as for a refusal', async ({ page, control }) => {
+      // A browser whose prompt nobody answers: the permission stays undecided and the read never calls back.
+      await page.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) =>
+          descriptor.name === 'geolocation'
+            ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+            : query(descriptor);
+        navigator.geolocation.getCurrentPosition = () => undefined;
+      });
+      await page.clock.install();
+      await control.reset('demo');
+      await signIn(page, control, ZAINAB);
+      await page.getByTestId('home-from').click();
+      await page.getByText(words.home.originPrimaryGps, { exact: true }).click();
+      await expect(page.getByTestId('commute-from')).toContainText(words.home.locating);
+
+      await page.clock.fastForward(10_000);
+      await expect(page.getByText(words.home.locationDenied, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('commute-from')).toContainText(words.home.pickArea);
+    });
+
     test.describe('signed in at Al-Mansour', () => {
       test.use({ geolocation: MANSOUR, permissions: ['geolocation'] });
 
