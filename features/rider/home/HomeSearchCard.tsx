@@ -4,6 +4,7 @@ import { t } from '@/i18n';
 import { Button, FadeInUp, SearchFieldRow } from '@/ui';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
+import { AUTO_MARK } from '@/features/rider/search/PlaceRows';
 
 export type HomePoints = { origin: { label: string; auto: boolean } | null; destination: { label: string } | null };
 
@@ -27,7 +28,7 @@ export function HomeSearchCard({ points, onOrigin, onDestination, onSearch }: Pr
         pin="origin"
         bordered
         accessibilityLabel={t.home.from}
-        label={origin ? `${origin.auto ? '📍 ' : ''}${origin.label}` : t.home.fromHome}
+        label={origin ? `${origin.auto ? AUTO_MARK : ''}${origin.label}` : t.home.fromHome}
         filled={!!origin}
         onPress={onOrigin}
       />
