@@ -39,6 +39,30 @@ for (const locale of LOCALES) {
   test.describe(`a guest driver's line in ${locale}`, () => {
     test.use({ locale });
 
+    test("Baghdad's waiting riders on the map and in the rows; pricing one opens the wall and sends nothing", async ({
+      page,
+      control,
+    }) => {
+      await control.reset('demo');
+      await browseAsGuestDriver(page);
+      await expect(page.getByTestId('guest-driver-home')).toBeVisible();
+      await expect(page.getByTestId('guest-city-chip')).toContainText('بغداد');
+      await expect(page.getByText(t.guest.demandWaiting, { exact: true })).toBeVisible();
+      const rows = page.locator('[data-testid^="demand-row-"]');
+      await expect(rows.first()).toBeVisible();
+      await expect(page.locator('[data-testid^="demand-dot:"]').first()).toBeAttached();
+      const lines = (await control.requests()).filter((r) => r.path === '/v1/public/cities/baghdad/lines');
+      expect(lines.length).toBeGreaterThan(0);
+
+      const before = (await control.requests()).length;
+      await rows.first().click();
+      await expect(page.getByTestId('demand-detail')).toBeVisible();
+      await page.getByTestId('demand-price').click();
+      await expect(page.getByText(t.guest.gateDriver, { exact: true })).toBeVisible();
+      const after = (await control.requests()).slice(before);
+      expect(after.filter((r) => r.method !== 'GET' && r.path !== '/v1/events')).toEqual([]);
+    });
+
     test('the drafted line survives signing up as a driver and is published once', async ({ page, control }) => {
       await browseAsGuestDriver(page);
       await openInApp(page, '/driver/new-route');

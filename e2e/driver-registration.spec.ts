@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
-import { LOCALES, openInApp, strings } from './driverFlows';
+import { LOCALES, strings } from './driverFlows';
 
 /*
  * A new number registers as a driver through the details step with the vehicle; the stand-in holds him PENDING. A
@@ -45,8 +45,8 @@ for (const locale of LOCALES) {
 
       await control.post(`/control/drivers/${driver.id}/status`, { status: 'UNVERIFIED' });
       await page.reload();
-      await expect(page.getByTestId('home-screen')).toBeVisible();
-      await openInApp(page, '/driver/onboarding');
+      // Home sends a registration left without a vehicle to the registration screen.
+      await expect(page).toHaveURL(/\/driver\/onboarding$/);
       await expect(page.getByText(t.onboardingForm.finishTitle, { exact: true })).toBeVisible();
       await expect(page.getByText(t.onboardingForm.finishBody, { exact: true })).toBeVisible();
 
@@ -69,6 +69,35 @@ for (const locale of LOCALES) {
         vehicle: { make: 'Hyundai', model: 'H1', year: 2021, seats: 8, hasAc: true },
       });
       expect((await driverOf(control)).driverStatus).toBe('PENDING');
+    });
+
+    test('a rejection shows the notice; verification arrives by the poll, which then stops', async ({
+      page,
+      control,
+    }) => {
+      await page.clock.install();
+      await signUpAsDriver(page, control);
+      const driver = await driverOf(control);
+      const profileReads = async () =>
+        (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/drivers/me').length;
+
+      await control.post(`/control/drivers/${driver.id}/reject`, { reason: 'صورة غير واضحة' });
+      await page.clock.fastForward(30_000);
+      await expect(page.getByText(t.driver.rejectedTitle, { exact: true })).toBeVisible();
+      await expect(page.getByText(t.driver.rejectedBody, { exact: true })).toBeVisible();
+      await expect(page.getByText(t.driver.noProfileCta, { exact: true })).toHaveCount(0);
+
+      // Back to pending (a new submission, say): the app sees it at the next start and polls again.
+      await control.post(`/control/drivers/${driver.id}/status`, { status: 'PENDING' });
+      await page.reload();
+      await expect(page.getByText(t.driver.rejectedTitle, { exact: true })).toHaveCount(0);
+      await expect.poll(profileReads).toBeGreaterThan(0);
+      await control.post(`/control/drivers/${driver.id}/verify`);
+      const beforeVerified = await profileReads();
+      await page.clock.fastForward(30_000);
+      await expect.poll(profileReads).toBe(beforeVerified + 1);
+      await page.clock.fastForward(120_000);
+      expect(await profileReads()).toBe(beforeVerified + 1);
     });
   });
 }
