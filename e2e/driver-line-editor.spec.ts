@@ -195,6 +195,9 @@ for (const locale of LOCALES) {
         status: 500,
         body: { error: { code: 'DOWN', message: 'down' } },
       });
+      // A fresh start, so the home's own read of the lines fails as well and nothing is cached.
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       await openInApp(page, '/driver/new-route?routeId=rte_demo_1');
       await expect(page.getByText(t.common.retry, { exact: true })).toBeVisible();
       await expect(page.getByTestId('line-submit')).toHaveCount(0);
