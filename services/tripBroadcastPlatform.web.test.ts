@@ -116,6 +116,29 @@ describe('the broadcast in the browser', () => {
     expect(b.getBroadcastRouteId()).toBe('line-2');
   });
 
+  it('asks for the wake lock again when the page shows while broadcasting, and not after the stop', async () => {
+    const listeners: (() => void)[] = [];
+    const doc = { visibilityState: 'visible', addEventListener: (_t: string, l: () => void) => listeners.push(l) };
+    Object.defineProperty(globalThis, 'document', { configurable: true, value: doc });
+    try {
+      load();
+      await b.startTripBroadcast('line-1');
+      expect(wakeLock!.request).toHaveBeenCalledTimes(1);
+      doc.visibilityState = 'hidden';
+      listeners.forEach((l) => l());
+      doc.visibilityState = 'visible';
+      listeners.forEach((l) => l());
+      await flush();
+      expect(wakeLock!.request).toHaveBeenCalledTimes(2);
+      b.stopTripBroadcast();
+      listeners.forEach((l) => l());
+      await flush();
+      expect(wakeLock!.request).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
   it('releases a wake lock granted after the stop came', async () => {
     let grant!: (s: { release: jest.Mock }) => void;
     const late = { release: jest.fn(async () => undefined) };
