@@ -1,5 +1,7 @@
 /* The driver's side: profile, registration and car, lines, riders, joins and payments, wallet, the daily trip. */
+import { useEffect, useRef } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { onTripBroadcastEnded } from '@/services/tripBroadcast';
 import {
   api,
   type CarCardBody,
@@ -275,4 +277,19 @@ export function useTripEnd(routeId: string) {
       invalidate(client, tripKey(routeId));
     },
   });
+}
+
+/** When the service has stopped a running broadcast (the trip is over), that line's trip state is read again. */
+export function useRefreshTripWhenBroadcastEnds(onEnded?: (routeId: string) => void) {
+  const client = useQueryClient();
+  const latest = useRef(onEnded);
+  latest.current = onEnded;
+  useEffect(
+    () =>
+      onTripBroadcastEnded((routeId) => {
+        latest.current?.(routeId);
+        invalidate(client, tripKey(routeId));
+      }),
+    [client, latest],
+  );
 }

@@ -32,15 +32,17 @@ export function ActionMemberRow({ tone, title, hint, cta, onPress, testID }: Act
       style={[styles.row, { backgroundColor: look.bg, borderStartColor: look.bar }]}
     >
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text variant="bodyStrong" numberOfLines={1}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.hint}>
+        <Text variant="caption" tone="secondary" numberOfLines={1}>
           {hint}
         </Text>
       </View>
       <View style={[styles.pill, { backgroundColor: look.bar }]}>
-        <Text style={styles.cta}>{cta}</Text>
+        <Text variant="captionStrong" tone="inverse">
+          {cta}
+        </Text>
       </View>
     </PressableScale>
   );
@@ -56,8 +58,5 @@ const styles = StyleSheet.create({
     borderStartWidth: 4,
   },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: theme.typography.sizes.sm, fontWeight: '600', color: c.text },
-  hint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   pill: { borderRadius: theme.radii.full, paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.xs },
-  cta: { fontSize: theme.typography.sizes.xs, fontWeight: '700', color: c.textInverse },
 });

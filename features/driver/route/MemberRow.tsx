@@ -28,22 +28,22 @@ export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
       <View style={styles.body}>
         <View style={styles.nameLine}>
           <View style={[styles.dot, { backgroundColor: dotColour(m.status) }]} />
-          <Text numberOfLines={1} style={styles.name}>
+          <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
             {active ? name : `${name} ${number}`}
           </Text>
         </View>
-        {memberMeta(m) !== '' ? <Text style={styles.meta}>{memberMeta(m)}</Text> : null}
+        {memberMeta(m) !== '' ? <Text variant="caption" tone="secondary">{memberMeta(m)}</Text> : null}
         {phone ? (
           <>
-            <Text ltr selectable style={styles.phone}>
+            <Text ltr selectable variant="caption">
               {phone}
             </Text>
-            {m.paymentChannel === 'WALLET' ? <Text style={styles.wallet}>{t.driver.memberPaidFromWallet}</Text> : null}
+            {m.paymentChannel === 'WALLET' ? <Text variant="caption" tone="success">{t.driver.memberPaidFromWallet}</Text> : null}
           </>
         ) : null}
-        {m.status === 'PRICE_OFFERED' ? <Text style={styles.status}>{t.driver.lineWaitingRiderChip}</Text> : null}
+        {m.status === 'PRICE_OFFERED' ? <Text variant="caption" tone="warning">{t.driver.lineWaitingRiderChip}</Text> : null}
         {m.status === 'PAYMENT_PENDING' ? (
-          <Text style={styles.status}>{`${t.driver.lineReviewChip} · ${t.driver.lineReviewBody}`}</Text>
+          <Text variant="caption" tone="warning">{`${t.driver.lineReviewChip} · ${t.driver.lineReviewBody}`}</Text>
         ) : null}
       </View>
       {phone ? <ContactActions phone={phone} message={contactMessage} /> : null}
@@ -56,9 +56,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  name: { flexShrink: 1, fontSize: theme.typography.sizes.sm, fontWeight: '600', color: c.text },
-  meta: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
-  phone: { fontSize: theme.typography.sizes.xs, color: c.text },
-  wallet: { fontSize: theme.typography.sizes.xs, color: c.success },
-  status: { fontSize: theme.typography.sizes.xs, color: c.warning },
+  name: { flexShrink: 1 },
 });

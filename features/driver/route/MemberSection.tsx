@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
+import { errorText } from '@/ui/errorText';
 import { ErrorState } from '@/ui/ErrorState';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { SkeletonCard } from '@/ui/Skeleton';
@@ -23,9 +23,9 @@ export function MemberSection({ groups, query, contactMessage }: MemberSectionPr
   let body: React.ReactNode;
   if (!loaded && query.isPending) body = <SkeletonCard />;
   else if (!loaded && query.error) {
-    body = <ErrorState message={asApiError(query.error).message} onRetry={() => void query.refetch()} />;
+    body = <ErrorState message={errorText(query.error)} onRetry={() => void query.refetch()} />;
   } else if (groups.shown.length === 0) {
-    body = <Text style={styles.empty}>{t.driver.noMembers}</Text>;
+    body = <Text tone="secondary" style={styles.empty}>{t.driver.noMembers}</Text>;
   } else {
     body = groups.listed.map(({ member, number }, i) => (
       <View key={member.id}>
@@ -44,6 +44,6 @@ export function MemberSection({ groups, query, contactMessage }: MemberSectionPr
 
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.xs },
-  empty: { textAlign: 'center', color: theme.colors.textSecondary, paddingVertical: theme.spacing.md },
+  empty: { textAlign: 'center', paddingVertical: theme.spacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.border },
 });
