@@ -4,9 +4,10 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PayDestination } from '@/components/PayDestination';
 import { useLatest } from '@/components/useLatest';
-import { createPaymentGuard, payFigures, type Channel } from '@/components/payRules';
+import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/components/payRules';
 import { fill, formatMoney, isRTL, t } from '@/i18n';
 import { track } from '@/services/analytics';
+import { useAuthStore } from '@/services/authStore';
 import { asApiError } from '@/services/apiError';
 import type { UploadFile } from '@/services/client';
 import {
@@ -53,6 +54,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
 
   const config = useAppConfig().data ?? null;
   const driver = useDriverMe(visible).data ?? null;
+  const storedDriver = useAuthStore((s) => s.driverProfile);
   const payWallet = usePayRouteJoinWallet(routeId);
   const payTransfer = usePayRouteJoin(routeId);
   const uploadReceipt = useUploadJoinReceipt(routeId);
@@ -68,7 +70,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
 
   const figures = payFigures({
     config,
-    walletIqd: driver?.walletIqd,
+    walletIqd: walletBalance(driver, storedDriver),
     amountIqd,
     partySize: member?.partySize,
     shown: visible,

@@ -283,7 +283,9 @@ export function useTripEnd(routeId: string) {
 export function useRefreshTripWhenBroadcastEnds(onEnded?: (routeId: string) => void) {
   const client = useQueryClient();
   const latest = useRef(onEnded);
-  latest.current = onEnded;
+  useEffect(() => {
+    latest.current = onEnded;
+  });
   useEffect(
     () =>
       onTripBroadcastEnded((routeId) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { router } from 'expo-router';
 import { fill, t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
@@ -51,17 +51,19 @@ export function useDriverRouteScreen(routeId: string, focus?: string, focusMembe
 
   // The screen stays mounted between visits: each new line or shortcut (the driver home's price and pay buttons)
   // is handled once, as soon as that line's members are at hand; the 30 s refreshes never reopen a closed sheet.
-  const handled = useRef<string | null>(null);
   const focusKey = `${routeId}|${focus ?? ''}|${focusMemberId ?? ''}`;
-  useEffect(() => {
-    if (!list || handled.current === focusKey) return;
-    handled.current = focusKey;
+  const [handledKey, setHandledKey] = useState<string | null>(null);
+  if (list && handledKey !== focusKey) {
+    setHandledKey(focusKey);
     const choice = focusChoice(list, focus, focusMemberId);
     if (choice?.sheet === 'price') setPriceMember(choice.member);
     if (choice?.sheet === 'pay') setPayMember(choice.member);
-    // Cleared, so that the same shortcut on a later visit is a change again.
-    if (focus) router.setParams({ focus: undefined, memberId: undefined });
-  }, [list, focusKey, focus, focusMemberId]);
+  }
+  // Cleared once handled, so that the same shortcut on a later visit is a change again.
+  const clearFocus = handledKey === focusKey && focus !== undefined;
+  useEffect(() => {
+    if (clearFocus) router.setParams({ focus: undefined, memberId: undefined });
+  }, [clearFocus]);
 
   const ticking = countdownRunning(list ?? []);
   useEffect(() => {

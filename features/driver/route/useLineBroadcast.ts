@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { t } from '@/i18n';
 import { useRefreshTripWhenBroadcastEnds } from '@/services/queries';
-import { onTripBroadcastEnded, startTripBroadcast, stopTripBroadcast } from '@/services/tripBroadcast';
+import { startTripBroadcast, stopTripBroadcast } from '@/services/tripBroadcast';
 import { toast } from '@/services/toast';
 
 type Owner = { routeId: string; ticket: number };

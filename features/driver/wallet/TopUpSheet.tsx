@@ -1,0 +1,119 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WALLET_TOPUP } from '@zarvun/domain';
+import { PayDestination } from '@/components/PayDestination';
+import type { Channel } from '@/components/payRules';
+import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { asApiError } from '@/services/apiError';
+import { useRequestWalletTopUp } from '@/services/queries';
+import { toast } from '@/services/toast';
+import { AppSheet } from '@/ui/AppSheet';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { hapticSuccess } from '@/ui/haptics';
+import { SheetInput } from '@/ui/SheetInput';
+import { Text } from '@/ui/Text';
+import { theme } from '@/ui/theme';
+import { useSingleFlight } from '@/features/driver/useSingleFlight';
+
+export const TOPUP_REFERENCE_MAX = 80;
+
+export type TopUpSheetProps = { visible: boolean; onClose: () => void };
+
+export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [amount, setAmount] = useState<number>(WALLET_TOPUP.PRESETS_IQD[1]!);
+  const [channel, setChannel] = useState<Channel>('ZAINCASH');
+  const [reference, setReference] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const topUp = useRequestWalletTopUp();
+  const once = useSingleFlight();
+
+  const close = () => {
+    setReference('');
+    setError(null);
+    onClose();
+  };
+
+  // The button and the return key both land here; one transfer must never become two claims.
+  const submit = () =>
+    void once('topup', async () => {
+      const trimmed = reference.trim();
+      if (trimmed === '') {
+        setError(t.wallet.topUpRefRequired);
+        return;
+      }
+      try {
+        await topUp.mutateAsync({ amountIqd: amount, reference: trimmed, channel });
+        hapticSuccess();
+        toast.success(t.wallet.topUpSent);
+        close();
+      } catch (failure) {
+        toast.error(asApiError(failure).message);
+      }
+    });
+
+  return (
+    <AppSheet
+      visible={visible}
+      onClose={close}
+      sheetId="wallet_topup"
+      accessibilityLabel={t.wallet.topUpTitle}
+      scrollableContent
+    >
+      <BottomSheetScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { direction: isRTL ? 'rtl' : 'ltr', paddingBottom: Math.max(insets.bottom, theme.spacing.xl) },
+        ]}
+      >
+        <View testID="topup-sheet" style={styles.inner}>
+          <Text variant="heading">{t.wallet.topUpTitle}</Text>
+          <Text tone="secondary">{t.wallet.topUpBody}</Text>
+          <Text variant="bodyStrong">{t.wallet.topUpAmount}</Text>
+          <View style={styles.chips}>
+            {WALLET_TOPUP.PRESETS_IQD.map((preset) => (
+              <Chip
+                key={preset}
+                label={formatMoney(preset)}
+                selected={preset === amount}
+                onPress={() => setAmount(preset)}
+              />
+            ))}
+          </View>
+          <PayDestination amountIqd={amount} channel={channel} onChannelChange={setChannel} />
+          <SheetInput
+            testID="topup-reference"
+            label={t.driver.payReference}
+            placeholder="ZainCash…"
+            value={reference}
+            maxLength={TOPUP_REFERENCE_MAX}
+            returnKeyType="done"
+            onChangeText={(text) => {
+              setReference(text);
+              setError(null);
+            }}
+            onSubmitEditing={submit}
+            error={error ?? undefined}
+          />
+          <Button
+            testID="topup-submit"
+            title={fill(t.wallet.topUpSubmit, { amount: formatMoney(amount) })}
+            onPress={submit}
+            loading={topUp.isPending}
+            disabled={reference.trim() === ''}
+          />
+        </View>
+      </BottomSheetScrollView>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: theme.spacing.lg },
+  inner: { gap: theme.spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+});
