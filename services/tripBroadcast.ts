@@ -155,11 +155,16 @@ export async function startTripBroadcast(routeId: string): Promise<boolean> {
   if (overtaken()) return true;
 
   updatesOwner = mine;
+  // The line is named before the updates begin: the first fix often arrives while they are still starting (a
+  // browser's watch answers at once), and a stationary car sends no second one for a while. A newer call that
+  // overtakes this one clears or replaces the name itself.
+  setBroadcastRouteId(routeId);
   try {
     await broadcastPlatform.startUpdates(TRIP_LOCATION_TASK, updatesRequest());
   } catch {
     // Overtaken meanwhile: the tag and the task belong to the newer call, so release nothing.
     if (overtaken()) return true;
+    setBroadcastRouteId(null);
     releaseKeepAwake();
     return false;
   }
@@ -167,7 +172,6 @@ export async function startTripBroadcast(routeId: string): Promise<boolean> {
     await stopUpdatesIfRunning(mine);
     return true;
   }
-  setBroadcastRouteId(routeId);
   return true;
 }
 
