@@ -2,6 +2,7 @@ import { formatArabicAmount } from '@zarvun/domain';
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 import { signIn } from './signIn';
+
 import arDriver from '../i18n/strings/ar/driver';
 import enDriver from '../i18n/strings/en/driver';
 
@@ -44,6 +45,12 @@ async function posts(control: Control, path: string) {
   return (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/v1${path}`);
 }
 
+/** Signs حيدر in and leaves the app in driver mode, as the profile's role switch does, for the next page load. */
+async function signInDriver(page: Page, control: Control) {
+  await signIn(page, control, { phone: HAIDAR.phone });
+  await page.evaluate(() => window.localStorage.setItem('zarvun.mode', 'driver'));
+}
+
 /** A later visit of the still-mounted screen: the app's own history moves, the page does not reload. */
 async function visitInApp(page: Page, path: string) {
   await page.evaluate((to) => {
@@ -67,7 +74,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       control,
     }) => {
       await page.clock.install();
-      await signIn(page, control, { phone: HAIDAR.phone });
+      await signInDriver(page, control);
       const before = await walletOf(control, HAIDAR.id);
       await page.goto(`/driver/route/${LINE}?focus=price`);
       await expect(page.getByTestId('price-confirm')).toBeVisible();
@@ -90,7 +97,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       page,
       control,
     }) => {
-      await signIn(page, control, { phone: HAIDAR.phone });
+      await signInDriver(page, control);
       await page.goto(`/driver/route/${LINE}?focus=pay`);
       const pay = page.getByTestId('pay-wallet');
       await expect(pay).toBeVisible();
@@ -104,7 +111,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     });
 
     test('pause and resume; cancelling a line with riders warns, then removes them', async ({ page, control }) => {
-      await signIn(page, control, { phone: HAIDAR.phone });
+      await signInDriver(page, control);
       await page.goto(`/driver/route/${LINE}`);
       await page.getByTestId('line-pause').click();
       await expect(page.getByTestId('line-resume')).toBeVisible();
@@ -140,7 +147,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       control,
     }) => {
       await page.clock.install({ time: new Date(SUNDAY_7AM) });
-      await signIn(page, control, { phone: HAIDAR.phone });
+      await signInDriver(page, control);
       await page.goto(`/driver/route/${LINE}`);
       await page.getByTestId('trip-start').dblclick();
       await expect(page.getByTestId('trip-checklist')).toBeVisible();
