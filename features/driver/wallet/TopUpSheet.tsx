@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { fill, formatMoney, isRTL, t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
 import { useRequestWalletTopUp } from '@/services/queries';
 import { toast } from '@/services/toast';
-import { AppSheet } from '@/ui/AppSheet';
+import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { hapticSuccess } from '@/ui/haptics';
@@ -24,6 +24,7 @@ export type TopUpSheetProps = { visible: boolean; onClose: () => void };
 
 export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
   const insets = useSafeAreaInsets();
+  const sheet = useRef<AppSheetHandle>(null);
   const [amount, setAmount] = useState<number>(WALLET_TOPUP.PRESETS_IQD[1]!);
   const [channel, setChannel] = useState<Channel>('ZAINCASH');
   const [reference, setReference] = useState('');
@@ -31,6 +32,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
   const topUp = useRequestWalletTopUp();
   const once = useSingleFlight();
 
+  // Every close (a gesture, the backdrop, after a sent request) clears the reference; amount and channel stay.
   const close = () => {
     setReference('');
     setError(null);
@@ -49,7 +51,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
         await topUp.mutateAsync({ amountIqd: amount, reference: trimmed, channel });
         hapticSuccess();
         toast.success(t.wallet.topUpSent);
-        close();
+        sheet.current?.dismiss();
       } catch (failure) {
         toast.error(asApiError(failure).message);
       }
@@ -57,6 +59,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
 
   return (
     <AppSheet
+      ref={sheet}
       visible={visible}
       onClose={close}
       sheetId="wallet_topup"
