@@ -1,6 +1,6 @@
 import { formatArabicAmount } from '@zarvun/domain';
 import type { Page } from '@playwright/test';
-import { expect, test, type Control } from './fixtures';
+import { expect, settled, test, type Control } from './fixtures';
 import { signIn } from './signIn';
 
 import arDriver from '../i18n/strings/ar/driver';
@@ -78,6 +78,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       const before = await walletOf(control, HAIDAR.id);
       await page.goto(`/driver/route/${LINE}?focus=price`);
       await expect(page.getByTestId('price-confirm')).toBeVisible();
+      await settled(page.getByTestId('price-confirm'));
       await page.getByTestId('price-cell-60000').click();
       await page.getByTestId('price-confirm').click();
       await expect(page.getByTestId('price-confirm')).toBeHidden();
@@ -100,7 +101,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await signInDriver(page, control);
       await page.goto(`/driver/route/${LINE}?focus=pay`);
       const pay = page.getByTestId('pay-wallet');
-      await expect(pay).toBeVisible();
+      await settled(pay);
       await pay.dblclick();
       await expect(pay).toBeHidden();
       await expect.poll(async () => (await member(control, HUSSEIN.member)).status).toBe('ACTIVE');

@@ -1,6 +1,6 @@
 import { formatArabicAmount } from '@zarvun/domain';
 import type { Page } from '@playwright/test';
-import { expect, test, type Control } from './fixtures';
+import { expect, settled, test, type Control } from './fixtures';
 import { signIn } from './signIn';
 import arDriver from '../i18n/strings/ar/driver';
 import enDriver from '../i18n/strings/en/driver';
@@ -59,6 +59,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.goto(`/driver/route/${LINE}`);
 
       await page.getByRole('button', { name: text.driver.lineNewRider }).click();
+      await settled(page.getByTestId('price-confirm'));
       await page.getByTestId('price-cell-60000').click();
       await page.getByTestId('price-confirm').click();
       await expect(page.getByTestId('price-confirm')).toBeHidden();
@@ -68,6 +69,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       const payRow = page.getByRole('button', { name: text.driver.payUnlock.replace('{amount}', money(locale, 10_000)) });
       await payRow.click();
       await expect(page.getByTestId('pay-wallet')).toHaveCount(0);
+      await settled(page.getByTestId('pay-transfer'));
       await page.getByTestId('pay-reference').fill('ZC-5544');
       await page.getByTestId('pay-transfer').click();
       await expect(page.getByTestId('pay-transfer')).toBeHidden();
@@ -80,6 +82,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(page.getByText(text.driver.payRejectedHint)).toBeVisible();
 
       await payRow.click();
+      await settled(page.getByTestId('pay-transfer'));
       await page.getByTestId('pay-reference').fill('ZC-5545');
       await page.getByTestId('pay-transfer').click();
       await expect(page.getByTestId('pay-transfer')).toBeHidden();
@@ -101,6 +104,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       );
 
       await page.getByTestId('wallet-topup').click();
+      await settled(page.getByTestId('topup-submit'));
       const reference = page.getByTestId('topup-reference');
       await reference.fill('   ');
       await reference.press('Enter');

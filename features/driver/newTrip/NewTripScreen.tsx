@@ -73,6 +73,7 @@ export function NewTripScreen() {
                 icon="search"
                 value={f.origin?.label ?? null}
                 placeholder={t.home.pickArea}
+                testID="trip-origin"
                 disabled={!f.city}
                 onPress={() => f.openPlace('origin')}
               />
@@ -82,6 +83,7 @@ export function NewTripScreen() {
                 icon="search"
                 value={f.destination?.label ?? null}
                 placeholder={t.home.pickPlace}
+                testID="trip-dest"
                 disabled={!f.city}
                 onPress={() => f.openPlace('dest')}
               />

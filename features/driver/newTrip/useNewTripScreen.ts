@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
 import type { AudienceScope } from '@zarvun/domain';
 import type { SelectedPlace } from '@/components/recentPlaces';
@@ -35,6 +35,8 @@ export function useNewTripScreen() {
   const preview = usePreviewRoutePath();
   const publish = usePublishTrip();
   const once = useSingleFlight();
+  // Published: the route is being replaced by the trip's screen; a tap meanwhile must not publish it again.
+  const published = useRef(false);
 
   const [cityId, setCityId] = useState<string | null>(null);
   const [origin, setOrigin] = useState<PickTarget | null>(null);
@@ -107,7 +109,7 @@ export function useNewTripScreen() {
 
   const submit = () =>
     void once('publish', async () => {
-      if (!cityId || !origin || !destination) return;
+      if (published.current || !cityId || !origin || !destination) return;
       hapticLight();
       if (price == null) {
         setError(t.newTrip.priceRequired);
@@ -128,6 +130,7 @@ export function useNewTripScreen() {
             note,
           }),
         );
+        published.current = true;
         hapticSuccess();
         toast.success(t.newTrip.success);
         router.replace(`/driver/trip/${trip.id}`);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { availableChannels, type Channel } from '@/components/payRules';
 import { t } from '@/i18n';
 import type { TripBookingAction } from '@/services/api';
@@ -34,6 +34,9 @@ export function useDriverTripScreen(tripId: string) {
   const [channel, setChannel] = useState<Channel>('ZAINCASH');
   const [payingId, setPayingId] = useState<string | null>(null);
   const [actingId, setActingId] = useState<string | null>(null);
+  // A claim sent for a booking stands until the list shows its new fee status: the done key pressed again
+  // meanwhile must not claim the same transfer twice.
+  const claimed = useRef(new Map<string, string | null>());
   const [running, setRunning] = useState<'start' | 'complete' | 'cancel' | null>(null);
 
   const tripAction = (kind: 'start' | 'complete' | 'cancel') =>
@@ -88,6 +91,9 @@ export function useDriverTripScreen(tripId: string) {
   const payFee = (bookingId: string) =>
     void once(`fee:${bookingId}`, async () => {
       if (!canSendFee) return;
+      const status = trips.trip?.bookings.find((b) => b.id === bookingId)?.serviceFeeStatus ?? null;
+      if (claimed.current.has(bookingId) && claimed.current.get(bookingId) === status) return;
+      claimed.current.delete(bookingId);
       const reference = (references[bookingId] ?? '').trim();
       if (reference === '') {
         toast.error(t.driver.payRefRequired);
@@ -96,6 +102,7 @@ export function useDriverTripScreen(tripId: string) {
       setPayingId(bookingId);
       try {
         await pay.mutateAsync({ tripId, bookingId, reference, channel });
+        claimed.current.set(bookingId, status);
         hapticSuccess();
         toast.success(t.driver.paySent);
       } catch (error) {

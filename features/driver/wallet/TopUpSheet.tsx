@@ -25,6 +25,9 @@ export type TopUpSheetProps = { visible: boolean; onClose: () => void };
 export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
   const insets = useSafeAreaInsets();
   const sheet = useRef<AppSheetHandle>(null);
+  // Set once a request went through, until the sheet has closed: the return key pressed again while the sheet
+  // slides away must not send the same transfer a second time.
+  const sent = useRef(false);
   const [amount, setAmount] = useState<number>(WALLET_TOPUP.PRESETS_IQD[1]!);
   const [channel, setChannel] = useState<Channel>('ZAINCASH');
   const [reference, setReference] = useState('');
@@ -34,6 +37,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
 
   // Every close (a gesture, the backdrop, after a sent request) clears the reference; amount and channel stay.
   const close = () => {
+    sent.current = false;
     setReference('');
     setError(null);
     onClose();
@@ -42,6 +46,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
   // The button and the return key both land here; one transfer must never become two claims.
   const submit = () =>
     void once('topup', async () => {
+      if (sent.current) return;
       const trimmed = reference.trim();
       if (trimmed === '') {
         setError(t.wallet.topUpRefRequired);
@@ -49,6 +54,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
       }
       try {
         await topUp.mutateAsync({ amountIqd: amount, reference: trimmed, channel });
+        sent.current = true;
         hapticSuccess();
         toast.success(t.wallet.topUpSent);
         sheet.current?.dismiss();
