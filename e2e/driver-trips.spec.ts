@@ -68,8 +68,9 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(reference).toBeVisible();
       await expect(page.getByText(AHMED.phone)).toHaveCount(0);
       await reference.fill('ZC-7070');
-      await reference.press('Enter');
-      await reference.press('Enter');
+      // The done key twice in a row: one transfer, one claim.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
       await expect(page.getByText(text.driverTrip.feeWaiting)).toBeVisible();
       const fees = await control.get<{ id: string; reference: string }[]>(
         '/control/payments?status=PENDING&kind=TRIP_SEAT_FEE',
