@@ -87,7 +87,8 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(page.getByText(text.tripStatus.ACTIVE, { exact: true })).toBeVisible();
       await page.getByTestId('trip-complete').click();
       await page.getByTestId('trip-confirm').getByRole('button', { name: text.driverTrip.complete }).click();
-      await expect(page.getByText(text.tripStatus.COMPLETED, { exact: true })).toBeVisible();
+      // The trip and its one booking both close as completed.
+      await expect(page.getByText(text.tripStatus.COMPLETED, { exact: true })).toHaveCount(2);
       await expect(page.getByTestId('trip-cancel')).toHaveCount(0);
     });
   });
