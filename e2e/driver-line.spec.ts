@@ -1,4 +1,3 @@
-import { formatArabicAmount } from '@zarvun/domain';
 import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { signIn } from './signIn';
@@ -20,11 +19,6 @@ const AHMED = { member: 'mem_demo_1', user: 'usr_demo_rider2' };
 const SUNDAY_7AM = '2027-01-03T04:00:00.000Z';
 
 const TABLES = { 'ar-IQ': arDriver, 'en-US': enDriver } as const;
-type Locale = keyof typeof TABLES;
-
-function money(locale: Locale, amount: number): string {
-  return locale === 'ar-IQ' ? `${formatArabicAmount(amount)} د.ع` : `${amount.toLocaleString('en-US')} IQD`;
-}
 
 type Member = { id: string; status: string; agreedPrice: number | null; paymentChannel: string | null };
 

@@ -1,4 +1,4 @@
-import { findNextLeg, inStartWindow, iraqClock, iraqInstant, type LegLine } from './iraqTime';
+import { findNextLeg, inStartWindow, iraqClock, iraqInstant, type LegLine } from './iraqTime.js';
 
 // Wednesday 30 December 2026 in Iraq; 04:00 UTC is 07:00 in Baghdad.
 const at = (iso: string) => new Date(iso);
