@@ -49,6 +49,13 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   const [receipt, setReceipt] = useState(false);
   const [running, setRunning] = useState<Running>(null);
   const [guard] = useState(createPaymentGuard);
+  // Set once a payment went through, until the sheet has closed: a tap or the keyboard's "done" while the sheet
+  // slides away must not pay or claim the same fee again.
+  const paid = useRef(false);
+  const closed = () => {
+    paid.current = false;
+    onClose();
+  };
   const memberId = member?.id ?? null;
   const memberRef = useLatest(memberId);
 
@@ -78,7 +85,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   const retry = member?.paymentStatus === 'REJECTED';
 
   const onPayWallet = () => {
-    if (!member) return;
+    if (!member || paid.current) return;
     const { emptyAfter, leftAfter } = figures;
     void guard.run('wallet', async () => {
       setRunning('wallet');
@@ -89,6 +96,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         toast.success(
           emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) }),
         );
+        paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
         toast.error(asApiError(error).message);
@@ -100,7 +108,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
 
   const onSendTransfer = () => {
     // While a payment runs, neither the button nor the keyboard's "done" may start (or even check) another one.
-    if (!member || guard.running) return;
+    if (!member || guard.running || paid.current) return;
     const trimmed = reference.trim();
     if (trimmed === '') {
       setRefError(t.driver.payRefRequired);
@@ -117,6 +125,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         await payTransfer.mutateAsync({ memberId: member.id, reference: trimmed, channel });
         hapticSuccess();
         toast.success(t.driver.paySent);
+        paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
         toast.error(asApiError(error).message);
@@ -153,7 +162,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
     <AppSheet
       ref={sheet}
       visible={visible}
-      onClose={onClose}
+      onClose={closed}
       sheetId="driver_unlock_payment"
       accessibilityLabel={t.driver.paySheetTitle}
       scrollableContent
