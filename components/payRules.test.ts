@@ -1,4 +1,11 @@
-import { accountFor, availableChannels, createPaymentGuard, payFigures, shownChannel, walletBalance } from '@/components/payRules';
+import {
+  accountFor,
+  availableChannels,
+  createPaymentGuard,
+  payFigures,
+  shownChannel,
+  walletBalance,
+} from '@/components/payRules';
 
 const both = {
   zainCashWallet: '07701112222',

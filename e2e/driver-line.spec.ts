@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
-import { signIn } from './signIn';
+import { act, signInDriver } from './driverKit';
 
 import arDriver from '../i18n/strings/ar/driver';
 import enDriver from '../i18n/strings/en/driver';
@@ -27,22 +27,12 @@ async function member(control: Control, id: string): Promise<Member> {
   return all.find((m) => m.id === id)!;
 }
 
-async function act<T = unknown>(control: Control, userId: string, operation: string, params = {}, body?: unknown) {
-  return control.post<{ status: number; body: T }>('/control/act', { userId, operation, params, body });
-}
-
 async function walletOf(control: Control, userId: string): Promise<number> {
   return (await act<{ balanceIqd: number }>(control, userId, 'myWallet')).body.balanceIqd;
 }
 
 async function posts(control: Control, path: string) {
   return (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/v1${path}`);
-}
-
-/** Signs حيدر in and leaves the app in driver mode, as the profile's role switch does, for the next page load. */
-async function signInDriver(page: Page, control: Control) {
-  await signIn(page, control, { phone: HAIDAR.phone });
-  await page.evaluate(() => window.localStorage.setItem('zarvun.mode', 'driver'));
 }
 
 /** A later visit of the still-mounted screen: the app's own history moves, the page does not reload. */
@@ -68,7 +58,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       control,
     }) => {
       await page.clock.install();
-      await signInDriver(page, control);
+      await signInDriver(page, control, HAIDAR.phone);
       const before = await walletOf(control, HAIDAR.id);
       await page.goto(`/driver/route/${LINE}?focus=price`);
       await expect(page.getByTestId('price-confirm')).toBeVisible();
@@ -92,7 +82,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       page,
       control,
     }) => {
-      await signInDriver(page, control);
+      await signInDriver(page, control, HAIDAR.phone);
       await page.goto(`/driver/route/${LINE}?focus=pay`);
       const pay = page.getByTestId('pay-wallet');
       await settled(pay);
@@ -106,7 +96,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     });
 
     test('pause and resume; cancelling a line with riders warns, then removes them', async ({ page, control }) => {
-      await signInDriver(page, control);
+      await signInDriver(page, control, HAIDAR.phone);
       await page.goto(`/driver/route/${LINE}`);
       await page.getByTestId('line-pause').click();
       await expect(page.getByTestId('line-resume')).toBeVisible();
@@ -124,7 +114,12 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
   });
 
   test.describe(`today's trip in ${locale}`, () => {
-    test.use({ locale, timezoneId: 'Asia/Baghdad', permissions: ['geolocation'], geolocation: { latitude: 33.31, longitude: 44.36 } });
+    test.use({
+      locale,
+      timezoneId: 'Asia/Baghdad',
+      permissions: ['geolocation'],
+      geolocation: { latitude: 33.31, longitude: 44.36 },
+    });
 
     test.beforeEach(async ({ control }) => {
       // A reset returns the service to real time, so the clock is set after it.
@@ -142,7 +137,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       control,
     }) => {
       await page.clock.install({ time: new Date(SUNDAY_7AM) });
-      await signInDriver(page, control);
+      await signInDriver(page, control, HAIDAR.phone);
       await page.goto(`/driver/route/${LINE}`);
       await page.getByTestId('trip-start').dblclick();
       await expect(page.getByTestId('trip-checklist')).toBeVisible();
@@ -150,8 +145,12 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       expect(await posts(control, `/drivers/routes/${LINE}/trip/start`)).toHaveLength(1);
 
       // Positions reach the service, and the rider's trip state carries them.
-      await expect.poll(async () => (await posts(control, `/drivers/routes/${LINE}/trip/location`)).length).toBeGreaterThan(0);
-      const seen = await act<{ trip: { position: { lat: number } | null } }>(control, AHMED.user, 'tripState', { id: LINE });
+      await expect
+        .poll(async () => (await posts(control, `/drivers/routes/${LINE}/trip/location`)).length)
+        .toBeGreaterThan(0);
+      const seen = await act<{ trip: { position: { lat: number } | null } }>(control, AHMED.user, 'tripState', {
+        id: LINE,
+      });
       expect(seen.body.trip?.position?.lat).toBeCloseTo(33.31, 3);
 
       const next = page.getByTestId(`trip-rider-${AHMED.user}`);

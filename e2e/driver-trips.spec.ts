@@ -1,4 +1,5 @@
-import { expect, test, type Control } from './fixtures';
+import { expect, test } from './fixtures';
+import { act } from './driverKit';
 import { signIn } from './signIn';
 import arDriverTrip from '../i18n/strings/ar/driverTrip';
 import enDriverTrip from '../i18n/strings/en/driverTrip';
@@ -18,10 +19,6 @@ const TABLES = {
   'ar-IQ': { driverTrip: arDriverTrip, tripStatus: arTripStatus },
   'en-US': { driverTrip: enDriverTrip, tripStatus: enTripStatus },
 } as const;
-
-async function act<T = unknown>(control: Control, userId: string, operation: string, params = {}, body?: unknown) {
-  return control.post<{ status: number; body: T }>('/control/act', { userId, operation, params, body });
-}
 
 for (const locale of ['ar-IQ', 'en-US'] as const) {
   const text = TABLES[locale];
@@ -57,11 +54,17 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       const sent = published[0]!.body as { departureAt: string; pricePerSeat: number };
       expect(sent.pricePerSeat).toBeGreaterThanOrEqual(500);
 
-      const booked = await act(control, AHMED.id, 'bookTrip', { id: tripId }, {
-        pickup: { lat: 33.3119, lng: 44.3536, label: 'مول المنصور' },
-        dropoff: { lat: 33.302, lng: 44.425, label: 'شارع الكرادة داخل' },
-        partySize: 1,
-      });
+      const booked = await act(
+        control,
+        AHMED.id,
+        'bookTrip',
+        { id: tripId },
+        {
+          pickup: { lat: 33.3119, lng: 44.3536, label: 'مول المنصور' },
+          dropoff: { lat: 33.302, lng: 44.425, label: 'شارع الكرادة داخل' },
+          partySize: 1,
+        },
+      );
       expect(booked.status).toBe(200);
       await page.clock.fastForward(31_000);
       const reference = page.getByTestId(/^fee-reference-/);

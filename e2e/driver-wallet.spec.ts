@@ -1,7 +1,5 @@
-import { formatArabicAmount } from '@zarvun/domain';
-import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
-import { signIn } from './signIn';
+import { act, money, signInDriver } from './driverKit';
 import arDriver from '../i18n/strings/ar/driver';
 import enDriver from '../i18n/strings/en/driver';
 import arWallet from '../i18n/strings/ar/wallet';
@@ -20,25 +18,11 @@ const TABLES = {
   'ar-IQ': { driver: arDriver, wallet: arWallet },
   'en-US': { driver: enDriver, wallet: enWallet },
 } as const;
-type Locale = keyof typeof TABLES;
-
-function money(locale: Locale, amount: number): string {
-  return locale === 'ar-IQ' ? `${formatArabicAmount(amount)} د.ع` : `${amount.toLocaleString('en-US')} IQD`;
-}
 
 type Payment = { id: string; kind: string; status: string; reference: string; amountIqd: number };
 
-async function act<T = unknown>(control: Control, userId: string, operation: string, params = {}, body?: unknown) {
-  return control.post<{ status: number; body: T }>('/control/act', { userId, operation, params, body });
-}
-
 async function pendingPayments(control: Control, kind: string) {
   return control.get<Payment[]>(`/control/payments?status=PENDING&kind=${kind}`);
-}
-
-async function signInAli(page: Page, control: Control) {
-  await signIn(page, control, { phone: ALI.phone });
-  await page.evaluate(() => window.localStorage.setItem('zarvun.mode', 'driver'));
 }
 
 for (const locale of ['ar-IQ', 'en-US'] as const) {
@@ -53,7 +37,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
 
     test('a rider opened by transfer: under review, rejected, sent again and confirmed', async ({ page, control }) => {
       await page.clock.install();
-      await signInAli(page, control);
+      await signInDriver(page, control, ALI.phone);
       const joined = await act<{ myMembership: unknown }>(control, YOUSIF.id, 'joinRoute', { id: LINE }, {});
       expect(joined.status).toBe(200);
       await page.goto(`/driver/route/${LINE}`);
@@ -66,7 +50,9 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       expect((await act(control, YOUSIF.id, 'respondRouteJoin', { id: LINE }, { accept: true })).status).toBe(200);
 
       await page.clock.fastForward(31_000);
-      const payRow = page.getByRole('button', { name: text.driver.payUnlock.replace('{amount}', money(locale, 10_000)) });
+      const payRow = page.getByRole('button', {
+        name: text.driver.payUnlock.replace('{amount}', money(locale, 10_000)),
+      });
       await payRow.click();
       await expect(page.getByTestId('pay-wallet')).toHaveCount(0);
       await settled(page.getByTestId('pay-transfer'));
@@ -96,7 +82,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       page,
       control,
     }) => {
-      await signInAli(page, control);
+      await signInDriver(page, control, ALI.phone);
       await page.goto('/driver/wallet');
       await expect(page.getByTestId('wallet-balance')).toHaveText(money(locale, 5_000));
       await expect(page.getByTestId('wallet-coverage')).toHaveText(

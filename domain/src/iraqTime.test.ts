@@ -57,7 +57,12 @@ describe('findNextLeg', () => {
 
   it.each<[string, LegLine[], Date, ReturnType<typeof findNextLeg>]>([
     ['the going leg in its window', [line({})], wed7, { routeId: 'a', direction: 'GO', minutes: 420 }],
-    ['the return leg in the afternoon', [line({})], at('2026-12-30T10:50:00Z'), { routeId: 'a', direction: 'RETURN', minutes: 840 }],
+    [
+      'the return leg in the afternoon',
+      [line({})],
+      at('2026-12-30T10:50:00Z'),
+      { routeId: 'a', direction: 'RETURN', minutes: 840 },
+    ],
     ['nothing between the windows', [line({})], at('2026-12-30T07:00:00Z'), null],
     ['a paused line', [line({ status: 'PAUSED' })], wed7, null],
     ['a line without riders', [line({ seatsTaken: 0 })], wed7, null],

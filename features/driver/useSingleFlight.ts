@@ -7,7 +7,7 @@ import { useCallback, useRef } from 'react';
  */
 export function useSingleFlight() {
   const running = useRef(new Set<string>());
-  return useCallback(async <T,>(key: string, task: () => Promise<T>): Promise<T | undefined> => {
+  return useCallback(async <T>(key: string, task: () => Promise<T>): Promise<T | undefined> => {
     if (running.current.has(key)) return undefined;
     running.current.add(key);
     try {

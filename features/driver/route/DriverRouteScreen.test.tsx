@@ -29,7 +29,10 @@ jest.mock('@/services/api', () => ({
   },
 }));
 
-const mocked = api as unknown as Record<'routeDetails' | 'routeMembers' | 'appConfig' | 'tripState' | 'driverMe', jest.Mock>;
+const mocked = api as unknown as Record<
+  'routeDetails' | 'routeMembers' | 'appConfig' | 'tripState' | 'driverMe',
+  jest.Mock
+>;
 
 const point = (label: string, lat: number, lng: number) => ({ label, lat, lng, cityId: 'baghdad', areaId: null });
 const LINE = {

@@ -97,7 +97,12 @@ function LineView({ screen, line, routeId }: { screen: DriverRouteScreenState; l
           <LineContent screen={screen} line={line} />
         )}
       </MapScreenFrame>
-      <PriceJoinSheet routeId={routeId} member={screen.priceMember} path={line.path ?? []} onClose={screen.closePrice} />
+      <PriceJoinSheet
+        routeId={routeId}
+        member={screen.priceMember}
+        path={line.path ?? []}
+        onClose={screen.closePrice}
+      />
       <PayJoinSheet
         routeId={routeId}
         member={screen.payMember}

@@ -3,12 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { fill, formatMoney, t } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { seatShare } from '@/features/driver/seatShare';
 
 export type LineSummaryProps = { seatsTaken: number; capacity: number; income: number };
-
-export function seatShare(seatsTaken: number, capacity: number): number {
-  return capacity > 0 ? Math.min(1, Math.max(0, seatsTaken / capacity)) : 0;
-}
 
 export function LineSummary({ seatsTaken, capacity, income }: LineSummaryProps) {
   const filled = seatShare(seatsTaken, capacity);

@@ -37,7 +37,13 @@ export function ManageSection(props: ManageSectionProps) {
         />
       ) : null}
       {open ? (
-        <Button title={t.driver.cancelCta} variant="danger" loading={cancelling} onPress={onCancel} testID="line-cancel" />
+        <Button
+          title={t.driver.cancelCta}
+          variant="danger"
+          loading={cancelling}
+          onPress={onCancel}
+          testID="line-cancel"
+        />
       ) : null}
     </View>
   );

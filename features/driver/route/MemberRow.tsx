@@ -21,7 +21,7 @@ function dotColour(status: RouteMember['status']): string {
 export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
   const name = m.user?.name ?? '';
   const active = m.status === 'ACTIVE';
-  const phone = active ? m.user?.phone ?? null : null;
+  const phone = active ? (m.user?.phone ?? null) : null;
   return (
     <View style={styles.row} testID={`member-row-${m.id}`}>
       <Avatar name={name} size={38} />
@@ -32,16 +32,28 @@ export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
             {active ? name : `${name} ${number}`}
           </Text>
         </View>
-        {memberMeta(m) !== '' ? <Text variant="caption" tone="secondary">{memberMeta(m)}</Text> : null}
+        {memberMeta(m) !== '' ? (
+          <Text variant="caption" tone="secondary">
+            {memberMeta(m)}
+          </Text>
+        ) : null}
         {phone ? (
           <>
             <Text ltr selectable variant="caption">
               {phone}
             </Text>
-            {m.paymentChannel === 'WALLET' ? <Text variant="caption" tone="success">{t.driver.memberPaidFromWallet}</Text> : null}
+            {m.paymentChannel === 'WALLET' ? (
+              <Text variant="caption" tone="success">
+                {t.driver.memberPaidFromWallet}
+              </Text>
+            ) : null}
           </>
         ) : null}
-        {m.status === 'PRICE_OFFERED' ? <Text variant="caption" tone="warning">{t.driver.lineWaitingRiderChip}</Text> : null}
+        {m.status === 'PRICE_OFFERED' ? (
+          <Text variant="caption" tone="warning">
+            {t.driver.lineWaitingRiderChip}
+          </Text>
+        ) : null}
         {m.status === 'PAYMENT_PENDING' ? (
           <Text variant="caption" tone="warning">{`${t.driver.lineReviewChip} · ${t.driver.lineReviewBody}`}</Text>
         ) : null}

@@ -25,7 +25,11 @@ export function MemberSection({ groups, query, contactMessage }: MemberSectionPr
   else if (!loaded && query.error) {
     body = <ErrorState message={errorText(query.error)} onRetry={() => void query.refetch()} />;
   } else if (groups.shown.length === 0) {
-    body = <Text tone="secondary" style={styles.empty}>{t.driver.noMembers}</Text>;
+    body = (
+      <Text tone="secondary" style={styles.empty}>
+        {t.driver.noMembers}
+      </Text>
+    );
   } else {
     body = groups.listed.map(({ member, number }, i) => (
       <View key={member.id}>

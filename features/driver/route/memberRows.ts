@@ -70,7 +70,11 @@ export function linePins(shown: readonly NumberedMember[], path: readonly LatLng
   for (const { member: m, number } of shown) {
     if (!m.pickup) continue;
     const tone: LinePin['tone'] =
-      m.status === 'PRICE_PENDING' ? 'attention' : m.status === 'ACTIVE' || m.status === 'PENDING' ? 'active' : 'waiting';
+      m.status === 'PRICE_PENDING'
+        ? 'attention'
+        : m.status === 'ACTIVE' || m.status === 'PENDING'
+          ? 'active'
+          : 'waiting';
     const name = m.user?.name?.trim() ?? '';
     const label = m.status === 'ACTIVE' && name !== '' ? Array.from(name)[0]! : String(number);
     const pin: LinePin = { id: m.id, lat: m.pickup.lat, lng: m.pickup.lng, tone, label };

@@ -125,10 +125,30 @@ describe('actionRow', () => {
     { lat: 33.3, lng: 44.5 },
   ];
   it.each<[string, Partial<RouteMember>, string, string]>([
-    ['a price without a label', { status: 'PRICE_PENDING', pickupLabel: null }, 'A new rider awaits your price', 'Riders joined your routes and are waiting for your price'],
-    ['a price with a label but no pickup', { status: 'PRICE_PENDING', pickup: null }, 'A new rider awaits your price', 'المنصور'],
-    ['a fee for one', { status: 'PAYMENT_PENDING' }, 'Send unlock payment (10,000 IQD)', 'Unlock payments waiting — send them before the requests close'],
-    ['a fee for a party of three', { status: 'PAYMENT_PENDING', partySize: 3 }, 'Send unlock payment (30,000 IQD — 3 riders)', 'Unlock payments waiting — send them before the requests close'],
+    [
+      'a price without a label',
+      { status: 'PRICE_PENDING', pickupLabel: null },
+      'A new rider awaits your price',
+      'Riders joined your routes and are waiting for your price',
+    ],
+    [
+      'a price with a label but no pickup',
+      { status: 'PRICE_PENDING', pickup: null },
+      'A new rider awaits your price',
+      'المنصور',
+    ],
+    [
+      'a fee for one',
+      { status: 'PAYMENT_PENDING' },
+      'Send unlock payment (10,000 IQD)',
+      'Unlock payments waiting — send them before the requests close',
+    ],
+    [
+      'a fee for a party of three',
+      { status: 'PAYMENT_PENDING', partySize: 3 },
+      'Send unlock payment (30,000 IQD — 3 riders)',
+      'Unlock payments waiting — send them before the requests close',
+    ],
     [
       'a rejected claim with a deadline',
       { status: 'PAYMENT_PENDING', paymentStatus: 'REJECTED', paymentDeadlineAt: '2099-01-01T00:00:00Z' },
@@ -148,7 +168,9 @@ describe('actionRow', () => {
 describe('countdowns and meta', () => {
   it('runs the countdown only for an owed fee with a deadline', () => {
     const at = '2099-01-01T00:00:00Z';
-    expect(countdownRunning([member({ status: 'PAYMENT_PENDING', paymentStatus: 'PENDING', paymentDeadlineAt: at })])).toBe(false);
+    expect(
+      countdownRunning([member({ status: 'PAYMENT_PENDING', paymentStatus: 'PENDING', paymentDeadlineAt: at })]),
+    ).toBe(false);
     expect(countdownRunning([member({ status: 'PAYMENT_PENDING', paymentDeadlineAt: at })])).toBe(true);
   });
 

@@ -40,8 +40,19 @@ const ACTION_LABELS: Record<TripBookingAction, () => string> = {
 };
 
 export function BookingCard(props: BookingCardProps) {
-  const { trip, booking: b, reference, onReference, channel, onChannel, canSendFee, paying, onPay, acting, onAction } =
-    props;
+  const {
+    trip,
+    booking: b,
+    reference,
+    onReference,
+    channel,
+    onChannel,
+    canSendFee,
+    paying,
+    onPay,
+    acting,
+    onAction,
+  } = props;
   const fee = bookingFee(b);
   const state = feeState(b);
   const actions = bookingActions(trip, b);

@@ -19,7 +19,8 @@ import { theme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/usePullRefresh';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { BookingCard } from './BookingCard';
-import { TRIP_TONES, seatsShare } from './tripRows';
+import { seatShare } from '@/features/driver/seatShare';
+import { TRIP_TONES } from './tripRows';
 import { useDriverTripScreen } from './useDriverTripScreen';
 
 /** A one-off trip as its driver runs it: seats, bookings, pickups and the service fee per booking. */
@@ -61,8 +62,8 @@ export function DriverTripScreen({ id }: { id: string }) {
             {fill(t.driver.seatsProgress, { taken: trip.seatsTaken, capacity: trip.seatCapacity })}
           </Text>
           <View style={styles.bar}>
-            <View style={[styles.barFill, { flex: seatsShare(trip.seatsTaken, trip.seatCapacity) }]} />
-            <View style={{ flex: 1 - seatsShare(trip.seatsTaken, trip.seatCapacity) }} />
+            <View style={[styles.barFill, { flex: seatShare(trip.seatsTaken, trip.seatCapacity) }]} />
+            <View style={{ flex: 1 - seatShare(trip.seatsTaken, trip.seatCapacity) }} />
           </View>
         </Card>
         {trip.note ? (

@@ -1,5 +1,6 @@
 import type { TripBooking } from '@/services/records';
-import { bookingActions, bookingFee, feeState, seatsShare } from './tripRows';
+import { seatShare } from '@/features/driver/seatShare';
+import { bookingActions, bookingFee, feeState } from './tripRows';
 
 const booking = (fields: Partial<TripBooking>): TripBooking => ({
   id: 'b',
@@ -46,5 +47,5 @@ it.each([
   [3, 6, 0.5],
   [8, 6, 1],
 ])('%i of %i seats fill %p of the bar', (taken, capacity, share) => {
-  expect(seatsShare(taken, capacity)).toBe(share);
+  expect(seatShare(taken, capacity)).toBe(share);
 });

@@ -49,7 +49,3 @@ export function bookingActions(trip: Pick<DriverTrip, 'status'>, b: Pick<TripBoo
   if (b.status === 'DRIVER_EN_ROUTE') return ['arrived', 'picked-up', 'no-show'];
   return [];
 }
-
-export function seatsShare(taken: number, capacity: number): number {
-  return capacity > 0 ? Math.min(1, Math.max(0, taken / capacity)) : 0;
-}

@@ -34,7 +34,9 @@ export function DriverWalletScreen() {
       <View testID="driver-wallet-screen" style={styles.column}>
         <ScreenHeader title={t.wallet.title} />
         {hasProfile ? (
-          <QueryView query={wallet}>{(data) => <WalletContent wallet={data} onTopUp={() => setTopUpOpen(true)} />}</QueryView>
+          <QueryView query={wallet}>
+            {(data) => <WalletContent wallet={data} onTopUp={() => setTopUpOpen(true)} />}
+          </QueryView>
         ) : null}
       </View>
       <TopUpSheet visible={topUpOpen} onClose={() => setTopUpOpen(false)} />
@@ -61,7 +63,10 @@ function WalletContent({ wallet, onTopUp }: { wallet: DriverWallet; onTopUp: () 
           {promo ? (
             <View style={styles.promoChip}>
               <Icon name="gift-outline" size={16} color={c.success} />
-              <Text variant="captionStrong" tone="success">{`${t.wallet.promoChip} · ${formatMoney(promo.creditIqd)}`}</Text>
+              <Text
+                variant="captionStrong"
+                tone="success"
+              >{`${t.wallet.promoChip} · ${formatMoney(promo.creditIqd)}`}</Text>
             </View>
           ) : null}
         </Card>
@@ -80,7 +85,9 @@ function WalletContent({ wallet, onTopUp }: { wallet: DriverWallet; onTopUp: () 
             <View key={p.id} style={styles.pendingRow}>
               <View style={styles.dot} />
               <View style={styles.flex}>
-                <Text>{fill(t.wallet.pendingRow, { amount: formatMoney(p.amountIqd), channel: channelName(p.channel) })}</Text>
+                <Text>
+                  {fill(t.wallet.pendingRow, { amount: formatMoney(p.amountIqd), channel: channelName(p.channel) })}
+                </Text>
                 <Text variant="caption" tone="muted">
                   {formatFullDate(p.createdAt)}
                 </Text>

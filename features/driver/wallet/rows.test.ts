@@ -27,10 +27,26 @@ describe('ledgerLook', () => {
   });
 
   it.each<[string, Partial<WalletEntry>, { credit: boolean; title: string; note: string | null; amount: string }]>([
-    ['a fee is a debit with a minus sign', {}, { credit: false, title: 'Rider opened', note: 'أحمد · BGD-101', amount: '−10,000 IQD' }],
-    ['a gift is a credit without its note', { kind: 'PROMO_CREDIT', amountIqd: 15000, note: 'gift' }, { credit: true, title: 'Launch-week gift', note: null, amount: '+15,000 IQD' }],
-    ['a top-up is a credit with its note', { kind: 'TOPUP', amountIqd: 20000, note: 'ZC-1' }, { credit: true, title: 'Wallet', note: 'ZC-1', amount: '+20,000 IQD' }],
-    ['an empty note shows none', { note: '' }, { credit: false, title: 'Rider opened', note: null, amount: '−10,000 IQD' }],
+    [
+      'a fee is a debit with a minus sign',
+      {},
+      { credit: false, title: 'Rider opened', note: 'أحمد · BGD-101', amount: '−10,000 IQD' },
+    ],
+    [
+      'a gift is a credit without its note',
+      { kind: 'PROMO_CREDIT', amountIqd: 15000, note: 'gift' },
+      { credit: true, title: 'Launch-week gift', note: null, amount: '+15,000 IQD' },
+    ],
+    [
+      'a top-up is a credit with its note',
+      { kind: 'TOPUP', amountIqd: 20000, note: 'ZC-1' },
+      { credit: true, title: 'Wallet', note: 'ZC-1', amount: '+20,000 IQD' },
+    ],
+    [
+      'an empty note shows none',
+      { note: '' },
+      { credit: false, title: 'Rider opened', note: null, amount: '−10,000 IQD' },
+    ],
   ])('%s', (_label, fields, expected) => {
     const { credit, title, note, amount } = ledgerLook(entry(fields));
     expect({ credit, title, note, amount }).toEqual(expected);
@@ -38,5 +54,10 @@ describe('ledgerLook', () => {
 });
 
 it('names the transfer channels and passes others through', () => {
-  expect(['ZAINCASH', 'SUPERQI', 'AGENT', 'CARD'].map(channelName)).toEqual(['ZainCash', 'Super Qi', 'Pay at a shop', 'CARD']);
+  expect(['ZAINCASH', 'SUPERQI', 'AGENT', 'CARD'].map(channelName)).toEqual([
+    'ZainCash',
+    'Super Qi',
+    'Pay at a shop',
+    'CARD',
+  ]);
 });

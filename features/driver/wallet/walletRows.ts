@@ -23,8 +23,17 @@ export type LedgerLook = { credit: boolean; icon: string; title: string; note: s
 export function ledgerLook(entry: WalletEntry): LedgerLook {
   const credit = entry.amountIqd > 0;
   const title =
-    entry.kind === 'PROMO_CREDIT' ? t.wallet.entryPromo : entry.kind === 'UNLOCK_FEE' ? t.wallet.entryFee : t.wallet.chip;
-  const icon = entry.kind === 'PROMO_CREDIT' ? 'gift-outline' : entry.kind === 'UNLOCK_FEE' ? 'lock-open-outline' : 'wallet-outline';
+    entry.kind === 'PROMO_CREDIT'
+      ? t.wallet.entryPromo
+      : entry.kind === 'UNLOCK_FEE'
+        ? t.wallet.entryFee
+        : t.wallet.chip;
+  const icon =
+    entry.kind === 'PROMO_CREDIT'
+      ? 'gift-outline'
+      : entry.kind === 'UNLOCK_FEE'
+        ? 'lock-open-outline'
+        : 'wallet-outline';
   const note = entry.kind !== 'PROMO_CREDIT' && entry.note ? entry.note : null;
   const amount = `${credit ? '+' : '−'}${formatMoney(Math.abs(entry.amountIqd))}`;
   return { credit, icon, title, note, amount };
