@@ -1,6 +1,5 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { MyRoutesScreen } from '@/features/rider/myRoutes/MyRoutesScreen';
 
 export default function MyRoutesRoute() {
-  return <ComingSoon title={t.tabs.myTrips} testID="my-routes-screen" back={false} />;
+  return <MyRoutesScreen />;
 }
