@@ -62,10 +62,16 @@ for (const locale of LOCALES) {
       await page.clock.fastForward(POLL_MS);
       await expect(page.getByTestId('join-countdown')).toContainText(/(44|45)د/);
 
-      const paid = await act(control, ALI, 'payRouteJoin', { routeId: MEN_LINE, memberId: member.id }, {
-        reference: 'ZC-778812',
-        channel: 'ZAINCASH',
-      });
+      const paid = await act(
+        control,
+        ALI,
+        'payRouteJoin',
+        { routeId: MEN_LINE, memberId: member.id },
+        {
+          reference: 'ZC-778812',
+          channel: 'ZAINCASH',
+        },
+      );
       const paymentId = (paid as { body: { id: string } }).body.id;
       await control.post(`/control/payments/${paymentId}/confirm`);
       await page.clock.fastForward(POLL_MS);
@@ -92,10 +98,12 @@ for (const locale of LOCALES) {
       expect((await membershipOf(control, MEN_LINE, AHMED))?.declineReason).toBe('PRICE');
 
       // The demo's rider whose driver still owes the unlock fee on BGD-101.
-      const waiting = (await control.get<{ id: string; userId: string }[]>('/control/memberships?routeId=rte_demo_1')).find(
-        (m) => m.id === 'mem_demo_3',
-      )!;
-      await control.post('/control/memberships/mem_demo_3/deadline', { at: new Date(Date.now() - 60_000).toISOString() });
+      const waiting = (
+        await control.get<{ id: string; userId: string }[]>('/control/memberships?routeId=rte_demo_1')
+      ).find((m) => m.id === 'mem_demo_3')!;
+      await control.post('/control/memberships/mem_demo_3/deadline', {
+        at: new Date(Date.now() - 60_000).toISOString(),
+      });
       const rider = await page.context().newPage();
       await rider.clock.install();
       await openSignedIn(rider, control, waiting.userId, '/route/rte_demo_1');

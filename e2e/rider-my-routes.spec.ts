@@ -109,28 +109,32 @@ for (const locale of LOCALES) {
       expect((await control.requests()).filter((r) => r.path.endsWith('/reject'))).toHaveLength(0);
       await sheet.getByRole('button', { name: t.fares.reject }).click();
       await expect(second).toContainText(t.fares.rejected);
-      expect((await control.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/reject'))).toHaveLength(1);
+      expect((await control.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/reject'))).toHaveLength(
+        1,
+      );
     });
 
     test('a screen left behind stops polling until it shows again', async ({ page, control }) => {
       await openSignedIn(page, control, AHMED, `/route/${LINES.active}`);
       await expect(page.getByTestId('membership-ACTIVE')).toBeVisible();
-      await openInApp(page, '/my-routes');
+      // Tabs and hidden routes stay mounted when the user moves on through the tab bar.
+      await page.getByTestId('tab-my-routes').click();
       await expect(page.getByTestId('my-routes-screen')).toBeVisible();
-      await openInApp(page, '/lines');
+      await page.getByTestId('tab-lines').click();
       await expect(page.getByTestId('lines-screen')).toBeVisible();
 
       const mark = new Date().toISOString();
-      await page.clock.fastForward(65_000);
-      await page.clock.fastForward(65_000);
+      for (let i = 0; i < 3; i++) await page.clock.fastForward(31_000);
+      await expect(page.getByTestId('lines-screen')).toBeVisible();
       expect(await since(control, mark, `/v1/routes/${LINES.active}`)).toHaveLength(0);
       expect(await since(control, mark, '/v1/me/routes')).toHaveLength(0);
 
-      await openInApp(page, `/route/${LINES.active}`);
-      await expect(page.getByTestId('membership-ACTIVE')).toBeVisible();
+      await page.getByTestId('tab-my-routes').click();
+      await expect(page.getByTestId('my-routes-screen')).toBeVisible();
       const back = new Date().toISOString();
-      await page.clock.fastForward(21_000);
-      await expect.poll(async () => (await since(control, back, `/v1/routes/${LINES.active}`)).length).toBeGreaterThan(0);
+      await page.clock.fastForward(31_000);
+      await expect.poll(async () => (await since(control, back, '/v1/me/routes')).length).toBeGreaterThan(0);
+      expect(await since(control, back, `/v1/routes/${LINES.active}`)).toHaveLength(0);
     });
   });
 }
