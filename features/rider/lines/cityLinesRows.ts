@@ -15,7 +15,7 @@ export function filtersActive(filters: LineFilters): boolean {
   return filters.status !== 'ALL' || filters.gender !== 'ALL' || filters.usage !== 'ALL';
 }
 
-type FilterableLine = Pick<BrowseLine, 'seatsAvailable' | 'genderGroup' | 'usageType'>;
+type FilterableLine = { seatsAvailable: number; genderGroup: string; usageType: string | null };
 
 function keeps(line: FilterableLine, filters: LineFilters): boolean {
   if (filters.status === 'AVAILABLE' && !(line.seatsAvailable > 0)) return false;
@@ -37,7 +37,13 @@ export function isBlockedFor(genderGroup: string, gender: string | null | undefi
 }
 
 export function lineCorridors(
-  lines: readonly Pick<BrowseLine, 'id' | 'path' | 'origin' | 'destination' | 'genderGroup'>[],
+  lines: readonly {
+    id: string;
+    path: BrowseLine['path'];
+    origin: { lat: number; lng: number };
+    destination: { lat: number; lng: number };
+    genderGroup: string;
+  }[],
   gender: string | null | undefined,
 ): MapCorridor[] {
   return lines.map((line) => ({
