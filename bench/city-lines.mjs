@@ -10,7 +10,7 @@ import { addCityLines } from './cityLinesFixture.mjs';
 
 const LINES = 200;
 const RUNS = 7;
-const port = Number(process.env.ZARVUN_PORT ?? 8870);
+const port = Number(process.env.ZARVUN_PORT ?? 8787);
 const controlPort = Number(process.env.ZARVUN_CONTROL_PORT ?? port + 1);
 const origin = `http://127.0.0.1:${port}`;
 const controlURL = `http://127.0.0.1:${controlPort}`;
@@ -59,6 +59,17 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('node', ['scripts/build-web.mjs', '--force'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+// Another stand-in on these ports would receive the added lines: refuse to run beside one.
+if (
+  await fetch(`${controlURL}/control/health`).then(
+    () => true,
+    () => false,
+  )
+) {
+  console.error(`a service already answers on ${controlURL}; set ZARVUN_PORT and ZARVUN_CONTROL_PORT to free ports`);
+  process.exit(1);
 }
 
 const service = spawn('npx', ['tsx', 'devservice/src/main.ts'], { env, stdio: 'ignore', detached: true });
