@@ -102,4 +102,13 @@ describe('MyRoutesScreen', () => {
       { accept: true },
     ]);
   });
+
+  it('without the trips switch the trips parameter changes nothing', async () => {
+    signInAs(RIDER);
+    reply('GET', '/me/routes', []);
+    renderScreen(<MyRoutesScreen tab="trips" />);
+    expect(await screen.findByText('No routes right now')).toBeTruthy();
+    expect(screen.queryByText('My shared trips')).toBeNull();
+    expect(callsTo('GET', '/me/trips')).toHaveLength(0);
+  });
 });
