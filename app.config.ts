@@ -41,7 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // Each route's code is its own chunk in web production builds, fetched when the route is first drawn.
+    ['expo-router', { asyncRoutes: { web: 'production' } }],
     'expo-secure-store',
     'expo-localization',
     [

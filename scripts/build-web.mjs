@@ -27,19 +27,36 @@ export function webExportIsStale() {
   return SOURCES.some((s) => newestMtime(path.join(root, s)) > built);
 }
 
-export function buildWeb({ force = false } = {}) {
-  if (!force && !webExportIsStale()) return;
-  console.log('Building the web app (expo export --platform web)…');
+/*
+ * The production export tree-shakes the graph (unused exports and the modules only they reached are dropped). Every
+ * browser test runs against an export built this way.
+ */
+export const WEB_EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Runs `expo export --platform web` for the project in `cwd` into `outputDir` (Metro's cache cleared first). */
+export function exportWeb({ cwd = root, outputDir, env = {}, stdio = 'inherit' }) {
   // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values inlined by an earlier build, so a build for
   // another port (or another service) would otherwise ship the old address.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd,
+    stdio,
+    env: { ...process.env, ...WEB_EXPORT_ENV, ...env },
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+}
+
+export function buildWeb({ force = false } = {}) {
+  if (!force && !webExportIsStale()) return;
+  console.log('Building the web app (expo export --platform web)…');
+  exportWeb({ outputDir: 'dist' });
   // Record which service address this export carries, so `npm start` rebuilds one made for another port (the
   // browser tests build for theirs).
   writeFileSync(path.join(outDir, '.zarvun-web-settings.json'), JSON.stringify(bakedSettings(process.env)));
