@@ -13,7 +13,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { exportWeb } from '../scripts/build-web.mjs';
+import { FIRST_ROUTES, exportWeb } from '../scripts/build-web.mjs';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -131,6 +131,7 @@ async function main() {
     exportWeb({
       outputDir: targets[0].dir,
       stdio: 'ignore',
+      preloadRoutes: FIRST_ROUTES,
       env: {
         EXPO_PUBLIC_API_BASE_URL: `${origin}/v1`,
         EXPO_PUBLIC_FOLLOW_PAGE_URL: `${origin}/t.html`,
