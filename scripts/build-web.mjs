@@ -43,9 +43,13 @@ export const WEB_EXPORT_ENV = {
  * Route files whose chunks the page loads beside the entry: the start and the intro a first visit lands on. The
  * router loads a route's chunk when it first draws the route, through a suspense boundary that React holds for up
  * to 300 ms after showing its fallback; a chunk already on the page is taken synchronously, so a first visit pays
- * no such wait on its way from "/" to the intro.
+ * no such wait on its way from "/" to the intro. The tab group's layout is small and the router asks for it early.
  */
-export const FIRST_ROUTES = ['/app/_layout.tsx', '/app/index.tsx', '/app/onboarding.tsx'];
+export const FIRST_ROUTES = ['/app/_layout.tsx', '/app/(main)/_layout.tsx', '/app/index.tsx', '/app/onboarding.tsx'];
+
+// The faces the root layout waits for before it draws anything (ui/fonts.ts): fetched with the page, not after the
+// script has run.
+const FIRST_FONTS = ['Tajawal_400Regular', 'Tajawal_500Medium', 'Tajawal_700Bold', 'Tajawal_800ExtraBold'];
 
 /** Runs `expo export --platform web` for the project in `cwd` into `outputDir` (Metro's cache cleared first). */
 export function exportWeb({ cwd = root, outputDir, env = {}, stdio = 'inherit', preloadRoutes = [] }) {
@@ -81,7 +85,26 @@ function preloadRouteChunks(outputDir, routes) {
   if (!entry) throw new Error('the page has no entry script');
   // Before the entry: a chunk only defines its modules, and they must be defined when the router first asks.
   const tags = [...new Set(chunkOf.values())].map((file) => `<script src="/_expo/static/js/web/${file}" defer></script>`).join('');
-  writeFileSync(indexFile, html.replace(entry[0], tags + entry[0]));
+  const fonts = FIRST_FONTS.map((face) => findAsset(path.join(outputDir, 'assets'), new RegExp(`^${face}\\.[0-9a-f]+\\.ttf$`)));
+  const links = fonts
+    .filter(Boolean)
+    .map((file) => `<link rel="preload" href="/${path.relative(outputDir, file).split(path.sep).join('/')}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  writeFileSync(indexFile, html.replace(entry[0], tags + entry[0]).replace('</head>', `${links}</head>`));
+}
+
+function findAsset(dir, pattern) {
+  if (!existsSync(dir)) return null;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findAsset(full, pattern);
+      if (found) return found;
+    } else if (pattern.test(entry.name)) {
+      return full;
+    }
+  }
+  return null;
 }
 
 export function buildWeb({ force = false } = {}) {
