@@ -63,8 +63,10 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   const { height: windowHeight } = useWindowDimensions();
   const dismissKeyboardOverlap = useDismissKeyboardOverlap();
   const onCloseRef = useRef(onClose);
+  const wanted = useRef(visible);
   useLayoutEffect(() => {
     onCloseRef.current = onClose;
+    wanted.current = visible;
   });
 
   const dismiss = useCallback(() => modal.current?.dismiss(), []);
@@ -102,6 +104,12 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
     dismissKeyboardOverlap();
     onCloseRef.current();
   }, [dismissKeyboardOverlap]);
+
+  // The sheet drops a dismiss that arrives while it is still opening (a tap on a button of a sheet on its way up), so
+  // once it settles open the owner's wish is applied again.
+  const handleChange = useCallback((index: number) => {
+    if (index >= 0 && !wanted.current) modal.current?.dismiss();
+  }, []);
 
   const animationConfigs = useMemo(() => springFrom(MOTION.spring.sheet), []);
 
@@ -155,6 +163,7 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       handleComponent={SheetHandle}
       footerComponent={renderFooter}
       accessibilityLabel={accessibilityLabel ?? t.appName}
+      onChange={handleChange}
       onDismiss={handleDismiss}
     >
       {scrollableContent ? children : <BottomSheetView style={direction}>{children}</BottomSheetView>}
