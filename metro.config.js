@@ -15,4 +15,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Web production builds evaluate a module when its first export is read rather than when it is imported, so the
+// first screen does not pay for library code that only later screens run. The tree-shaking pass keeps modules with
+// side effects (and every module of the app, which declares none free of them) in their import order.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' && !options.dev } };
+};
+
 module.exports = config;
