@@ -58,7 +58,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['profile', 41],
   ['wallet', 29],
   ['driverStatus', 5],
-  ['driver', 116],
+  ['driver', 117],
   ['driverHome', 12],
   ['basketHome', 111],
   ['car', 13],
