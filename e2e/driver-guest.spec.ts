@@ -24,8 +24,10 @@ async function pickArea(page: Page, row: 'line-origin' | 'line-destination', are
   await expect(page.getByTestId(row)).toContainText(name);
 }
 
-async function pickTime(page: Page, field: string, label: string) {
+async function pickTime(page: Page, field: string, label: string, period: string) {
   await page.getByTestId(field).click();
+  // Choosing the half of the day first lets the sheet come to rest before a time is chosen.
+  await page.getByText(period, { exact: true }).last().click();
   await page.getByText(label, { exact: true }).last().click();
   await expect(page.getByTestId(field)).toContainText(label);
 }
@@ -70,8 +72,8 @@ for (const locale of LOCALES) {
       await expect(page.getByTestId('line-city')).toContainText('بغداد');
       await pickArea(page, 'line-origin', 'baghdad-mansour', 'المنصور');
       await pickArea(page, 'line-destination', 'baghdad-jadriya', 'الجادرية');
-      await pickTime(page, 'time-departure', '7:00 ص');
-      await pickTime(page, 'time-arrival', '8:00 ص');
+      await pickTime(page, 'time-departure', '7:00 ص', t.newRoute.periodAm);
+      await pickTime(page, 'time-arrival', '8:00 ص', t.newRoute.periodAm);
       await page.getByTestId('seats-capacity').getByRole('button', { name: '-' }).click();
 
       await page.getByTestId('line-submit').click();
