@@ -32,10 +32,10 @@ async function pickPlace(page: Page, row: 'line-origin' | 'line-destination', na
   await expect(page.getByTestId(row)).toContainText(name);
 }
 
-async function pickTime(page: Page, field: string, label: string, afternoon?: string) {
+async function pickTime(page: Page, field: string, label: string, period: string) {
   await page.getByTestId(field).click();
-  // An empty field opens on the morning half of the day.
-  if (afternoon) await page.getByText(afternoon, { exact: true }).last().click();
+  // Choosing the half of the day first (an empty field opens on the morning) lets the sheet come to rest.
+  await page.getByText(period, { exact: true }).last().click();
   await page.getByText(label, { exact: true }).last().click();
   await expect(page.getByTestId(field)).toContainText(label);
 }
@@ -69,7 +69,7 @@ for (const locale of LOCALES) {
         viaAreaIds: [],
       });
 
-      await pickTime(page, 'time-departure', '7:00 ص');
+      await pickTime(page, 'time-departure', '7:00 ص', t.newRoute.periodAm);
       await expect(page.getByText(t.newRoute.arrivalAuto, { exact: true })).toBeVisible();
 
       // An area far along the road first, then an alternative near the start.
