@@ -3,6 +3,7 @@ export * from './constants.js';
 export * from './geometry.js';
 export * from './days.js';
 export * from './phone.js';
+export * from './digits.js';
 export * from './match.js';
 export * from './demand.js';
 export * from './basket.js';

@@ -40,11 +40,11 @@ beforeEach(() => {
 
 describe('identityError', () => {
   it.each`
-    name       | gender      | error
-    ${'   '}   | ${null}     | ${'Name must be at least 2 characters'}
-    ${' A '}   | ${'MALE'}   | ${'Name must be at least 2 characters'}
-    ${'Ali'}   | ${null}     | ${'Select your gender to continue'}
-    ${'Ali'}   | ${'FEMALE'} | ${null}
+    name     | gender      | error
+    ${'   '} | ${null}     | ${'Name must be at least 2 characters'}
+    ${' A '} | ${'MALE'}   | ${'Name must be at least 2 characters'}
+    ${'Ali'} | ${null}     | ${'Select your gender to continue'}
+    ${'Ali'} | ${'FEMALE'} | ${null}
   `('$name / $gender -> $error', ({ name, gender, error }) => {
     expect(identityError(name, gender)).toBe(error);
   });
@@ -57,23 +57,55 @@ describe('DetailsScreen', () => {
     fillIdentity();
     fireEvent.press(screen.getByText('Create my account'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(main)/home'));
-    expect(mocked.verifyOtp).toHaveBeenCalledWith({ phone: PHONE, code: '123456', name: 'Ali Hassan', gender: 'MALE', role: 'rider' });
+    expect(mocked.verifyOtp).toHaveBeenCalledWith({
+      phone: PHONE,
+      code: '123456',
+      name: 'Ali Hassan',
+      gender: 'MALE',
+      role: 'rider',
+    });
     expect(pendingCode.get(PHONE)).toBeNull();
+  });
+
+  it('takes a rule’s text away once its field is put right, and not before', () => {
+    renderScreen(<DetailsScreen phone={PHONE} />);
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Ali');
+    fireEvent.press(screen.getByText('Create my account'));
+    expect(screen.getByTestId('details-message')).toHaveTextContent('Select your gender to continue');
+    fireEvent.press(screen.getByTestId('gender-FEMALE'));
+    expect(screen.queryByTestId('details-message')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('name-input'), 'A');
+    fireEvent.press(screen.getByText('Create my account'));
+    expect(screen.getByTestId('details-message')).toHaveTextContent('Name must be at least 2 characters');
+    fireEvent.press(screen.getByTestId('gender-MALE'));
+    expect(screen.getByTestId('details-message')).toHaveTextContent('Name must be at least 2 characters');
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Al');
+    expect(screen.queryByTestId('details-message')).toBeNull();
+    expect(mocked.verifyOtp).not.toHaveBeenCalled();
   });
 
   it('without a held code goes back to the code screen at once', () => {
     pendingCode.clear();
     renderScreen(<DetailsScreen phone={PHONE} />);
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: 'OTP_NOT_FOUND' } });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/auth/otp',
+      params: { phone: PHONE, reason: 'OTP_NOT_FOUND' },
+    });
   });
 
-  it.each(['OTP_EXPIRED', 'OTP_NOT_FOUND', 'OTP_INVALID'])('a code refused as %s reopens the code screen', async (code) => {
-    mocked.verifyOtp.mockRejectedValue(new ApiError(code, 'gone', 400));
-    renderScreen(<DetailsScreen phone={PHONE} />);
-    fillIdentity();
-    fireEvent.press(screen.getByText('Create my account'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: code } }));
-  });
+  it.each(['OTP_EXPIRED', 'OTP_NOT_FOUND', 'OTP_INVALID'])(
+    'a code refused as %s reopens the code screen',
+    async (code) => {
+      mocked.verifyOtp.mockRejectedValue(new ApiError(code, 'gone', 400));
+      renderScreen(<DetailsScreen phone={PHONE} />);
+      fillIdentity();
+      fireEvent.press(screen.getByText('Create my account'));
+      await waitFor(() =>
+        expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: code } }),
+      );
+    },
+  );
 
   it('other failures stay on the screen with the message', async () => {
     mocked.verifyOtp.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'bad name', 400));
@@ -101,26 +133,29 @@ describe('DetailsScreen', () => {
     });
 
     it.each`
-      onboarding   | target                  | profile
+      onboarding    | target                  | profile
       ${'succeeds'} | ${'/(main)/home'}       | ${PROFILE}
       ${'fails'}    | ${'/driver/onboarding'} | ${null}
-    `('registers the vehicle right after sign-up; when that $onboarding: $target in driver mode', async ({ onboarding, target, profile }) => {
-      mocked.verifyOtp.mockResolvedValue(SESSION);
-      if (onboarding === 'succeeds') mocked.driverOnboarding.mockResolvedValue(PROFILE);
-      else mocked.driverOnboarding.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'no', 400));
-      renderScreen(<DetailsScreen phone={PHONE} />);
-      fillIdentity();
-      fireEvent.press(screen.getByText('Next'));
-      await screen.findByTestId('city-chip-baghdad');
-      fillVehicle();
-      fireEvent.press(screen.getByText('Create my account'));
-      await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
-      expect(mocked.verifyOtp.mock.calls[0][0]).toMatchObject({ role: 'driver' });
-      expect(mocked.driverOnboarding).toHaveBeenCalledWith({
-        serviceCityIds: ['baghdad'],
-        vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
-      });
-      expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: profile });
-    });
+    `(
+      'registers the vehicle right after sign-up; when that $onboarding: $target in driver mode',
+      async ({ onboarding, target, profile }) => {
+        mocked.verifyOtp.mockResolvedValue(SESSION);
+        if (onboarding === 'succeeds') mocked.driverOnboarding.mockResolvedValue(PROFILE);
+        else mocked.driverOnboarding.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'no', 400));
+        renderScreen(<DetailsScreen phone={PHONE} />);
+        fillIdentity();
+        fireEvent.press(screen.getByText('Next'));
+        await screen.findByTestId('city-chip-baghdad');
+        fillVehicle();
+        fireEvent.press(screen.getByText('Create my account'));
+        await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
+        expect(mocked.verifyOtp.mock.calls[0][0]).toMatchObject({ role: 'driver' });
+        expect(mocked.driverOnboarding).toHaveBeenCalledWith({
+          serviceCityIds: ['baghdad'],
+          vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
+        });
+        expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: profile });
+      },
+    );
   });
 });
