@@ -40,11 +40,11 @@ beforeEach(() => {
 
 describe('identityError', () => {
   it.each`
-    name     | gender      | error
-    ${'   '} | ${null}     | ${'Name must be at least 2 characters'}
-    ${' A '} | ${'MALE'}   | ${'Name must be at least 2 characters'}
-    ${'Ali'} | ${null}     | ${'Select your gender to continue'}
-    ${'Ali'} | ${'FEMALE'} | ${null}
+    name       | gender      | error
+    ${'   '}   | ${null}     | ${'Name must be at least 2 characters'}
+    ${' A '}   | ${'MALE'}   | ${'Name must be at least 2 characters'}
+    ${'Ali'}   | ${null}     | ${'Select your gender to continue'}
+    ${'Ali'}   | ${'FEMALE'} | ${null}
   `('$name / $gender -> $error', ({ name, gender, error }) => {
     expect(identityError(name, gender)).toBe(error);
   });
@@ -57,13 +57,7 @@ describe('DetailsScreen', () => {
     fillIdentity();
     fireEvent.press(screen.getByText('Create my account'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(main)/home'));
-    expect(mocked.verifyOtp).toHaveBeenCalledWith({
-      phone: PHONE,
-      code: '123456',
-      name: 'Ali Hassan',
-      gender: 'MALE',
-      role: 'rider',
-    });
+    expect(mocked.verifyOtp).toHaveBeenCalledWith({ phone: PHONE, code: '123456', name: 'Ali Hassan', gender: 'MALE', role: 'rider' });
     expect(pendingCode.get(PHONE)).toBeNull();
   });
 
@@ -88,24 +82,16 @@ describe('DetailsScreen', () => {
   it('without a held code goes back to the code screen at once', () => {
     pendingCode.clear();
     renderScreen(<DetailsScreen phone={PHONE} />);
-    expect(router.replace).toHaveBeenCalledWith({
-      pathname: '/auth/otp',
-      params: { phone: PHONE, reason: 'OTP_NOT_FOUND' },
-    });
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: 'OTP_NOT_FOUND' } });
   });
 
-  it.each(['OTP_EXPIRED', 'OTP_NOT_FOUND', 'OTP_INVALID'])(
-    'a code refused as %s reopens the code screen',
-    async (code) => {
-      mocked.verifyOtp.mockRejectedValue(new ApiError(code, 'gone', 400));
-      renderScreen(<DetailsScreen phone={PHONE} />);
-      fillIdentity();
-      fireEvent.press(screen.getByText('Create my account'));
-      await waitFor(() =>
-        expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: code } }),
-      );
-    },
-  );
+  it.each(['OTP_EXPIRED', 'OTP_NOT_FOUND', 'OTP_INVALID'])('a code refused as %s reopens the code screen', async (code) => {
+    mocked.verifyOtp.mockRejectedValue(new ApiError(code, 'gone', 400));
+    renderScreen(<DetailsScreen phone={PHONE} />);
+    fillIdentity();
+    fireEvent.press(screen.getByText('Create my account'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: code } }));
+  });
 
   it('other failures stay on the screen with the message', async () => {
     mocked.verifyOtp.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'bad name', 400));
@@ -133,29 +119,26 @@ describe('DetailsScreen', () => {
     });
 
     it.each`
-      onboarding    | target                  | profile
+      onboarding   | target                  | profile
       ${'succeeds'} | ${'/(main)/home'}       | ${PROFILE}
       ${'fails'}    | ${'/driver/onboarding'} | ${null}
-    `(
-      'registers the vehicle right after sign-up; when that $onboarding: $target in driver mode',
-      async ({ onboarding, target, profile }) => {
-        mocked.verifyOtp.mockResolvedValue(SESSION);
-        if (onboarding === 'succeeds') mocked.driverOnboarding.mockResolvedValue(PROFILE);
-        else mocked.driverOnboarding.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'no', 400));
-        renderScreen(<DetailsScreen phone={PHONE} />);
-        fillIdentity();
-        fireEvent.press(screen.getByText('Next'));
-        await screen.findByTestId('city-chip-baghdad');
-        fillVehicle();
-        fireEvent.press(screen.getByText('Create my account'));
-        await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
-        expect(mocked.verifyOtp.mock.calls[0][0]).toMatchObject({ role: 'driver' });
-        expect(mocked.driverOnboarding).toHaveBeenCalledWith({
-          serviceCityIds: ['baghdad'],
-          vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
-        });
-        expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: profile });
-      },
-    );
+    `('registers the vehicle right after sign-up; when that $onboarding: $target in driver mode', async ({ onboarding, target, profile }) => {
+      mocked.verifyOtp.mockResolvedValue(SESSION);
+      if (onboarding === 'succeeds') mocked.driverOnboarding.mockResolvedValue(PROFILE);
+      else mocked.driverOnboarding.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'no', 400));
+      renderScreen(<DetailsScreen phone={PHONE} />);
+      fillIdentity();
+      fireEvent.press(screen.getByText('Next'));
+      await screen.findByTestId('city-chip-baghdad');
+      fillVehicle();
+      fireEvent.press(screen.getByText('Create my account'));
+      await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
+      expect(mocked.verifyOtp.mock.calls[0][0]).toMatchObject({ role: 'driver' });
+      expect(mocked.driverOnboarding).toHaveBeenCalledWith({
+        serviceCityIds: ['baghdad'],
+        vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
+      });
+      expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: profile });
+    });
   });
 });
