@@ -12,6 +12,7 @@ import { Button, Icon, PressableScale, RatingStars } from '@/ui';
 import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { errorText } from '@/features/account/errorText';
 
 const c = theme.colors;
@@ -54,6 +55,7 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
   const car = useMyCar(operates);
   const routes = useDriverRoutes(operates);
   const updateBase = useUpdateDriverBase();
+  const once = useSingleFlight();
   const [baseOpen, setBaseOpen] = useState(false);
 
   const balance = fresh.data?.walletIqd ?? driverProfile.walletIqd ?? 0;
@@ -73,18 +75,17 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
 
   const chooseBase = (place: { lat: number; lng: number; label: string }) => {
     setBaseOpen(false);
-    updateBase.mutate(
-      { lat: place.lat, lng: place.lng, label: place.label },
-      {
-        onSuccess: (reply) => {
-          const current = useAuthStore.getState().user;
-          if (current) setSession(current, reply);
-          hapticSuccess();
-          toast.success(t.profile.basePointSaved);
-        },
-        onError: (error) => toast.error(errorText(error)),
-      },
-    );
+    void once(async () => {
+      try {
+        const reply = await updateBase.mutateAsync({ lat: place.lat, lng: place.lng, label: place.label });
+        const current = useAuthStore.getState().user;
+        if (current) setSession(current, reply);
+        hapticSuccess();
+        toast.success(t.profile.basePointSaved);
+      } catch (error) {
+        toast.error(errorText(error));
+      }
+    });
   };
 
   return (
