@@ -10,6 +10,7 @@ import { isRTL } from '@/i18n';
 import { startAnalytics, trackAppState, useScreenTracking } from '@/services/analytics';
 import { useAuthStore } from '@/services/authStore';
 import { bindFocusToAppState, queryClient } from '@/services/queryClient';
+import { settingsError } from '@/services/settings';
 import { reconcileTripBroadcast } from '@/services/tripBroadcast';
 import { Toast } from '@/ui';
 import { tajawalFonts } from '@/ui/fonts';
@@ -20,9 +21,16 @@ import { isReady } from '@/features/shell/isReady';
 import { PrefetchOnAuth } from '@/features/shell/PrefetchOnAuth';
 import { RtlReloadOnce } from '@/features/shell/RtlReloadOnce';
 import { SignInSheet } from '@/features/shell/SignInSheet';
+import { SettingsErrorScreen } from '@/features/shell/SettingsErrorScreen';
 
-/** The parent of every route: start-up effects, the splash until the app can draw, and the provider tree. */
+/** The parent of every route; a build whose settings were refused shows why, and starts nothing. */
 export function RootLayout() {
+  if (settingsError !== null) return <SettingsErrorScreen message={settingsError} />;
+  return <AppRoot />;
+}
+
+/** Start-up effects, the splash until the app can draw, and the provider tree. */
+function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(tajawalFonts);
   const hydrated = useAuthStore((s) => s.hydrated);
   const ready = isReady(fontsLoaded, fontError, hydrated);
