@@ -14,6 +14,7 @@ import { settingsError } from '@/services/settings';
 import { reconcileTripBroadcast } from '@/services/tripBroadcast';
 import { Toast } from '@/ui';
 import { tajawalFonts } from '@/ui/fonts';
+import { DirectionRoot } from '@/ui/DirectionRoot';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { theme } from '@/ui/theme';
 import { alignNativeDirection, hideSplash } from '@/features/shell/startup';
@@ -67,26 +68,28 @@ function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <KeyboardProvider>
-        <QueryClientProvider client={queryClient}>
-          <BottomSheetModalProvider>
-            <RtlReloadOnce />
-            <PrefetchOnAuth />
-            {Platform.OS !== 'web' ? <StatusBar style="dark" /> : null}
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: theme.colors.background },
-                animation: isRTL ? 'slide_from_left' : 'slide_from_right',
-              }}
-            >
-              <Stack.Screen name="(main)" options={{ gestureEnabled: false }} />
-            </Stack>
-            <Toast />
-            <SignInSheet />
-          </BottomSheetModalProvider>
-        </QueryClientProvider>
-      </KeyboardProvider>
+      <DirectionRoot>
+        <KeyboardProvider>
+          <QueryClientProvider client={queryClient}>
+            <BottomSheetModalProvider>
+              <RtlReloadOnce />
+              <PrefetchOnAuth />
+              {Platform.OS !== 'web' ? <StatusBar style="dark" /> : null}
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.colors.background },
+                  animation: isRTL ? 'slide_from_left' : 'slide_from_right',
+                }}
+              >
+                <Stack.Screen name="(main)" options={{ gestureEnabled: false }} />
+              </Stack>
+              <Toast />
+              <SignInSheet />
+            </BottomSheetModalProvider>
+          </QueryClientProvider>
+        </KeyboardProvider>
+      </DirectionRoot>
     </GestureHandlerRootView>
   );
 }
