@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, VERIFICATION_ENABLED } from '@zarvun/domain';
-import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { fill, formatMoney, isolate, isRTL, t } from '@/i18n';
 import { PlaceSearchSheet } from '@/components/PlaceSearchSheet';
 import { useAuthStore } from '@/services/authStore';
 import { useAppConfig, useDriverMe, useDriverRoutes, useMyCar, useUpdateDriverBase } from '@/services/queries';
@@ -31,9 +31,10 @@ export function Chevron() {
 
 /** Make, model and year, the seats, then A/C and the colour when they apply. */
 export function vehicleLine(vehicle: Vehicle): string {
-  let line = `${vehicle.make} ${vehicle.model} ${vehicle.year} • ${vehicle.seats} ${t.common.seats}`;
+  // Make, model and colour are typed in either script; each is isolated so the line keeps its order.
+  let line = `${isolate(`${vehicle.make} ${vehicle.model}`)} ${vehicle.year} • ${vehicle.seats} ${t.common.seats}`;
   if (vehicle.hasAc) line += ` • ${t.route.ac}`;
-  if (vehicle.color) line += ` • ${vehicle.color}`;
+  if (vehicle.color) line += ` • ${isolate(vehicle.color)}`;
   return line;
 }
 
