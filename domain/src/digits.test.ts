@@ -1,4 +1,4 @@
-import { digitsOnly, foldDigits } from './digits';
+import { digitsOnly, foldDigits } from './digits.js';
 
 describe('digits in any script', () => {
   it.each([
