@@ -9,8 +9,8 @@ import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AddFamilyMemberSheet } from '@/features/account/AddFamilyMemberSheet';
-import { errorText } from '@/features/account/errorText';
-import { ConfirmSheet } from '@/features/account/ProfileSheets';
+import { errorText } from '@/ui/errorText';
+import { ConfirmSheet } from '@/ui/ConfirmSheet';
 
 const c = theme.colors;
 

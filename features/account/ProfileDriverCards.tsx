@@ -12,8 +12,8 @@ import { Button, Icon, PressableScale, RatingStars } from '@/ui';
 import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
+import { errorText } from '@/ui/errorText';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { errorText } from '@/features/account/errorText';
 
 const c = theme.colors;
 
