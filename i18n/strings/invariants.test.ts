@@ -27,7 +27,7 @@ const enByPath = new Map(enLeaves.map((leaf) => [leaf.path, leaf.text as string]
 const placeholders = (text: string) => [...text.matchAll(/\{([A-Za-z]+)\}/g)].map((m) => m[1]);
 
 const GROUP_COUNTS: [string, number][] = [
-  ['common', 42],
+  ['common', 43],
   ['onboarding', 11],
   ['auth', 47],
   ['guest', 37],
