@@ -21,7 +21,8 @@ export const APP_POLICY = {
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:', ...LOOPBACK],
   fontSrc: ["'self'", 'data:'],
-  connectSrc: ["'self'", ...LOOPBACK],
+  // A picked photo is read back from its local blob: or data: address before it is uploaded.
+  connectSrc: ["'self'", 'blob:', 'data:', ...LOOPBACK],
   workerSrc: ["'self'", 'blob:'],
   objectSrc: ["'none'"],
   baseUri: ["'self'"],

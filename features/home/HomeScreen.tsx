@@ -4,6 +4,7 @@ import { t } from '@/i18n';
 import { useAuthStore, useIsAuthed } from '@/services/authStore';
 import { ComingSoon } from '@/features/shell/ComingSoon';
 import { RiderMapHome } from '@/features/rider/home/RiderMapHome';
+import { DriverRegistrationRedirect, DriverStatusHome, GuestDriverHome } from '@/features/driver';
 import { homeBranch, type HomeBranch } from '@/features/home/homeBranch';
 import { useHomeSetup } from '@/features/home/useHomeSetup';
 
@@ -11,15 +12,12 @@ function DriverPlaceholder() {
   return <ComingSoon title={t.tabs.home} back={false} />;
 }
 
-/*
- * The driver branches keep the placeholder until the driver screens land; each is then one line here (the
- * registration redirect included).
- */
+/* The driver home keeps the placeholder until its screen lands. */
 const BRANCHES: Record<HomeBranch, React.ComponentType> = {
-  guestDriver: DriverPlaceholder,
+  guestDriver: GuestDriverHome,
   driverHome: DriverPlaceholder,
-  driverOnboarding: DriverPlaceholder,
-  driverStatus: DriverPlaceholder,
+  driverOnboarding: DriverRegistrationRedirect,
+  driverStatus: DriverStatusHome,
   rider: RiderMapHome,
 };
 

@@ -4,10 +4,15 @@ import { useAuthStore } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { afterInteractions } from '@/features/shell';
+import { useDriverDashboardRefresh } from '@/features/driver';
 
-/** What the home tab runs whichever home it shows: the city, one device fix, and the city's lines for riders. */
+/**
+ * What the home tab runs whichever home it shows: the city, one device fix, the city's lines for riders, and the
+ * driver's home data and profile sync (on by the driver's status, not the mode).
+ */
 export function useHomeSetup() {
   useStatusBarStyle('dark');
+  useDriverDashboardRefresh();
   const { city } = useEffectiveCity();
   const mode = useAuthStore((s) => s.mode);
   const hasFix = useDeviceLocationStore((s) => s.fix !== null);

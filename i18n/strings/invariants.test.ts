@@ -51,7 +51,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['myRoutes', 29],
   ['lines', 14],
   ['driverTrips', 5],
-  ['newRoute', 51],
+  ['newRoute', 52],
   ['fares', 14],
   ['messages', 7],
   ['notifications', 4],
@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 941 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(941);
-    expect(enLeaves).toHaveLength(941);
+  it('hold 942 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(942);
+    expect(enLeaves).toHaveLength(942);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);
