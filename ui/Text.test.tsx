@@ -61,6 +61,19 @@ describe('Text', () => {
     expect(familyForWeight(weight)).toBe(family);
   });
 
+  it.each`
+    props                                                     | fontSize | family                 | color
+    ${{ variant: 'heading' }}                                 | ${22}    | ${'Tajawal-ExtraBold'} | ${undefined}
+    ${{ variant: 'captionStrong', tone: 'secondary' }}        | ${12}    | ${'Tajawal-Bold'}      | ${'#667085'}
+    ${{ variant: 'title', style: { fontSize: 30 } }}          | ${30}    | ${'Tajawal-ExtraBold'} | ${undefined}
+    ${{ tone: 'danger', style: { color: '#000000' } }}        | ${undefined} | ${'Tajawal-Regular'} | ${'#000000'}
+  `('variant and tone $props: size $fontSize, $family, colour $color', ({ props, fontSize, family, color }) => {
+    const s = drawn(props);
+    expect(s.fontSize).toBe(fontSize);
+    expect(s.fontFamily).toBe(family);
+    expect(s.color).toBe(color);
+  });
+
   describe.each(['ar', 'en'] as const)('in %s', (language) => {
     beforeAll(() => applyLocale(language));
 

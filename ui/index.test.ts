@@ -23,8 +23,11 @@ const INDEX = [
   'SavedSearchesSheet',
 ];
 
+/* The screen frame pieces every screen shares, exported beside the widgets. */
+const SCREEN_PIECES = ['ConfirmSheet', 'ScreenHeader', 'QueryView', 'usePagedItems', 'errorText'];
+
 it('exports exactly the listed names, each defined', () => {
-  expect(Object.keys(widgets).sort()).toEqual([...INDEX].sort());
+  expect(Object.keys(widgets).sort()).toEqual([...INDEX, ...SCREEN_PIECES].sort());
   const byName: Record<string, unknown> = { ...widgets };
-  for (const name of INDEX) expect(byName[name]).toBeDefined();
+  for (const name of [...INDEX, ...SCREEN_PIECES]) expect(byName[name]).toBeDefined();
 });

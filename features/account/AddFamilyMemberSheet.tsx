@@ -9,7 +9,7 @@ import { AppSheet, Button, Icon, PressableScale, SheetInput } from '@/ui';
 import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
-import { errorText } from '@/features/account/errorText';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 

@@ -8,8 +8,8 @@ import { Avatar, Icon, PressableScale, Skeleton } from '@/ui';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { AddFamilyMemberSheet } from '@/features/account/AddFamilyMemberSheet';
-import { errorText } from '@/features/account/errorText';
-import { ConfirmSheet } from '@/features/account/ProfileSheets';
+import { errorText } from '@/ui/errorText';
+import { ConfirmSheet } from '@/ui/ConfirmSheet';
 
 const c = theme.colors;
 

@@ -12,7 +12,7 @@ import { Button, Icon, PressableScale, RatingStars } from '@/ui';
 import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
-import { errorText } from '@/features/account/errorText';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 

@@ -16,11 +16,11 @@ import { commonStyle, theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { AccountCard, cityName } from '@/features/account/AccountCard';
 import { endSession } from '@/features/account/endSession';
-import { errorText } from '@/features/account/errorText';
+import { errorText } from '@/ui/errorText';
 import { FamilySection } from '@/features/account/FamilySection';
 import { GuestProfile } from '@/features/account/GuestProfile';
 import { Chevron, ProfileDriverCards } from '@/features/account/ProfileDriverCards';
-import { ConfirmSheet } from '@/features/account/ProfileSheets';
+import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { versionText } from '@/features/account/versionText';
 
 const c = theme.colors;

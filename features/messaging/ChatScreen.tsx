@@ -17,7 +17,7 @@ import { KeyboardBoundary } from '@/ui/keyboard';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { errorText } from '@/features/account/errorText';
+import { errorText } from '@/ui/errorText';
 import { Bubble, DayPill, SystemPill } from '@/features/messaging/Bubble';
 import { buildChatRows, type ChatRow } from '@/features/messaging/chatRows';
 import { Composer } from '@/features/messaging/Composer';

@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/usePullRefresh';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { errorText } from '@/features/account/errorText';
+import { errorText } from '@/ui/errorText';
 import { ConversationItem } from '@/features/messaging/ConversationItem';
 
 /** Rows after the ninth enter with the ninth's delay. */

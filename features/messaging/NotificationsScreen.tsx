@@ -13,7 +13,7 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/usePullRefresh';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { errorText } from '@/features/account/errorText';
+import { errorText } from '@/ui/errorText';
 import { NotificationRow } from '@/features/messaging/NotificationRow';
 import { groupByDay, type NotificationRowItem } from '@/features/messaging/notificationRows';
 

@@ -1,0 +1,3 @@
+/* What the shell offers other features: the sign-in wall for guest actions. */
+export { signInGate, useSignInGateStore, gateReturnPath, HOME_PATH } from '@/features/shell/signInGate';
+export type { SignInWall, SignInGateState } from '@/features/shell/signInGate';
