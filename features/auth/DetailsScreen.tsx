@@ -11,7 +11,7 @@ import { useCities } from '@/services/queries';
 import type { AuthSession } from '@/services/records';
 import { useLatest } from '@/components/useLatest';
 import { buildOnboardingInput, useDriverVehicleForm, type DriverVehicleFormValues } from '@/components/vehicleForm';
-import { Button, DriverVehicleFields, Input, PressableScale } from '@/ui';
+import { Button, DriverVehicleFields, Input, PressableScale } from '@/widgets';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
