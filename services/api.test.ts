@@ -1,3 +1,4 @@
+import { OPERATION_TABLE } from '@zarvun/domain';
 import { send, upload } from '@/services/transport';
 import { api } from '@/services/api';
 import { ApiError, UNEXPECTED_ERROR_TEXT } from '@/services/apiError';
@@ -316,6 +317,10 @@ describe.each(Object.entries(groups))('%s', (_group, cases) => {
   });
 });
 
+it('has one call for every operation of the wire table', () => {
+  expect(Object.keys(api).sort()).toEqual(Object.keys(OPERATION_TABLE).sort());
+});
+
 describe('guest operations', () => {
   it.each([
     ['publicCities', () => api.publicCities(), '/public/cities'],
@@ -426,6 +431,10 @@ describe('lenient replies', () => {
     sendMock.mockResolvedValue({ status: 200, text: async () => body });
     const reply = await api.driverTrips();
     expect(Object.keys(reply)).toEqual(['SCHEDULED', 'ACTIVE', 'COMPLETED', 'CANCELLED']);
-    expect(Object.values(reply).flat().map((trip) => trip.id)).toEqual(['t2', 't4']);
+    expect(
+      Object.values(reply)
+        .flat()
+        .map((trip) => trip.id),
+    ).toEqual(['t2', 't4']);
   });
 });
