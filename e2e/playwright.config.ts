@@ -12,7 +12,8 @@ export default defineConfig({
   fullyParallel: false,
   // One stand-in service holds the state of every test, so tests run one at a time.
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI too: a test that passes only on a second try hides a race.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

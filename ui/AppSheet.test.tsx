@@ -129,6 +129,49 @@ describe('AppSheet', () => {
     expect(backHandlers).toHaveLength(0);
   });
 
+  describe('a close asked for while the sheet is still opening', () => {
+    // The platform sheet drops a dismiss that comes before it has started to rise; it then settles open.
+    function settleOpen() {
+      act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onChange(0));
+    }
+
+    it('by the owner: the sheet is dismissed once it settles open', () => {
+      const onClose = jest.fn();
+      renderWithProviders(<Sheet visible onClose={onClose} />);
+      screen.rerender(<Sheet visible={false} onClose={onClose} />);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      settleOpen();
+      expect(dismiss).toHaveBeenCalledTimes(2);
+      reportClosed();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      // The next opening is a fresh one, with no close left pending.
+      screen.rerender(<Sheet visible onClose={onClose} />);
+      settleOpen();
+      expect(present).toHaveBeenCalledTimes(2);
+      expect(dismiss).toHaveBeenCalledTimes(2);
+    });
+
+    it('through the handle: the sheet is dismissed once it settles open', () => {
+      const ref = createRef<AppSheetHandle>();
+      renderWithProviders(
+        <KeyboardProvider>
+          <AppSheet ref={ref} visible onClose={jest.fn()}>
+            <Text>content</Text>
+          </AppSheet>
+        </KeyboardProvider>,
+      );
+      act(() => ref.current?.dismiss());
+      settleOpen();
+      expect(dismiss).toHaveBeenCalledTimes(2);
+    });
+
+    it('a sheet that opened undisturbed stays open', () => {
+      renderWithProviders(<Sheet visible onClose={jest.fn()} />);
+      settleOpen();
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+  });
+
   it('closes through its handle like a swipe would', () => {
     const ref = createRef<AppSheetHandle>();
     renderWithProviders(

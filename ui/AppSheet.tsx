@@ -57,6 +57,11 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
 ) {
   const modal = useRef<BottomSheetModal>(null);
   const open = useRef(false);
+  // A close asked for before the platform sheet has settled open. Its dismiss is dropped while the sheet is still
+  // mounting (nothing is animating yet), so the sheet would rise and stay up with the owner's flag already false;
+  // the close is asked for again once the sheet reports a resting position.
+  const closePending = useRef(false);
+  const visibleRef = useRef(visible);
   const lastPath = useRef<string | null>(null);
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
@@ -65,20 +70,25 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   const onCloseRef = useRef(onClose);
   useLayoutEffect(() => {
     onCloseRef.current = onClose;
+    visibleRef.current = visible;
   });
 
-  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  const dismiss = useCallback(() => {
+    closePending.current = true;
+    modal.current?.dismiss();
+  }, []);
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
 
   useEffect(() => {
     if (visible && !open.current) {
       open.current = true;
+      closePending.current = false;
       hapticLight();
       trackCta('sheet_opened', { sheet: sheetId ?? 'unnamed' });
       modal.current?.present();
     } else if (!visible && open.current) {
       open.current = false;
-      modal.current?.dismiss();
+      dismiss();
     }
     // Only the owner's wish drives this; a new sheetId on an open sheet is not a new opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -98,10 +108,15 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   // The one report of a close, whatever caused it.
   const handleDismiss = useCallback(() => {
     open.current = false;
+    closePending.current = false;
     hapticLight();
     dismissKeyboardOverlap();
     onCloseRef.current();
   }, [dismissKeyboardOverlap]);
+
+  const handleChange = useCallback((index: number) => {
+    if (index >= 0 && (closePending.current || !visibleRef.current)) modal.current?.dismiss();
+  }, []);
 
   const animationConfigs = useMemo(() => springFrom(MOTION.spring.sheet), []);
 
@@ -155,6 +170,7 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       handleComponent={SheetHandle}
       footerComponent={renderFooter}
       accessibilityLabel={accessibilityLabel ?? t.appName}
+      onChange={handleChange}
       onDismiss={handleDismiss}
     >
       {scrollableContent ? children : <BottomSheetView style={direction}>{children}</BottomSheetView>}
