@@ -14,7 +14,6 @@ import type {
   RequestStatus,
   RouteMemberStatus,
   RouteStatus,
-  TransferChannel,
   TripBookingStatus,
   TripDirection,
   TripStatus,
@@ -137,6 +136,29 @@ export interface MemberRec {
   declineReason: DeclineReason | null;
   createdAt: string;
   updatedAt: string;
+}
+
+/** A line member as it is first written: what the caller does not give starts empty (no request, pickup, price,
+    payment, slip or follow link yet, a party of one). */
+export function memberRecord(
+  fields: Pick<MemberRec, 'id' | 'routeId' | 'userId' | 'status' | 'createdAt'> & Partial<MemberRec>,
+): MemberRec {
+  return {
+    familyMemberId: null,
+    requestId: null,
+    partySize: 1,
+    pickup: null,
+    agreedPrice: null,
+    paymentDeadlineAt: null,
+    paymentStatus: null,
+    paymentChannel: null,
+    receipt: null,
+    shareToken: null,
+    activatedAt: null,
+    declineReason: null,
+    updatedAt: fields.createdAt,
+    ...fields,
+  };
 }
 
 export interface PriceOfferRec {
