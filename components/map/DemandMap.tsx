@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 15,
     textAlign: 'center',
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
   },
 });

@@ -117,7 +117,7 @@ export const bubbleStyle = {
 export const bubbleTextStyle = {
   fontSize: 10,
   color: c.info,
-  fontWeight: theme.typography.weights.bold as '700',
+  fontWeight: theme.typography.weights.bold,
 } as const;
 
 const styles = StyleSheet.create({
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     color: c.textInverse,
     fontSize: 11,
     lineHeight: 14,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
   },
   vehicle: {
     width: 30,
