@@ -2,3 +2,4 @@
 export { signInGate, useSignInGateStore, gateReturnPath, HOME_PATH } from '@/features/shell/signInGate';
 export type { SignInWall, SignInGateState } from '@/features/shell/signInGate';
 export { SignInSheet } from '@/features/shell/SignInSheet';
+export { ComingSoon } from '@/features/shell/ComingSoon';
