@@ -15,7 +15,7 @@ import { renderWithProviders } from '@/test/render';
 import { theme } from '@/ui/theme';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/queries', () => ({ useDriverMe: jest.fn(() => ({ data: undefined })) }));
 
 const line: RouteCardLine = {
