@@ -18,6 +18,17 @@ export const testSafeAreaMetrics = {
 
 export type TestLanguage = 'ar' | 'en';
 
+/* Queries keep garbage-collection and polling timers after the screen unmounts; a cache left alive would hold the
+   test worker open after the last test. Every cache a render used is emptied after its test. */
+const usedClients = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of usedClients) client.clear();
+  usedClients.clear();
+  // The app's own cache, for pieces that reach it directly rather than through the provider.
+  const app: { queryClient?: Partial<QueryClient> } = require('@/services/queryClient');
+  app.queryClient?.clear?.();
+});
+
 export function makeTestQueryClient() {
   return new QueryClient({
     defaultOptions: {
@@ -36,6 +47,7 @@ export type RenderWithProvidersOptions = {
 
 export function renderWithProviders(ui: React.ReactElement, options: RenderWithProvidersOptions = {}) {
   const { language = 'ar', queryClient = makeTestQueryClient(), keyboard = true, ...rest } = options;
+  usedClients.add(queryClient);
   applyLocale(language);
   function Wrapper({ children }: { children: React.ReactNode }) {
     return (
