@@ -29,6 +29,7 @@ module.exports = {
         '<rootDir>/dist/',
       ],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper: {
         ...jsExtension,
         '^@zarvun/domain$': '<rootDir>/domain/src/index.ts',
