@@ -2,6 +2,7 @@ export * from './vocabularies.js';
 export * from './constants.js';
 export * from './geometry.js';
 export * from './days.js';
+export * from './iraqTime.js';
 export * from './phone.js';
 export * from './match.js';
 export * from './demand.js';

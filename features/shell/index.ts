@@ -3,3 +3,4 @@ export { signInGate, useSignInGateStore, gateReturnPath, HOME_PATH } from '@/fea
 export type { SignInWall, SignInGateState } from '@/features/shell/signInGate';
 export { SignInSheet } from '@/features/shell/SignInSheet';
 export { ComingSoon } from '@/features/shell/ComingSoon';
+export { afterInteractions } from '@/features/shell/usePushAfterSignIn';

@@ -58,7 +58,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['profile', 41],
   ['wallet', 29],
   ['driverStatus', 5],
-  ['driver', 116],
+  ['driver', 117],
   ['driverHome', 12],
   ['basketHome', 111],
   ['car', 13],
@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 939 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(939);
-    expect(enLeaves).toHaveLength(939);
+  it('hold 940 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(940);
+    expect(enLeaves).toHaveLength(940);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);
