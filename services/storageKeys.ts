@@ -19,5 +19,22 @@ export function directionMarkKey(rtl: boolean): string {
   return `${DIRECTION_MARK_PREFIX}${rtl ? 'rtl' : 'ltr'}`;
 }
 
+/** A city's recent place picks, one key per city; they belong to the account that made them. */
+export const RECENT_PLACES_PREFIX = 'recent-places-';
+
+/*
+ * Secure storage accepts only [A-Za-z0-9._-] in a key, and city ids come from the service. Ids made of those
+ * characters keep exactly the key they always had; any other character is written as "_", its hexadecimal code
+ * point and "_". Such an encoding could in theory meet a literal id, so reads keep only the entries of their own
+ * city.
+ */
+export function recentPlacesKey(cityId: string): string {
+  let safe = '';
+  for (const ch of cityId) {
+    safe += /^[A-Za-z0-9._-]$/.test(ch) ? ch : `_${(ch.codePointAt(0) ?? 0).toString(16)}_`;
+  }
+  return RECENT_PLACES_PREFIX + safe;
+}
+
 /** Keys whose values are secrets: on the web they never go to localStorage. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]);

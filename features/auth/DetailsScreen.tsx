@@ -15,7 +15,7 @@ import { Button, DriverVehicleFields, Input, PressableScale } from '@/widgets';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { HOME_PATH, signInGate } from '@/features/shell/signInGate';
+import { HOME_PATH, signInGate } from '@/features/shell';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
 import { ChoiceCard } from '@/features/auth/ChoiceCard';
 import { enterApp } from '@/features/auth/enterApp';
@@ -205,7 +205,12 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
         loading={verifying}
       />
       {!identity ? (
-        <PressableScale testID="details-back" accessibilityLabel={t.common.back} onPress={() => setStep('identity')} style={styles.back}>
+        <PressableScale
+          testID="details-back"
+          accessibilityLabel={t.common.back}
+          onPress={() => setStep('identity')}
+          style={styles.back}
+        >
           <Text style={styles.backText}>{t.common.back}</Text>
         </PressableScale>
       ) : null}

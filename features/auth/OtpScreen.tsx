@@ -12,7 +12,7 @@ import { Button, Input, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { HOME_PATH, signInGate } from '@/features/shell/signInGate';
+import { HOME_PATH, signInGate } from '@/features/shell';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
 import { enterApp } from '@/features/auth/enterApp';
 import { pendingCode } from '@/features/auth/pendingCode';
@@ -150,7 +150,9 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
         accessibilityState={{ disabled: resendDisabled }}
         style={styles.resend}
       >
-        <Text style={[styles.resendText, { color: resendDisabled ? theme.colors.textSecondary : theme.colors.primary }]}>
+        <Text
+          style={[styles.resendText, { color: resendDisabled ? theme.colors.textSecondary : theme.colors.primary }]}
+        >
           {counting ? `${t.auth.resendIn} ${countdown.seconds} ${t.auth.seconds}` : t.auth.resend}
         </Text>
       </PressableScale>

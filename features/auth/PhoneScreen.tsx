@@ -11,7 +11,7 @@ import { AppleSignIn, Button, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { HOME_PATH, signInGate } from '@/features/shell/signInGate';
+import { HOME_PATH, signInGate } from '@/features/shell';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
 import { ChoiceCard } from '@/features/auth/ChoiceCard';
 import { enterApp } from '@/features/auth/enterApp';
@@ -102,12 +102,23 @@ export function PhoneScreen() {
         ))}
       </View>
       <Text style={authStyles.sectionTitle}>{t.auth.phoneTitle}</Text>
-      <PhoneRow testID="phone-input" digits={digits} onChangeDigits={setDigits} onSubmit={submit} invalid={invalid !== null} />
+      <PhoneRow
+        testID="phone-input"
+        digits={digits}
+        onChangeDigits={setDigits}
+        onSubmit={submit}
+        invalid={invalid !== null}
+      />
       {invalid ? <Text style={authStyles.error}>{invalid}</Text> : null}
       {requestError ? <Text style={authStyles.error}>{requestError}</Text> : null}
       <Button testID="send-code" title={t.auth.sendCode} onPress={submit} loading={sending} />
       <AppleSignIn onSignedIn={(session) => void afterSocialSignIn(session)} />
-      <PressableScale testID="browse-guest" accessibilityLabel={t.guest.browse} onPress={browseAsGuest} style={styles.quiet}>
+      <PressableScale
+        testID="browse-guest"
+        accessibilityLabel={t.guest.browse}
+        onPress={browseAsGuest}
+        style={styles.quiet}
+      >
         <Text style={styles.quietText}>{t.guest.browse}</Text>
       </PressableScale>
     </AuthFrame>

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: {
     fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: theme.colors.text,
   },
   skeletons: { flex: 1, justifyContent: 'flex-end', padding: theme.spacing.lg, gap: theme.spacing.sm },

@@ -90,7 +90,7 @@ export function MessagesScreen() {
 const styles = StyleSheet.create({
   title: {
     fontSize: theme.typography.sizes.xxl,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: theme.colors.text,
     marginTop: theme.spacing.md,
     marginBottom: theme.spacing.md,

@@ -123,19 +123,19 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontSize: theme.typography.sizes.xl,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: c.text,
   },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   markAllText: {
     color: c.primary,
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
   },
   dimmed: { opacity: 0.5 },
   day: {
     fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.textSecondary,
     marginTop: theme.spacing.sm,
     marginBottom: theme.spacing.xs,
