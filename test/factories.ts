@@ -3,6 +3,7 @@
  * takes the fields a test cares about; everything else stays fixed, so a fixture shows only what matters.
  */
 import type {
+  AuthSession,
   Conversation,
   DriverProfile,
   DriverRoute,
@@ -26,6 +27,11 @@ export const MANSOUR: GeoPoint = { lat: 33.3142, lng: 44.3469, label: 'Mansour',
 
 export function makeUser(over: Partial<User> = {}): User {
   return { id: 'u1', name: 'Ali Hassan', phone: '+9647701234567', gender: 'MALE', cityId: 'baghdad', ...over };
+}
+
+/** What a finished sign-in answers: a token pair and the account. */
+export function makeAuthSession(user: Partial<User> = {}): AuthSession {
+  return { tokens: { accessToken: 'a1', refreshToken: 'r1' }, user: makeUser(user) };
 }
 
 export function makeVehicle(over: Partial<Vehicle> = {}): Vehicle {

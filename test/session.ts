@@ -2,6 +2,7 @@
 import { useAuthStore, type AppMode } from '@/services/authStore';
 import type { DriverProfile, TokenPair, User } from '@/services/records';
 import { makeUser } from '@/test/factories';
+import { useSignInGateStore } from '@/features/shell/signInGate';
 
 export interface TestSession {
   user?: Partial<User>;
@@ -27,8 +28,9 @@ export function signInForTest(session: TestSession = {}): User {
   return user;
 }
 
-/** A restored app with nobody signed in and no guest browsing. */
+/** A restored app with nobody signed in, no guest browsing and no sign-in wall up. */
 export function signOutForTest(): void {
+  useSignInGateStore.setState({ reason: null, wall: null, returnTo: null });
   useAuthStore.setState({
     user: null,
     driverProfile: null,
