@@ -1,6 +1,6 @@
 /* The user's language choice, kept on the device: applied at once, stored as the override, and carried into the
    next process's native direction. */
-import { applyLocale, deviceLocale, forceNativeDirection, isRTL, restartApp, type Locale } from '@/i18n';
+import { applyLocale, deviceLocale, forceNativeDirection, isRTL, localeReady, restartApp, type Locale } from '@/i18n';
 import { deleteItem, setItem } from '@/services/secureStorage';
 import { LANGUAGE_KEY } from '@/services/storageKeys';
 
@@ -12,6 +12,7 @@ import { LANGUAGE_KEY } from '@/services/storageKeys';
  */
 export async function chooseLanguage(language: Locale | null): Promise<void> {
   applyLocale(language ?? deviceLocale());
+  await localeReady();
   try {
     if (language) await setItem(LANGUAGE_KEY, language);
     else await deleteItem(LANGUAGE_KEY);

@@ -24,6 +24,9 @@ type Params = Record<string, string | string[] | undefined>;
 
 const state: { path: string; params: Params } = { path: '/', params: {} };
 
+/** Whether the rendered screen counts as focused (`useIsFocused`); a test may turn it off. */
+export const testFocus = { current: true };
+
 export function setTestPath(path: string): void {
   state.path = path;
 }
@@ -36,6 +39,7 @@ export function setTestParams(params: Params): void {
 export function resetTestRouter(): void {
   state.path = '/';
   state.params = {};
+  testFocus.current = true;
   for (const fn of Object.values(router)) fn.mockClear();
   router.canGoBack.mockImplementation(() => true);
   router.canDismiss.mockImplementation(() => true);
@@ -82,6 +86,7 @@ export const routerMock = {
   useGlobalSearchParams: () => state.params,
   useSegments: () => state.path.split('/').filter(Boolean),
   useFocusEffect,
+  useIsFocused: () => testFocus.current,
   Link,
   Redirect,
   Stack,

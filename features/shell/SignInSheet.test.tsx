@@ -13,10 +13,7 @@ jest.mock('@/services/analytics', () => ({
   trackCta: jest.fn(),
   track: jest.fn(),
 }));
-jest.mock('@/ui', () => ({
-  ...jest.requireActual('@/ui'),
-  AppSheet: require('@/components/testing/sheetMock').AppSheet,
-}));
+jest.mock('@/ui/AppSheet', () => ({ AppSheet: require('@/components/testing/sheetMock').AppSheet }));
 
 const shown = trackWallShown as jest.Mock;
 const decision = trackWallDecision as jest.Mock;

@@ -1,5 +1,7 @@
-import { PublicLineScreen } from '@/features/rider/PublicLineScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { PublicLineScreen } from '@/features/rider/publicLine/PublicLineScreen';
 
 export default function PublicLineRoute() {
-  return <PublicLineScreen />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <PublicLineScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }
