@@ -54,7 +54,7 @@ export function RiderActionRows() {
 
   const press = (row: ActionRowModel) => {
     if (row.kind === 'saved') setSavedOpen(true);
-    else router.push((row.kind === 'fares' ? '/my-fares' : '/my-routes') as never);
+    else router.push(row.kind === 'fares' ? '/my-fares' : '/my-routes');
   };
 
   return (

@@ -24,7 +24,7 @@ function ExpiredSearch() {
           title={t.results.expiredTitle}
           body={t.results.expiredBody}
           ctaLabel={t.results.emptyCta}
-          onCta={() => router.replace('/(main)/home' as never)}
+          onCta={() => router.replace('/(main)/home')}
         />
       </View>
     </Screen>
