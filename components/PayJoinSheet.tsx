@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { foldDigits } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
 import { useLatest } from '@/components/useLatest';
 import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/components/payRules';
@@ -227,7 +228,8 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
           maxLength={PAY_REFERENCE_MAX}
           returnKeyType="done"
           onChangeText={(text) => {
-            setReference(text);
+            // Transfer references are written in Western digits, whatever the keyboard typed.
+            setReference(foldDigits(text));
             setRefError(null);
           }}
           onSubmitEditing={onSendTransfer}

@@ -4,6 +4,7 @@ export * from './geometry.js';
 export * from './days.js';
 export * from './iraqTime.js';
 export * from './phone.js';
+export * from './digits.js';
 export * from './match.js';
 export * from './demand.js';
 export * from './basket.js';

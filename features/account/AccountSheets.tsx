@@ -51,7 +51,7 @@ export function AccountSheets({ user, page }: { user: User; page: AccountPageSta
         title={t.auth.deleteAccount}
         body={t.auth.deleteAccountConfirm}
         confirmLabel={t.auth.deleteAccountCta}
-        onConfirm={page.confirmDeleteAccount}
+        onConfirm={() => void page.confirmDeleteAccount()}
         onClose={page.closeSheet}
         danger
         busy={page.deleting}

@@ -13,6 +13,7 @@ import { settings } from '@/services/settings';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { errorText } from '@/ui/errorText';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export const SAVED_MARK_MS = 2000;
 
@@ -33,6 +34,8 @@ export function useAccountPage(user: User) {
   const car = useMyCar(!!driverProfile && canDriverOperate(driverProfile.status));
   const updateMe = useUpdateMe();
   const deleteMe = useDeleteMe();
+  // One guard for every change the page sends: a save, a city, logout and deletion never overlap.
+  const once = useSingleFlight();
 
   const [editing, setEditing] = useState(false);
   const [editedName, setEditedName] = useState('');
@@ -78,20 +81,25 @@ export function useAccountPage(user: User) {
       setError(t.auth.nameInvalid);
       return;
     }
-    updateMe.mutate({ name }, { onSuccess: onSaved, onError: (failure) => setError(errorText(failure)) });
+    void once(async () => {
+      try {
+        onSaved(await updateMe.mutateAsync({ name }));
+      } catch (failure) {
+        setError(errorText(failure));
+      }
+    });
   };
 
   const chooseCity = (cityId: string) => {
-    updateMe.mutate(
-      { cityId },
-      {
-        onSuccess: (reply) => {
-          setCityId(cityId);
-          onSaved(reply);
-        },
-        onError: (failure) => setError(errorText(failure)),
-      },
-    );
+    void once(async () => {
+      try {
+        const reply = await updateMe.mutateAsync({ cityId });
+        setCityId(cityId);
+        onSaved(reply);
+      } catch (failure) {
+        setError(errorText(failure));
+      }
+    });
   };
 
   const switchMode = () => {
@@ -121,26 +129,27 @@ export function useAccountPage(user: User) {
     Share.share({ message: fill(t.profile.referMessage, { url: settings.appDownloadUrl }) }).catch(() => undefined);
   };
 
-  const confirmLogout = async () => {
-    setSheet(null);
-    await endSession();
-    router.replace('/');
-  };
+  const confirmLogout = () =>
+    once(async () => {
+      setSheet(null);
+      await endSession();
+      router.replace('/');
+    });
 
-  const confirmDeleteAccount = () => {
-    deleteMe.mutate(undefined, {
-      onSuccess: async () => {
-        setSheet(null);
-        toast.show(t.auth.deleteAccountDone, 'info');
-        await endSession();
-        router.replace('/');
-      },
-      onError: (failure) => {
+  const confirmDeleteAccount = () =>
+    once(async () => {
+      try {
+        await deleteMe.mutateAsync();
+      } catch (failure) {
         setSheet(null);
         toast.error(errorText(failure));
-      },
+        return;
+      }
+      setSheet(null);
+      toast.show(t.auth.deleteAccountDone, 'info');
+      await endSession();
+      router.replace('/');
     });
-  };
 
   return {
     driverProfile,

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { t } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { fieldBorderColor } from '@/ui/fieldStyle';
+import { SheetTextInput } from '@/ui/sheetTextInput';
 import { normalizePhoneDigits, PHONE_PREFIX } from '@/features/auth/phoneDigits';
 
 type PhoneRowProps = {
@@ -27,7 +27,7 @@ export function PhoneRow({
   testID,
 }: PhoneRowProps) {
   const [focused, setFocused] = useState(false);
-  const Field = (inSheet ? BottomSheetTextInput : TextInput) as React.ComponentType<TextInputProps>;
+  const Field = (inSheet ? SheetTextInput : TextInput) as React.ComponentType<TextInputProps>;
   return (
     <View style={[styles.row, { borderColor: fieldBorderColor(focused, invalid ? 'invalid' : null) }]}>
       <Text ltr style={styles.prefix}>

@@ -33,6 +33,27 @@ describe('PhoneScreen', () => {
     expect(requestOtp).toHaveBeenCalledWith({ phone: '+9647701234567' });
   });
 
+  it.each([
+    ['Arabic-Indic digits', '٠٧٧٠٩٠٠١٠٠٥'],
+    ['Extended Arabic-Indic digits', '۰۷۷۰۹۰۰۱۰۰۵'],
+    ['the international form', '+9647709001005'],
+    ['the international form with spaces', '00964 770 900 1005'],
+  ])('reads a number typed in %s as the Iraqi number it is', async (_name, typed) => {
+    requestOtp.mockResolvedValue(undefined);
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    fireEvent.press(screen.getByText('Send verification code'));
+    await waitFor(() => expect(requestOtp).toHaveBeenCalledWith({ phone: '+9647709001005' }));
+  });
+
+  it('refuses a number left too long after its country code, sending nothing', () => {
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
+    fireEvent.changeText(screen.getByTestId('phone-input'), '+964 770 900 10055');
+    fireEvent.press(screen.getByText('Send verification code'));
+    expect(screen.getByText('The number must be Iraqi, start with 7, and be 10 digits')).toBeTruthy();
+    expect(requestOtp).not.toHaveBeenCalled();
+  });
+
   it('keeps an earlier request error beside the validation text until the next request', async () => {
     requestOtp.mockRejectedValueOnce(new ApiError('OTP_COOLDOWN', 'wait a minute', 429));
     renderWithProviders(<PhoneScreen />, { language: 'en' });
