@@ -2,12 +2,90 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
+
+/*
+ * Imports flow one way: domain -> i18n -> services -> ui -> components -> features
+ * -> app. The widget index (widgets/) sits above the kit, the marketplace components and the two shell sheets it
+ * lists, so none of those may import it. A feature takes what another feature offers only through that feature's
+ * index.ts. Tests and the test harness sit outside the layers.
+ */
+const APP_LAYERS = ['./i18n', './services', './ui', './components', './widgets', './features', './app'];
+const above = (layer) => APP_LAYERS.slice(APP_LAYERS.indexOf(layer) + 1);
+const FEATURES = [
+  ...new Set([
+    'rider',
+    'driver',
+    ...fs
+      .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name),
+  ]),
+];
+const layerZones = [
+  {
+    target: './domain',
+    from: [...APP_LAYERS, './devservice'],
+    message: 'The domain package imports nothing of the app.',
+  },
+  ...['./i18n', './services', './ui', './components'].map((layer) => ({
+    target: layer,
+    from: above(layer),
+    message:
+      'Imports flow downward only: domain -> i18n -> services -> ui -> components -> widgets -> features -> app.',
+  })),
+  {
+    target: './widgets',
+    from: './features',
+    except: ['./auth/index.ts', './shell/index.ts'],
+    message: 'The widget index takes from features only the shell sheets, through their feature index.',
+  },
+  { target: './widgets', from: './app', message: 'The widget index never imports the route tree.' },
+  {
+    target: ['./features/auth/PhoneClaimSheet.tsx', './features/shell/SignInSheet.tsx'],
+    from: './widgets',
+    message: 'The shell sheets are listed in the widget index; they import the kit directly.',
+  },
+  ...FEATURES.map((name) => ({
+    target: `./features/${name}`,
+    from: './features',
+    except: [`./${name}`, ...FEATURES.filter((other) => other !== name).map((other) => `./${other}/index.ts`)],
+    message: "A feature takes what another offers only through that feature's index.ts.",
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '**/dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '**/dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**/*',
+      'e2e/**/*',
+      'devservice/**/*',
+      '**/testing/**/*',
+      '**/testing.tsx',
+    ],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*'],

@@ -11,7 +11,9 @@ module.exports = {
       rootDir: '<rootDir>',
       roots: ['<rootDir>/domain'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-      transform: { '^.+\\.[tj]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transform: {
+        '^.+\\.[tj]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+      },
       moduleNameMapper: { ...jsExtension },
     },
     '<rootDir>/devservice/jest.config.cjs',
@@ -19,8 +21,15 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       rootDir: '<rootDir>',
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/domain/', '<rootDir>/devservice/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/domain/',
+        '<rootDir>/devservice/',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+      ],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper: {
         ...jsExtension,
         '^@zarvun/domain$': '<rootDir>/domain/src/index.ts',
@@ -28,7 +37,7 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/$1',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack/.*|zustand))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack/.*|zustand|cookie|content-disposition))',
       ],
     },
   ],

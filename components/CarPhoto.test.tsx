@@ -11,7 +11,7 @@ jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 const tokens = { accessToken: 'acc-1', refreshToken: 'ref-1' };
 
 describe('car photo', () => {
-  afterEach(() => useAuthStore.setState({ tokens: null }));
+  afterEach(() => act(() => useAuthStore.setState({ tokens: null })));
 
   it('asks for the photo with the bearer token and disappears for good after a load failure', () => {
     useAuthStore.setState({ tokens });
@@ -49,7 +49,7 @@ describe('car photo on the web', () => {
   const realFetch = global.fetch;
   afterEach(() => {
     global.fetch = realFetch;
-    useAuthStore.setState({ tokens: null });
+    act(() => useAuthStore.setState({ tokens: null }));
   });
 
   it('fetches the photo with the header into a blob address, and gives up on an error reply', async () => {

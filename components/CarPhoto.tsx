@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   block: { gap: theme.spacing.xs },
   caption: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: theme.colors.text,
   },
   frame: { height: 180, borderRadius: theme.radii.md, backgroundColor: theme.colors.surface, overflow: 'hidden' },

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   hint: {
     fontSize: theme.typography.sizes.sm,
     color: c.warning,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
   },
   note: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, textAlign: 'center' },
 });

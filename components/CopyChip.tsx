@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: 0.95 }], backgroundColor: c.primarySoft },
   label: {
     fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.primaryDark,
   },
 });

@@ -80,7 +80,7 @@ export function DriverVehicleFields({ form, cities, onSubmitEditing }: DriverVeh
 
 const styles = StyleSheet.create({
   wrap: { gap: theme.spacing.md },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium as '500', color: c.text },
+  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium, color: c.text },
   hint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, marginBottom: theme.spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
 });

@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   rejectText: {
     color: c.danger,
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
   },
 });

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   column: { width: 52, alignItems: 'center', gap: 2 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, color: c.textSecondary, textAlign: 'center' },
-  labelOn: { color: c.text, fontWeight: theme.typography.weights.semibold as '600' },
+  labelOn: { color: c.text, fontWeight: theme.typography.weights.semibold },
 });

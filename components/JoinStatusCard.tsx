@@ -139,10 +139,10 @@ export function JoinStatusCard({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, gap: theme.spacing.sm },
-  title: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  title: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
   countdown: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: c.warning,
   },
   buttons: { flexDirection: 'row', gap: theme.spacing.sm },

@@ -125,14 +125,14 @@ const styles = StyleSheet.create({
   tabOn: { backgroundColor: c.primary },
   tabText: {
     fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.textSecondary,
   },
   tabTextOn: { color: c.textInverse },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   headingText: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.primaryDark,
   },
   body: { fontSize: theme.typography.sizes.sm, color: c.text },
@@ -140,13 +140,13 @@ const styles = StyleSheet.create({
   number: {
     flex: 1,
     fontSize: theme.typography.sizes.xl,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: c.text,
   },
   holder: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
   amount: {
     fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   codeBox: { backgroundColor: c.surfaceRaised, borderRadius: theme.radii.md, padding: theme.spacing.sm, gap: 4 },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   code: {
     flex: 1,
     fontSize: theme.typography.sizes.xl,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     letterSpacing: 3,
     color: c.text,
   },
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   support: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
   supportText: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.success,
   },
 });

@@ -6,6 +6,7 @@ import { track } from '@/services/analytics';
 import * as queries from '@/services/queries';
 import { toast } from '@/services/toast';
 import { renderWithProviders } from '@/test/render';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
@@ -59,16 +60,6 @@ const member = {
 let walletPay: jest.Mock;
 let transferPay: jest.Mock;
 let upload: jest.Mock;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup({
   config = baseConfig,

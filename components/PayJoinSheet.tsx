@@ -249,13 +249,13 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
   body: { fontSize: theme.typography.sizes.sm, color: c.text },
   muted: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   danger: {
     fontSize: theme.typography.sizes.sm,
     color: c.danger,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
   },
   centre: { textAlign: 'center' },
   walletCard: {
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  walletFee: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  walletFee: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
   stamp: {
     borderWidth: 2,
     borderColor: c.success,
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   },
   stampText: {
     fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: c.success,
   },
 });

@@ -5,6 +5,7 @@ import { PlaceSearchSheet } from '@/components/PlaceSearchSheet';
 import { getRecentPlaces } from '@/components/recentPlaces';
 import { api } from '@/services/api';
 import { renderWithProviders } from '@/test/render';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
@@ -13,13 +14,6 @@ jest.mock('@/services/api', () => ({ api: { searchPlaces: jest.fn(), resolvePlac
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const search = api.searchPlaces as jest.Mock;
 const resolve = api.resolvePlace as jest.Mock;
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-function deferred<T>(): Deferred<T> {
-  let done!: (v: T) => void;
-  const promise = new Promise<T>((r) => (done = r));
-  return { promise, resolve: done };
-}
 
 const withCoords = (label: string) => ({
   ref: `p:${label}`,

@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: c.text,
   },
   close: {
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardTitle: {
     fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   cardHint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
@@ -389,7 +389,7 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: theme.spacing.md },
   heading: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.textSecondary,
     marginBottom: theme.spacing.xs,
   },

@@ -149,11 +149,11 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
   pickup: { gap: theme.spacing.sm },
   pickupRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pickupText: { flex: 1, fontSize: theme.typography.sizes.sm, color: c.text },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold, color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs },
   cell: {
     flexBasis: '23%',
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   cellOn: { backgroundColor: c.primary, borderColor: c.primary },
   cellText: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   cellTextOn: { color: c.textInverse },

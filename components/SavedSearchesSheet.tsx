@@ -168,7 +168,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

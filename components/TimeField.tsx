@@ -70,7 +70,7 @@ export function TimeField({ label, value, onChange, placeholder, testID }: TimeF
 
 const styles = StyleSheet.create({
   wrap: { gap: theme.spacing.xs },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium as '500', color: c.text },
+  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium, color: c.text },
   box: {
     minHeight: 52,
     flexDirection: 'row',
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: c.surfaceRaised,
   },
   pressed: { opacity: 0.8 },
-  value: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  value: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold, color: c.text },
   placeholder: { fontSize: theme.typography.sizes.md, color: c.textSecondary },
 });

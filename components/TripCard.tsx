@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   },
   priceText: {
     color: c.textInverse,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     fontSize: theme.typography.sizes.sm,
   },
 });

@@ -22,7 +22,7 @@ export function WalletChip() {
     <PressableScale
       testID="wallet-chip"
       accessibilityLabel={t.wallet.chip}
-      onPress={() => router.push('/driver/wallet' as never)}
+      onPress={() => router.push('/driver/wallet')}
       style={styles.pill}
     >
       <View style={styles.circle}>
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amount: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  amount: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.bold, color: c.text },
 });

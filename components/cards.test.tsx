@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DriverRouteCard } from '@/components/DriverRouteCard';
 import { DriverTripCard, liveBookingCount } from '@/components/DriverTripCard';
 import { FareCard } from '@/components/FareCard';
@@ -15,7 +15,7 @@ import { renderWithProviders } from '@/test/render';
 import { theme } from '@/ui/theme';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/queries', () => ({ useDriverMe: jest.fn(() => ({ data: undefined })) }));
 
 const line: RouteCardLine = {
@@ -271,12 +271,12 @@ describe('DriverTripCard', () => {
 });
 
 describe('WalletChip', () => {
-  afterEach(() => useAuthStore.setState({ driverProfile: null }));
+  afterEach(() => act(() => useAuthStore.setState({ driverProfile: null })));
 
   it('draws nothing for a rider and the stored balance for a driver', () => {
     const { rerender } = renderWithProviders(<WalletChip />, { language: 'en' });
     expect(screen.queryByTestId('wallet-chip')).toBeNull();
-    useAuthStore.setState({ driverProfile: { walletIqd: 25000 } as never });
+    act(() => useAuthStore.setState({ driverProfile: { walletIqd: 25000 } as never }));
     rerender(<WalletChip />);
     expect(screen.getByText('25,000 IQD')).toBeTruthy();
     (useDriverMe as jest.Mock).mockReturnValue({ data: { walletIqd: 40000 } });

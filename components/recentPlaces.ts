@@ -1,9 +1,11 @@
 import { getItem, setItem } from '@/services/secureStorage';
+import { RECENT_PLACES_PREFIX, recentPlacesKey } from '@/services/storageKeys';
+
+export { RECENT_PLACES_PREFIX, recentPlacesKey };
 
 /* The last places chosen in each city, newest first, kept on the device. */
 
 export const RECENT_PLACES_LIMIT = 6;
-export const RECENT_PLACES_PREFIX = 'recent-places-';
 const LABEL_MAX = 120;
 
 export type SelectedPlace = {
@@ -13,20 +15,6 @@ export type SelectedPlace = {
   areaId: string | null;
   cityId: string;
 };
-
-/*
- * Secure storage accepts only [A-Za-z0-9._-] in a key, and city ids come from the service. Ids made of those
- * characters keep exactly the key they always had; any other character is written as "_", its hexadecimal code
- * point and "_". Such an encoding could in theory meet a literal id, so reads keep only the entries of their own
- * city.
- */
-export function recentPlacesKey(cityId: string): string {
-  let safe = '';
-  for (const ch of cityId) {
-    safe += /^[A-Za-z0-9._-]$/.test(ch) ? ch : `_${(ch.codePointAt(0) ?? 0).toString(16)}_`;
-  }
-  return RECENT_PLACES_PREFIX + safe;
-}
 
 /** Keeps only well-formed entries: stored data may be old, cut short or written by another build. */
 export function cleanRecentPlaces(raw: unknown): SelectedPlace[] {

@@ -1,3 +1,4 @@
+import { OPERATION_TABLE } from '@zarvun/domain';
 import { send, upload } from '@/services/transport';
 import { api } from '@/services/api';
 import { ApiError, UNEXPECTED_ERROR_TEXT } from '@/services/apiError';
@@ -314,6 +315,10 @@ describe.each(Object.entries(groups))('%s', (_group, cases) => {
     const authed = !path.startsWith('/auth/otp') && path !== '/auth/refresh';
     expect(sent()).toEqual({ method, path, body: body === NO_BODY ? undefined : body, authed });
   });
+});
+
+it('has one call for every operation of the wire table', () => {
+  expect(Object.keys(api).sort()).toEqual(Object.keys(OPERATION_TABLE).sort());
 });
 
 describe('guest operations', () => {

@@ -11,6 +11,7 @@ import {
   uploadImage,
 } from '@/services/client';
 import { NO_CONNECTION_TEXT, UNEXPECTED_ERROR_TEXT, UPLOAD_FAILED_TEXT } from '@/services/apiError';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
 
@@ -20,12 +21,6 @@ const BASE = 'http://127.0.0.1:8787/v1';
 
 function reply(status: number, body = '') {
   return { status, text: jest.fn(async () => body) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let token: string | null;

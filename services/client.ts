@@ -2,6 +2,7 @@
  * The app's one road to the service: JSON requests and image uploads, their headers and time limit, the mapping of
  * every failure to ApiError, and the single shared token refresh with one repeat of the refused call.
  */
+import { fillOperationPath, SERVICE_ROUTE_TABLE, type OperationMethod } from '@zarvun/domain';
 import { settings } from '@/services/settings';
 import { send, upload } from '@/services/transport';
 import type { UploadFile } from '@/services/transportTypes';
@@ -13,7 +14,7 @@ export type { UploadFile } from '@/services/transportTypes';
 export const JS_BUILD_STAMP = 'JS-0907g';
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type HttpMethod = OperationMethod;
 export type QueryValue = string | number | boolean | Date | null | undefined;
 export type QueryRecord = Record<string, QueryValue>;
 
@@ -66,7 +67,10 @@ export function pathSegment(value: string | number): string {
 
 export function carPhotoUrl(driverUserId: string): string {
   try {
-    return `${settings.apiBaseUrl}/drivers/${pathSegment(driverUserId)}/car-photo`;
+    return (
+      settings.apiBaseUrl +
+      fillOperationPath(SERVICE_ROUTE_TABLE.carPhoto.path, [driverUserId], (id) => pathSegment(String(id)))
+    );
   } catch {
     // An unusable id has no photo; an empty address loads nothing rather than another resource.
     return '';

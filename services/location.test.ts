@@ -1,11 +1,5 @@
 /* Device location: one shared permission prompt, last known position first, and the fix store. */
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred, type Deferred } from '@/test/deferred';
 
 const mockState = {
   permission: 'undetermined',

@@ -10,6 +10,7 @@ import { queryClient } from '@/services/queryClient';
 import type { NotificationData } from '@/services/records';
 import { getItem, setItem } from '@/services/secureStorage';
 import { settings } from '@/services/settings';
+import { LAST_OPENED_KEY } from '@/services/storageKeys';
 
 /*
  * Push registration and the routing of notifications. The notification facility is loaded on first use: the web
@@ -22,7 +23,7 @@ type Mode = 'rider' | 'driver';
 /** Where a notification leads: a plain path, or a route pattern with its id as a parameter. */
 export type PushTarget = string | { pathname: string; params: { id: string } };
 
-export const LAST_OPENED_KEY = 'zarvun.push.lastOpenedId';
+export { LAST_OPENED_KEY };
 export const ANDROID_CHANNEL_ID = 'default';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

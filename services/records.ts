@@ -4,54 +4,53 @@
  * Fields the app never reads pass through untouched.
  */
 import type {
-  AUDIENCE_SCOPES,
-  CONVERSATION_TYPES,
+  AudienceScope,
+  ConversationType,
   DemandPoint,
-  DRIVER_STATUSES,
-  GENDER_GROUPS,
-  GENDERS,
-  LINE_PRICE_OFFER_STATUSES,
-  MESSAGE_KINDS,
-  NOTIFICATION_TYPES,
-  OFFER_FARE_STATUSES,
-  PAYMENT_CHANNELS,
-  PAYMENT_STATUSES,
-  REQUEST_STATUSES,
-  ROUTE_MEMBER_STATUSES,
-  ROUTE_STATUSES,
+  DriverStatus,
+  Gender,
+  GenderGroup,
+  LinePriceOfferStatus,
+  MessageKind,
+  NotificationType,
+  OfferFareStatus,
+  PaymentChannel,
+  PaymentStatus,
+  RequestStatus,
+  RouteMemberStatus,
+  RouteStatus,
   SuggestedRider,
-  TRANSFER_CHANNELS,
-  TRIP_BOOKING_STATUSES,
-  TRIP_DIRECTIONS,
-  TRIP_STATUSES,
-  USAGE_TYPES,
-  WALLET_ENTRY_KINDS,
+  TransferChannel,
+  TripBookingStatus,
+  TripDirection,
+  TripStatus,
+  UsageType,
+  WalletEntryKind,
 } from '@zarvun/domain';
 
 export type { DemandPoint, SuggestedRider } from '@zarvun/domain';
-
-type Of<T extends readonly string[]> = T[number];
-
-export type Gender = Of<typeof GENDERS>;
-export type GenderGroup = Of<typeof GENDER_GROUPS>;
-export type UsageType = Of<typeof USAGE_TYPES>;
-export type RouteStatus = Of<typeof ROUTE_STATUSES>;
-export type RouteMemberStatus = Of<typeof ROUTE_MEMBER_STATUSES>;
-export type DriverStatus = Of<typeof DRIVER_STATUSES>;
-export type RequestStatus = Of<typeof REQUEST_STATUSES>;
-export type TripStatus = Of<typeof TRIP_STATUSES>;
-export type TripBookingStatus = Of<typeof TRIP_BOOKING_STATUSES>;
-export type TripDirection = Of<typeof TRIP_DIRECTIONS>;
-export type PaymentStatus = Of<typeof PAYMENT_STATUSES>;
-export type PaymentChannel = Of<typeof PAYMENT_CHANNELS>;
-export type TransferChannel = Of<typeof TRANSFER_CHANNELS>;
-export type MessageKind = Of<typeof MESSAGE_KINDS>;
-export type ConversationType = Of<typeof CONVERSATION_TYPES>;
-export type NotificationType = Of<typeof NOTIFICATION_TYPES>;
-export type LinePriceOfferStatus = Of<typeof LINE_PRICE_OFFER_STATUSES>;
-export type OfferFareStatus = Of<typeof OFFER_FARE_STATUSES>;
-export type AudienceScope = Of<typeof AUDIENCE_SCOPES>;
-export type WalletEntryKind = Of<typeof WALLET_ENTRY_KINDS>;
+export type {
+  AudienceScope,
+  ConversationType,
+  DriverStatus,
+  Gender,
+  GenderGroup,
+  LinePriceOfferStatus,
+  MessageKind,
+  NotificationType,
+  OfferFareStatus,
+  PaymentChannel,
+  PaymentStatus,
+  RequestStatus,
+  RouteMemberStatus,
+  RouteStatus,
+  TransferChannel,
+  TripBookingStatus,
+  TripDirection,
+  TripStatus,
+  UsageType,
+  WalletEntryKind,
+};
 
 // ---- points -------------------------------------------------------------------------------------------------------
 

@@ -26,5 +26,10 @@ jest.mock('expo-secure-store', () => {
 // Icon fonts count as loaded, so icon components render at once instead of updating after the test ends.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, isLoaded: jest.fn(() => true), loadAsync: jest.fn(async () => undefined), useFonts: jest.fn(() => [true, null]) };
+  return {
+    ...actual,
+    isLoaded: jest.fn(() => true),
+    loadAsync: jest.fn(async () => undefined),
+    useFonts: jest.fn(() => [true, null]),
+  };
 });

@@ -215,6 +215,7 @@ describe('AppSheet', () => {
         <AppSheet visible onClose={jest.fn()}>
           <Text>x</Text>
         </AppSheet>,
+        { keyboard: false },
       ),
     ).toThrow('useKeyboard must be used inside <KeyboardProvider>');
   });

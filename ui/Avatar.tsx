@@ -28,7 +28,7 @@ export function Avatar({ name, size = 44, bg = theme.colors.primarySoft, fg = th
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: fg, fontSize: size * 0.38, fontWeight: theme.typography.weights.bold as '700' }}>
+      <Text style={{ color: fg, fontSize: size * 0.38, fontWeight: theme.typography.weights.bold }}>
         {initialsOf(name)}
       </Text>
     </View>

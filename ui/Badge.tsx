@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     paddingHorizontal: theme.spacing.sm,
   },
-  text: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.semibold as '600' },
+  text: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.semibold },
 });

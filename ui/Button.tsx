@@ -20,13 +20,29 @@ export type ButtonProps = {
 const c = theme.colors;
 
 const LOOKS = {
-  primary: { box: { backgroundColor: c.primary, ...theme.elevation.primary }, title: c.textInverse, spinner: c.textInverse },
+  primary: {
+    box: { backgroundColor: c.primary, ...theme.elevation.primary },
+    title: c.textInverse,
+    spinner: c.textInverse,
+  },
   secondary: { box: { backgroundColor: c.primarySoft }, title: c.primaryDark, spinner: c.primary },
-  outline: { box: { backgroundColor: 'transparent', borderWidth: 1, borderColor: c.border }, title: c.text, spinner: c.text },
+  outline: {
+    box: { backgroundColor: 'transparent', borderWidth: 1, borderColor: c.border },
+    title: c.text,
+    spinner: c.text,
+  },
   danger: { box: { backgroundColor: c.dangerSoft }, title: c.danger, spinner: c.danger },
 } as const;
 
-export function Button({ title, onPress, variant = 'primary', size = 'md', loading = false, disabled = false, testID }: ButtonProps) {
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled = false,
+  testID,
+}: ButtonProps) {
   const look = LOOKS[variant] ?? LOOKS.primary;
   const inactive = disabled || loading;
   return (
@@ -43,7 +59,10 @@ export function Button({ title, onPress, variant = 'primary', size = 'md', loadi
       ) : (
         <Text
           numberOfLines={1}
-          style={[styles.title, { color: look.title, fontSize: size === 'sm' ? theme.typography.sizes.sm : theme.typography.sizes.md }]}
+          style={[
+            styles.title,
+            { color: look.title, fontSize: size === 'sm' ? theme.typography.sizes.sm : theme.typography.sizes.md },
+          ]}
         >
           {title}
         </Text>
@@ -57,5 +76,5 @@ const styles = StyleSheet.create({
   md: { minHeight: 52, paddingHorizontal: theme.spacing.xl, borderRadius: theme.radii.lg },
   sm: { minHeight: 40, paddingHorizontal: theme.spacing.lg, borderRadius: theme.radii.md },
   inactive: { opacity: 0.5 },
-  title: { fontWeight: theme.typography.weights.semibold as '600' },
+  title: { fontWeight: theme.typography.weights.semibold },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium as '500',
+    fontWeight: theme.typography.weights.medium,
     color: theme.colors.text,
   },
   labelSelected: { color: theme.colors.primaryDark },

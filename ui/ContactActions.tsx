@@ -30,7 +30,19 @@ export function ContactActions({ phone, message }: ContactActionsProps) {
   );
 }
 
-function ContactButton({ label, icon, bg, fg, onPress }: { label: string; icon: string; bg: string; fg: string; onPress: () => void }) {
+function ContactButton({
+  label,
+  icon,
+  bg,
+  fg,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  bg: string;
+  fg: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,5 +71,5 @@ const styles = StyleSheet.create({
     gap: theme.spacing.xs,
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold as '600' },
+  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold },
 });

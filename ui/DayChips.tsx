@@ -43,7 +43,7 @@ export function DayChips({ label, value, onChange, error }: DayChipsProps) {
 const styles = StyleSheet.create({
   label: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium as '500',
+    fontWeight: theme.typography.weights.medium,
     color: theme.colors.text,
     marginBottom: theme.spacing.sm,
   },

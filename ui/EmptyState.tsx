@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: theme.colors.text,
   },
   body: {

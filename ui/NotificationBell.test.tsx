@@ -1,12 +1,12 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useRouter } from 'expo-router';
 import * as Haptics from 'expo-haptics';
 import { useNotifications } from '@/services/queries';
 import { renderWithProviders } from '@/test/render';
 import { NotificationBell, unreadOnFirstPage } from '@/ui/NotificationBell';
+import { router } from '@/test/router';
 
-jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/queries', () => ({ useNotifications: jest.fn() }));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
@@ -17,16 +17,15 @@ const items = (unread: number, read = 0) => [
 
 describe('NotificationBell', () => {
   it.each`
-    pages                                     | badge
-    ${undefined}                              | ${null}
-    ${[{ items: items(0, 3) }]}               | ${null}
-    ${[{ items: items(99, 1) }]}              | ${'99'}
-    ${[{ items: items(100) }]}                | ${'99+'}
-    ${[{ items: items(2, 5) }]}               | ${'2'}
-    ${[{ items: [] }, { items: items(4) }]}   | ${null}
+    pages                                   | badge
+    ${undefined}                            | ${null}
+    ${[{ items: items(0, 3) }]}             | ${null}
+    ${[{ items: items(99, 1) }]}            | ${'99'}
+    ${[{ items: items(100) }]}              | ${'99+'}
+    ${[{ items: items(2, 5) }]}             | ${'2'}
+    ${[{ items: [] }, { items: items(4) }]} | ${null}
   `('first page $pages shows badge $badge', ({ pages, badge }) => {
     (useNotifications as jest.Mock).mockReturnValue({ data: pages ? { pages } : undefined });
-    (useRouter as jest.Mock).mockReturnValue({ push: jest.fn() });
     renderWithProviders(<NotificationBell />);
     expect(screen.queryByText(/^\d+\+?$/)?.props.children ?? null).toBe(badge);
   });
@@ -36,12 +35,11 @@ describe('NotificationBell', () => {
     ${'ar'}  | ${'الإشعارات'}
     ${'en'}  | ${'Notifications'}
   `('opens the list with a light haptic, labelled in $language', ({ language, label }) => {
-    const push = jest.fn();
-    (useRouter as jest.Mock).mockReturnValue({ push });
+    router.push.mockClear();
     (useNotifications as jest.Mock).mockReturnValue({ data: undefined });
     renderWithProviders(<NotificationBell color="#000" />, { language });
     fireEvent.press(screen.getByLabelText(label));
-    expect(push).toHaveBeenCalledWith('/notifications');
+    expect(router.push).toHaveBeenCalledWith('/notifications');
     expect(Haptics.impactAsync).toHaveBeenCalled();
   });
 

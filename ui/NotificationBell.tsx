@@ -68,5 +68,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: theme.colors.textInverse, fontSize: 10, lineHeight: 13, fontWeight: theme.typography.weights.bold as '700' },
+  badgeText: {
+    color: theme.colors.textInverse,
+    fontSize: 10,
+    lineHeight: 13,
+    fontWeight: theme.typography.weights.bold,
+  },
 });

@@ -34,7 +34,15 @@ async function permitted(source: Source): Promise<boolean> {
   return answer.granted;
 }
 
-export function PhotoCapture({ title, doneTitle, hint, uploaded = false, uploading = false, compact = false, onPicked }: PhotoCaptureProps) {
+export function PhotoCapture({
+  title,
+  doneTitle,
+  hint,
+  uploaded = false,
+  uploading = false,
+  compact = false,
+  onPicked,
+}: PhotoCaptureProps) {
   const [preview, setPreview] = useState<string | null>(null);
 
   const pick = async (source: Source) => {
@@ -78,15 +86,35 @@ export function PhotoCapture({ title, doneTitle, hint, uploaded = false, uploadi
         />
       ) : null}
       <View style={styles.actions}>
-        <Action icon="camera-outline" label={t.driver.receiptCamera} disabled={uploading} onPress={() => pick('camera')} />
-        <Action icon="images-outline" label={t.driver.receiptGallery} disabled={uploading} onPress={() => pick('gallery')} />
+        <Action
+          icon="camera-outline"
+          label={t.driver.receiptCamera}
+          disabled={uploading}
+          onPress={() => pick('camera')}
+        />
+        <Action
+          icon="images-outline"
+          label={t.driver.receiptGallery}
+          disabled={uploading}
+          onPress={() => pick('gallery')}
+        />
       </View>
       {uploading ? <Text style={styles.hint}>{t.driver.receiptUploading}</Text> : null}
     </View>
   );
 }
 
-function Action({ icon, label, disabled, onPress }: { icon: string; label: string; disabled: boolean; onPress: () => void }) {
+function Action({
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -104,10 +132,15 @@ function Action({ icon, label, disabled, onPress }: { icon: string; label: strin
 
 const c = theme.colors;
 const styles = StyleSheet.create({
-  box: { backgroundColor: c.background, borderRadius: theme.radii.md, padding: theme.spacing.sm, gap: theme.spacing.xs },
+  box: {
+    backgroundColor: c.background,
+    borderRadius: theme.radii.md,
+    padding: theme.spacing.sm,
+    gap: theme.spacing.xs,
+  },
   boxCompact: { borderWidth: 1, borderColor: c.border },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  title: { flexShrink: 1, fontWeight: theme.typography.weights.semibold as '600', color: c.text },
+  title: { flexShrink: 1, fontWeight: theme.typography.weights.semibold, color: c.text },
   hint: { fontSize: theme.typography.sizes.sm, color: c.textSecondary, lineHeight: 20 },
   preview: { width: '100%', borderRadius: theme.radii.md, backgroundColor: c.surface },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
@@ -121,5 +154,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   actionDisabled: { opacity: 0.5 },
-  actionText: { fontWeight: theme.typography.weights.semibold as '600', color: c.primary },
+  actionText: { fontWeight: theme.typography.weights.semibold, color: c.primary },
 });

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: theme.typography.sizes.md, color: c.textSecondary },
   compactValue: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.primaryDark,
   },
   compactPlaceholder: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },

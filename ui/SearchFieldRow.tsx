@@ -14,7 +14,16 @@ export type SearchFieldRowProps = {
   testID?: string;
 };
 
-export function SearchFieldRow({ pin, label, filled = false, onPress, bordered = false, trailing, accessibilityLabel, testID }: SearchFieldRowProps) {
+export function SearchFieldRow({
+  pin,
+  label,
+  filled = false,
+  onPress,
+  bordered = false,
+  trailing,
+  accessibilityLabel,
+  testID,
+}: SearchFieldRowProps) {
   return (
     <Pressable
       testID={testID}
@@ -43,7 +52,7 @@ const styles = StyleSheet.create({
   filled: {
     flexShrink: 1,
     fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   placeholder: { flexShrink: 1, fontSize: theme.typography.sizes.md, color: c.textSecondary },

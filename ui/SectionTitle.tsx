@@ -34,12 +34,12 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: theme.colors.text,
   },
   action: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium as '500',
+    fontWeight: theme.typography.weights.medium,
     color: theme.colors.primary,
   },
 });

@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   },
   segmentIos: { borderRadius: theme.radii.sm },
   pressed: { opacity: 0.8 },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium as '500' },
-  labelSelected: { fontWeight: theme.typography.weights.bold as '700' },
+  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium },
+  labelSelected: { fontWeight: theme.typography.weights.bold },
 });

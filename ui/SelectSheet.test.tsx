@@ -8,7 +8,7 @@ import { KeyboardProvider } from '@/ui/keyboard';
 import { theme } from '@/ui/theme';
 import { SelectSheet, filterSelectItems, type SelectItem } from '@/ui/SelectSheet';
 
-jest.mock('expo-router', () => ({ usePathname: jest.fn(() => '/home') }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn() }));
 
 const AREAS: SelectItem[] = [
@@ -96,10 +96,10 @@ describe('SelectSheet', () => {
   });
 
   it.each`
-    language | items    | emptyLabel    | shown
-    ${'en'}  | ${[]}    | ${undefined}  | ${'No results'}
-    ${'ar'}  | ${[]}    | ${undefined}  | ${'لا نتائج'}
-    ${'en'}  | ${[]}    | ${'Loading…'} | ${'Loading…'}
+    language | items | emptyLabel    | shown
+    ${'en'}  | ${[]} | ${undefined}  | ${'No results'}
+    ${'ar'}  | ${[]} | ${undefined}  | ${'لا نتائج'}
+    ${'en'}  | ${[]} | ${'Loading…'} | ${'Loading…'}
   `('an empty list in $language shows "$shown"', ({ language, items, emptyLabel, shown }) => {
     renderSheet({ items, emptyLabel }, language);
     expect(screen.getByText(shown)).toBeTruthy();

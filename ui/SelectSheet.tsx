@@ -115,7 +115,11 @@ export function SelectSheet({
                 onSelect(item);
                 sheet.current?.dismiss();
               }}
-              style={({ pressed }) => [styles.row, selected ? styles.rowSelected : styles.rowDivided, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.row,
+                selected ? styles.rowSelected : styles.rowDivided,
+                pressed && styles.pressed,
+              ]}
             >
               <Icon
                 name={item.icon ?? itemIcon}
@@ -143,15 +147,33 @@ export function SelectSheet({
 
 const c = theme.colors;
 const styles = StyleSheet.create({
-  header: { backgroundColor: c.background, borderBottomWidth: 1, borderBottomColor: c.border, paddingBottom: theme.spacing.sm },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm, paddingVertical: theme.spacing.sm },
+  header: {
+    backgroundColor: c.background,
+    borderBottomWidth: 1,
+    borderBottomColor: c.border,
+    paddingBottom: theme.spacing.sm,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+    paddingVertical: theme.spacing.sm,
+  },
   title: {
     flex: 1,
     fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: c.text,
   },
-  close: { width: 32, height: 32, borderRadius: 16, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: c.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   search: { marginBottom: theme.spacing.sm },
   row: {
     flexDirection: 'row',
@@ -165,7 +187,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   rowText: { flex: 1 },
   label: { fontSize: theme.typography.sizes.md, color: c.text },
-  labelSelected: { color: c.primaryDark, fontWeight: theme.typography.weights.semibold as '600' },
+  labelSelected: { color: c.primaryDark, fontWeight: theme.typography.weights.semibold },
   subtitle: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   empty: {
     textAlign: 'center',

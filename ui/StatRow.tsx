@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'left',
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium as '500',
+    fontWeight: theme.typography.weights.medium,
     color: theme.colors.text,
   },
 });

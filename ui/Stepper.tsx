@@ -14,7 +14,17 @@ export type StepperProps = {
 
 const MINUS_SIGN = '\u2212';
 
-function StepButton({ sign, a11y, disabled, onPress }: { sign: string; a11y: string; disabled: boolean; onPress: () => void }) {
+function StepButton({
+  sign,
+  a11y,
+  disabled,
+  onPress,
+}: {
+  sign: string;
+  a11y: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={() => {
@@ -51,7 +61,7 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium as '500',
+    fontWeight: theme.typography.weights.medium,
     color: theme.colors.text,
   },
   controls: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
@@ -67,14 +77,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   sign: {
     fontSize: theme.typography.sizes.xl,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: theme.colors.primaryDark,
   },
   value: {
     minWidth: 24,
     textAlign: 'center',
     fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: theme.colors.text,
   },
 });

@@ -21,7 +21,15 @@ export function summaryChipTint(selected: boolean, dashed: boolean): string {
   return dashed ? c.primaryDark : c.textInverse;
 }
 
-export function SummaryChip({ label, icon, selected = false, dashed = false, disabled = false, onPress, testID }: SummaryChipProps) {
+export function SummaryChip({
+  label,
+  icon,
+  selected = false,
+  dashed = false,
+  disabled = false,
+  onPress,
+  testID,
+}: SummaryChipProps) {
   const inert = disabled || !onPress;
   const tint = summaryChipTint(selected, dashed);
   return (
@@ -63,6 +71,6 @@ const styles = StyleSheet.create({
   selectedDashed: { backgroundColor: c.primarySoft, borderColor: c.primary, borderStyle: 'dashed' },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.45 },
-  label: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.semibold as '600' },
-  labelBold: { fontWeight: theme.typography.weights.bold as '700' },
+  label: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.semibold },
+  labelBold: { fontWeight: theme.typography.weights.bold },
 });

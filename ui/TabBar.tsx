@@ -98,7 +98,10 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
                   </View>
                 ) : null}
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color: tint }, selected ? styles.labelSelected : styles.labelIdle]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.label, { color: tint }, selected ? styles.labelSelected : styles.labelIdle]}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -121,7 +124,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     ...theme.elevation.lg,
   },
-  glass: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: theme.surfaceGlass, borderRadius: theme.radii.xl },
+  glass: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: theme.surfaceGlass,
+    borderRadius: theme.radii.xl,
+  },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -132,8 +143,8 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: theme.colors.primarySoft },
   pressed: { opacity: 0.7 },
   label: { fontSize: 11 },
-  labelSelected: { fontWeight: theme.typography.weights.bold as '700' },
-  labelIdle: { fontWeight: theme.typography.weights.medium as '500' },
+  labelSelected: { fontWeight: theme.typography.weights.bold },
+  labelIdle: { fontWeight: theme.typography.weights.medium },
   badge: {
     position: 'absolute',
     top: -6,
@@ -149,6 +160,6 @@ const styles = StyleSheet.create({
   badgeText: {
     color: theme.colors.textInverse,
     fontSize: 10,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
   },
 });

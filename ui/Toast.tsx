@@ -33,10 +33,12 @@ export function Toast() {
     Animated.spring(offset, { toValue: 0, bounciness: 6, useNativeDriver }).start();
     let cancelled = false;
     const timer = setTimeout(() => {
-      Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: SLIDE_OUT_MS, useNativeDriver }).start(({ finished }) => {
-        // A newer toast interrupts the slide-out; it must not be cleared by the old one's ending.
-        if (finished && !cancelled) hide();
-      });
+      Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: SLIDE_OUT_MS, useNativeDriver }).start(
+        ({ finished }) => {
+          // A newer toast interrupts the slide-out; it must not be cleared by the old one's ending.
+          if (finished && !cancelled) hide();
+        },
+      );
     }, TOAST_VISIBLE_MS);
     return () => {
       cancelled = true;
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
   text: {
     flexShrink: 1,
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: theme.colors.textInverse,
   },
 });

@@ -18,7 +18,7 @@ export const fieldStyles = StyleSheet.create({
   container: { marginBottom: theme.spacing.md },
   label: {
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium as '500',
+    fontWeight: theme.typography.weights.medium,
     color: theme.colors.text,
     marginBottom: theme.spacing.xs,
     alignSelf: 'flex-start',

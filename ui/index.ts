@@ -1,5 +1,5 @@
-/* The widget index: the one entry point through which screens take the shared widgets. `Text`, `theme` and
-   `commonStyle`, and the keyboard hooks, are imported from their own modules. */
+/* The kit index: the UI kit's widgets and screen frame pieces. Screens take them, with the marketplace components
+   and the shell sheets, through the widget index (`@/widgets`); inside the kit widgets import one another directly. */
 export { AnimatedNumber } from '@/ui/AnimatedNumber';
 export { PressableScale, FadeInUp, Animated } from '@/ui/motion';
 export { Button } from '@/ui/Button';
@@ -38,32 +38,3 @@ export { ScreenHeader } from '@/ui/ScreenHeader';
 export { QueryView } from '@/ui/QueryView';
 export { usePagedItems } from '@/ui/usePagedItems';
 export { errorText } from '@/ui/errorText';
-export { ConsoleMap, ConsoleMapSafe } from '@/components/map/ConsoleMap';
-export { DemandMap, DemandMapSafe } from '@/components/map/DemandMap';
-export { LineMap, LineMapSafe } from '@/components/map/LineMap';
-export { RidersMapSafe } from '@/components/map/RidersMap';
-export { CorridorMap, CorridorMapSafe } from '@/components/map/CorridorMap';
-export { CorridorCardFallback } from '@/components/map/CorridorCardFallback';
-export { ResultsMap, ResultsMapSafe } from '@/components/map/ResultsMap';
-export { RiderHomeMap, RiderHomeMapSafe } from '@/components/map/RiderHomeMap';
-export { RouteCard } from '@/components/RouteCard';
-export { TripCard } from '@/components/TripCard';
-export { CarPhoto } from '@/components/CarPhoto';
-export { DriverAvatar } from '@/components/DriverAvatar';
-export { TimeField } from '@/components/TimeField';
-export { DriverVehicleFields } from '@/components/DriverVehicleFields';
-export { useDriverVehicleForm, buildOnboardingInput } from '@/components/vehicleForm';
-export { PlaceSearchSheet } from '@/components/PlaceSearchSheet';
-export { PriceJoinSheet } from '@/components/PriceJoinSheet';
-export { formatDistance } from '@/components/formatDistance';
-export { PayDestination } from '@/components/PayDestination';
-export { PayJoinSheet } from '@/components/PayJoinSheet';
-export { ConfirmSeatCard } from '@/components/ConfirmSeatCard';
-export { JoinProgress } from '@/components/JoinProgress';
-export { JoinStatusCard } from '@/components/JoinStatusCard';
-export { FareCard } from '@/components/FareCard';
-export { OfferCard } from '@/components/OfferCard';
-export { DriverRouteCard } from '@/components/DriverRouteCard';
-export { DriverTripCard } from '@/components/DriverTripCard';
-export { WalletChip } from '@/components/WalletChip';
-export { SavedSearchesSheet } from '@/components/SavedSearchesSheet';

@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { usePullRefresh } from '@/ui/usePullRefresh';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 describe('usePullRefresh', () => {
   it('stays refreshing until every reload has settled, failed ones included, skipping empty entries', async () => {
@@ -35,9 +26,9 @@ describe('usePullRefresh', () => {
     ${'nothing'}            | ${() => undefined}
     ${'an empty list'}      | ${() => []}
     ${'a rejected promise'} | ${() => Promise.reject(new Error('x'))}
-    ${'a throw'}            | ${() => {
-  throw new Error('boom');
-}}
+    ${'a throw'} | ${() => {
+      throw new Error('boom');
+    }}
   `('a reload returning $label ends the pull', async ({ reload }) => {
     const { result } = renderHook(() => usePullRefresh(reload));
     await act(async () => {

@@ -9,9 +9,9 @@ import {
   toCoords,
   type LatLngLike,
 } from '@/components/map/geometry';
-import { MapView, Marker, Polyline } from '@/components/map/kit';
-import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
+import { Marker, Polyline } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
+import { FullMap } from '@/components/map/FullMap';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { DestinationRing, OriginDot } from '@/components/map/MapDots';
 import { CORRIDOR_HALO, CORRIDOR_HALO_WARNING, DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
@@ -72,7 +72,8 @@ export function ConsoleMap({
   const drawn = useMemo(() => routes.filter((r) => DRAWN_STATUSES.has(r.status)), [routes]);
   const warn = idSet(needsActionIds);
   const fitList = useMemo(() => consoleFitList(routes, basePoint, riders), [routes, basePoint, riders]);
-  const { mapRef, camera, handlers } = useOneTimeFit(fitList, CONSOLE_FIT_PADDING, [routes, riders.length], true);
+  const frame = useOneTimeFit(fitList, CONSOLE_FIT_PADDING, [routes, riders.length], true);
+  const { camera } = frame;
   const [initialRegion] = useState(() =>
     fitList[0] ? regionAround(fitList[0], 0.12) : center ? regionAround(center, 0.3) : DEFAULT_MAP_REGION,
   );
@@ -95,125 +96,114 @@ export function ConsoleMap({
   ];
 
   return (
-    <View style={[styles.outer, style]}>
-      <MapView
-        ref={mapRef}
-        style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        {...FULL_MAP_PROPS}
-        onMapReady={handlers.onMapReady}
-        onLayout={handlers.onLayout}
-        onPanDrag={handlers.onPanDrag}
-      >
-        {drawn.map((route) => {
-          const needsAction = warn.has(route.id);
-          const line = toCoords(corridorCoords(route));
-          const tone = needsAction ? 'warn' : 'ok';
-          return (
-            <React.Fragment key={route.id}>
+    <FullMap frame={frame} initialRegion={initialRegion} style={style} trackPans>
+      {drawn.map((route) => {
+        const needsAction = warn.has(route.id);
+        const line = toCoords(corridorCoords(route));
+        const tone = needsAction ? 'warn' : 'ok';
+        return (
+          <React.Fragment key={route.id}>
+            <Polyline
+              testID={`corridor-halo:${route.id}`}
+              coordinates={line}
+              strokeWidth={12}
+              strokeColor={needsAction ? CORRIDOR_HALO_WARNING : CORRIDOR_HALO}
+              lineCap="round"
+            />
+            <Polyline
+              testID={`corridor:${route.id}`}
+              coordinates={line}
+              strokeWidth={4}
+              strokeColor={needsAction ? c.warning : c.primary}
+              lineCap="round"
+              lineDashPattern={needsAction ? [1, 8] : undefined}
+            />
+            {/* The dot's colour is part of its key: a marker's view is drawn once. */}
+            <Marker
+              key={`o:${tone}`}
+              testID={`corridor-origin:${route.id}`}
+              coordinate={toCoord(route.origin)}
+              anchor={CENTRE_ANCHOR}
+              tracksViewChanges={false}
+            >
+              <OriginDot color={needsAction ? c.warning : c.primary} />
+            </Marker>
+            <Marker
+              key={`d:${tone}`}
+              testID={`corridor-destination:${route.id}`}
+              coordinate={toCoord(route.destination)}
+              anchor={CENTRE_ANCHOR}
+              tracksViewChanges={false}
+            >
+              <DestinationRing color={needsAction ? c.warning : c.primary} />
+            </Marker>
+          </React.Fragment>
+        );
+      })}
+      {drawn.length === 0 && basePoint ? (
+        <Marker testID="base-point" coordinate={toCoord(basePoint)} anchor={CENTRE_ANCHOR} tracksViewChanges={false}>
+          <View style={styles.baseDisc}>
+            <OriginDot />
+          </View>
+        </Marker>
+      ) : null}
+      {ordered.map((h) => {
+        const isSelected = h.tone === 'selected';
+        const color = isSelected ? c.highlight : c.gold;
+        const withPath = hasPath(h.path);
+        const line = toCoords(withPath ? h.path! : [h.from, h.to]);
+        const key = `${h.id}:${isSelected ? 'selected' : 'basket'}`;
+        return (
+          <React.Fragment key={key}>
+            {withPath ? (
               <Polyline
-                testID={`corridor-halo:${route.id}`}
+                testID={`highlight-halo:${key}`}
                 coordinates={line}
-                strokeWidth={12}
-                strokeColor={needsAction ? CORRIDOR_HALO_WARNING : CORRIDOR_HALO}
-                lineCap="round"
-              />
-              <Polyline
-                testID={`corridor:${route.id}`}
-                coordinates={line}
-                strokeWidth={4}
-                strokeColor={needsAction ? c.warning : c.primary}
-                lineCap="round"
-                lineDashPattern={needsAction ? [1, 8] : undefined}
-              />
-              {/* The dot's colour is part of its key: a marker's view is drawn once. */}
-              <Marker
-                key={`o:${tone}`}
-                testID={`corridor-origin:${route.id}`}
-                coordinate={toCoord(route.origin)}
-                anchor={CENTRE_ANCHOR}
-                tracksViewChanges={false}
-              >
-                <OriginDot color={needsAction ? c.warning : c.primary} />
-              </Marker>
-              <Marker
-                key={`d:${tone}`}
-                testID={`corridor-destination:${route.id}`}
-                coordinate={toCoord(route.destination)}
-                anchor={CENTRE_ANCHOR}
-                tracksViewChanges={false}
-              >
-                <DestinationRing color={needsAction ? c.warning : c.primary} />
-              </Marker>
-            </React.Fragment>
-          );
-        })}
-        {drawn.length === 0 && basePoint ? (
-          <Marker testID="base-point" coordinate={toCoord(basePoint)} anchor={CENTRE_ANCHOR} tracksViewChanges={false}>
-            <View style={styles.baseDisc}>
-              <OriginDot />
-            </View>
-          </Marker>
-        ) : null}
-        {ordered.map((h) => {
-          const isSelected = h.tone === 'selected';
-          const color = isSelected ? c.highlight : c.gold;
-          const withPath = hasPath(h.path);
-          const line = toCoords(withPath ? h.path! : [h.from, h.to]);
-          const key = `${h.id}:${isSelected ? 'selected' : 'basket'}`;
-          return (
-            <React.Fragment key={key}>
-              {withPath ? (
-                <Polyline
-                  testID={`highlight-halo:${key}`}
-                  coordinates={line}
-                  strokeWidth={isSelected ? 11 : 9}
-                  strokeColor={isSelected ? HALO_SELECTED : HALO_BASKET}
-                  lineCap="round"
-                  lineJoin="round"
-                />
-              ) : null}
-              <Polyline
-                testID={`highlight:${key}`}
-                coordinates={line}
-                strokeWidth={isSelected ? 4.5 : 3.5}
-                strokeColor={color}
+                strokeWidth={isSelected ? 11 : 9}
+                strokeColor={isSelected ? HALO_SELECTED : HALO_BASKET}
                 lineCap="round"
                 lineJoin="round"
-                lineDashPattern={withPath ? undefined : [8, 6]}
               />
-              <Marker
-                testID={`highlight-start:${key}`}
-                coordinate={toCoord(h.from)}
-                anchor={CENTRE_ANCHOR}
-                tracksViewChanges={false}
-                zIndex={4}
-              >
-                <OriginDot color={color} size={12} />
-              </Marker>
-              <Marker
-                testID={`highlight-end:${key}`}
-                coordinate={toCoord(h.to)}
-                anchor={CENTRE_ANCHOR}
-                tracksViewChanges={false}
-              >
-                <DestinationRing color={color} size={14} />
-              </Marker>
-            </React.Fragment>
-          );
-        })}
-        {riders.map((pin) => (
-          <RiderMarker key={pin.id} pin={pin} onPress={onPressRider} />
-        ))}
-      </MapView>
-    </View>
+            ) : null}
+            <Polyline
+              testID={`highlight:${key}`}
+              coordinates={line}
+              strokeWidth={isSelected ? 4.5 : 3.5}
+              strokeColor={color}
+              lineCap="round"
+              lineJoin="round"
+              lineDashPattern={withPath ? undefined : [8, 6]}
+            />
+            <Marker
+              testID={`highlight-start:${key}`}
+              coordinate={toCoord(h.from)}
+              anchor={CENTRE_ANCHOR}
+              tracksViewChanges={false}
+              zIndex={4}
+            >
+              <OriginDot color={color} size={12} />
+            </Marker>
+            <Marker
+              testID={`highlight-end:${key}`}
+              coordinate={toCoord(h.to)}
+              anchor={CENTRE_ANCHOR}
+              tracksViewChanges={false}
+            >
+              <DestinationRing color={color} size={14} />
+            </Marker>
+          </React.Fragment>
+        );
+      })}
+      {riders.map((pin) => (
+        <RiderMarker key={pin.id} pin={pin} onPress={onPressRider} />
+      ))}
+    </FullMap>
   );
 }
 
 export const ConsoleMapSafe = makeMapSafe(ConsoleMap, 'ConsoleMapSafe');
 
 const styles = StyleSheet.create({
-  outer: { overflow: 'hidden' },
   baseDisc: {
     width: 40,
     height: 40,

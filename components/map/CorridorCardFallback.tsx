@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium as '500',
+    fontWeight: theme.typography.weights.medium,
     color: c.text,
   },
 });

@@ -1,9 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { padding, regionAround, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Marker } from '@/components/map/kit';
-import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
+import { Marker } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
+import { FullMap } from '@/components/map/FullMap';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
 import type { DemandDot } from '@/components/map/mapTypes';
@@ -28,47 +28,37 @@ export function demandDotKey(dot: DemandDot): string {
 
 export function DemandMap({ points, onPressPoint, center = null, style }: DemandMapProps) {
   const fitList = useMemo(() => points.map((p) => ({ lat: p.lat, lng: p.lng })), [points]);
-  const { mapRef, handlers } = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [points]);
+  const frame = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [points]);
   const [initialRegion] = useState(() =>
     points[0] ? regionAround(points[0], 0.12) : center ? regionAround(center, 0.3) : DEFAULT_MAP_REGION,
   );
   return (
-    <View style={[styles.outer, style]}>
-      <MapView
-        ref={mapRef}
-        style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        {...FULL_MAP_PROPS}
-        onMapReady={handlers.onMapReady}
-        onLayout={handlers.onLayout}
-      >
-        {points.map((dot) => {
-          const key = demandDotKey(dot);
-          const lone = dot.kind === 'REQUEST' && dot.count === 1;
-          return (
-            <Marker
-              key={key}
-              testID={`demand-dot:${key}`}
-              coordinate={{ latitude: dot.lat, longitude: dot.lng }}
-              anchor={CENTRE_ANCHOR}
-              tracksViewChanges={false}
-              onPress={onPressPoint ? () => onPressPoint(dot.id) : undefined}
-            >
-              <View style={[styles.dot, lone ? styles.lone : styles.counted]}>
-                {lone ? null : <Text style={styles.count}>{String(dot.count)}</Text>}
-              </View>
-            </Marker>
-          );
-        })}
-      </MapView>
-    </View>
+    <FullMap frame={frame} initialRegion={initialRegion} style={style}>
+      {points.map((dot) => {
+        const key = demandDotKey(dot);
+        const lone = dot.kind === 'REQUEST' && dot.count === 1;
+        return (
+          <Marker
+            key={key}
+            testID={`demand-dot:${key}`}
+            coordinate={{ latitude: dot.lat, longitude: dot.lng }}
+            anchor={CENTRE_ANCHOR}
+            tracksViewChanges={false}
+            onPress={onPressPoint ? () => onPressPoint(dot.id) : undefined}
+          >
+            <View style={[styles.dot, lone ? styles.lone : styles.counted]}>
+              {lone ? null : <Text style={styles.count}>{String(dot.count)}</Text>}
+            </View>
+          </Marker>
+        );
+      })}
+    </FullMap>
   );
 }
 
 export const DemandMapSafe = makeMapSafe(DemandMap, 'DemandMapSafe');
 
 const styles = StyleSheet.create({
-  outer: { overflow: 'hidden' },
   dot: {
     backgroundColor: c.warning,
     borderWidth: 2,
@@ -84,6 +74,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 15,
     textAlign: 'center',
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
   },
 });

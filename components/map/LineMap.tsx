@@ -2,9 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FULL_MAP_FIT_PADDING } from '@/components/map/DemandMap';
 import { corridorCoords, fixed5, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Marker, Polyline } from '@/components/map/kit';
-import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
+import { Marker, Polyline } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
+import { FullMap } from '@/components/map/FullMap';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { DestinationRing, OriginDot } from '@/components/map/MapDots';
 import { CORRIDOR_HALO } from '@/components/map/mapStyle';
@@ -43,79 +43,64 @@ export function LineMap({ path, origin, destination, pins = [], onPressPin, vehi
     [path, origin.lat, origin.lng, destination.lat, destination.lng],
   );
   const fitList = useMemo(() => [...line, ...pins.map((p) => ({ lat: p.lat, lng: p.lng }))], [line, pins]);
-  const { mapRef, handlers } = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [path, pins]);
+  const frame = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [path, pins]);
   const [initialRegion] = useState(() => regionAround(origin, 0.12));
   const coords = toCoords(line);
 
   return (
-    <View style={[styles.outer, style]}>
-      <MapView
-        ref={mapRef}
-        style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        {...FULL_MAP_PROPS}
-        onMapReady={handlers.onMapReady}
-        onLayout={handlers.onLayout}
+    <FullMap frame={frame} initialRegion={initialRegion} style={style}>
+      <Polyline testID="line-halo" coordinates={coords} strokeWidth={14} strokeColor={CORRIDOR_HALO} lineCap="round" />
+      <Polyline testID="line-path" coordinates={coords} strokeWidth={5} strokeColor={c.primary} lineCap="round" />
+      <Marker testID="line-origin" coordinate={toCoord(origin)} anchor={CENTRE_ANCHOR} tracksViewChanges={false}>
+        <OriginDot />
+      </Marker>
+      <Marker
+        testID="line-destination"
+        coordinate={toCoord(destination)}
+        anchor={CENTRE_ANCHOR}
+        tracksViewChanges={false}
       >
-        <Polyline
-          testID="line-halo"
-          coordinates={coords}
-          strokeWidth={14}
-          strokeColor={CORRIDOR_HALO}
-          lineCap="round"
-        />
-        <Polyline testID="line-path" coordinates={coords} strokeWidth={5} strokeColor={c.primary} lineCap="round" />
-        <Marker testID="line-origin" coordinate={toCoord(origin)} anchor={CENTRE_ANCHOR} tracksViewChanges={false}>
-          <OriginDot />
-        </Marker>
-        <Marker
-          testID="line-destination"
-          coordinate={toCoord(destination)}
-          anchor={CENTRE_ANCHOR}
-          tracksViewChanges={false}
-        >
-          <DestinationRing />
-        </Marker>
-        {pins.map((pin) => {
-          const key = linePinKey(pin);
-          return (
-            <Marker
-              key={key}
-              testID={`line-pin:${key}`}
-              coordinate={{ latitude: pin.lat, longitude: pin.lng }}
-              anchor={CENTRE_ANCHOR}
-              tracksViewChanges={false}
-              onPress={onPressPin ? () => onPressPin(pin.id) : undefined}
-            >
-              <View style={styles.pinColumn}>
-                {pin.hint ? (
-                  <View style={styles.bubble}>
-                    <Text style={styles.bubbleText}>{pin.hint}</Text>
-                  </View>
-                ) : null}
-                <View style={[styles.pin, { backgroundColor: TONE_FILL[pin.tone] ?? c.warning }]}>
-                  <Text style={styles.pinLabel}>{pin.label}</Text>
-                </View>
-              </View>
-            </Marker>
-          );
-        })}
-        {vehicle ? (
+        <DestinationRing />
+      </Marker>
+      {pins.map((pin) => {
+        const key = linePinKey(pin);
+        return (
           <Marker
-            key={vehicleKey(vehicle)}
-            testID={vehicleKey(vehicle)}
-            coordinate={toCoord(vehicle)}
+            key={key}
+            testID={`line-pin:${key}`}
+            coordinate={{ latitude: pin.lat, longitude: pin.lng }}
             anchor={CENTRE_ANCHOR}
             tracksViewChanges={false}
-            zIndex={10}
+            onPress={onPressPin ? () => onPressPin(pin.id) : undefined}
           >
-            <View style={styles.vehicle}>
-              <Text style={styles.car}>🚗</Text>
+            <View style={styles.pinColumn}>
+              {pin.hint ? (
+                <View style={styles.bubble}>
+                  <Text style={styles.bubbleText}>{pin.hint}</Text>
+                </View>
+              ) : null}
+              <View style={[styles.pin, { backgroundColor: TONE_FILL[pin.tone] ?? c.warning }]}>
+                <Text style={styles.pinLabel}>{pin.label}</Text>
+              </View>
             </View>
           </Marker>
-        ) : null}
-      </MapView>
-    </View>
+        );
+      })}
+      {vehicle ? (
+        <Marker
+          key={vehicleKey(vehicle)}
+          testID={vehicleKey(vehicle)}
+          coordinate={toCoord(vehicle)}
+          anchor={CENTRE_ANCHOR}
+          tracksViewChanges={false}
+          zIndex={10}
+        >
+          <View style={styles.vehicle}>
+            <Text style={styles.car}>🚗</Text>
+          </View>
+        </Marker>
+      ) : null}
+    </FullMap>
   );
 }
 
@@ -132,11 +117,10 @@ export const bubbleStyle = {
 export const bubbleTextStyle = {
   fontSize: 10,
   color: c.info,
-  fontWeight: theme.typography.weights.bold as '700',
+  fontWeight: theme.typography.weights.bold,
 } as const;
 
 const styles = StyleSheet.create({
-  outer: { overflow: 'hidden' },
   pinColumn: { alignItems: 'center', gap: 4 },
   bubble: bubbleStyle,
   bubbleText: bubbleTextStyle,
@@ -154,7 +138,7 @@ const styles = StyleSheet.create({
     color: c.textInverse,
     fontSize: 11,
     lineHeight: 14,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
   },
   vehicle: {
     width: 30,

@@ -8,8 +8,8 @@ import { renderWithProviders, testSafeAreaMetrics } from '@/test/render';
 import { TAB_BAR_SPACE } from '@/ui/Screen';
 import { theme } from '@/ui/theme';
 
-jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
-const { router } = require('@/features/shell/testRouter');
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+const { router } = require('@/test/router');
 
 function renderFrame(props: Partial<React.ComponentProps<typeof MapScreenFrame>> = {}, language: 'ar' | 'en' = 'en') {
   return renderWithProviders(

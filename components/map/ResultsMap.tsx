@@ -2,10 +2,10 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FULL_MAP_FIT_PADDING } from '@/components/map/DemandMap';
 import { corridorCoords, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Marker, Polyline } from '@/components/map/kit';
-import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
+import { Marker, Polyline } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { bubbleStyle, bubbleTextStyle } from '@/components/map/LineMap';
+import { FullMap } from '@/components/map/FullMap';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { DestinationRing } from '@/components/map/MapDots';
 import { CORRIDOR_HALO, DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
@@ -50,7 +50,7 @@ export function ResultsMap({
     () => resultsFitList(corridors, riderOrigin, riderDestination),
     [corridors, riderOrigin, riderDestination],
   );
-  const { mapRef, handlers } = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [corridors, riderOrigin, riderDestination]);
+  const frame = useOneTimeFit(fitList, FULL_MAP_FIT_PADDING, [corridors, riderOrigin, riderDestination]);
   const [initialRegion] = useState(() =>
     fitList[0]
       ? regionAround(fitList[0], 0.12)
@@ -62,101 +62,91 @@ export function ResultsMap({
   const tappable = onCorridorPress != null;
 
   return (
-    <View style={[styles.outer, style]}>
-      <MapView
-        ref={mapRef}
-        style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        {...FULL_MAP_PROPS}
-        onMapReady={handlers.onMapReady}
-        onLayout={handlers.onLayout}
-      >
-        {corridors.map((corridor) => {
-          const line = toCoords(corridorCoords(corridor));
-          if (corridor.kind === 'blocked') {
-            const key = `${corridor.id}:blocked`;
-            return (
-              <Polyline
-                key={key}
-                testID={`results-corridor:${key}`}
-                coordinates={line}
-                strokeWidth={3}
-                strokeColor={c.textSecondary}
-                lineDashPattern={[1, 8]}
-                tappable={tappable}
-                onPress={press(corridor.id)}
-              />
-            );
-          }
-          const key = `${corridor.id}:available`;
+    <FullMap frame={frame} initialRegion={initialRegion} style={style}>
+      {corridors.map((corridor) => {
+        const line = toCoords(corridorCoords(corridor));
+        if (corridor.kind === 'blocked') {
+          const key = `${corridor.id}:blocked`;
           return (
-            <React.Fragment key={key}>
-              <Polyline
-                testID={`results-halo:${key}`}
-                coordinates={line}
-                strokeWidth={12}
-                strokeColor={CORRIDOR_HALO}
-                lineCap="round"
-                tappable={tappable}
-                onPress={press(corridor.id)}
-              />
-              <Polyline
-                testID={`results-corridor:${key}`}
-                coordinates={line}
-                strokeWidth={4}
-                strokeColor={c.primary}
-                lineCap="round"
-                tappable={tappable}
-                onPress={press(corridor.id)}
-              />
-              <Marker
-                testID={`results-origin:${key}`}
-                coordinate={toCoord(corridor.origin)}
-                anchor={CENTRE_ANCHOR}
-                tracksViewChanges={false}
-                onPress={press(corridor.id)}
-              >
-                <View style={styles.corridorOrigin} />
-              </Marker>
-            </React.Fragment>
+            <Polyline
+              key={key}
+              testID={`results-corridor:${key}`}
+              coordinates={line}
+              strokeWidth={3}
+              strokeColor={c.textSecondary}
+              lineDashPattern={[1, 8]}
+              tappable={tappable}
+              onPress={press(corridor.id)}
+            />
           );
-        })}
-        {riderOrigin ? (
-          <Marker
-            key={`rider-origin:${youLabel}`}
-            testID={`rider-origin:${youLabel}`}
-            coordinate={toCoord(riderOrigin)}
-            anchor={CENTRE_ANCHOR}
-            tracksViewChanges={false}
-          >
-            <View style={styles.youColumn}>
-              <View style={bubbleStyle}>
-                <Text style={bubbleTextStyle}>{youLabel}</Text>
-              </View>
-              <View style={styles.youDot} />
+        }
+        const key = `${corridor.id}:available`;
+        return (
+          <React.Fragment key={key}>
+            <Polyline
+              testID={`results-halo:${key}`}
+              coordinates={line}
+              strokeWidth={12}
+              strokeColor={CORRIDOR_HALO}
+              lineCap="round"
+              tappable={tappable}
+              onPress={press(corridor.id)}
+            />
+            <Polyline
+              testID={`results-corridor:${key}`}
+              coordinates={line}
+              strokeWidth={4}
+              strokeColor={c.primary}
+              lineCap="round"
+              tappable={tappable}
+              onPress={press(corridor.id)}
+            />
+            <Marker
+              testID={`results-origin:${key}`}
+              coordinate={toCoord(corridor.origin)}
+              anchor={CENTRE_ANCHOR}
+              tracksViewChanges={false}
+              onPress={press(corridor.id)}
+            >
+              <View style={styles.corridorOrigin} />
+            </Marker>
+          </React.Fragment>
+        );
+      })}
+      {riderOrigin ? (
+        <Marker
+          key={`rider-origin:${youLabel}`}
+          testID={`rider-origin:${youLabel}`}
+          coordinate={toCoord(riderOrigin)}
+          anchor={CENTRE_ANCHOR}
+          tracksViewChanges={false}
+        >
+          <View style={styles.youColumn}>
+            <View style={bubbleStyle}>
+              <Text style={bubbleTextStyle}>{youLabel}</Text>
             </View>
-          </Marker>
-        ) : null}
-        {riderDestination ? (
-          <Marker
-            key="rider-destination"
-            testID="rider-destination"
-            coordinate={toCoord(riderDestination)}
-            anchor={CENTRE_ANCHOR}
-            tracksViewChanges={false}
-          >
-            <DestinationRing color={c.info} />
-          </Marker>
-        ) : null}
-      </MapView>
-    </View>
+            <View style={styles.youDot} />
+          </View>
+        </Marker>
+      ) : null}
+      {riderDestination ? (
+        <Marker
+          key="rider-destination"
+          testID="rider-destination"
+          coordinate={toCoord(riderDestination)}
+          anchor={CENTRE_ANCHOR}
+          tracksViewChanges={false}
+        >
+          <DestinationRing color={c.info} />
+        </Marker>
+      ) : null}
+    </FullMap>
   );
 }
 
 export const ResultsMapSafe = makeMapSafe(ResultsMap, 'ResultsMapSafe');
 
 const styles = StyleSheet.create({
-  outer: { overflow: 'hidden' },
   corridorOrigin: {
     width: 10,
     height: 10,

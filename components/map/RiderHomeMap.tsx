@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { corridorCoords, regionAround, toCoords, type LatLngLike } from '@/components/map/geometry';
-import { MapView, Polyline } from '@/components/map/kit';
-import { FULL_MAP_PROPS } from '@/components/map/fullMapProps';
+import { Polyline } from '@/components/map/kit';
+import { FullMap } from '@/components/map/FullMap';
 import { makeMapSafe } from '@/components/map/MapSafe';
 import { CORRIDOR_AMBIENT, CORRIDOR_AMBIENT_HALO, DEFAULT_MAP_REGION } from '@/components/map/mapStyle';
 import type { MapCorridor } from '@/components/map/mapTypes';
@@ -39,9 +39,10 @@ export function RiderHomeMap({ corridors, city = null, me = null, style }: Rider
     lastKey.current = target.key;
     camera.animateTo(regionAround(target.point, target.span), FRAME_MOVE_MS);
   }, [latest]);
-  const { mapRef, camera, handlers } = useMapFrame((cause) => {
+  const frame = useMapFrame((cause) => {
     if (cause === 'ready') tryFrame();
   });
+  const { camera } = frame;
   const [initialRegion] = useState(() =>
     me ? regionAround(me, ME_SPAN) : city ? regionAround(city, CITY_SPAN) : DEFAULT_MAP_REGION,
   );
@@ -52,46 +53,30 @@ export function RiderHomeMap({ corridors, city = null, me = null, style }: Rider
   }, [camera, tryFrame, me?.lat, me?.lng, city?.lat, city?.lng]);
 
   return (
-    <View style={[styles.outer, style]}>
-      <MapView
-        ref={mapRef}
-        style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        {...FULL_MAP_PROPS}
-        showsUserLocation={me != null}
-        showsMyLocationButton={false}
-        onMapReady={handlers.onMapReady}
-        onLayout={handlers.onLayout}
-        onPanDrag={handlers.onPanDrag}
-      >
-        {corridors.map((corridor) => {
-          const line = toCoords(corridorCoords(corridor));
-          return (
-            <React.Fragment key={corridor.id}>
-              <Polyline
-                testID={`home-halo:${corridor.id}`}
-                coordinates={line}
-                strokeWidth={10}
-                strokeColor={CORRIDOR_AMBIENT_HALO}
-                lineCap="round"
-              />
-              <Polyline
-                testID={`home-corridor:${corridor.id}`}
-                coordinates={line}
-                strokeWidth={3}
-                strokeColor={CORRIDOR_AMBIENT}
-                lineCap="round"
-              />
-            </React.Fragment>
-          );
-        })}
-      </MapView>
-    </View>
+    <FullMap frame={frame} initialRegion={initialRegion} style={style} trackPans showsUserLocation={me != null}>
+      {corridors.map((corridor) => {
+        const line = toCoords(corridorCoords(corridor));
+        return (
+          <React.Fragment key={corridor.id}>
+            <Polyline
+              testID={`home-halo:${corridor.id}`}
+              coordinates={line}
+              strokeWidth={10}
+              strokeColor={CORRIDOR_AMBIENT_HALO}
+              lineCap="round"
+            />
+            <Polyline
+              testID={`home-corridor:${corridor.id}`}
+              coordinates={line}
+              strokeWidth={3}
+              strokeColor={CORRIDOR_AMBIENT}
+              lineCap="round"
+            />
+          </React.Fragment>
+        );
+      })}
+    </FullMap>
   );
 }
 
 export const RiderHomeMapSafe = makeMapSafe(RiderHomeMap, 'RiderHomeMapSafe');
-
-const styles = StyleSheet.create({
-  outer: { overflow: 'hidden' },
-});

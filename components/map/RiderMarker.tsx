@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   count: {
     color: c.textInverse,
     fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     lineHeight: 14,
   },
 });

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   number: {
     color: c.textInverse,
     fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
   },
 });

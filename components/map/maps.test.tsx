@@ -73,7 +73,7 @@ describe('console map', () => {
     expect(screen.queryByTestId('corridor:r3')).toBeNull();
   });
 
-  it('keys rider pins and stacks selected over basket over the rest', () => {
+  it('keys rider pins, stacks selected over basket over the rest, and stops redrawing them once drawn', async () => {
     const onPress = jest.fn();
     renderWithProviders(
       <ConsoleMapSafe
@@ -92,6 +92,9 @@ describe('console map', () => {
     expect(screen.getByText('3')).toBeTruthy();
     act(() => screen.getByTestId('rider-pin:b').props.onPress());
     expect(onPress).toHaveBeenCalledWith('b');
+    expect(screen.getByTestId('rider-pin:a').props.tracksViewChanges).toBe(true);
+    await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    expect(screen.getByTestId('rider-pin:a').props.tracksViewChanges).toBe(false);
   });
 
   it('fits once, not after a pan, and refits the selected rider’s trip animated even after a pan', () => {

@@ -67,7 +67,7 @@ export function usePointPick(
           lng: start ? String(start.lng) : '',
           requester,
         },
-      } as never);
+      });
     },
     [requester, latest],
   );

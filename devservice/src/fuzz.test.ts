@@ -5,6 +5,7 @@ import type { Operation } from './operation.js';
 import { OPERATIONS } from './operations.js';
 import { parseQuery } from './querystring.js';
 import type { State } from './store.js';
+import { seededRandom } from '../../domain/src/testing/seededRandom.js';
 
 /*
  * Malformed and random requests against every client operation, with and without a token: the service answers
@@ -16,18 +17,7 @@ const CASES_PER_OPERATION = 110;
 const NOTHING_READ = z.object({ never: z.literal('x') });
 const SEED = 20261226;
 
-function prng(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rand = ReturnType<typeof prng>;
+type Rand = ReturnType<typeof seededRandom>;
 const pick = <T>(r: Rand, items: readonly T[]): T => items[Math.floor(r() * items.length)]!;
 
 const WEIRD_TEXTS = [
@@ -145,7 +135,7 @@ describe('fuzzing every operation', () => {
   afterAll(() => kit.close());
 
   it('answers malformed and random requests with 4xx and the error body, and changes nothing', async () => {
-    const r = prng(SEED);
+    const r = seededRandom(SEED);
     const tokens = [
       await kit.tokenOf('usr_demo_rider'),
       await kit.tokenOf('usr_demo_driver'),

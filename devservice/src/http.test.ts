@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import { TEXT_RULE_MESSAGES } from '@zarvun/domain';
+import { OPERATION_TABLE, TEXT_RULE_MESSAGES } from '@zarvun/domain';
 import Fastify from 'fastify';
 
 import { installErrorHandler } from './http.js';
@@ -10,7 +10,7 @@ import { createTestService, type TestService } from './testing.js';
 describe('the operations table', () => {
   it('holds the 92 operations once each, by name and by route', () => {
     expect(OPERATIONS).toHaveLength(92);
-    expect(new Set(OPERATIONS.map((o) => o.name)).size).toBe(92);
+    expect(OPERATIONS.map((o) => o.name).sort()).toEqual(Object.keys(OPERATION_TABLE).sort());
     const routes = [...OPERATIONS, ...SERVICE_ROUTES].map((o) => `${o.method} ${o.path.replace(/\{[^}]+\}/g, '{}')}`);
     expect(new Set(routes).size).toBe(routes.length);
   });

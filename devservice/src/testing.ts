@@ -1,3 +1,4 @@
+import { OPERATION_TABLE } from '@zarvun/domain';
 import type { InjectOptions } from 'fastify';
 
 import { startServer, type RunningService, type StartOptions } from './server.js';
@@ -75,9 +76,9 @@ export async function createTestService(
       return last.code;
     },
     async signIn(phone, name = 'مستخدم تجريبي') {
-      const sent = await t.call('POST', '/v1/auth/otp/request', { body: { phone } });
+      const sent = await t.call('POST', `/v1${OPERATION_TABLE.requestOtp.path}`, { body: { phone } });
       if (sent.status !== 200) throw new Error(`code request failed: ${JSON.stringify(sent.body)}`);
-      const res = await t.call('POST', '/v1/auth/otp/verify', {
+      const res = await t.call('POST', `/v1${OPERATION_TABLE.verifyOtp.path}`, {
         body: { phone, code: t.latestCode(phone), name, gender: 'MALE' },
       });
       if (res.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(res.body)}`);

@@ -28,17 +28,7 @@ export function makePlainScan({ haversineKm, pointToSegmentKm }) {
   };
 }
 
-/** A small seeded generator (mulberry32), so benchmark and test inputs repeat run to run. */
-export function seededRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from '../dist/testing/seededRandom.js';
 
 /**
  * A road of `n` points across a city, as a line's path comes from a routing service: it
@@ -47,7 +37,10 @@ export function seededRandom(seed) {
 export function randomRoad(random, n, start = { lat: 33.3152, lng: 44.3661 }, acrossKm = 25) {
   const kx = 111.32 * Math.cos((start.lat * Math.PI) / 180);
   const aim = random() * Math.PI * 2;
-  const end = { lat: start.lat + (Math.cos(aim) * acrossKm) / 111.32, lng: start.lng + (Math.sin(aim) * acrossKm) / kx };
+  const end = {
+    lat: start.lat + (Math.cos(aim) * acrossKm) / 111.32,
+    lng: start.lng + (Math.sin(aim) * acrossKm) / kx,
+  };
   const path = [{ lat: start.lat, lng: start.lng }];
   let wiggle = 0;
   for (let i = 1; i < n; i++) {

@@ -24,10 +24,16 @@ import {
 } from './basket.js';
 import { MATCHING } from './constants.js';
 import { haversineKm, pointToSegmentKm, type LatLng } from './geometry.js';
+import { seededRandom } from './testing/seededRandom.js';
 
 const KM = 1 / 111.195;
 const at = (kmNorth: number, kmEast = 0) => ({ lat: 33 + kmNorth * KM, lng: 44 + kmEast / 93.3 });
-const place = (kmNorth: number, label = 'المنصور', kmEast = 0) => ({ ...at(kmNorth, kmEast), label, cityId: 'bgd', districtAr: null });
+const place = (kmNorth: number, label = 'المنصور', kmEast = 0) => ({
+  ...at(kmNorth, kmEast),
+  label,
+  cityId: 'bgd',
+  districtAr: null,
+});
 
 function rider(over: Partial<RiderRequest> = {}): RiderRequest {
   return {
@@ -99,7 +105,11 @@ describe('basket shape and seats', () => {
 
   it.each([
     [{ genderGroup: 'MALE_ONLY' }, [{ genderGroup: 'ANY' }], { ok: true }],
-    [{ genderGroup: 'MALE_ONLY' }, [{ genderGroup: 'ANY' }, { genderGroup: 'FEMALE_ONLY' }], { ok: false, reason: 'gender' }],
+    [
+      { genderGroup: 'MALE_ONLY' },
+      [{ genderGroup: 'ANY' }, { genderGroup: 'FEMALE_ONLY' }],
+      { ok: false, reason: 'gender' },
+    ],
     [{ arrivalTime: 526 }, [{ arrivalTime: 480 }], { ok: false, reason: 'time' }],
     [{ arrivalTime: 525 }, [{ arrivalTime: 480 }], { ok: true }],
     [{ destination: place(14.5) }, [{}, { destination: place(14) }], { ok: false, reason: 'destination' }],
@@ -201,7 +211,10 @@ describe('buildRiders', () => {
   it('appends suggestions without a point, and a later duplicate replaces an earlier one', () => {
     const riders = buildRiders(
       [demandPoint()],
-      [suggestion({ requestId: 's1', pendingOfferPriceIqd: 1 }), suggestion({ requestId: 's1', pendingOfferPriceIqd: 2 })],
+      [
+        suggestion({ requestId: 's1', pendingOfferPriceIqd: 1 }),
+        suggestion({ requestId: 's1', pendingOfferPriceIqd: 2 }),
+      ],
       line,
       null,
     );
@@ -213,7 +226,12 @@ describe('buildRiders', () => {
   });
 
   it('measures the distance to the corridor when the suggestion gives none', () => {
-    const [r] = buildRiders([demandPoint({ origin: { ...at(0, 1), label: 'x', cityId: 'bgd' } })], [suggestion({ detourKm: undefined })], line, null);
+    const [r] = buildRiders(
+      [demandPoint({ origin: { ...at(0, 1), label: 'x', cityId: 'bgd' } })],
+      [suggestion({ detourKm: undefined })],
+      line,
+      null,
+    );
     expect(r.nearKm).toBeCloseTo(1, 2);
   });
 
@@ -226,7 +244,10 @@ describe('buildRiders', () => {
 
   it('measures from the base without a line', () => {
     const riders = buildRiders(
-      [demandPoint({ id: 'a', origin: { ...at(2.9), label: 'x', cityId: 'bgd' } }), demandPoint({ id: 'b', origin: { ...at(3.1), label: 'x', cityId: 'bgd' } })],
+      [
+        demandPoint({ id: 'a', origin: { ...at(2.9), label: 'x', cityId: 'bgd' } }),
+        demandPoint({ id: 'b', origin: { ...at(3.1), label: 'x', cityId: 'bgd' } }),
+      ],
       [],
       null,
       at(0),
@@ -238,7 +259,14 @@ describe('buildRiders', () => {
 
   it('counts everyone near, with no distances, without a line or base', () => {
     const [r] = buildRiders([demandPoint({ clusterId: 'c' })], [], null, null);
-    expect(r).toMatchObject({ near: true, nearKm: null, destKm: null, inCluster: true, pendingPrice: null, fit: { ok: true } });
+    expect(r).toMatchObject({
+      near: true,
+      nearKm: null,
+      destKm: null,
+      inCluster: true,
+      pendingPrice: null,
+      fit: { ok: true },
+    });
   });
 });
 
@@ -346,17 +374,6 @@ function plainBuildRiders(
       ),
     );
   return [...fromPoints, ...rest];
-}
-
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 describe('buildRiders on random workloads', () => {
@@ -490,7 +507,9 @@ describe('filters and sorting', () => {
     [{ fit: true }, 480, 540, true],
     [{ fit: true }, 480, null, true],
   ])('filters %p, arrival %p, line arrival %p -> %p', (over, arrivalTime, lineArrival, expected) => {
-    expect(passesFilters(basketRider({ arrivalTime }), { ...NO_FILTERS, ...over } as typeof NO_FILTERS, lineArrival)).toBe(expected);
+    expect(
+      passesFilters(basketRider({ arrivalTime }), { ...NO_FILTERS, ...over } as typeof NO_FILTERS, lineArrival),
+    ).toBe(expected);
   });
 
   it('hides riders that are not near under the near lens only', () => {

@@ -13,6 +13,7 @@ import {
   type ProjectionResult,
 } from './geometry.js';
 import { haversineKmTo, projectWithin } from './pathIndex.js';
+import { seededRandom } from './testing/seededRandom.js';
 
 /** The rule as written: a walk over the segments in order, lengths recomputed per call. */
 function plainProjectOntoPath(p: LatLng, path: readonly LatLng[]): ProjectionResult {
@@ -38,17 +39,6 @@ function plainProjectOntoPath(p: LatLng, path: readonly LatLng[]): ProjectionRes
   return { distanceKm: best, t: bestT };
 }
 
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const BAGHDAD = { lat: 33.3152, lng: 44.3661 };
 
 describe('haversineKm', () => {
@@ -71,7 +61,10 @@ describe('pointToSegmentKm', () => {
   it('measures to the point itself when the ends are equal', () => {
     const r = pointToSegmentKm({ lat: 33.31, lng: 44.37 }, BAGHDAD, BAGHDAD);
     expect(r.t).toBe(0);
-    expect(r.distanceKm).toBeCloseTo(Math.hypot((44.37 - 44.3661) * 111.32 * Math.cos((33.3152 * Math.PI) / 180), (33.31 - 33.3152) * 111.32), 12);
+    expect(r.distanceKm).toBeCloseTo(
+      Math.hypot((44.37 - 44.3661) * 111.32 * Math.cos((33.3152 * Math.PI) / 180), (33.31 - 33.3152) * 111.32),
+      12,
+    );
   });
 
   it('clamps beyond the end to t 1 and the distance to the end', () => {
@@ -97,8 +90,20 @@ describe('projectOntoPath', () => {
       { lat: 0, lng: 1 },
       { lat: 0, lng: 0 },
     ];
-    expect(projectOntoPath({ lat: 0, lng: 0 }, [{ lat: 0, lng: 1 }, { lat: 0, lng: 2 }, { lat: 0, lng: 3 }]).t).toBe(0);
-    expect(projectOntoPath({ lat: 0, lng: 3 }, [{ lat: 0, lng: 1 }, { lat: 0, lng: 2 }, { lat: 0, lng: 3 }]).t).toBe(1);
+    expect(
+      projectOntoPath({ lat: 0, lng: 0 }, [
+        { lat: 0, lng: 1 },
+        { lat: 0, lng: 2 },
+        { lat: 0, lng: 3 },
+      ]).t,
+    ).toBe(0);
+    expect(
+      projectOntoPath({ lat: 0, lng: 3 }, [
+        { lat: 0, lng: 1 },
+        { lat: 0, lng: 2 },
+        { lat: 0, lng: 3 },
+      ]).t,
+    ).toBe(1);
     // Out and back over one road: the outward leg (first half) wins.
     expect(projectOntoPath({ lat: 0.01, lng: 0.5 }, path).t).toBeLessThan(0.5);
   });
@@ -119,7 +124,10 @@ describe('projectOntoPath', () => {
         const prev = path[i - 1];
         // Now and then a repeated point (a zero-length segment) or a long jump.
         const step = random() < 0.05 ? 0 : random() < 0.02 ? 5 : 0.05 + random() * 0.3;
-        path.push({ lat: prev.lat + (Math.cos(heading) * step) / 111.32, lng: prev.lng + (Math.sin(heading) * step) / 93 });
+        path.push({
+          lat: prev.lat + (Math.cos(heading) * step) / 111.32,
+          lng: prev.lng + (Math.sin(heading) * step) / 93,
+        });
       }
       for (let q = 0; q < 40; q++) {
         const spread = q % 3 === 0 ? 0.01 : q % 3 === 1 ? 0.2 : 3;
@@ -140,7 +148,10 @@ describe('projectOntoPath', () => {
 
   it('answers a search within a limit exactly as the full search, or nothing beyond it', () => {
     const random = seededRandom(99);
-    const path: LatLng[] = Array.from({ length: 600 }, (_, i) => ({ lat: 33 + i * 0.0004, lng: 44 + Math.sin(i / 9) * 0.01 }));
+    const path: LatLng[] = Array.from({ length: 600 }, (_, i) => ({
+      lat: 33 + i * 0.0004,
+      lng: 44 + Math.sin(i / 9) * 0.01,
+    }));
     for (let q = 0; q < 300; q++) {
       const p = { lat: 33 + random() * 0.3, lng: 44 + (random() - 0.5) * 0.1 };
       const limit = random() * 4;
@@ -165,7 +176,10 @@ describe('projectOntoPath', () => {
 
   it('gives the answer of the path as it is, for a path that is a new array each time', () => {
     const random = seededRandom(11);
-    const base: LatLng[] = Array.from({ length: 200 }, (_, i) => ({ lat: 33 + i * 0.001, lng: 44 + Math.sin(i) * 0.001 }));
+    const base: LatLng[] = Array.from({ length: 200 }, (_, i) => ({
+      lat: 33 + i * 0.001,
+      lng: 44 + Math.sin(i) * 0.001,
+    }));
     for (let q = 0; q < 20; q++) {
       const p = { lat: 33 + random() * 0.2, lng: 44 + random() * 0.01 };
       expect(projectOntoPath(p, base.slice())).toEqual(plainProjectOntoPath(p, base));
@@ -230,11 +244,19 @@ describe('boundingBox', () => {
 
 describe('WKT', () => {
   it('writes longitude then latitude in shortest form', () => {
-    expect(toWktLineString([{ lat: 33.5, lng: 44 }, { lat: 0.1, lng: -44.25 }])).toBe('LINESTRING(44 33.5, -44.25 0.1)');
+    expect(
+      toWktLineString([
+        { lat: 33.5, lng: 44 },
+        { lat: 0.1, lng: -44.25 },
+      ]),
+    ).toBe('LINESTRING(44 33.5, -44.25 0.1)');
   });
 
   it('reads back what it writes', () => {
-    const pts = [{ lat: 33.3152, lng: 44.3661 }, { lat: 1 / 3, lng: -0.1 }];
+    const pts = [
+      { lat: 33.3152, lng: 44.3661 },
+      { lat: 1 / 3, lng: -0.1 },
+    ];
     expect(fromWktLineString(toWktLineString(pts))).toEqual(pts);
   });
 

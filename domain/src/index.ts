@@ -13,3 +13,4 @@ export * from './tokens.js';
 export * from './motion.js';
 export * from './schemas.js';
 export * from './serviceSchemas.js';
+export * from './operations.js';

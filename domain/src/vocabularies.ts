@@ -217,6 +217,15 @@ export type TripStatus = (typeof TRIP_STATUSES)[number];
 export type TripBookingStatus = (typeof TRIP_BOOKING_STATUSES)[number];
 export type TripDirection = (typeof TRIP_DIRECTIONS)[number];
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+export type RequestStatus = (typeof REQUEST_STATUSES)[number];
+export type MessageKind = (typeof MESSAGE_KINDS)[number];
+export type ConversationType = (typeof CONVERSATION_TYPES)[number];
+export type LinePriceOfferStatus = (typeof LINE_PRICE_OFFER_STATUSES)[number];
+export type OfferFareStatus = (typeof OFFER_FARE_STATUSES)[number];
+export type WalletEntryKind = (typeof WALLET_ENTRY_KINDS)[number];
+export type DeclineReason = (typeof DECLINE_REASONS)[number];
+export type PaymentKind = (typeof PAYMENT_KINDS)[number];
+export type RatingTag = (typeof RATING_TAGS)[number];
 
 /** Build switch of the driver verification flow; off in this build. */
 export const VERIFICATION_ENABLED: boolean = false;

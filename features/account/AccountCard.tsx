@@ -7,7 +7,7 @@ import type { City, DriverProfile, User } from '@/services/records';
 import { Avatar, Button, Icon, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
-import { Chevron } from '@/features/account/ProfileDriverCards';
+import { Chevron } from '@/ui/Chevron';
 
 const c = theme.colors;
 
@@ -141,7 +141,7 @@ export function AccountCard(props: AccountCardProps) {
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   fill: { flex: 1 },
-  name: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  name: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
   input: {
     borderWidth: 1,
     borderColor: c.primary,

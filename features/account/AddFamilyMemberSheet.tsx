@@ -116,7 +116,7 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
 
 const styles = StyleSheet.create({
   body: { padding: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
   hint: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
   cards: { flexDirection: 'row', gap: theme.spacing.md },
   card: {
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   },
   cardSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
   cardText: { fontSize: theme.typography.sizes.md, color: c.text },
-  cardTextSelected: { color: c.primaryDark, fontWeight: theme.typography.weights.semibold as '600' },
+  cardTextSelected: { color: c.primaryDark, fontWeight: theme.typography.weights.semibold },
   error: { color: c.danger, fontSize: theme.typography.sizes.sm },
 });

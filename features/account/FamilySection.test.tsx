@@ -4,9 +4,9 @@ import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useToastStore } from '@/services/toast';
 import { FamilySection } from '@/features/account/FamilySection';
-import { renderScreen } from '@/features/account/testRender';
+import { renderWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
 jest.mock('@/services/api', () => ({
   api: { myFamily: jest.fn(), addFamilyMember: jest.fn(), deleteFamilyMember: jest.fn() },
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 it('adds a member with the trimmed name once the name and the gender are there', async () => {
-  renderScreen(<FamilySection />);
+  renderWithProviders(<FamilySection />, { language: 'en' });
   await waitFor(() => expect(mocked.myFamily).toHaveBeenCalled());
   const add = () => screen.getByTestId('family-add');
   fireEvent.changeText(screen.getByTestId('family-name'), ' Z ');
@@ -44,7 +44,7 @@ it('adds a member with the trimmed name once the name and the gender are there',
 
 it('keeps the input and shows the refusal inside the sheet', async () => {
   mocked.addFamilyMember.mockRejectedValue(new ApiError('FAMILY_LIMIT', 'Too many family members', 409));
-  renderScreen(<FamilySection />);
+  renderWithProviders(<FamilySection />, { language: 'en' });
   fireEvent.changeText(screen.getByTestId('family-name'), 'Hasan');
   fireEvent.press(screen.getByText('Boy'));
   fireEvent.press(screen.getByTestId('family-add'));
@@ -55,7 +55,7 @@ it('keeps the input and shows the refusal inside the sheet', async () => {
 it('deletes after a confirmation, and a refused deletion keeps the member with the message', async () => {
   mocked.myFamily.mockResolvedValue([ZAHRAA]);
   mocked.deleteFamilyMember.mockRejectedValueOnce(new ApiError('MEMBER_ON_LINE', 'She has an active line', 409));
-  renderScreen(<FamilySection />);
+  renderWithProviders(<FamilySection />, { language: 'en' });
   fireEvent.press(await screen.findByLabelText('Delete Zahraa'));
   expect(screen.getByText('Delete Zahraa?')).toBeTruthy();
   fireEvent.press(screen.getByText('Delete'));
@@ -74,7 +74,7 @@ it('deletes after a confirmation, and a refused deletion keeps the member with t
 
 it('a failed list offers a retry and keeps the add row', async () => {
   mocked.myFamily.mockRejectedValueOnce(new ApiError('HTTP_500', 'down', 500));
-  renderScreen(<FamilySection />);
+  renderWithProviders(<FamilySection />, { language: 'en' });
   fireEvent.press(await screen.findByLabelText('Try again'));
   expect(screen.getAllByLabelText('Add a family member').length).toBeGreaterThan(0);
   await waitFor(() => expect(mocked.myFamily).toHaveBeenCalledTimes(2));
@@ -87,7 +87,7 @@ describe('one request per tap', () => {
     mocked.deleteFamilyMember
       .mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)))
       .mockRejectedValue(new ApiError('NOT_FOUND', 'Family member not found', 404));
-    renderScreen(<FamilySection />);
+    renderWithProviders(<FamilySection />, { language: 'en' });
     fireEvent.press(await screen.findByLabelText('Delete Zahraa'));
     fireEvent.press(screen.getByText('Delete'));
     fireEvent.press(screen.getByText('Delete'));
@@ -102,7 +102,7 @@ describe('one request per tap', () => {
   it('a double tap on add sends one addition', async () => {
     let done!: (member: typeof ZAHRAA) => void;
     mocked.addFamilyMember.mockReturnValueOnce(new Promise((resolve) => (done = resolve)));
-    renderScreen(<FamilySection />);
+    renderWithProviders(<FamilySection />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('family-name'), 'Zahraa');
     fireEvent.press(screen.getByText('Girl'));
     fireEvent.press(screen.getByTestId('family-add'));

@@ -117,11 +117,11 @@ export function FamilySection() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
   purpose: { fontSize: theme.typography.sizes.sm, color: c.textSecondary, marginBottom: theme.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.sm },
   memberText: { flex: 1 },
-  name: { fontSize: theme.typography.sizes.md, color: c.text, fontWeight: theme.typography.weights.medium as '500' },
+  name: { fontSize: theme.typography.sizes.md, color: c.text, fontWeight: theme.typography.weights.medium },
   gender: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
   trash: { padding: theme.spacing.xs },
   retry: { color: c.primary, fontSize: theme.typography.sizes.sm },
@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
   add: {
     color: c.primaryDark,
     fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
   },
 });

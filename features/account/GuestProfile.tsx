@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   gap: { gap: theme.spacing.md },
   title: {
     fontSize: theme.typography.sizes.xxl,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: theme.colors.text,
     marginTop: theme.spacing.md,
   },

@@ -7,9 +7,9 @@ import type { DriverProfile } from '@/services/records';
 import { useToastStore } from '@/services/toast';
 import { theme } from '@/ui/theme';
 import { ProfileDriverCards, vehicleLine } from '@/features/account/ProfileDriverCards';
-import { renderScreen } from '@/features/account/testRender';
+import { renderWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
 // The sheet stands in as one button that picks a fixed place, so the test sees what the card does with a choice.
 jest.mock('@/components/PlaceSearchSheet', () => {
@@ -80,7 +80,7 @@ describe('the status card by status', () => {
     ['REJECTED', 'Rejected', theme.colors.danger, false],
     ['SUSPENDED', 'Suspended', theme.colors.danger, false],
   ] as const)('%s reads "%s"', async (status, word, color, works) => {
-    renderScreen(<ProfileDriverCards driverProfile={profile({ status })} />);
+    renderWithProviders(<ProfileDriverCards driverProfile={profile({ status })} />, { language: 'en' });
     expect(screen.getByText(word)).toBeTruthy();
     expect(screen.getByTestId('driver-status-dot').props.style).toEqual(
       expect.arrayContaining([{ backgroundColor: color }]),
@@ -106,7 +106,7 @@ it.each([
   [{ plate: '12345', hasPhoto: false }, true],
 ])('car %j shows the car prompt: %s', async (car, prompt) => {
   mocked.myCar.mockResolvedValue(car);
-  renderScreen(<ProfileDriverCards driverProfile={profile()} />);
+  renderWithProviders(<ProfileDriverCards driverProfile={profile()} />, { language: 'en' });
   await waitFor(() => expect(mocked.myCar).toHaveBeenCalled());
   if (prompt) expect(await screen.findByTestId('car-prompt')).toBeTruthy();
   else {
@@ -117,7 +117,7 @@ it.each([
 
 it('names the promotion credit and the fee as money, and falls back to the stored balance', async () => {
   mocked.appConfig.mockResolvedValue({ unlockFeeIqd: 10000, walletPromo: { creditIqd: 50000 } });
-  renderScreen(<ProfileDriverCards driverProfile={profile()} />);
+  renderWithProviders(<ProfileDriverCards driverProfile={profile()} />, { language: 'en' });
   expect(
     await screen.findByText(
       'Launch-week gift: 50,000 IQD to open your riders without a transfer — 10,000 IQD per rider',
@@ -127,7 +127,10 @@ it('names the promotion credit and the fee as money, and falls back to the store
 });
 
 it('shows the base label when one is set', () => {
-  renderScreen(<ProfileDriverCards driverProfile={profile({ base: { lat: 33.3, lng: 44.3, label: 'Al-Mansour' } })} />);
+  renderWithProviders(
+    <ProfileDriverCards driverProfile={profile({ base: { lat: 33.3, lng: 44.3, label: 'Al-Mansour' } })} />,
+    { language: 'en' },
+  );
   expect(screen.getByText('Al-Mansour')).toBeTruthy();
   expect(screen.queryByText('My starting point · Set it (optional)')).toBeNull();
 });
@@ -144,7 +147,9 @@ describe('the starting-point sheet', () => {
     const reply = profile({ base: { lat: 33.31, lng: 44.36, label: 'Al-Karrada' } });
     mocked.updateDriverBase.mockResolvedValue(reply);
     useAuthStore.setState({ driverProfile: profile({ serviceCityIds: ['bsr', 'bgd'] }) });
-    renderScreen(<ProfileDriverCards driverProfile={profile({ serviceCityIds: ['bsr', 'bgd'] })} />);
+    renderWithProviders(<ProfileDriverCards driverProfile={profile({ serviceCityIds: ['bsr', 'bgd'] })} />, {
+      language: 'en',
+    });
     fireEvent.press(screen.getByLabelText('My starting point'));
     fireEvent.press(screen.getByTestId('place-sheet-bsr'));
     await waitFor(() => expect(useAuthStore.getState().driverProfile).toBe(reply));
@@ -154,7 +159,7 @@ describe('the starting-point sheet', () => {
   });
 
   it('searches no city for a driver without service cities, not the account city', () => {
-    renderScreen(<ProfileDriverCards driverProfile={profile({ serviceCityIds: [] })} />);
+    renderWithProviders(<ProfileDriverCards driverProfile={profile({ serviceCityIds: [] })} />, { language: 'en' });
     fireEvent.press(screen.getByLabelText('My starting point'));
     expect(screen.getByTestId('place-sheet-null')).toBeTruthy();
   });
@@ -163,7 +168,7 @@ describe('the starting-point sheet', () => {
     const before = profile({ base: { lat: 33.3, lng: 44.3, label: 'Al-Mansour' } });
     mocked.updateDriverBase.mockRejectedValue(new ApiError('BAD_POINT', 'Outside your cities', 422));
     useAuthStore.setState({ driverProfile: before });
-    renderScreen(<ProfileDriverCards driverProfile={before} />);
+    renderWithProviders(<ProfileDriverCards driverProfile={before} />, { language: 'en' });
     fireEvent.press(screen.getByLabelText('My starting point'));
     fireEvent.press(screen.getByTestId('place-sheet-bgd'));
     await waitFor(() =>

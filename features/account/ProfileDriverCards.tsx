@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, VERIFICATION_ENABLED } from '@zarvun/domain';
-import { fill, formatMoney, isolate, isRTL, t } from '@/i18n';
+import { fill, formatMoney, isolate, t } from '@/i18n';
 import { PlaceSearchSheet } from '@/components/PlaceSearchSheet';
 import { useAuthStore } from '@/services/authStore';
 import { useAppConfig, useDriverMe, useDriverRoutes, useMyCar, useUpdateDriverBase } from '@/services/queries';
@@ -10,6 +10,7 @@ import type { DriverProfile, Vehicle } from '@/services/records';
 import { toast } from '@/services/toast';
 import { Button, Icon, PressableScale, RatingStars } from '@/ui';
 import { hapticSuccess } from '@/ui/haptics';
+import { Chevron } from '@/ui/Chevron';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { errorText } from '@/ui/errorText';
@@ -24,10 +25,6 @@ export const DRIVER_STATUS_COLORS: Readonly<Record<string, string>> = {
   REJECTED: c.danger,
   SUSPENDED: c.danger,
 };
-
-export function Chevron() {
-  return <Icon name={isRTL ? 'chevron-back' : 'chevron-forward'} size={18} color={c.textSecondary} />;
-}
 
 /** Make, model and year, the seats, then A/C and the colour when they apply. */
 export function vehicleLine(vehicle: Vehicle): string {
@@ -191,10 +188,10 @@ const styles = StyleSheet.create({
   wallet: { backgroundColor: c.primarySoft, gap: theme.spacing.xs },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
   inline: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold as '700', color: c.text },
+  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
   balance: {
     fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold as '700',
+    fontWeight: theme.typography.weights.bold,
     color: c.primaryDark,
   },
   muted: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
@@ -202,14 +199,14 @@ const styles = StyleSheet.create({
   linkText: {
     fontSize: theme.typography.sizes.sm,
     color: c.primaryDark,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusWord: { fontSize: theme.typography.sizes.sm, color: c.text },
   block: { marginTop: theme.spacing.md, gap: theme.spacing.sm },
   baseRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.md },
   fill: { flex: 1 },
-  label: { fontSize: theme.typography.sizes.sm, color: c.text, fontWeight: theme.typography.weights.medium as '500' },
+  label: { fontSize: theme.typography.sizes.sm, color: c.text, fontWeight: theme.typography.weights.medium },
   hint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, marginTop: theme.spacing.xs },
   vehicles: { gap: theme.spacing.xs },
 });

@@ -8,15 +8,14 @@ import { keys } from '@/services/keys';
 import type { DriverProfile, User } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
 import { useToastStore } from '@/services/toast';
-import { makeTestQueryClient } from '@/test/render';
-import { endSession } from '@/features/account/endSession';
+import { makeTestQueryClient, renderWithProviders } from '@/test/render';
+import { endSession } from '@/services/endSession';
 import { ProfileScreen } from '@/features/account/ProfileScreen';
-import { router } from '@/features/account/routerMock';
-import { renderScreen } from '@/features/account/testRender';
+import { router } from '@/test/router';
 
-jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
-jest.mock('@/features/account/endSession', () => ({ endSession: jest.fn(async () => undefined) }));
+jest.mock('@/services/endSession', () => ({ endSession: jest.fn(async () => undefined) }));
 jest.mock('@/i18n/nativeDirection', () => ({
   supportsDirectionGuard: true,
   nativeIsRTL: () => true,
@@ -69,7 +68,7 @@ function signIn(over: Partial<ReturnType<typeof useAuthStore.getState>> = {}) {
 function renderProfile(language: 'ar' | 'en' = 'en') {
   const queryClient = makeTestQueryClient();
   queryClient.setQueryData(keys.cities, CITIES);
-  return renderScreen(<ProfileScreen />, { language, queryClient });
+  return renderWithProviders(<ProfileScreen />, { language, queryClient });
 }
 
 beforeEach(() => {

@@ -3,16 +3,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
-import { router } from '@/features/shell/testRouter';
+import { router } from '@/test/router';
 import { DetailsScreen, identityError } from '@/features/auth/DetailsScreen';
 import { pendingCode } from '@/features/auth/pendingCode';
-import { renderScreen, resetStores, SESSION } from '@/features/auth/testing';
+import { signOutForTest } from '@/test/session';
+import { makeAuthSession } from '@/test/factories';
+import { renderWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn(), trackAuthCompleted: jest.fn() }));
 jest.mock('@/services/api', () => ({
   api: { verifyOtp: jest.fn(), me: jest.fn(), driverOnboarding: jest.fn(), publicCities: jest.fn(), cities: jest.fn() },
 }));
+
+const SESSION = makeAuthSession();
 
 const mocked = api as unknown as Record<'verifyOtp' | 'me' | 'driverOnboarding' | 'publicCities', jest.Mock>;
 const PHONE = '+9647701234567';
@@ -32,7 +36,7 @@ function fillVehicle() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetStores();
+  signOutForTest();
   pendingCode.set(PHONE, '123456');
   mocked.me.mockRejectedValue(new Error('offline'));
   mocked.publicCities.mockResolvedValue([{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad' }]);
@@ -40,11 +44,11 @@ beforeEach(() => {
 
 describe('identityError', () => {
   it.each`
-    name       | gender      | error
-    ${'   '}   | ${null}     | ${'Name must be at least 2 characters'}
-    ${' A '}   | ${'MALE'}   | ${'Name must be at least 2 characters'}
-    ${'Ali'}   | ${null}     | ${'Select your gender to continue'}
-    ${'Ali'}   | ${'FEMALE'} | ${null}
+    name     | gender      | error
+    ${'   '} | ${null}     | ${'Name must be at least 2 characters'}
+    ${' A '} | ${'MALE'}   | ${'Name must be at least 2 characters'}
+    ${'Ali'} | ${null}     | ${'Select your gender to continue'}
+    ${'Ali'} | ${'FEMALE'} | ${null}
   `('$name / $gender -> $error', ({ name, gender, error }) => {
     expect(identityError(name, gender)).toBe(error);
   });
@@ -53,16 +57,22 @@ describe('identityError', () => {
 describe('DetailsScreen', () => {
   it('a rider creates the account with the trimmed name and the held code', async () => {
     mocked.verifyOtp.mockResolvedValue(SESSION);
-    renderScreen(<DetailsScreen phone={PHONE} />);
+    renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
     fillIdentity();
     fireEvent.press(screen.getByText('Create my account'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(main)/home'));
-    expect(mocked.verifyOtp).toHaveBeenCalledWith({ phone: PHONE, code: '123456', name: 'Ali Hassan', gender: 'MALE', role: 'rider' });
+    expect(mocked.verifyOtp).toHaveBeenCalledWith({
+      phone: PHONE,
+      code: '123456',
+      name: 'Ali Hassan',
+      gender: 'MALE',
+      role: 'rider',
+    });
     expect(pendingCode.get(PHONE)).toBeNull();
   });
 
   it('takes a rule’s text away once its field is put right, and not before', () => {
-    renderScreen(<DetailsScreen phone={PHONE} />);
+    renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('name-input'), 'Ali');
     fireEvent.press(screen.getByText('Create my account'));
     expect(screen.getByTestId('details-message')).toHaveTextContent('Select your gender to continue');
@@ -81,21 +91,29 @@ describe('DetailsScreen', () => {
 
   it('without a held code goes back to the code screen at once', () => {
     pendingCode.clear();
-    renderScreen(<DetailsScreen phone={PHONE} />);
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: 'OTP_NOT_FOUND' } });
+    renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/auth/otp',
+      params: { phone: PHONE, reason: 'OTP_NOT_FOUND' },
+    });
   });
 
-  it.each(['OTP_EXPIRED', 'OTP_NOT_FOUND', 'OTP_INVALID'])('a code refused as %s reopens the code screen', async (code) => {
-    mocked.verifyOtp.mockRejectedValue(new ApiError(code, 'gone', 400));
-    renderScreen(<DetailsScreen phone={PHONE} />);
-    fillIdentity();
-    fireEvent.press(screen.getByText('Create my account'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: code } }));
-  });
+  it.each(['OTP_EXPIRED', 'OTP_NOT_FOUND', 'OTP_INVALID'])(
+    'a code refused as %s reopens the code screen',
+    async (code) => {
+      mocked.verifyOtp.mockRejectedValue(new ApiError(code, 'gone', 400));
+      renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
+      fillIdentity();
+      fireEvent.press(screen.getByText('Create my account'));
+      await waitFor(() =>
+        expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: code } }),
+      );
+    },
+  );
 
   it('other failures stay on the screen with the message', async () => {
     mocked.verifyOtp.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'bad name', 400));
-    renderScreen(<DetailsScreen phone={PHONE} />);
+    renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
     fillIdentity();
     fireEvent.press(screen.getByText('Create my account'));
     expect(await screen.findByText('bad name')).toBeTruthy();
@@ -106,7 +124,7 @@ describe('DetailsScreen', () => {
     beforeEach(() => useAuthStore.setState({ intendedRole: 'driver' }));
 
     it('walks to the vehicle step and back with the identity kept; a city is required', async () => {
-      renderScreen(<DetailsScreen phone={PHONE} />);
+      renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
       fillIdentity();
       fireEvent.press(screen.getByText('Next'));
       expect(screen.getByText('What do you drive?')).toBeTruthy();
@@ -119,26 +137,29 @@ describe('DetailsScreen', () => {
     });
 
     it.each`
-      onboarding   | target                  | profile
+      onboarding    | target                  | profile
       ${'succeeds'} | ${'/(main)/home'}       | ${PROFILE}
       ${'fails'}    | ${'/driver/onboarding'} | ${null}
-    `('registers the vehicle right after sign-up; when that $onboarding: $target in driver mode', async ({ onboarding, target, profile }) => {
-      mocked.verifyOtp.mockResolvedValue(SESSION);
-      if (onboarding === 'succeeds') mocked.driverOnboarding.mockResolvedValue(PROFILE);
-      else mocked.driverOnboarding.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'no', 400));
-      renderScreen(<DetailsScreen phone={PHONE} />);
-      fillIdentity();
-      fireEvent.press(screen.getByText('Next'));
-      await screen.findByTestId('city-chip-baghdad');
-      fillVehicle();
-      fireEvent.press(screen.getByText('Create my account'));
-      await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
-      expect(mocked.verifyOtp.mock.calls[0][0]).toMatchObject({ role: 'driver' });
-      expect(mocked.driverOnboarding).toHaveBeenCalledWith({
-        serviceCityIds: ['baghdad'],
-        vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
-      });
-      expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: profile });
-    });
+    `(
+      'registers the vehicle right after sign-up; when that $onboarding: $target in driver mode',
+      async ({ onboarding, target, profile }) => {
+        mocked.verifyOtp.mockResolvedValue(SESSION);
+        if (onboarding === 'succeeds') mocked.driverOnboarding.mockResolvedValue(PROFILE);
+        else mocked.driverOnboarding.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'no', 400));
+        renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
+        fillIdentity();
+        fireEvent.press(screen.getByText('Next'));
+        await screen.findByTestId('city-chip-baghdad');
+        fillVehicle();
+        fireEvent.press(screen.getByText('Create my account'));
+        await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
+        expect(mocked.verifyOtp.mock.calls[0][0]).toMatchObject({ role: 'driver' });
+        expect(mocked.driverOnboarding).toHaveBeenCalledWith({
+          serviceCityIds: ['baghdad'],
+          vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
+        });
+        expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: profile });
+      },
+    );
   });
 });

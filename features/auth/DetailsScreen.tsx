@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { GENDERS, LIMITS } from '@zarvun/domain';
 import { t } from '@/i18n';
-import { track, trackAuthCompleted } from '@/services/analytics';
+import { track } from '@/services/analytics';
 import { api } from '@/services/api';
 import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
@@ -11,14 +11,13 @@ import { useCities } from '@/services/queries';
 import type { AuthSession } from '@/services/records';
 import { useLatest } from '@/components/useLatest';
 import { buildOnboardingInput, useDriverVehicleForm, type DriverVehicleFormValues } from '@/components/vehicleForm';
-import { Button, DriverVehicleFields, Input, PressableScale } from '@/ui';
+import { Button, DriverVehicleFields, Input, PressableScale } from '@/widgets';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { HOME_PATH, signInGate } from '@/features/shell/signInGate';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
 import { ChoiceCard } from '@/features/auth/ChoiceCard';
-import { enterApp } from '@/features/auth/enterApp';
+import { completeSignIn } from '@/features/auth/completeSignIn';
 import { pendingCode } from '@/features/auth/pendingCode';
 import { useAuthScreenRescue } from '@/features/auth/useAuthScreenRescue';
 
@@ -46,35 +45,21 @@ export function identityError(name: string, gender: Gender | null): string | nul
  * home without the registration screen. The form is read again here, as it stayed editable during the request.
  */
 async function finishSignUp(session: AuthSession, readForm: () => DriverVehicleFormValues): Promise<void> {
-  const wasGuest = useAuthStore.getState().guestBrowse;
-  await useAuthStore.getState().signIn(session);
-  const { intendedRole, driverProfile, user, setMode, setSession } = useAuthStore.getState();
-  trackAuthCompleted({ method: 'otp', isNewAccount: true, wasGuest, role: intendedRole });
-  const returnTo = signInGate.takeReturnTo();
-  if (intendedRole !== 'driver') {
-    setMode('rider');
-    enterApp(returnTo);
-    return;
-  }
-  if (driverProfile) {
-    setMode('driver');
-    enterApp(HOME_PATH);
-    return;
-  }
-  const input = buildOnboardingInput(readForm());
-  if (!input.ok || !user) {
-    enterApp('/driver/onboarding');
-    return;
-  }
-  try {
-    const profile = await api.driverOnboarding(input.value);
-    setSession(user, profile);
-    setMode('driver');
-    enterApp(HOME_PATH);
-  } catch {
-    setMode('driver');
-    enterApp('/driver/onboarding');
-  }
+  await completeSignIn(session, {
+    method: 'otp',
+    isNewAccount: true,
+    registerDriver: async () => {
+      const { user, setSession } = useAuthStore.getState();
+      const input = buildOnboardingInput(readForm());
+      if (!input.ok || !user) return 'skipped';
+      try {
+        setSession(user, await api.driverOnboarding(input.value));
+        return 'registered';
+      } catch {
+        return 'failed';
+      }
+    },
+  });
 }
 
 export function DetailsScreen({ phone }: DetailsScreenProps) {

@@ -3,18 +3,16 @@ import { StyleSheet } from 'react-native';
 import { useRouter } from 'expo-router';
 import { OTP, otpCodeSchema } from '@zarvun/domain';
 import { t } from '@/i18n';
-import { track, trackAuthCompleted } from '@/services/analytics';
+import { track } from '@/services/analytics';
 import { api } from '@/services/api';
 import { asApiError } from '@/services/apiError';
-import { useAuthStore } from '@/services/authStore';
 import type { AuthSession } from '@/services/records';
 import { Button, Input, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { HOME_PATH, signInGate } from '@/features/shell/signInGate';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
-import { enterApp } from '@/features/auth/enterApp';
+import { completeSignIn } from '@/features/auth/completeSignIn';
 import { pendingCode } from '@/features/auth/pendingCode';
 import { codeDigits } from '@/features/auth/phoneDigits';
 import { useAuthScreenRescue } from '@/features/auth/useAuthScreenRescue';
@@ -24,20 +22,7 @@ export type OtpScreenProps = { phone: string; reason?: string };
 
 /** Signs in an existing account and leaves for the right place: the wall's path, home, or driver registration. */
 export async function finishSignIn(session: AuthSession, isNewAccount: boolean): Promise<void> {
-  const wasGuest = useAuthStore.getState().guestBrowse;
-  await useAuthStore.getState().signIn(session);
-  const { intendedRole, driverProfile, setMode } = useAuthStore.getState();
-  trackAuthCompleted({ method: 'otp', isNewAccount, wasGuest, role: intendedRole });
-  const returnTo = signInGate.takeReturnTo();
-  if (intendedRole !== 'driver') {
-    setMode('rider');
-    enterApp(returnTo);
-  } else if (driverProfile) {
-    setMode('driver');
-    enterApp(HOME_PATH);
-  } else {
-    enterApp('/driver/onboarding');
-  }
+  await completeSignIn(session, { method: 'otp', isNewAccount });
 }
 
 export function OtpScreen({ phone, reason }: OtpScreenProps) {
@@ -150,7 +135,9 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
         accessibilityState={{ disabled: resendDisabled }}
         style={styles.resend}
       >
-        <Text style={[styles.resendText, { color: resendDisabled ? theme.colors.textSecondary : theme.colors.primary }]}>
+        <Text
+          style={[styles.resendText, { color: resendDisabled ? theme.colors.textSecondary : theme.colors.primary }]}
+        >
           {counting ? `${t.auth.resendIn} ${countdown.seconds} ${t.auth.seconds}` : t.auth.resend}
         </Text>
       </PressableScale>

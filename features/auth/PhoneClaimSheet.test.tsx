@@ -7,19 +7,26 @@ import { useBasketStore } from '@/services/basketStore';
 import { queryClient } from '@/services/queryClient';
 import { useToastStore } from '@/services/toast';
 import { PhoneClaimSheet } from '@/features/auth/PhoneClaimSheet';
-import { renderScreen, resetStores, SESSION } from '@/features/auth/testing';
+import { signOutForTest } from '@/test/session';
+import { makeAuthSession } from '@/test/factories';
+import { renderWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 jest.mock('@/services/api', () => ({ api: { requestOtp: jest.fn(), claimPhone: jest.fn(), me: jest.fn() } }));
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), AppSheet: require('@/components/testing/sheetMock').AppSheet }));
+jest.mock('@/ui', () => ({
+  ...jest.requireActual('@/ui'),
+  AppSheet: require('@/components/testing/sheetMock').AppSheet,
+}));
+
+const SESSION = makeAuthSession();
 
 const mocked = api as unknown as Record<'requestOtp' | 'claimPhone' | 'me', jest.Mock>;
 
 function renderSheet() {
   const onClose = jest.fn();
   const onDone = jest.fn();
-  renderScreen(<PhoneClaimSheet visible onClose={onClose} onDone={onDone} />);
+  renderWithProviders(<PhoneClaimSheet visible onClose={onClose} onDone={onDone} />, { language: 'en' });
   return { onClose, onDone };
 }
 
@@ -33,7 +40,7 @@ async function toCodeStep() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetStores();
+  signOutForTest();
   useToastStore.setState({ current: null });
   mocked.requestOtp.mockResolvedValue(undefined);
   mocked.me.mockRejectedValue(new Error('offline'));

@@ -95,7 +95,14 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
         <Text style={styles.text}>{t.auth.addPhoneBody}</Text>
         {step === 'phone' ? (
           <>
-            <PhoneRow inSheet testID="claim-phone-input" digits={digits} onChangeDigits={setDigits} onSubmit={sendCode} invalid={error === t.auth.phoneInvalid} />
+            <PhoneRow
+              inSheet
+              testID="claim-phone-input"
+              digits={digits}
+              onChangeDigits={setDigits}
+              onSubmit={sendCode}
+              invalid={error === t.auth.phoneInvalid}
+            />
             {error ? <Text style={authStyles.error}>{error}</Text> : null}
             <Button testID="claim-send-code" title={t.auth.sendCode} onPress={sendCode} loading={loading} />
           </>

@@ -18,7 +18,14 @@ type PhoneRowProps = {
 };
 
 /** "+964" and the national digits, read left to right in both languages, as a phone number is written. */
-export function PhoneRow({ digits, onChangeDigits, onSubmit, invalid = false, inSheet = false, testID }: PhoneRowProps) {
+export function PhoneRow({
+  digits,
+  onChangeDigits,
+  onSubmit,
+  invalid = false,
+  inSheet = false,
+  testID,
+}: PhoneRowProps) {
   const [focused, setFocused] = useState(false);
   const Field = (inSheet ? SheetTextInput : TextInput) as React.ComponentType<TextInputProps>;
   return (
@@ -60,7 +67,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   prefix: { fontSize: theme.typography.sizes.md, fontWeight: '700', color: theme.colors.text },
-  divider: { width: 1, alignSelf: 'stretch', marginVertical: theme.spacing.sm, marginHorizontal: theme.spacing.sm, backgroundColor: theme.colors.border },
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    marginVertical: theme.spacing.sm,
+    marginHorizontal: theme.spacing.sm,
+    backgroundColor: theme.colors.border,
+  },
   field: {
     flex: 1,
     minHeight: 50,

@@ -3,12 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
-import { router } from '@/features/shell/testRouter';
+import { router } from '@/test/router';
 import { signInGate } from '@/features/shell/signInGate';
 import { PhoneScreen } from '@/features/auth/PhoneScreen';
-import { renderScreen, resetStores } from '@/features/auth/testing';
+import { signOutForTest } from '@/test/session';
+import { renderWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn(), trackAuthCompleted: jest.fn() }));
 jest.mock('@/services/api', () => ({ api: { requestOtp: jest.fn(), me: jest.fn() } }));
 
@@ -16,13 +17,13 @@ const requestOtp = api.requestOtp as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetStores();
+  signOutForTest();
 });
 
 describe('PhoneScreen', () => {
   it('turns a number typed with its 0 into the ten digits and asks for a code', async () => {
     requestOtp.mockResolvedValue(undefined);
-    renderScreen(<PhoneScreen />);
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('phone-input'), '0770 123 4567');
     expect(screen.getByTestId('phone-input').props.value).toBe('7701234567');
     fireEvent.press(screen.getByText('Send verification code'));
@@ -39,14 +40,14 @@ describe('PhoneScreen', () => {
     ['the international form with spaces', '00964 770 900 1005'],
   ])('reads a number typed in %s as the Iraqi number it is', async (_name, typed) => {
     requestOtp.mockResolvedValue(undefined);
-    renderScreen(<PhoneScreen />);
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('phone-input'), typed);
     fireEvent.press(screen.getByText('Send verification code'));
     await waitFor(() => expect(requestOtp).toHaveBeenCalledWith({ phone: '+9647709001005' }));
   });
 
   it('refuses a number left too long after its country code, sending nothing', () => {
-    renderScreen(<PhoneScreen />);
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('phone-input'), '+964 770 900 10055');
     fireEvent.press(screen.getByText('Send verification code'));
     expect(screen.getByText('The number must be Iraqi, start with 7, and be 10 digits')).toBeTruthy();
@@ -55,7 +56,7 @@ describe('PhoneScreen', () => {
 
   it('keeps an earlier request error beside the validation text until the next request', async () => {
     requestOtp.mockRejectedValueOnce(new ApiError('OTP_COOLDOWN', 'wait a minute', 429));
-    renderScreen(<PhoneScreen />);
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('phone-input'), '7701234567');
     fireEvent.press(screen.getByText('Send verification code'));
     expect(await screen.findByText('wait a minute')).toBeTruthy();
@@ -75,7 +76,7 @@ describe('PhoneScreen', () => {
 
   it('a driver guest lands where the wall was opened, in driver mode', async () => {
     signInGate.setReturnTo('/route/L1');
-    renderScreen(<PhoneScreen />);
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
     fireEvent.press(screen.getByTestId('role-driver'));
     fireEvent.press(screen.getByText('See the lines first'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/route/L1'));
@@ -85,7 +86,7 @@ describe('PhoneScreen', () => {
 
   it('sends someone already signed in home at once', () => {
     useAuthStore.setState({ tokens: { accessToken: 'a', refreshToken: 'r' } });
-    renderScreen(<PhoneScreen />);
+    renderWithProviders(<PhoneScreen />, { language: 'en' });
     expect(router.dismissAll).toHaveBeenCalled();
     expect(router.replace).toHaveBeenCalledWith('/(main)/home');
   });

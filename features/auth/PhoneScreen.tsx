@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { t } from '@/i18n';
-import { track, trackAuthCompleted, trackCta } from '@/services/analytics';
+import { track, trackCta } from '@/services/analytics';
 import { api } from '@/services/api';
 import { asApiError } from '@/services/apiError';
 import { useAuthStore, type AppMode } from '@/services/authStore';
@@ -11,9 +11,10 @@ import { AppleSignIn, Button, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { HOME_PATH, signInGate } from '@/features/shell/signInGate';
+import { signInGate } from '@/features/shell';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
 import { ChoiceCard } from '@/features/auth/ChoiceCard';
+import { completeSignIn } from '@/features/auth/completeSignIn';
 import { enterApp } from '@/features/auth/enterApp';
 import { fullPhone, isValidPhone } from '@/features/auth/phoneDigits';
 import { PhoneRow } from '@/features/auth/PhoneRow';
@@ -26,18 +27,7 @@ export const ROLE_OPTIONS = [
 
 /** After a social sign-in: the same exits as the code screen. */
 export async function afterSocialSignIn(session: AuthSession): Promise<void> {
-  const store = useAuthStore.getState();
-  const wasGuest = store.guestBrowse;
-  await store.signIn(session);
-  const { intendedRole, driverProfile, setMode } = useAuthStore.getState();
-  trackAuthCompleted({ method: 'apple', isNewAccount: false, wasGuest, role: intendedRole });
-  const returnTo = signInGate.takeReturnTo();
-  if (intendedRole === 'driver' && !driverProfile) {
-    enterApp('/driver/onboarding');
-    return;
-  }
-  setMode(intendedRole === 'driver' ? 'driver' : 'rider');
-  enterApp(intendedRole === 'driver' ? HOME_PATH : returnTo);
+  await completeSignIn(session, { method: 'apple', isNewAccount: false });
 }
 
 export function PhoneScreen() {
@@ -102,12 +92,23 @@ export function PhoneScreen() {
         ))}
       </View>
       <Text style={authStyles.sectionTitle}>{t.auth.phoneTitle}</Text>
-      <PhoneRow testID="phone-input" digits={digits} onChangeDigits={setDigits} onSubmit={submit} invalid={invalid !== null} />
+      <PhoneRow
+        testID="phone-input"
+        digits={digits}
+        onChangeDigits={setDigits}
+        onSubmit={submit}
+        invalid={invalid !== null}
+      />
       {invalid ? <Text style={authStyles.error}>{invalid}</Text> : null}
       {requestError ? <Text style={authStyles.error}>{requestError}</Text> : null}
       <Button testID="send-code" title={t.auth.sendCode} onPress={submit} loading={sending} />
       <AppleSignIn onSignedIn={(session) => void afterSocialSignIn(session)} />
-      <PressableScale testID="browse-guest" accessibilityLabel={t.guest.browse} onPress={browseAsGuest} style={styles.quiet}>
+      <PressableScale
+        testID="browse-guest"
+        accessibilityLabel={t.guest.browse}
+        onPress={browseAsGuest}
+        style={styles.quiet}
+      >
         <Text style={styles.quietText}>{t.guest.browse}</Text>
       </PressableScale>
     </AuthFrame>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useAuthStore } from '@/services/authStore';
-import { HOME_PATH } from '@/features/shell/signInGate';
+import { HOME_PATH } from '@/features/shell';
 import { enterApp } from '@/features/auth/enterApp';
 
 /**

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   sender: {
     fontSize: theme.typography.sizes.xs,
     color: c.primaryDark,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
   },
   body: { fontSize: theme.typography.sizes.md, color: c.text },
   time: { fontSize: 11, color: c.textSecondary, marginTop: 2 },

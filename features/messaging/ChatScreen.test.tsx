@@ -6,11 +6,10 @@ import { useAuthStore } from '@/services/authStore';
 import type { Conversation, CursorPage, Message } from '@/services/records';
 import { useToastStore } from '@/services/toast';
 import { keys } from '@/services/keys';
-import { makeTestQueryClient } from '@/test/render';
-import { renderScreen } from '@/features/account/testRender';
+import { makeTestQueryClient, renderWithProviders } from '@/test/render';
 import { ChatScreen } from '@/features/messaging/ChatScreen';
 
-jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
 jest.mock('@/services/api', () => ({
   api: {
@@ -62,7 +61,7 @@ function deferred<T>() {
 function renderChat(props: Partial<React.ComponentProps<typeof ChatScreen>> = {}, seeded?: Conversation[]) {
   const queryClient = makeTestQueryClient();
   if (seeded) queryClient.setQueryData(keys.conversations, seeded);
-  return renderScreen(<ChatScreen id="c1" {...props} />, { queryClient });
+  return renderWithProviders(<ChatScreen id="c1" {...props} />, { language: 'en', queryClient });
 }
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   useSendMessage,
 } from '@/services/queries';
 import { toast } from '@/services/toast';
-import { BackButton, EmptyState, ErrorState, Skeleton } from '@/ui';
+import { BackButton, EmptyState, ErrorState, Skeleton, usePagedItems } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { KeyboardBoundary } from '@/ui/keyboard';
 import { Text } from '@/ui/Text';
@@ -58,7 +58,7 @@ function Conversation({ id, title }: ChatScreenProps) {
     [conversation],
   );
   const isGroup = conversation?.type === 'ROUTE_GROUP';
-  const list = useMemo(() => messages.data?.pages.flatMap((page) => page.items) ?? [], [messages.data]);
+  const list = usePagedItems(messages.data);
   const rows = useMemo(() => buildChatRows(list), [list]);
   const newestId = list[0]?.id ?? null;
 
@@ -151,7 +151,7 @@ function ChatFrame({ title, group, children }: { title: string; group: boolean; 
           <View style={styles.header}>
             <BackButton />
             <View style={styles.headerText}>
-              <Text style={styles.title} numberOfLines={1} testID="chat-title">
+              <Text variant="subheading" style={styles.title} numberOfLines={1} testID="chat-title">
                 {title}
               </Text>
               {group ? <MiniLine /> : null}
@@ -177,11 +177,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   headerText: { flex: 1 },
-  title: {
-    fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.semibold as '600',
-    color: theme.colors.text,
-  },
+  title: { color: theme.colors.text },
   skeletons: { flex: 1, justifyContent: 'flex-end', padding: theme.spacing.lg, gap: theme.spacing.sm },
   skeletonRow: { width: '100%' },
   listContent: { paddingVertical: theme.spacing.sm },

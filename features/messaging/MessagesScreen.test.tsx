@@ -4,11 +4,11 @@ import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import type { Conversation } from '@/services/records';
-import { renderScreen } from '@/features/account/testRender';
-import { router } from '@/features/account/routerMock';
+import { router } from '@/test/router';
 import { MessagesScreen } from '@/features/messaging/MessagesScreen';
+import { renderWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/api', () => ({ api: { conversations: jest.fn() } }));
 
 const conversations = (api as unknown as { conversations: jest.Mock }).conversations;
@@ -38,7 +38,7 @@ it.each([
   ['driver', 'Your messages with your riders'],
 ] as const)('a guest in %s mode sees an explanation and loads nothing', async (mode, title) => {
   useAuthStore.setState({ tokens: null, user: null, mode });
-  renderScreen(<MessagesScreen />);
+  renderWithProviders(<MessagesScreen />, { language: 'en' });
   expect(screen.getByText(title)).toBeTruthy();
   await act(async () => undefined);
   expect(conversations).not.toHaveBeenCalled();
@@ -50,7 +50,7 @@ it.each([
 ] as const)('a signed-in %s without conversations sees "%s"', async (mode, title) => {
   useAuthStore.setState({ mode });
   conversations.mockResolvedValue([]);
-  renderScreen(<MessagesScreen />);
+  renderWithProviders(<MessagesScreen />, { language: 'en' });
   expect(await screen.findByText(title)).toBeTruthy();
 });
 
@@ -70,7 +70,7 @@ it('previews the last message, marks own ones with "You:", and opens the chat wi
     }),
     convo({ id: 'c3', title: 'Quiet one' }),
   ]);
-  renderScreen(<MessagesScreen />);
+  renderWithProviders(<MessagesScreen />, { language: 'en' });
   expect(await screen.findByText('You: on my way')).toBeTruthy();
   expect(screen.getByText('Morning')).toBeTruthy();
   expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
@@ -82,7 +82,7 @@ it('previews the last message, marks own ones with "You:", and opens the chat wi
 
 it('shows the service message and retries after a failed load', async () => {
   conversations.mockRejectedValueOnce(new ApiError('HTTP_500', 'Service down', 500));
-  renderScreen(<MessagesScreen />);
+  renderWithProviders(<MessagesScreen />, { language: 'en' });
   expect(await screen.findByText('Service down')).toBeTruthy();
   conversations.mockResolvedValue([convo({})]);
   fireEvent.press(screen.getByText('Try again'));

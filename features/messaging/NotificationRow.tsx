@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold as '600',
+    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: c.primary },

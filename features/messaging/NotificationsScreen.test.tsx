@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/services/api';
 import { useAuthStore } from '@/services/authStore';
 import type { NotificationItem } from '@/services/records';
-import { renderScreen } from '@/features/account/testRender';
-import { router } from '@/features/account/routerMock';
+import { router } from '@/test/router';
 import { NotificationsScreen } from '@/features/messaging/NotificationsScreen';
+import { renderWithProviders } from '@/test/render';
 
-jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/api', () => ({
   api: {
     notifications: jest.fn(),
@@ -60,7 +60,7 @@ it.each([
   ['an unread notice without data', item('n1', { data: null }), true, null],
 ])('tapping %s', async (_name, notification, marks, target) => {
   serve([notification]);
-  renderScreen(<NotificationsScreen />);
+  renderWithProviders(<NotificationsScreen />, { language: 'en' });
   fireEvent.press(await screen.findByLabelText('title n1'));
   if (marks) await waitFor(() => expect(mocked.markNotificationRead).toHaveBeenCalledWith('n1'));
   else expect(mocked.markNotificationRead).not.toHaveBeenCalled();
@@ -71,14 +71,14 @@ it.each([
 it('routes by the current mode', async () => {
   useAuthStore.setState({ mode: 'driver' });
   serve([item('n1', { type: 'PAYMENT_REJECTED', data: { routeId: 'r9' } })]);
-  renderScreen(<NotificationsScreen />);
+  renderWithProviders(<NotificationsScreen />, { language: 'en' });
   fireEvent.press(await screen.findByLabelText('title n1'));
   expect(router.push).toHaveBeenCalledWith({ pathname: '/driver/route/[id]', params: { id: 'r9' } });
 });
 
 it('offers "Mark all read" only while something loaded is unread, and reloads after it', async () => {
   serve([item('n1'), item('n2', { readAt: '2025-01-01T00:00:00Z' })]);
-  renderScreen(<NotificationsScreen />);
+  renderWithProviders(<NotificationsScreen />, { language: 'en' });
   fireEvent.press(await screen.findByLabelText('Mark all read'));
   serve([item('n1', { readAt: '2025-01-02T00:00:00Z' }), item('n2', { readAt: '2025-01-01T00:00:00Z' })]);
   await waitFor(() => expect(mocked.markAllNotificationsRead).toHaveBeenCalledTimes(1));
@@ -88,7 +88,7 @@ it('offers "Mark all read" only while something loaded is unread, and reloads af
 
 it('a guest sees the empty list and nothing is requested', async () => {
   useAuthStore.setState({ tokens: null });
-  renderScreen(<NotificationsScreen />);
+  renderWithProviders(<NotificationsScreen />, { language: 'en' });
   expect(screen.getByText('No notifications')).toBeTruthy();
   await act(async () => undefined);
   expect(mocked.notifications).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { useAuthStore } from '@/services/authStore';
 import { notificationTarget } from '@/services/push';
 import { useIsAuthed, useMarkAllRead, useMarkRead, useNotifications } from '@/services/queries';
 import type { NotificationItem } from '@/services/records';
-import { BackButton, EmptyState, ErrorState, Icon, PressableScale, SkeletonCard } from '@/ui';
+import { EmptyState, ErrorState, Icon, PressableScale, ScreenHeader, SkeletonCard, usePagedItems } from '@/ui';
 import { screenBottomRoom } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -29,7 +29,7 @@ export function NotificationsScreen() {
   const markAll = useMarkAllRead();
   const { refreshing, onRefresh } = usePullRefresh(() => notifications.refetch());
 
-  const items = useMemo(() => notifications.data?.pages.flatMap((page) => page.items) ?? [], [notifications.data]);
+  const items = usePagedItems(notifications.data);
   const rows = useMemo(() => groupByDay(items), [items]);
   const anyUnread = items.some((item) => item.readAt == null);
 
@@ -48,24 +48,25 @@ export function NotificationsScreen() {
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   const header = (
-    <View style={styles.header}>
-      <BackButton />
-      <Text style={styles.title} accessibilityRole="header">
-        {t.notifications.title}
-      </Text>
-      {anyUnread ? (
-        <PressableScale
-          onPress={() => markAll.mutate()}
-          disabled={markAll.isPending}
-          accessibilityRole="button"
-          accessibilityLabel={t.notifications.markAllRead}
-          style={[styles.markAll, markAll.isPending && styles.dimmed]}
-        >
-          <Icon name="checkmark-done-outline" size={18} color={c.primary} />
-          <Text style={styles.markAllText}>{t.notifications.markAllRead}</Text>
-        </PressableScale>
-      ) : null}
-    </View>
+    <ScreenHeader
+      title={t.notifications.title}
+      trailing={
+        anyUnread ? (
+          <PressableScale
+            onPress={() => markAll.mutate()}
+            disabled={markAll.isPending}
+            accessibilityRole="button"
+            accessibilityLabel={t.notifications.markAllRead}
+            style={[styles.markAll, markAll.isPending && styles.dimmed]}
+          >
+            <Icon name="checkmark-done-outline" size={18} color={c.primary} />
+            <Text variant="bodyStrong" tone="primary">
+              {t.notifications.markAllRead}
+            </Text>
+          </PressableScale>
+        ) : null
+      }
+    />
   );
 
   let empty: React.ReactNode = null;
@@ -89,7 +90,9 @@ export function NotificationsScreen() {
 
   const renderRow = ({ item }: { item: NotificationRowItem }) =>
     item.kind === 'day' ? (
-      <Text style={styles.day}>{item.label}</Text>
+      <Text variant="captionStrong" tone="secondary" style={styles.day}>
+        {item.label}
+      </Text>
     ) : (
       <NotificationRow item={item.item} onPress={() => open(item.item)} />
     );
@@ -119,24 +122,9 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: theme.spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.md },
-  title: {
-    flex: 1,
-    fontSize: theme.typography.sizes.xl,
-    fontWeight: theme.typography.weights.bold as '700',
-    color: c.text,
-  },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  markAllText: {
-    color: c.primary,
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold as '600',
-  },
   dimmed: { opacity: 0.5 },
   day: {
-    fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.semibold as '600',
-    color: c.textSecondary,
     marginTop: theme.spacing.sm,
     marginBottom: theme.spacing.xs,
   },

@@ -3,10 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '@/services/authStore';
 import { Index } from '@/features/shell/Index';
 
-jest.mock('expo-router', () => {
-  const { Text } = require('react-native');
-  return { Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
-});
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 
 const TOKENS = { accessToken: 'a', refreshToken: 'r' };
 
@@ -17,10 +14,13 @@ describe('Index', () => {
     ${true}  | ${null}   | ${true}     | ${'/(main)/home'}
     ${true}  | ${null}   | ${false}    | ${'/onboarding'}
     ${false} | ${TOKENS} | ${true}     | ${null}
-  `('hydrated $hydrated, tokens $tokens, guest $guestBrowse -> $target', ({ hydrated, tokens, guestBrowse, target }) => {
-    useAuthStore.setState({ hydrated, tokens, guestBrowse });
-    render(<Index />);
-    if (target === null) expect(screen.queryByTestId('redirect')).toBeNull();
-    else expect(screen.getByTestId('redirect').props.children).toBe(target);
-  });
+  `(
+    'hydrated $hydrated, tokens $tokens, guest $guestBrowse -> $target',
+    ({ hydrated, tokens, guestBrowse, target }) => {
+      useAuthStore.setState({ hydrated, tokens, guestBrowse });
+      render(<Index />);
+      if (target === null) expect(screen.queryByTestId('redirect')).toBeNull();
+      else expect(screen.getByTestId('redirect').props.children).toBe(target);
+    },
+  );
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { track } from '@/services/analytics';
-import { renderScreen } from '@/features/auth/testing';
-import { router } from '@/features/shell/testRouter';
+import { renderWithProviders } from '@/test/render';
+import { router } from '@/test/router';
 import { Onboarding } from '@/features/shell/Onboarding';
 
-jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 
 const events = () => (track as jest.Mock).mock.calls;
@@ -14,7 +14,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('Onboarding', () => {
   it('skipping on page 2 reports both pages seen, then the skip, and replaces itself with the phone screen', () => {
-    renderScreen(<Onboarding />);
+    renderWithProviders(<Onboarding />, { language: 'en' });
     fireEvent.press(screen.getByText('Next'));
     expect(screen.getByText('No route yet? Your request reaches the drivers')).toBeTruthy();
     fireEvent.press(screen.getByText('Skip'));
@@ -28,7 +28,7 @@ describe('Onboarding', () => {
   });
 
   it('the last page offers Start, which completes the intro', () => {
-    renderScreen(<Onboarding />);
+    renderWithProviders(<Onboarding />, { language: 'en' });
     fireEvent.press(screen.getByText('Next'));
     fireEvent.press(screen.getByText('Next'));
     expect(screen.queryByText('Next')).toBeNull();
@@ -44,7 +44,7 @@ describe('Onboarding', () => {
   });
 
   it('reads the Arabic table in Arabic, with the same brand block', () => {
-    renderScreen(<Onboarding />, 'ar');
+    renderWithProviders(<Onboarding />, { language: 'ar' });
     expect(screen.getByText('زرفون')).toBeTruthy();
     expect(screen.getByText('خطك اليومي، بلا عناء')).toBeTruthy();
     expect(screen.queryByText('Skip')).toBeNull();

@@ -2,19 +2,24 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trackWallDecision, trackWallShown } from '@/services/analytics';
 import { renderWithProviders } from '@/test/render';
-import { router, testPath } from '@/features/shell/testRouter';
+import { router, setTestPath } from '@/test/router';
 import { signInGate, useSignInGateStore } from '@/features/shell/signInGate';
 import { SignInSheet } from '@/features/shell/SignInSheet';
 
-jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
-jest.mock('@/services/analytics', () => ({ trackWallShown: jest.fn(), trackWallDecision: jest.fn(), trackCta: jest.fn(), track: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/analytics', () => ({
+  trackWallShown: jest.fn(),
+  trackWallDecision: jest.fn(),
+  trackCta: jest.fn(),
+  track: jest.fn(),
+}));
 jest.mock('@/ui/AppSheet', () => ({ AppSheet: require('@/components/testing/sheetMock').AppSheet }));
 
 const shown = trackWallShown as jest.Mock;
 const decision = trackWallDecision as jest.Mock;
 
 function openAt(path: string) {
-  testPath.current = path;
+  setTestPath(path);
   renderWithProviders(<SignInSheet />, { language: 'en' });
   act(() => signInGate.open('Joining a line needs an account', 'join_line'));
 }

@@ -9,6 +9,9 @@ const mocked = api as unknown as Record<'cities' | 'areas' | 'places', jest.Mock
 // The app's one retry waits for focus, which a test process never has.
 beforeAll(() => queryClient.setDefaultOptions({ queries: { retry: false, staleTime: 30000 } }));
 
+// The app's cache keeps its queries' collection timers; emptied, it lets the test process end on time.
+afterAll(() => queryClient.clear());
+
 beforeEach(() => {
   jest.clearAllMocks();
   queryClient.clear();

@@ -4,7 +4,10 @@ import { useAuthStore } from '@/services/authStore';
 import { armPushHandlers, registerPushToken } from '@/services/push';
 import { usePushAfterSignIn } from '@/features/shell/usePushAfterSignIn';
 
-jest.mock('@/services/push', () => ({ registerPushToken: jest.fn(async () => undefined), armPushHandlers: jest.fn(async () => undefined) }));
+jest.mock('@/services/push', () => ({
+  registerPushToken: jest.fn(async () => undefined),
+  armPushHandlers: jest.fn(async () => undefined),
+}));
 
 function Probe() {
   usePushAfterSignIn();

@@ -146,9 +146,9 @@ describe('string tables', () => {
     }
   });
 
-  it('hold placeholders in exactly 105 texts, using exactly the 38 names', () => {
+  it('hold placeholders in exactly 106 texts, using exactly the 38 names', () => {
     const withPlaceholders = arLeaves.filter(({ text }) => placeholders(text as string).length > 0);
-    expect(withPlaceholders).toHaveLength(105);
+    expect(withPlaceholders).toHaveLength(106);
     const used = new Set(withPlaceholders.flatMap(({ text }) => placeholders(text as string)));
     expect([...used].sort()).toEqual([...PLACEHOLDER_NAMES].sort());
     expect(PLACEHOLDER_NAMES).toHaveLength(38);

@@ -7,6 +7,7 @@ import { JS_BUILD_STAMP } from '@/services/client';
 import { getItem, setItem } from '@/services/secureStorage';
 import { useSearchStore } from '@/services/searchStore';
 import { settings } from '@/services/settings';
+import { DEVICE_ID_KEY } from '@/services/storageKeys';
 
 /*
  * What every usage event says about the device and the user. The fixed parts are read once; the dynamic part is
@@ -84,7 +85,7 @@ export function dynamicContext(): Props {
   return context;
 }
 
-export const DEVICE_ID_KEY = 'zarvun.deviceId';
+export { DEVICE_ID_KEY };
 const STORED_ID_FORM = /^[0-9a-f]{32,64}$/;
 
 let deviceId = '';

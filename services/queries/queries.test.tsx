@@ -406,7 +406,7 @@ describe('polling that depends on data', () => {
   it('polls a conversation’s messages every 5 s while signed in, and not at all without a session', async () => {
     serve({ 'GET /conversations/c1/messages': () => ({ status: 200, body: { items: [], nextCursor: null } }) });
     await expect(polls('GET /conversations/c1/messages', () => Q.useMessages('c1'), 10)).resolves.toBe(2);
-    useAuthStore.setState({ tokens: null });
+    act(() => useAuthStore.setState({ tokens: null }));
     await expect(polls('GET /conversations/c1/messages', () => Q.useMessages('c1'), 10)).resolves.toBe(0);
   });
 

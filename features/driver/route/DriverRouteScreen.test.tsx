@@ -8,7 +8,7 @@ import { KeyboardProvider } from '@/ui/keyboard';
 import { DriverRouteScreen } from './DriverRouteScreen';
 
 jest.mock('expo-router', () => {
-  const { routerMock } = require('@/features/shell/testRouter');
+  const { routerMock } = require('@/test/router');
   return { ...routerMock, router: { ...routerMock.router, setParams: jest.fn() } };
 });
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { t } from '@/i18n';
 import { useMyCommuteRequests, useMyFares, useMyRoutes } from '@/services/queries';
-import { FadeInUp, Icon, PressableScale, SavedSearchesSheet } from '@/ui';
+import { FadeInUp, Icon, PressableScale, SavedSearchesSheet } from '@/widgets';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { actionRows, savedSearches, type ActionRowModel } from '@/features/rider/home/actionRows';
@@ -54,7 +54,7 @@ export function RiderActionRows() {
 
   const press = (row: ActionRowModel) => {
     if (row.kind === 'saved') setSavedOpen(true);
-    else router.push((row.kind === 'fares' ? '/my-fares' : '/my-routes') as never);
+    else router.push(row.kind === 'fares' ? '/my-fares' : '/my-routes');
   };
 
   return (

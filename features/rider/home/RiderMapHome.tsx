@@ -7,7 +7,7 @@ import { isRTL, t } from '@/i18n';
 import { useIsAuthed } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
 import { useDeviceLocationStore } from '@/services/location';
-import { NotificationBell, RiderHomeMapSafe, SelectSheet, TAB_BAR_SPACE } from '@/ui';
+import { NotificationBell, RiderHomeMapSafe, SelectSheet, TAB_BAR_SPACE } from '@/widgets';
 import { hapticLight } from '@/ui/haptics';
 import { springFrom } from '@/ui/motionConfig';
 import { theme } from '@/ui/theme';

@@ -24,7 +24,7 @@ function StripCard({ line, authed }: { line: BrowseLine; authed: boolean }) {
   return (
     <Pressable
       testID={`strip-card-${line.id}`}
-      onPress={() => router.push((authed ? `/route/${line.id}` : `/line/${line.id}`) as never)}
+      onPress={() => router.push(authed ? `/route/${line.id}` : `/line/${line.id}`)}
       style={({ pressed }) => [commonStyle.card, styles.card, pressed && styles.pressed]}
     >
       <LineDiagram compact originLabel={line.origin.label} destLabel={line.destination.label} />
@@ -54,7 +54,7 @@ export function NearbyLinesStrip() {
     <View style={styles.section} testID="nearby-lines">
       <View style={styles.header}>
         <Text variant="subheading">{t.home.nearbyLines}</Text>
-        <Pressable onPress={() => router.push('/lines' as never)} accessibilityRole="link">
+        <Pressable onPress={() => router.push('/lines')} accessibilityRole="link">
           <Text variant="bodyStrong" tone="primary">
             {t.common.seeAll}
           </Text>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fill, t } from '@/i18n';
-import { Badge, Button, Card, EmptyState, RouteCard, SectionTitle, formatDistance } from '@/ui';
+import { Badge, Button, Card, EmptyState, RouteCard, SectionTitle, formatDistance } from '@/widgets';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import type { ResultRow } from '@/features/rider/results/resultsRows';

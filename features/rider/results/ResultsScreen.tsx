@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
 import { t } from '@/i18n';
-import { EmptyState, ResultsMapSafe, Screen } from '@/ui';
+import { EmptyState, ResultsMapSafe, Screen } from '@/widgets';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { MapScreenFrame, useMapSheetBottomRoom } from '@/components/map/MapScreenFrame';
@@ -24,7 +24,7 @@ function ExpiredSearch() {
           title={t.results.expiredTitle}
           body={t.results.expiredBody}
           ctaLabel={t.results.emptyCta}
-          onCta={() => router.replace('/(main)/home' as never)}
+          onCta={() => router.replace('/(main)/home')}
         />
       </View>
     </Screen>

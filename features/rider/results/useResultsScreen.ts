@@ -62,7 +62,7 @@ export function useResultsScreen() {
         await join.mutateAsync({ routeId, ...(requestId ? { requestId } : null) });
         track('join_succeeded', { target: 'route', source: 'results' });
         hapticSuccess();
-        router.replace('/(main)/my-routes' as never);
+        router.replace('/(main)/my-routes');
       } catch (error) {
         const failure = asApiError(error);
         track('join_failed', { target: 'route', source: 'results', code: failure.code });
@@ -115,7 +115,7 @@ export function useResultsScreen() {
 
   const viewLine = useCallback((routeId: string, source: string) => {
     track('line_viewed', { source, kind: 'route' });
-    router.push(`/route/${routeId}` as never);
+    router.push(`/route/${routeId}`);
   }, []);
 
   return {

@@ -10,7 +10,7 @@ import { CommuteForm } from '@/features/rider/search/CommuteForm';
 
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 jest.mock('@/services/api', () => ({

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
-import { Button, ErrorState, PlaceSearchSheet, Skeleton } from '@/ui';
+import { Button, ErrorState, PlaceSearchSheet, Skeleton } from '@/widgets';
 import { commonStyle, theme } from '@/ui/theme';
 import { AddFamilyMemberSheet } from '@/features/account';
 import { ChoiceChips, type FormSheet } from '@/features/rider/search/ChoiceChips';

@@ -123,7 +123,7 @@ export function useCommuteForm(onPointsChange?: ReportedPoints) {
       track('search_results_shown', resultsShownProps(reply));
       if (isFound(reply)) {
         setSearch(input, reply);
-        router.push({ pathname: '/results', params: { requestId: reply.requestId ?? '' } } as never);
+        router.push({ pathname: '/results', params: { requestId: reply.requestId ?? '' } });
         return;
       }
       track('consent_sheet_shown', { cityId: city.id });
@@ -173,7 +173,7 @@ export function useCommuteForm(onPointsChange?: ReportedPoints) {
       });
       setSearch(input, reply);
       setConsentInput(null);
-      router.push({ pathname: '/results', params: { requestId: reply.requestId } } as never);
+      router.push({ pathname: '/results', params: { requestId: reply.requestId } });
     });
   }, [consentInput, cityId, flight, search, setSearch]);
 

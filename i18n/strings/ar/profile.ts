@@ -1,11 +1,9 @@
-import { settings } from '@/services/settings';
-
 /* The account screen: referral, starting point, language, role switch, driver registration, wallet entry. */
 export default {
   referTitle: 'صديقك يحتاج خطاً؟',
   referBody: 'شارك زرفون وياه — يلگى خطه اليومي مثل ما لگيت خطك 📤',
   referCta: 'شارك زرفون',
-  referMessage: `زرفون — خطك اليومي، بلا عناء 🚗\nخطوط شهرية ثابتة بمدينتك: سعر خاص بيك، تتبع حي، وراحة بال.\nحمّل التطبيق: ${settings.appDownloadUrl}`,
+  referMessage: `زرفون — خطك اليومي، بلا عناء 🚗\nخطوط شهرية ثابتة بمدينتك: سعر خاص بيك، تتبع حي، وراحة بال.\nحمّل التطبيق: {url}`,
   version: 'الإصدار',
   title: 'حسابي',
   basePoint: 'نقطة انطلاقي',

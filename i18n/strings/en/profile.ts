@@ -1,5 +1,3 @@
-import { settings } from '@/services/settings';
-
 import type ar from '../ar/profile';
 import type { TextTree } from '../types';
 
@@ -8,7 +6,7 @@ const en: TextTree<typeof ar> = {
   referTitle: 'Does a friend need a line?',
   referBody: 'Share Zarvun with them — they find their daily line like you did 📤',
   referCta: 'Share Zarvun',
-  referMessage: `Zarvun — your daily ride, sorted 🚗\nFixed monthly lines in your city: your own price, live tracking, peace of mind.\nGet the app: ${settings.appDownloadUrl}`,
+  referMessage: `Zarvun — your daily ride, sorted 🚗\nFixed monthly lines in your city: your own price, live tracking, peace of mind.\nGet the app: {url}`,
   version: 'Version',
   title: 'Account',
   basePoint: 'My starting point',

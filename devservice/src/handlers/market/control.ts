@@ -10,7 +10,7 @@ import { fail, market, notify } from './common.js';
 import { createFareOffer } from './fares.js';
 import { requireSeats, reviewPayment, sweep } from './joins.js';
 import { toNotification } from './records.js';
-import type { MemberRec } from './state.js';
+import { memberRecord } from './state.js';
 
 /*
  * The marketplace's control endpoints: the administrator's review of payments and top-ups, the other party's
@@ -116,7 +116,7 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
     requireSeats(state, route, body.partySize ?? requestRec?.partySize ?? 1);
     const now = ctx.clock.nowIso();
     const origin = requestRec?.origin;
-    const member: MemberRec = {
+    const member = memberRecord({
       id: ctx.store.newId('mem'),
       routeId: route.id,
       userId: body.userId,
@@ -125,17 +125,8 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
       partySize: body.partySize ?? requestRec?.partySize ?? 1,
       pickup: origin ? { lat: origin.lat, lng: origin.lng, label: origin.label } : null,
       status: 'PENDING',
-      agreedPrice: null,
-      paymentDeadlineAt: null,
-      paymentStatus: null,
-      paymentChannel: null,
-      receipt: null,
-      shareToken: null,
-      activatedAt: null,
-      declineReason: null,
       createdAt: now,
-      updatedAt: now,
-    };
+    });
     state.market.members.set(member.id, member);
     notify(ctx, body.userId, 'SEAT_CONFIRMED', 'السائق حجز لك مقعداً', 'ثبّت مقعدك قبل ما ينحجز لغيرك', {
       routeId: route.id,

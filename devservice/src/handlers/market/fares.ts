@@ -5,7 +5,8 @@ import { fail, isOpenLine, lineName, market, notify, userName } from './common.j
 import { activateMember, requirePhone, requireSeats } from './joins.js';
 import { openLine } from './lines.js';
 import { toFare } from './records.js';
-import type { CommuteRequestRec, FareOfferRec, FareRec, MemberRec } from './state.js';
+import type { CommuteRequestRec, FareOfferRec, FareRec } from './state.js';
+import { memberRecord } from './state.js';
 
 /*
  * Fares: a driver's offer to a forming group of riders, one personal monthly price each. The line opens the
@@ -90,7 +91,7 @@ function seatOnLine(ctx: ServiceContext, offer: FareOfferRec, fare: FareRec): vo
   const m = market(ctx);
   const request = fare.requestId ? m.requests.get(fare.requestId) : undefined;
   const now = ctx.clock.nowIso();
-  const member: MemberRec = {
+  const member = memberRecord({
     id: ctx.store.newId('mem'),
     routeId: offer.routeId!,
     userId: fare.riderUserId,
@@ -100,16 +101,8 @@ function seatOnLine(ctx: ServiceContext, offer: FareOfferRec, fare: FareRec): vo
     pickup: request ? { lat: request.origin.lat, lng: request.origin.lng, label: request.origin.label } : null,
     status: 'ACTIVE',
     agreedPrice: fare.price,
-    paymentDeadlineAt: null,
-    paymentStatus: null,
-    paymentChannel: null,
-    receipt: null,
-    shareToken: null,
-    activatedAt: null,
-    declineReason: null,
     createdAt: now,
-    updatedAt: now,
-  };
+  });
   m.members.set(member.id, member);
   activateMember(ctx, member, null);
 }

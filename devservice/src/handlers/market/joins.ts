@@ -29,7 +29,14 @@ import {
 } from './common.js';
 import { isOpenRequest, recomputeClusters } from './demand.js';
 import { seatsFreeOf, toRouteDetails } from './records.js';
-import { isLiveMember, type MemberRec, type PaymentChannel, type PaymentRec, type RouteRec } from './state.js';
+import {
+  isLiveMember,
+  memberRecord,
+  type MemberRec,
+  type PaymentChannel,
+  type PaymentRec,
+  type RouteRec,
+} from './state.js';
 
 /*
  * A rider's way onto a line: join (PRICE_PENDING), the driver's price (PRICE_OFFERED), the rider's answer
@@ -189,26 +196,17 @@ export const joinRoute: Handler<JoinRouteInput, unknown, RouteParams> = (req, ct
   if (existing && isLiveMember(existing)) throw fail(409, 'ALREADY_MEMBER', 'أنت مشترك أو طلبت الانضمام لهذا الخط');
   requireSeats(state, route, partySize);
   const now = ctx.clock.nowIso();
-  const member: MemberRec = existing ?? {
-    id: ctx.store.newId('mem'),
-    routeId: route.id,
-    userId: user.id,
-    familyMemberId,
-    requestId: null,
-    partySize,
-    pickup: null,
-    status: 'PRICE_PENDING',
-    agreedPrice: null,
-    paymentDeadlineAt: null,
-    paymentStatus: null,
-    paymentChannel: null,
-    receipt: null,
-    shareToken: null,
-    activatedAt: null,
-    declineReason: null,
-    createdAt: now,
-    updatedAt: now,
-  };
+  const member =
+    existing ??
+    memberRecord({
+      id: ctx.store.newId('mem'),
+      routeId: route.id,
+      userId: user.id,
+      familyMemberId,
+      partySize,
+      status: 'PRICE_PENDING',
+      createdAt: now,
+    });
   Object.assign(member, {
     familyMemberId,
     requestId: request?.id ?? null,

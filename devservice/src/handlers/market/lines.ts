@@ -34,7 +34,7 @@ import { isOpenRequest, requestFitsLine } from './demand.js';
 import { areasAround, buildRoad, roadFigures } from './geo.js';
 import { acceptPrice, endMembership, requirePhone, requireSeats } from './joins.js';
 import { basketPlace, seatsFreeOf, seatsTakenOf, toDriverRoute, toPriceOffer, toRouteMember } from './records.js';
-import { isLiveMember, type GeoPointRec, type MemberRec, type RouteRec } from './state.js';
+import { isLiveMember, memberRecord, type GeoPointRec, type RouteRec } from './state.js';
 
 /*
  * The driver's lines: opening, editing, pausing and ending them, the road preview, the riders on a line, the
@@ -416,7 +416,7 @@ export const respondPriceOffer: Handler<RespondRouteJoinInput, unknown, { offerI
   requireSeats(state, route, request.partySize);
   offer.status = 'ACCEPTED';
   const now = ctx.clock.nowIso();
-  const member: MemberRec = {
+  const member = memberRecord({
     id: existing?.id ?? ctx.store.newId('mem'),
     routeId: route.id,
     userId: user.id,
@@ -426,16 +426,10 @@ export const respondPriceOffer: Handler<RespondRouteJoinInput, unknown, { offerI
     pickup: { lat: request.origin.lat, lng: request.origin.lng, label: request.origin.label },
     status: 'PAYMENT_PENDING',
     agreedPrice: offer.priceIqd,
-    paymentDeadlineAt: null,
-    paymentStatus: null,
-    paymentChannel: null,
-    receipt: null,
-    shareToken: null,
     activatedAt: existing?.activatedAt ?? null,
-    declineReason: null,
     createdAt: existing?.createdAt ?? now,
     updatedAt: now,
-  };
+  });
   state.market.members.set(member.id, member);
   acceptPrice(ctx, route, member, offer.priceIqd);
   return { id: offer.id, status: offer.status, membershipStatus: member.status };

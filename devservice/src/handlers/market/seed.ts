@@ -11,6 +11,7 @@ import type {
   RouteRec,
   UsageType,
 } from './state.js';
+import { memberRecord } from './state.js';
 
 /*
  * The demo marketplace of Baghdad: three working drivers with lines drawn along real roads, riders at every step
@@ -498,26 +499,24 @@ function addMembers(state: State, now: Date, createdAt: string): void {
   for (const [id, routeId, userId, requestId, status, price] of seeds) {
     const route = state.market.routes.get(routeId)!;
     const origin = requestId ? at(requestId) : route.origin;
-    state.market.members.set(id, {
+    state.market.members.set(
       id,
-      routeId,
-      userId,
-      familyMemberId: null,
-      requestId,
-      partySize: 1,
-      pickup: { lat: origin.lat, lng: origin.lng, label: origin.label },
-      status,
-      agreedPrice: price,
-      paymentDeadlineAt: status === 'PAYMENT_PENDING' ? new Date(now.getTime() + 3 * 3600 * 1000).toISOString() : null,
-      paymentStatus: status === 'ACTIVE' ? 'CONFIRMED' : null,
-      paymentChannel: status === 'ACTIVE' ? (id === M.ahmed ? 'WALLET' : 'ZAINCASH') : null,
-      receipt: null,
-      shareToken: null,
-      activatedAt: status === 'ACTIVE' ? createdAt : null,
-      declineReason: null,
-      createdAt,
-      updatedAt: createdAt,
-    });
+      memberRecord({
+        id,
+        routeId,
+        userId,
+        requestId,
+        pickup: { lat: origin.lat, lng: origin.lng, label: origin.label },
+        status,
+        agreedPrice: price,
+        paymentDeadlineAt:
+          status === 'PAYMENT_PENDING' ? new Date(now.getTime() + 3 * 3600 * 1000).toISOString() : null,
+        paymentStatus: status === 'ACTIVE' ? 'CONFIRMED' : null,
+        paymentChannel: status === 'ACTIVE' ? (id === M.ahmed ? 'WALLET' : 'ZAINCASH') : null,
+        activatedAt: status === 'ACTIVE' ? createdAt : null,
+        createdAt,
+      }),
+    );
   }
 }
 

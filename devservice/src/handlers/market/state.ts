@@ -1,25 +1,24 @@
 import type {
-  AUDIENCE_SCOPES,
-  CONVERSATION_TYPES,
-  DECLINE_REASONS,
-  GENDER_GROUPS,
-  LINE_PRICE_OFFER_STATUSES,
-  MESSAGE_KINDS,
-  NOTIFICATION_TYPES,
-  OFFER_FARE_STATUSES,
-  PAYMENT_CHANNELS,
-  PAYMENT_KINDS,
-  PAYMENT_STATUSES,
-  RATING_TAGS,
-  REQUEST_STATUSES,
-  ROUTE_MEMBER_STATUSES,
-  ROUTE_STATUSES,
-  TRANSFER_CHANNELS,
-  TRIP_BOOKING_STATUSES,
-  TRIP_DIRECTIONS,
-  TRIP_STATUSES,
-  TRIP_TYPES,
-  USAGE_TYPES,
+  AudienceScope,
+  ConversationType,
+  DeclineReason,
+  GenderGroup,
+  LinePriceOfferStatus,
+  MessageKind,
+  NotificationType,
+  OfferFareStatus,
+  PaymentChannel,
+  PaymentKind,
+  PaymentStatus,
+  RatingTag,
+  RequestStatus,
+  RouteMemberStatus,
+  RouteStatus,
+  TripBookingStatus,
+  TripDirection,
+  TripStatus,
+  TripType,
+  UsageType,
 } from '@zarvun/domain';
 
 import type { SeedName } from '../../settings.js';
@@ -31,17 +30,17 @@ import { seedDemoMarket } from './seed.js';
  * form, price offers and fares, payments, the daily trips, one-off trips, chat, notifications and ratings.
  * Records refer to each other by id only, so a reset or an account deletion never leaves a dangling object.
  */
-type Of<T extends readonly string[]> = T[number];
-
-export type RouteStatus = Of<typeof ROUTE_STATUSES>;
-export type MemberStatus = Of<typeof ROUTE_MEMBER_STATUSES>;
-export type RequestStatus = Of<typeof REQUEST_STATUSES>;
-export type PaymentStatus = Of<typeof PAYMENT_STATUSES>;
-export type PaymentChannel = Of<typeof PAYMENT_CHANNELS>;
-export type TransferChannel = Of<typeof TRANSFER_CHANNELS>;
-export type GenderGroup = Of<typeof GENDER_GROUPS>;
-export type UsageType = Of<typeof USAGE_TYPES>;
-export type NotificationType = Of<typeof NOTIFICATION_TYPES>;
+export type {
+  GenderGroup,
+  NotificationType,
+  PaymentChannel,
+  PaymentStatus,
+  RequestStatus,
+  RouteStatus,
+  TransferChannel,
+  UsageType,
+} from '@zarvun/domain';
+export type MemberStatus = RouteMemberStatus;
 
 export interface LatLngRec {
   lat: number;
@@ -95,7 +94,7 @@ export interface CommuteRequestRec {
   returnTime: number | null;
   daysOfWeek: number[];
   partySize: number;
-  tripType: Of<typeof TRIP_TYPES>;
+  tripType: TripType;
   usageType: UsageType;
   genderGroup: GenderGroup;
   status: RequestStatus;
@@ -134,9 +133,32 @@ export interface MemberRec {
   shareToken: string | null;
   /** When the rider first became active on the line. */
   activatedAt: string | null;
-  declineReason: Of<typeof DECLINE_REASONS> | null;
+  declineReason: DeclineReason | null;
   createdAt: string;
   updatedAt: string;
+}
+
+/** A line member as it is first written: what the caller does not give starts empty (no request, pickup, price,
+    payment, slip or follow link yet, a party of one). */
+export function memberRecord(
+  fields: Pick<MemberRec, 'id' | 'routeId' | 'userId' | 'status' | 'createdAt'> & Partial<MemberRec>,
+): MemberRec {
+  return {
+    familyMemberId: null,
+    requestId: null,
+    partySize: 1,
+    pickup: null,
+    agreedPrice: null,
+    paymentDeadlineAt: null,
+    paymentStatus: null,
+    paymentChannel: null,
+    receipt: null,
+    shareToken: null,
+    activatedAt: null,
+    declineReason: null,
+    updatedAt: fields.createdAt,
+    ...fields,
+  };
 }
 
 export interface PriceOfferRec {
@@ -145,14 +167,14 @@ export interface PriceOfferRec {
   requestId: string;
   riderUserId: string;
   priceIqd: number;
-  status: Of<typeof LINE_PRICE_OFFER_STATUSES>;
-  reason: Of<typeof DECLINE_REASONS> | null;
+  status: LinePriceOfferStatus;
+  reason: DeclineReason | null;
   createdAt: string;
 }
 
 export interface PaymentRec {
   id: string;
-  kind: Of<typeof PAYMENT_KINDS>;
+  kind: PaymentKind;
   driverUserId: string;
   amountIqd: number;
   channel: PaymentChannel;
@@ -177,7 +199,7 @@ export interface DailyTripRiderRec {
 export interface DailyTripRec {
   id: string;
   routeId: string;
-  direction: Of<typeof TRIP_DIRECTIONS>;
+  direction: TripDirection;
   /** Iraq calendar day of the start. */
   day: string;
   startedAt: string;
@@ -213,7 +235,7 @@ export interface FareRec {
   riderUserId: string;
   requestId: string | null;
   price: number;
-  status: Of<typeof OFFER_FARE_STATUSES>;
+  status: OfferFareStatus;
   createdAt: string;
 }
 
@@ -229,9 +251,9 @@ export interface TripRec {
   departureAt: string;
   seatCapacity: number;
   pricePerSeat: number;
-  audience: Of<typeof AUDIENCE_SCOPES>;
+  audience: AudienceScope;
   note: string;
-  status: Of<typeof TRIP_STATUSES>;
+  status: TripStatus;
   createdAt: string;
 }
 
@@ -242,14 +264,14 @@ export interface BookingRec {
   pickup: TripPointRec;
   dropoff: TripPointRec;
   partySize: number;
-  status: Of<typeof TRIP_BOOKING_STATUSES>;
+  status: TripBookingStatus;
   serviceFeeStatus: PaymentStatus | null;
   createdAt: string;
 }
 
 export interface ConversationRec {
   id: string;
-  type: Of<typeof CONVERSATION_TYPES>;
+  type: ConversationType;
   routeId: string | null;
   clusterId: string | null;
   participantIds: string[];
@@ -260,7 +282,7 @@ export interface MessageRec {
   id: string;
   conversationId: string;
   senderId: string;
-  kind: Of<typeof MESSAGE_KINDS>;
+  kind: MessageKind;
   body: string;
   createdAt: string;
   /** Order of writing; the cursor of the pages. */
@@ -285,7 +307,7 @@ export interface RatingRec {
   driverUserId: string;
   raterUserId: string;
   score: number;
-  tags: Of<typeof RATING_TAGS>[];
+  tags: RatingTag[];
   comment: string;
   createdAt: string;
 }

@@ -1,3 +1,5 @@
+import { OPERATION_TABLE as OPS } from '@zarvun/domain';
+
 import type { Settings } from '../../settings.js';
 import { createTestService, type TestReply, type TestService } from '../../testing.js';
 
@@ -57,7 +59,7 @@ export async function createMarketKit(
     },
     async newDriver(name: string, seats = 7) {
       const id = await kit.newRider(name, 'MALE');
-      const res = await kit.as(id, 'POST', '/drivers/onboarding', {
+      const res = await kit.as(id, 'POST', OPS.driverOnboarding.path, {
         serviceCityIds: ['baghdad'],
         vehicle: { make: 'Toyota', model: 'Hiace', year: 2020, seats, hasAc: true },
       });
@@ -113,15 +115,15 @@ export function commuteBody(overrides: Record<string, unknown> = {}) {
 
 /** Opens a line for the driver and returns its id. */
 export async function openTestLine(kit: MarketKit, driverId: string, overrides: Record<string, unknown> = {}) {
-  const me = await kit.as(driverId, 'GET', '/drivers/me');
-  const res = await kit.as(driverId, 'POST', '/drivers/routes', lineBody(me.body.vehicles[0].id, overrides));
+  const me = await kit.as(driverId, 'GET', OPS.driverMe.path);
+  const res = await kit.as(driverId, 'POST', OPS.createDriverRoute.path, lineBody(me.body.vehicles[0].id, overrides));
   if (res.status !== 200) throw new Error(JSON.stringify(res.body));
   return res.body.id as string;
 }
 
 /** Registers the rider's demand and returns the request id. */
 export async function registerDemand(kit: MarketKit, riderId: string, overrides: Record<string, unknown> = {}) {
-  const res = await kit.as(riderId, 'POST', '/commute-requests', commuteBody(overrides));
+  const res = await kit.as(riderId, 'POST', OPS.commuteSearch.path, commuteBody(overrides));
   if (res.status !== 200 || !res.body.requestId) throw new Error(JSON.stringify(res.body));
   return res.body.requestId as string;
 }

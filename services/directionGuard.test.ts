@@ -1,19 +1,20 @@
-import { chooseLanguage, restartForLanguage, setLanguage } from './setLanguage';
-import { runDirectionGuard } from './directionGuard';
-import * as live from './locale';
-import { applyLocale } from './locale';
-import { deleteItem, getItem, setItem } from './languageStorage';
-import { forceNativeDirection, nativeIsRTL, restartApp } from './nativeDirection';
+import { restartForLanguage } from '@/i18n';
+import * as live from '@/i18n/locale';
+import { applyLocale } from '@/i18n/locale';
+import { forceNativeDirection, nativeIsRTL, restartApp } from '@/i18n/nativeDirection';
+import { runDirectionGuard } from '@/services/directionGuard';
+import { chooseLanguage, setLanguage } from '@/services/language';
+import { deleteItem, getItem, setItem } from '@/services/secureStorage';
 
-jest.mock('./languageStorage', () => ({ getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() }));
-jest.mock('./nativeDirection', () => ({
+jest.mock('@/services/secureStorage', () => ({ getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() }));
+jest.mock('@/i18n/nativeDirection', () => ({
   supportsDirectionGuard: true,
   nativeIsRTL: jest.fn(),
   forceNativeDirection: jest.fn(),
   restartApp: jest.fn(),
   applyDocumentLanguage: jest.fn(),
 }));
-jest.mock('./deviceLocale', () => ({ deviceLocale: jest.fn(() => 'ar') }));
+jest.mock('@/i18n/deviceLocale', () => ({ deviceLocale: jest.fn(() => 'ar') }));
 
 /*
  * A small phone: secure storage, the direction the running process started with, and the direction forced for

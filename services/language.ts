@@ -1,8 +1,8 @@
-import { deviceLocale, type Locale } from './deviceLocale';
-import { deleteItem, setItem } from './languageStorage';
-import { LANGUAGE_KEY } from './storageKeys';
-import { applyLocale, isRTL, localeReady } from './locale';
-import { forceNativeDirection, restartApp } from './nativeDirection';
+/* The user's language choice, kept on the device: applied at once, stored as the override, and carried into the
+   next process's native direction. */
+import { applyLocale, deviceLocale, forceNativeDirection, isRTL, localeReady, restartApp, type Locale } from '@/i18n';
+import { deleteItem, setItem } from '@/services/secureStorage';
+import { LANGUAGE_KEY } from '@/services/storageKeys';
 
 /**
  * Applies a language choice without restarting: the live table at once, the stored override ("ar" or "en"; null
@@ -20,15 +20,6 @@ export async function chooseLanguage(language: Locale | null): Promise<void> {
     // The choice still holds for this run; the next start falls back to the device language.
   }
   forceNativeDirection(isRTL);
-}
-
-/**
- * Restarts after a language change that has already been applied, forcing first the native direction of the
- * language now in force, so the new process starts in it.
- */
-export async function restartForLanguage(): Promise<void> {
-  forceNativeDirection(isRTL);
-  await restartApp();
 }
 
 /** Changes the language and restarts the app so that copied texts and the layout direction follow. */

@@ -1,15 +1,10 @@
-import { recentPlacesKey } from '@/components/recentPlaces';
 import { useAuthStore } from '@/services/authStore';
 import { keys } from '@/services/keys';
-import { LAST_OPENED_KEY } from '@/services/push';
 import { queryClient } from '@/services/queryClient';
 import type { City } from '@/services/records';
 import { deleteItem } from '@/services/secureStorage';
 import { useSearchStore } from '@/services/searchStore';
-import { BASKET_KEY, MODE_KEY } from '@/services/storageKeys';
-
-/** The driver's unsaved line drawing; it belongs to the account that drew it. */
-export const LINE_DRAFT_KEY = 'zarvun.lineDraft';
+import { BASKET_KEY, LAST_OPENED_KEY, LINE_DRAFT_KEY, MODE_KEY, recentPlacesKey } from '@/services/storageKeys';
 
 /**
  * Every city whose recent places may be on the device. Secure storage cannot list its keys, so the ids come from

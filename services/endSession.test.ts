@@ -1,14 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
-import { recentPlacesKey } from '@/components/recentPlaces';
+import { recentPlacesKey } from '@/services/storageKeys';
 import { api } from '@/services/api';
 import { useAuthStore } from '@/services/authStore';
 import { useBasketStore } from '@/services/basketStore';
 import { keys } from '@/services/keys';
 import { queryClient } from '@/services/queryClient';
 import { useSearchStore } from '@/services/searchStore';
-import { endSession } from '@/features/account/endSession';
+import { endSession } from '@/services/endSession';
 
-jest.mock('expo-router', () => require('@/features/account/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/api', () => ({ api: { logout: jest.fn() } }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;

@@ -1,7 +1,6 @@
-import { deleteItem, getItem, setItem } from './languageStorage';
-import { directionMarkKey } from './storageKeys';
-import { isRTL } from './locale';
-import { forceNativeDirection, nativeIsRTL, restartApp, supportsDirectionGuard } from './nativeDirection';
+import { forceNativeDirection, isRTL, nativeIsRTL, restartApp, supportsDirectionGuard } from '@/i18n';
+import { deleteItem, getItem, setItem } from '@/services/secureStorage';
+import { directionMarkKey } from '@/services/storageKeys';
 
 export type DirectionGuardOutcome = 'aligned' | 'restarted' | 'held' | 'failed' | 'unsupported';
 
