@@ -23,7 +23,12 @@ export class Control {
   constructor(private readonly request: APIRequestContext) {}
 
   private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
-    const res = await this.request.fetch(`${controlURL}${path}`, { method, data });
+    // The control interface takes only JSON posts; a post without data is an empty JSON body.
+    const res = await this.request.fetch(`${controlURL}${path}`, {
+      method,
+      data,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+    });
     if (!res.ok()) throw new Error(`control ${method} ${path} -> ${res.status()} ${await res.text()}`);
     const text = await res.text();
     return (text ? JSON.parse(text) : undefined) as T;

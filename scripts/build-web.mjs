@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
 const index = path.join(outDir, 'index.html');
-const SOURCES = ['app', 'components', 'features', 'i18n', 'services', 'ui', 'domain/src', 'assets', 'app.config.ts', 'package.json'];
+const SOURCES = ['app', 'public', 'components', 'features', 'i18n', 'services', 'ui', 'domain/src', 'assets', 'app.config.ts', 'package.json'];
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;

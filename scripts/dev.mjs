@@ -2,6 +2,7 @@
 // simulators and the browser with live reload. The API stays on loopback: an Android device reaches it through
 // `adb reverse`, a simulator and the browser directly.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 import {
   appSettingsFor,
@@ -29,7 +30,9 @@ function main() {
       '',
     ].join('\n'),
   );
-  const expo = spawn('npx', ['expo', 'start', ...withoutPortArgs(process.argv.slice(2))], {
+  // The Expo CLI is started directly, not through npx, so that a stop signal reaches it rather than a wrapper.
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const expo = spawn(process.execPath, [expoCli, 'start', ...withoutPortArgs(process.argv.slice(2))], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...appSettingsFor(port) },

@@ -86,18 +86,29 @@ export function startStandIn(env) {
   });
 }
 
-/** Passes Ctrl-C and termination on to the children, and exits when the first of them ends. */
+/**
+ * Passes Ctrl-C, termination and a closed terminal on to the children, and exits when the first of them ends.
+ * `npm start` runs this script under a shell that does not pass a SIGTERM on: npm and the shell end and this script
+ * is left with the stand-in holding its port. So the script also ends its children when its parent goes.
+ */
 export function superviseChildren(children) {
   let exiting = false;
   const stopAll = (signal) => {
     for (const child of children) if (child.exitCode === null && !child.killed) child.kill(signal);
   };
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => {
-      exiting = true;
-      stopAll(signal);
-    });
-  }
+  const stop = (signal) => {
+    exiting = true;
+    stopAll(signal);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(watch);
+      stop('SIGTERM');
+    }
+  }, 250);
+  watch.unref();
   for (const child of children) {
     child.on('exit', (code, signal) => {
       if (!exiting) {

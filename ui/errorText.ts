@@ -1,7 +1,7 @@
-import { t } from '@/i18n';
+import { inputMessage, t } from '@/i18n';
 import { ApiError } from '@/services/apiError';
 
-/** What a screen shows for a failure: the service's own message, else the general error text. */
+/** What a screen shows for a failure: the service's own message (in English where a rule has one), else the general error text. */
 export function errorText(error: unknown): string {
-  return error instanceof ApiError && error.message ? error.message : t.common.errorBody;
+  return error instanceof ApiError && error.message ? inputMessage(error.message) : t.common.errorBody;
 }

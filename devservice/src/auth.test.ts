@@ -1,5 +1,6 @@
 import { OTP } from '@zarvun/domain';
 
+import { ADDRESS_LIMIT } from './otp.js';
 import { createTestService, type TestService } from './testing.js';
 
 const PHONE = '+9647701112233';
@@ -110,6 +111,37 @@ describe('sign-in by one-time code', () => {
     expect(over.body.error.code).toBe('OTP_DAILY_LIMIT');
     t.service.ctx.clock.set(new Date('2026-10-04T21:00:00Z')); // midnight in Baghdad
     expect((await request()).status).toBe(200);
+  });
+
+  it('limits code requests per client address across numbers', async () => {
+    const from = (address: string, phone: string) =>
+      t.service.api.inject({ method: 'POST', url: '/v1/auth/otp/request', payload: { phone }, remoteAddress: address });
+    const numbers = Array.from({ length: ADDRESS_LIMIT.requests + 1 }, (_, i) => `+96477${String(i).padStart(8, '0')}`);
+    for (const phone of numbers.slice(0, -1)) expect((await from('10.0.0.1', phone)).statusCode).toBe(200);
+    const over = await from('10.0.0.1', numbers.at(-1)!);
+    expect(over.statusCode).toBe(429);
+    expect(JSON.parse(over.payload).error).toMatchObject({
+      code: 'OTP_RATE_LIMITED',
+      details: { retryAfterSeconds: ADDRESS_LIMIT.windowMs / 1000 },
+    });
+    expect((await from('10.0.0.2', numbers.at(-1)!)).statusCode).toBe(200);
+    await t.advance(ADDRESS_LIMIT.windowMs / 1000);
+    expect((await from('10.0.0.1', numbers.at(-1)!)).statusCode).toBe(200);
+  });
+
+  it('keeps the newest thousand codes in the outbox', async () => {
+    for (let i = 0; i < 1010; i++) {
+      const phone = `+96478${String(i).padStart(8, '0')}`;
+      await t.service.api.inject({
+        method: 'POST',
+        url: '/v1/auth/otp/request',
+        payload: { phone },
+        remoteAddress: `10.1.${i >> 8}.${i & 255}`,
+      });
+    }
+    const { outbox } = t.service.ctx.recorder;
+    expect(outbox).toHaveLength(1000);
+    expect(outbox[999]!.phone).toBe('+9647800001009');
   });
 
   it('refuses an unchecked social sign-in', async () => {

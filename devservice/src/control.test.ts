@@ -108,6 +108,53 @@ describe('control interface', () => {
     expect(created.body).toMatchObject({ phone: null, gender: 'FEMALE' });
   });
 
+  it('answers only loopback callers, with JSON posts', async () => {
+    const port = t.service.ctx.settings.controlPort;
+    const json = { 'content-type': 'application/json' };
+    const cases: [string, Record<string, string>, number][] = [
+      ['the loopback address', { host: `127.0.0.1:${port}`, ...json }, 200],
+      ['localhost from a loopback page', { host: `localhost:${port}`, origin: 'http://127.0.0.1:8081', ...json }, 200],
+      ['a rebound name', { host: `evil.example:${port}`, ...json }, 403],
+      ['another port', { host: '127.0.0.1:80', ...json }, 403],
+      ['no host', { ...json }, 403],
+      ['a page of another site', { host: `127.0.0.1:${port}`, origin: 'https://evil.example', ...json }, 403],
+      ['a post without a type', { host: `127.0.0.1:${port}` }, 415],
+      ['a form post', { host: `127.0.0.1:${port}`, 'content-type': 'application/x-www-form-urlencoded' }, 415],
+      ['a text post', { host: `127.0.0.1:${port}`, 'content-type': 'text/plain' }, 415],
+    ];
+    for (const [name, headers, status] of cases) {
+      const res = await t.service.control!.inject({ method: 'POST', url: '/control/market/sweep', headers });
+      expect([name, res.statusCode]).toEqual([name, status]);
+      expect(JSON.parse(res.payload)).toBeInstanceOf(Object);
+    }
+    const driver = await t.service.control!.inject({
+      method: 'POST',
+      url: '/control/drivers/usr_demo_driver2/verify',
+      headers: { host: `127.0.0.1:${port}`, origin: 'null' },
+    });
+    expect(driver.statusCode).toBe(403);
+    expect(t.service.ctx.store.state.drivers.get('usr_demo_driver2')!.status).toBe('PENDING');
+  });
+
+  it('keeps a short, masked prefix of each body, and its log always reads', async () => {
+    const huge = 'x'.repeat(300_000);
+    for (let i = 0; i < 50; i++) {
+      await t.call('POST', '/v1/auth/otp/request', { body: { phone: huge, pad: [huge, huge] } });
+    }
+    let deep = '1';
+    for (let i = 0; i < 50_000; i++) deep = `[${deep}]`;
+    await t.call('POST', '/v1/auth/otp/request', { rawBody: deep, headers: { 'content-type': 'application/json' } });
+    await t.call('POST', '/v1/auth/otp/verify', { body: { phone: '+9647701234567', code: '123456' } });
+
+    const log = await t.control('GET', '/control/requests');
+    expect(log.status).toBe(200);
+    expect(log.body).toHaveLength(52);
+    expect(JSON.stringify(log.body).length).toBeLessThan(52 * 8_000);
+    expect(log.body[0].body.phone).toMatch(/^x{500}…$/);
+    const verify = log.body[51].body;
+    expect(verify).toEqual({ phone: '+9647701234567', code: expect.stringMatching(/^\[hmac:[0-9a-f]{12}\]$/) });
+  });
+
   it('is not part of the API', async () => {
     expect((await t.call('GET', '/v1/control/outbox')).status).toBe(404);
     expect((await t.call('GET', '/control/outbox')).status).toBe(404);

@@ -44,6 +44,35 @@ const sessionBody = z.union([z.object({ userId: z.string().min(1) }), z.object({
 const statusBody = z.object({ status: z.enum(DRIVER_STATUSES) });
 const userIdParams = z.object({ userId: z.string().min(1) });
 
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+/** A page served from this machine, on any port. */
+export const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * The control interface resets and impersonates, so a web page must never reach it. Binding to the loopback
+ * address is not enough: a page can rebind its own name to 127.0.0.1 (so the Host names the page's site), and a
+ * form or a beacon can POST across sites without a preflight (so those carry no JSON content type). Only requests
+ * addressed to the loopback host and port, from no page or a loopback page, with JSON bodies, are answered.
+ */
+export function guardControl(app: FastifyInstance, port: () => number): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host ?? '';
+    const origin = request.headers.origin;
+    if (!LOOPBACK_HOSTS.some((name) => host === `${name}:${port()}`)) {
+      return reply
+        .code(403)
+        .send(errorBody('FORBIDDEN_HOST', 'the control interface answers only on its loopback address'));
+    }
+    if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+      return reply.code(403).send(errorBody('FORBIDDEN_ORIGIN', 'the control interface answers only loopback pages'));
+    }
+    const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (request.method === 'POST' && type !== 'application/json') {
+      return reply.code(415).send(errorBody('UNSUPPORTED_MEDIA_TYPE', 'control requests carry application/json'));
+    }
+  });
+}
+
 export function registerControl(app: FastifyInstance, ctx: ServiceContext): void {
   const { recorder, clock } = ctx;
   const state = () => ctx.store.state;

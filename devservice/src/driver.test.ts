@@ -117,6 +117,24 @@ describe('driver registration and profile', () => {
     expect((await call('POST', '/v1/drivers/me/documents/CAR_PHOTO', {})).status).toBe(400);
   });
 
+  it.each([
+    ['no boundary', 'multipart/form-data', Buffer.concat([Buffer.from('--x\r\n'), PNG])],
+    [
+      'no closing boundary',
+      'multipart/form-data; boundary=x',
+      Buffer.concat([
+        Buffer.from('--x\r\nContent-Disposition: form-data; name="file"; filename="car.png"\r\n\r\n'),
+        PNG,
+      ]),
+    ],
+    ['a part without headers', 'multipart/form-data; boundary=x', Buffer.from('--x\r\n\r\n--x--\r\n')],
+  ])('refuses a malformed form (%s) with 400, never a 500', async (_name, type, payload) => {
+    await call('POST', '/v1/drivers/onboarding', { serviceCityIds: ['baghdad'], vehicle: VEHICLE });
+    const res = await upload('CAR_PHOTO', { headers: { 'content-type': type }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(JSON.parse(res.payload).error.code).toMatch(/^(INVALID_MULTIPART|FILE_REQUIRED)$/);
+  });
+
   it('refuses an image above the upload limit with 413', async () => {
     await t.close();
     t = await createTestService({ maxUploadBytes: 2048 });

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { inlinePagePolicy } from './webHeaders.js';
+
 /*
  * The family follow page at /t.html: opened from a shared link "/t.html#<token>", in any browser, without an
  * account. It shows the arrival minutes and the boarding state only. Every text from the service is set as text,
@@ -63,9 +65,14 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
+const between = (open: string, close: string) => PAGE.slice(PAGE.indexOf(open) + open.length, PAGE.indexOf(close));
+const PAGE_POLICY = inlinePagePolicy(between('<style>', '</style>'), between('<script>', '</script>'));
+
 export function registerFollowPage(app: FastifyInstance, webDir: string): void {
   if (existsSync(path.join(webDir, 't.html'))) return;
-  app.get('/t.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(PAGE),
+  app.get(
+    '/t.html',
+    { helmet: { contentSecurityPolicy: { useDefaults: false, directives: PAGE_POLICY } } },
+    async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(PAGE),
   );
 }

@@ -1,3 +1,6 @@
+import { gzipSync } from 'node:zlib';
+
+import { TEXT_RULE_MESSAGES } from '@zarvun/domain';
 import Fastify from 'fastify';
 
 import { installErrorHandler } from './http.js';
@@ -50,6 +53,15 @@ describe('requests and answers', () => {
     if (message) expect(res.body.error.message).toBe(message);
   });
 
+  it.each([
+    ['PATCH', '/v1/me', { name: 'زينب\u202Eحسن' }, TEXT_RULE_MESSAGES.nameForbidden.ar],
+    ['POST', '/v1/me/family', { name: '\u200B\u200B\u200B', gender: 'MALE' }, TEXT_RULE_MESSAGES.nameInvisible.ar],
+    ['POST', '/v1/me/family', { name: 'Ali\nHassan', gender: 'MALE' }, TEXT_RULE_MESSAGES.nameForbidden.ar],
+  ] as const)('refuses %s %s with a name the rules forbid', async (method, path, body, message) => {
+    const res = await t.call(method, path, { token, body });
+    expect([res.status, res.body.error.message]).toEqual([400, message]);
+  });
+
   it('refuses a short family name with the schema message', async () => {
     const res = await t.call('POST', '/v1/me/family', { token, body: { name: ' ع ', gender: 'MALE' } });
     expect(res.status).toBe(400);
@@ -57,11 +69,28 @@ describe('requests and answers', () => {
   });
 
   it.each([
-    ['broken JSON', '{"phone":', 'application/json', 400],
-    ['a prototype key', '{"phone":"+9647701234567","__proto__":{"x":1}}', 'application/json', 400],
-    ['an unknown content type', 'phone=+9647701234567', 'application/x-www-form-urlencoded', 415],
-  ])('answers %s with a 4xx error body, never a 5xx', async (_name, rawBody, type, status) => {
-    const res = await t.call('POST', '/v1/auth/otp/request', { rawBody, headers: { 'content-type': type } });
+    ['broken JSON', '{"phone":', 'application/json', 400, null],
+    ['a prototype key', '{"phone":"+9647701234567","__proto__":{"x":1}}', 'application/json', 400, null],
+    ['an unknown content type', 'phone=+9647701234567', 'application/x-www-form-urlencoded', 415, null],
+    ['JSON sent as text', '{"phone":"+9647701234567"}', 'text/plain', 415, null],
+    ['JSON sent as text in UTF-8', '{"phone":"+9647701234567"}', 'text/plain; charset=utf-8', 415, null],
+    ['a NUL in any text', '{"phone":"+9647701234567","x":[{"y":"a\\u0000b"}]}', 'application/json', 400, null],
+    ['a NUL in a key', '{"phone":"+9647701234567","a\\u0000":1}', 'application/json', 400, null],
+    ['a gzip-encoded body', gzipSync('{"phone":"+9647701234567"}'), 'application/json', 415, 'gzip'],
+    ['a body that is not UTF-8', Buffer.from('{"phone":"+96477012\xff\xfe"}', 'latin1'), 'application/json', 400, null],
+    [
+      'a lone surrogate half in UTF-8',
+      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xed, 0xa0, 0x80, 0x22, 0x7d]),
+      'application/json',
+      400,
+      null,
+    ],
+  ])('answers %s with a 4xx error body, never a 5xx', async (_name, rawBody, type, status, encoding: string | null) => {
+    const headers: Record<string, string> = {
+      'content-type': type,
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+    };
+    const res = await t.call('POST', '/v1/auth/otp/request', { rawBody, headers });
     expect(res.status).toBe(status);
     expect(res.body.error).toEqual({ code: expect.any(String), message: expect.any(String), details: null });
   });

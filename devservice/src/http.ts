@@ -78,21 +78,61 @@ export function installErrorHandler(app: FastifyInstance): void {
         .code(status)
         .send(errorBody(status === 413 ? 'PAYLOAD_TOO_LARGE' : 'INVALID_REQUEST', MESSAGES.invalidJson));
     }
+    // A client that hung up mid-request is not a fault of the service, and there is nobody left to answer.
+    if (request.raw.destroyed || request.raw.aborted || (error as { code?: string }).code === 'ECONNRESET') {
+      request.log.info({ err: error }, 'client closed the connection');
+      return reply;
+    }
     request.log.error({ err: error }, 'unexpected failure');
     return reply.code(500).send(errorBody('INTERNAL', MESSAGES.internal));
   });
 }
 
-/** JSON bodies, where an empty body (the app sends the JSON content type on every call) means no body. */
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/**
+ * JSON bodies, where an empty body (the app sends the JSON content type on every call) means no body. Bytes that
+ * are not UTF-8 are refused rather than stored as replacement characters, and only JSON is read: a body sent as
+ * text is refused with 415, as any other type is.
+ */
 export function installJsonParser(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = utf8.decode(body as Buffer);
+    } catch {
+      done(new ServiceError(400, 'INVALID_JSON', MESSAGES.invalidJson), undefined);
+      return;
+    }
     if (text.trim() === '') {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      if (error) done(error, undefined);
+      else if (holdsNul(value)) done(new ServiceError(400, 'INVALID_JSON', MESSAGES.invalidJson), undefined);
+      else done(null, value);
+    });
   });
+}
+
+/** NUL has no place in any text of a request; it cuts texts short in logs, files and other systems. */
+function holdsNul(value: unknown): boolean {
+  // A loop rather than recursion: a body may be nested far deeper than the stack allows.
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (typeof item === 'string') {
+      if (item.includes('\u0000')) return true;
+    } else if (item && typeof item === 'object') {
+      for (const [key, inner] of Object.entries(item)) {
+        if (key.includes('\u0000')) return true;
+        stack.push(inner);
+      }
+    }
+  }
+  return false;
 }

@@ -5,6 +5,7 @@ import { OTP } from '@zarvun/domain';
 import { iraqDayKey } from './clock.js';
 import type { ServiceContext } from './context.js';
 import { ServiceError } from './errors.js';
+import { pushCapped } from './recorder.js';
 import type { OtpRec } from './store.js';
 
 /*
@@ -20,13 +21,41 @@ const MESSAGES = {
   expired: 'انتهت صلاحية الرمز — اطلب رمز جديد',
   invalid: 'الرمز غير صحيح',
   invalidLast: 'الرمز غير صحيح وخلصت المحاولات — اطلب رمز جديد',
+  addressLimit: 'طلبت رموز كثيرة من هذا الجهاز، انتظر شوية وحاول مرة ثانية',
 } as const;
 
 function codeHash(phone: string, code: string): Buffer {
   return createHash('sha256').update(`${phone}:${code}`).digest();
 }
 
-export function sendCode(ctx: ServiceContext, phone: string): { expiresAt: string; resendAfterSeconds: number } {
+/**
+ * Code requests one client address may make, to any numbers, within the window. The per-number limits alone let
+ * one client walk through numbers without end.
+ */
+export const ADDRESS_LIMIT = { requests: 30, windowMs: 10 * 60 * 1000 } as const;
+/** Above this many addresses, those with nothing left in the window are forgotten. */
+const ADDRESSES_KEPT = 10_000;
+
+function countAddress(ctx: ServiceContext, address: string, now: number): void {
+  const { otpAddressSends } = ctx.store.state;
+  const since = now - ADDRESS_LIMIT.windowMs;
+  const sends = (otpAddressSends.get(address) ?? []).filter((t) => t > since && t <= now);
+  if (sends.length >= ADDRESS_LIMIT.requests) {
+    const retryAfterSeconds = Math.max(1, Math.ceil((sends[0]! + ADDRESS_LIMIT.windowMs - now) / 1000));
+    throw new ServiceError(429, 'OTP_RATE_LIMITED', MESSAGES.addressLimit, { retryAfterSeconds });
+  }
+  sends.push(now);
+  otpAddressSends.set(address, sends);
+  if (otpAddressSends.size > ADDRESSES_KEPT) {
+    for (const [key, times] of otpAddressSends) if (!times.some((t) => t > since)) otpAddressSends.delete(key);
+  }
+}
+
+export function sendCode(
+  ctx: ServiceContext,
+  phone: string,
+  address: string,
+): { expiresAt: string; resendAfterSeconds: number } {
   const { state } = ctx.store;
   const now = ctx.clock.nowMs();
   const sends = (state.otpSends.get(phone) ?? []).filter((t) => t > now - 2 * DAY_MS && t <= now);
@@ -39,6 +68,7 @@ export function sendCode(ctx: ServiceContext, phone: string): { expiresAt: strin
   if (sends.filter((t) => iraqDayKey(t) === today).length >= OTP.DAILY_REQUEST_LIMIT) {
     throw new ServiceError(429, 'OTP_DAILY_LIMIT', MESSAGES.dailyLimit);
   }
+  countAddress(ctx, address, now);
 
   const code = String(randomInt(0, 10 ** OTP.LENGTH)).padStart(OTP.LENGTH, '0');
   const record: OtpRec = {
@@ -53,7 +83,7 @@ export function sendCode(ctx: ServiceContext, phone: string): { expiresAt: strin
   state.otpSends.set(phone, sends);
 
   const createdAt = new Date(now).toISOString();
-  if (ctx.recorder.enabled) ctx.recorder.outbox.push({ phone, code, createdAt });
+  if (ctx.recorder.enabled) pushCapped(ctx.recorder.outbox, { phone, code, createdAt }, 'outbox');
   if (ctx.settings.printCodes) console.log(`[zarvun] one-time code for ${phone}: ${code}`);
   return { expiresAt: new Date(record.expiresAt).toISOString(), resendAfterSeconds: OTP.RESEND_COOLDOWN_SECONDS };
 }

@@ -50,8 +50,7 @@ export interface Recorder {
   scripts: ScriptRule[];
 }
 
-const MAX_REQUESTS = 2000;
-const MAX_EVENTS = 5000;
+const MAX = { requests: 2000, events: 5000, outbox: 1000 } as const;
 
 export function createRecorder(enabled: boolean): Recorder {
   return { enabled, outbox: [], requests: [], events: [], scripts: [] };
@@ -64,9 +63,9 @@ export function clearRecorder(recorder: Recorder): void {
   recorder.scripts.length = 0;
 }
 
-export function pushCapped<T>(list: T[], item: T, kind: 'requests' | 'events'): void {
+export function pushCapped<T>(list: T[], item: T, kind: keyof typeof MAX): void {
   list.push(item);
-  const max = kind === 'requests' ? MAX_REQUESTS : MAX_EVENTS;
+  const max = MAX[kind];
   if (list.length > max) list.splice(0, list.length - max);
 }
 

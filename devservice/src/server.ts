@@ -1,22 +1,24 @@
-import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createClock, type Clock } from './clock.js';
 import type { ServiceContext } from './context.js';
-import { registerControl } from './control.js';
+import { guardControl, LOOPBACK_ORIGIN, registerControl } from './control.js';
 import { errorBody, MESSAGES } from './errors.js';
 import { installErrorHandler, installJsonParser, registerOperations } from './http.js';
 import { registerFollowPage } from './followPage.js';
+import { API_LIMITS, CONTROL_LIMITS, serverOptions, type ServerLimits } from './limits.js';
+import { boundedCopy, boundedText, fingerprint } from './logCopy.js';
 import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
 import { parseQuery } from './querystring.js';
 import { createRecorder, pushCapped, takeScript, type LoggedRequest } from './recorder.js';
 import { testSettings, type Settings } from './settings.js';
 import { createMemoryStore, type Store } from './store.js';
 import { registerWeb } from './web.js';
+import { registerWebHeaders } from './webHeaders.js';
 import { sendPage } from './webPages.js';
 
 export interface StartOptions {
@@ -26,6 +28,10 @@ export interface StartOptions {
   clock?: Clock;
   /** Bind the ports (the API on settings.host, the control interface on 127.0.0.1). Tests use inject instead. */
   listen?: boolean;
+  /** Connection limits; tests shorten them. */
+  limits?: { api?: Partial<ServerLimits>; control?: Partial<ServerLimits> };
+  /** A logger in place of the console one at `settings.logLevel` (tests read what is logged). */
+  logger?: FastifyBaseLogger;
 }
 
 export interface RunningService {
@@ -38,11 +44,7 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-
-const fingerprint = (secret: string) => createHash('sha256').update(secret).digest('hex').slice(0, 12);
-
-/** Headers as received, except that credentials appear only as a fingerprint (enough to tell two apart). */
+/** Headers as received (cut short), except that credentials appear only as a fingerprint. */
 function loggedHeaders(request: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
@@ -50,11 +52,11 @@ function loggedHeaders(request: FastifyRequest): Record<string, string> {
     const text = Array.isArray(value) ? value.join(', ') : String(value);
     if (name === 'authorization') {
       const match = /^(\S+)\s+(.+)$/.exec(text);
-      out[name] = match ? `${match[1]} [sha256:${fingerprint(match[2]!)}]` : '[redacted]';
+      out[name] = match ? `${boundedText(match[1]!)} [sha256:${fingerprint(match[2]!)}]` : '[redacted]';
     } else if (name === 'cookie') {
       out[name] = '[redacted]';
     } else {
-      out[name] = text;
+      out[name] = boundedText(text);
     }
   }
   return out;
@@ -62,13 +64,7 @@ function loggedHeaders(request: FastifyRequest): Record<string, string> {
 
 function loggedBody(request: FastifyRequest): unknown {
   if (request.isMultipart()) return '[multipart]';
-  const body = request.body;
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-    if (typeof copy.refreshToken === 'string') copy.refreshToken = `[sha256:${fingerprint(copy.refreshToken)}]`;
-    return copy;
-  }
-  return body;
+  return boundedCopy(request.body);
 }
 
 function sendRawError(res: ServerResponse, status: number, code: string, message: string): void {
@@ -79,10 +75,15 @@ function sendRawError(res: ServerResponse, status: number, code: string, message
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
+async function buildApi(
+  ctx: ServiceContext,
+  limits: ServerLimits,
+  logger: FastifyBaseLogger | undefined,
+): Promise<FastifyInstance> {
   const { settings, recorder } = ctx;
   const app = Fastify({
-    logger: { level: settings.logLevel },
+    ...serverOptions(limits),
+    ...(logger ? { loggerInstance: logger } : { logger: { level: settings.logLevel } }),
     routerOptions: {
       querystringParser: parseQuery,
       ignoreTrailingSlash: true,
@@ -92,8 +93,10 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
     },
     bodyLimit: 1024 * 1024,
   });
+  app.server.maxConnections = limits.maxConnections;
   installJsonParser(app);
   installErrorHandler(app);
+  await registerWebHeaders(app);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -108,14 +111,19 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
   const isApi = (url: string) => url === '/v1' || url.startsWith('/v1/') || url.startsWith('/v1?');
 
   app.addHook('onRequest', async (request, reply) => {
+    // Bodies are read as they are sent; a compressed one would be read as garbage.
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && encoding.trim().toLowerCase() !== 'identity') {
+      return reply.code(415).send(errorBody('UNSUPPORTED_MEDIA_TYPE', MESSAGES.unsupportedMedia));
+    }
     if (!isApi(request.url) || request.method === 'OPTIONS') return;
     const [path = '/', queryText = ''] = request.url.split('?', 2) as [string, string?];
     if (recorder.enabled) {
       const entry: LoggedRequest = {
         at: ctx.clock.nowIso(),
         method: request.method,
-        path,
-        query: { ...parseQuery(queryText) },
+        path: boundedText(path),
+        query: boundedCopy({ ...parseQuery(queryText) }) as Record<string, unknown>,
         headers: loggedHeaders(request),
         body: undefined,
       };
@@ -157,9 +165,14 @@ async function buildApi(ctx: ServiceContext): Promise<FastifyInstance> {
   return app;
 }
 
-async function buildControl(ctx: ServiceContext): Promise<FastifyInstance> {
-  const app = Fastify({ loggerInstance: ctx.log });
+async function buildControl(ctx: ServiceContext, limits: ServerLimits): Promise<FastifyInstance> {
+  const app = Fastify({ ...serverOptions(limits), loggerInstance: ctx.log });
+  app.server.maxConnections = limits.maxConnections;
   installJsonParser(app);
+  guardControl(app, () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : ctx.settings.controlPort;
+  });
   registerControl(app, ctx);
   return app;
 }
@@ -171,9 +184,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // The logger is the API server's own; handlers only log at run time, after it exists.
   const ctx: ServiceContext = { store, clock, settings, recorder: createRecorder(settings.control), log: null! };
 
-  const api = await buildApi(ctx);
+  const api = await buildApi(ctx, { ...API_LIMITS, ...options.limits?.api }, options.logger);
   ctx.log = api.log;
-  const control = settings.control ? await buildControl(ctx) : null;
+  const control = settings.control ? await buildControl(ctx, { ...CONTROL_LIMITS, ...options.limits?.control }) : null;
   let apiUrl: string | null = null;
   let controlUrl: string | null = null;
   if (options.listen) {

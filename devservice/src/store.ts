@@ -93,6 +93,10 @@ export interface SessionRec {
   createdAt: number;
   /** The push token of the device that holds this session. */
   pushToken: string | null;
+  /** Hashes of the access tokens this session handed out that may still be live. */
+  accessHashes: Set<string>;
+  /** Hashes of refresh tokens this session rotated out, newest last (see `State.retiredRefresh`). */
+  retiredRefreshHashes: string[];
 }
 
 export interface AccessTokenRec {
@@ -112,10 +116,14 @@ export interface State {
   otps: Map<string, OtpRec>;
   /** Times (ms) at which codes were sent to each phone, for the cooldown and the daily limit. */
   otpSends: Map<string, number[]>;
+  /** Times (ms) at which each client address asked for codes, to any number. */
+  otpAddressSends: Map<string, number[]>;
   sessions: Map<string, SessionRec>;
   /** Hash of a session's current refresh token -> session id. Rotated tokens leave this index. */
   refreshIndex: Map<string, string>;
-  /** Hash of an access token -> its record. */
+  /** Hash of a refresh token that was rotated out -> its session: presenting it again ends that session. */
+  retiredRefresh: Map<string, string>;
+  /** Hash of an access token -> its record, in the order issued (which is the order they expire in). */
   accessTokens: Map<string, AccessTokenRec>;
   cities: CityRec[];
   areas: AreaRec[];
@@ -142,8 +150,10 @@ export function createState(): State {
     documents: new Map(),
     otps: new Map(),
     otpSends: new Map(),
+    otpAddressSends: new Map(),
     sessions: new Map(),
     refreshIndex: new Map(),
+    retiredRefresh: new Map(),
     accessTokens: new Map(),
     cities: CITIES.map((c) => ({ ...c })),
     areas: AREAS.map((a) => ({ ...a })),

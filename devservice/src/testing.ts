@@ -16,7 +16,7 @@ export interface TestService {
   call<T = any>(
     method: InjectOptions['method'],
     path: string,
-    options?: { body?: unknown; token?: string; headers?: Record<string, string>; rawBody?: string },
+    options?: { body?: unknown; token?: string; headers?: Record<string, string>; rawBody?: string | Buffer },
   ): Promise<TestReply<T>>;
   control<T = any>(method: InjectOptions['method'], path: string, body?: unknown): Promise<TestReply<T>>;
   latestCode(phone: string): string;
@@ -47,7 +47,7 @@ export async function createTestService(
     async call(method, path, options = {}) {
       const headers: Record<string, string> = { ...(options.headers ?? {}) };
       if (options.token) headers.authorization = `Bearer ${options.token}`;
-      let payload: string | undefined = options.rawBody;
+      let payload: string | Buffer | undefined = options.rawBody;
       if (options.body !== undefined) {
         payload = JSON.stringify(options.body);
         headers['content-type'] ??= 'application/json';
@@ -56,12 +56,15 @@ export async function createTestService(
       return { status: res.statusCode, body: parse(res.payload), headers: res.headers };
     },
     async control(method, path, body) {
+      // As the browser tests call it: on its loopback address, every POST as JSON (an empty body means none).
       const res = await control.inject({
         method,
         url: path,
-        ...(body !== undefined
-          ? { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }
-          : {}),
+        headers: {
+          host: `127.0.0.1:${service.ctx.settings.controlPort}`,
+          ...(body !== undefined || method === 'POST' ? { 'content-type': 'application/json' } : {}),
+        },
+        ...(body !== undefined ? { payload: JSON.stringify(body) } : {}),
       });
       return { status: res.statusCode, body: parse(res.payload), headers: res.headers };
     },

@@ -44,8 +44,47 @@ describe('tokens', () => {
     expect(rotated.body).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
     expect(rotated.body.refreshToken).not.toBe(first.refreshToken);
     expect((await me(rotated.body.accessToken)).status).toBe(200);
-    expect((await refresh(first.refreshToken)).status).toBe(401);
     expect((await refresh(rotated.body.refreshToken)).status).toBe(200);
+  });
+
+  it('end the whole session when a rotated-out refresh token comes back', async () => {
+    const first = await t.signIn(PHONE);
+    const other = await t.signIn('+9647709990000');
+    const second = (await refresh(first.refreshToken)).body;
+    const third = (await refresh(second.refreshToken)).body;
+    // Whoever presents an old token (the thief or the owner), every token of the chain stops working.
+    const reuse = await refresh(first.refreshToken);
+    expect([reuse.status, reuse.body.error.code]).toEqual([401, 'REFRESH_INVALID']);
+    for (const token of [first.accessToken, second.accessToken, third.accessToken]) {
+      expect((await me(token)).status).toBe(401);
+    }
+    expect((await refresh(third.refreshToken)).status).toBe(401);
+    expect((await refresh(second.refreshToken)).status).toBe(401);
+    expect((await me(other.accessToken)).status).toBe(200);
+    const { state } = t.service.ctx.store;
+    expect([...state.retiredRefresh.values()].every((id) => state.sessions.has(id))).toBe(true);
+  });
+
+  it('keep only live access tokens, and a logout drops every one of its session', async () => {
+    const { state } = t.service.ctx.store;
+    const first = await t.signIn(PHONE);
+    let current = first.refreshToken;
+    const handedOut = [first.accessToken];
+    for (let i = 0; i < 20; i++) {
+      const pair = (await refresh(current)).body;
+      current = pair.refreshToken;
+      handedOut.push(pair.accessToken);
+    }
+    expect(state.accessTokens.size).toBe(21);
+    await t.advance(t.service.ctx.settings.accessTtlS + 1);
+    const fresh = (await refresh(current)).body;
+    // The expired ones went with the next issue; the new one is the only one left.
+    expect(state.accessTokens.size).toBe(1);
+    expect((await me(handedOut[20]!)).status).toBe(401);
+    const newer = (await refresh(fresh.refreshToken)).body;
+    await t.call('POST', '/v1/auth/logout', { token: newer.accessToken, body: { refreshToken: newer.refreshToken } });
+    expect(state.accessTokens.size).toBe(0);
+    expect(state.retiredRefresh.size).toBe(0);
   });
 
   it('keep access tokens handed out before a refresh until they expire', async () => {

@@ -27,30 +27,46 @@ function newToken(kind: 'at' | 'rt'): string {
   return `zv${kind}_${randomBytes(32).toString('base64url')}`;
 }
 
-/** Expired access tokens are dropped when met; a long run sweeps the rest from time to time. */
-const SWEEP_ABOVE = 5000;
-
+/**
+ * Every access token lives for the same time, so they expire in the order they were issued: the sweep walks from
+ * the oldest and stops at the first live one, and never scans the rest.
+ */
 function sweepExpired(ctx: ServiceContext): void {
-  const { accessTokens } = ctx.store.state;
-  if (accessTokens.size <= SWEEP_ABOVE) return;
+  const { accessTokens, sessions } = ctx.store.state;
   const now = ctx.clock.nowMs();
-  for (const [hash, record] of accessTokens) if (record.expiresAt <= now) accessTokens.delete(hash);
+  for (const [hash, record] of accessTokens) {
+    if (record.expiresAt > now) break;
+    accessTokens.delete(hash);
+    sessions.get(record.sessionId)?.accessHashes.delete(hash);
+  }
 }
 
 function issueAccess(ctx: ServiceContext, session: SessionRec): string {
   sweepExpired(ctx);
   const token = newToken('at');
-  ctx.store.state.accessTokens.set(hashToken(token), {
+  const hash = hashToken(token);
+  ctx.store.state.accessTokens.set(hash, {
     sessionId: session.id,
     userId: session.userId,
     expiresAt: ctx.clock.nowMs() + ctx.settings.accessTtlS * 1000,
   });
+  session.accessHashes.add(hash);
   return token;
 }
 
+/** Rotated-out refresh tokens remembered per session; a session refreshed more often forgets its oldest. */
+const RETIRED_PER_SESSION = 500;
+
 function setRefresh(ctx: ServiceContext, session: SessionRec): string {
   const { state } = ctx.store;
-  state.refreshIndex.delete(session.refreshHash);
+  if (session.refreshHash) {
+    state.refreshIndex.delete(session.refreshHash);
+    state.retiredRefresh.set(session.refreshHash, session.id);
+    session.retiredRefreshHashes.push(session.refreshHash);
+    if (session.retiredRefreshHashes.length > RETIRED_PER_SESSION) {
+      state.retiredRefresh.delete(session.retiredRefreshHashes.shift()!);
+    }
+  }
   const token = newToken('rt');
   session.refreshHash = hashToken(token);
   session.refreshExpiresAt = ctx.clock.nowMs() + ctx.settings.refreshTtlS * 1000;
@@ -67,6 +83,8 @@ export function issueSession(ctx: ServiceContext, userId: string): TokenPair {
     refreshExpiresAt: 0,
     createdAt: ctx.clock.nowMs(),
     pushToken: null,
+    accessHashes: new Set(),
+    retiredRefreshHashes: [],
   };
   ctx.store.state.sessions.set(session.id, session);
   const refreshToken = setRefresh(ctx, session);
@@ -83,6 +101,7 @@ export function authenticate(ctx: ServiceContext, header: string | undefined): A
   if (!record) throw unauthorized();
   if (record.expiresAt <= ctx.clock.nowMs()) {
     state.accessTokens.delete(hash);
+    state.sessions.get(record.sessionId)?.accessHashes.delete(hash);
     throw unauthorized('TOKEN_EXPIRED', MESSAGES.tokenExpired);
   }
   if (!state.sessions.has(record.sessionId) || !state.users.has(record.userId)) {
@@ -92,10 +111,20 @@ export function authenticate(ctx: ServiceContext, header: string | undefined): A
   return { userId: record.userId, sessionId: record.sessionId };
 }
 
-/** Exchanges a current refresh token for a new pair; any other token (rotated, revoked, expired) is refused. */
+/**
+ * Exchanges a current refresh token for a new pair; any other token (rotated, revoked, expired) is refused. A
+ * token that was already rotated out means two parties hold the session's chain (one of them stole it), so the
+ * whole session ends and both must sign in again.
+ */
 export function rotateRefresh(ctx: ServiceContext, refreshToken: string): TokenPair {
   const { state } = ctx.store;
-  const sessionId = state.refreshIndex.get(hashToken(refreshToken));
+  const hash = hashToken(refreshToken);
+  const reused = state.retiredRefresh.get(hash);
+  if (reused) {
+    revokeSession(state, reused);
+    throw new ServiceError(401, 'REFRESH_INVALID', MESSAGES.tokenExpired);
+  }
+  const sessionId = state.refreshIndex.get(hash);
   const session = sessionId ? state.sessions.get(sessionId) : undefined;
   if (!session || !state.users.has(session.userId)) {
     throw new ServiceError(401, 'REFRESH_INVALID', MESSAGES.tokenExpired);
@@ -119,10 +148,9 @@ export function revokeSession(state: State, sessionId: string): void {
   const session = state.sessions.get(sessionId);
   if (!session) return;
   state.refreshIndex.delete(session.refreshHash);
+  for (const hash of session.retiredRefreshHashes) state.retiredRefresh.delete(hash);
+  for (const hash of session.accessHashes) state.accessTokens.delete(hash);
   state.sessions.delete(sessionId);
-  for (const [hash, record] of state.accessTokens) {
-    if (record.sessionId === sessionId) state.accessTokens.delete(hash);
-  }
 }
 
 export function revokeUserSessions(state: State, userId: string): void {

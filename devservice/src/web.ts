@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { setWebCacheHeaders } from './webHeaders.js';
 import { createWebFallback, type WebFallback } from './webPages.js';
 
 /* Registers the web export at "/" (see webPages.ts for the page fallback). */
@@ -21,6 +22,12 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
   }
   // Files present at start-up get their own routes; anything else goes through the not-found handler, which
   // serves pages and files written later (see webPages.ts).
-  await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: false });
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    index: ['index.html'],
+    wildcard: false,
+    setHeaders: setWebCacheHeaders,
+  });
   return createWebFallback(webDir);
 }

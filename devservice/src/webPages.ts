@@ -72,6 +72,8 @@ export function createWebFallback(webDir: string) {
       } catch {
         return null;
       }
+      // Dotfiles (an editor's or a tool's, not the export's) are never served.
+      if (decoded.split('/').some((part) => part.startsWith('.'))) return null;
       const full = path.resolve(webDir, '.' + path.posix.normalize('/' + decoded));
       if (!full.startsWith(path.resolve(webDir) + path.sep)) return null;
       return existsSync(full) && statSync(full).isFile() ? path.relative(webDir, full) : null;

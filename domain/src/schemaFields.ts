@@ -145,3 +145,30 @@ export function coercedDate(message?: string) {
     z.date({ error: typeError({ message: message ?? GENERIC_MESSAGES.badDate }) }),
   );
 }
+
+// ----- what a text may hold ----------------------------------------------------------------
+
+/** Controls (NUL, escapes, line breaks) and the characters that reorder the text after them. */
+const NAME_FORBIDDEN = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * A character that shows something: not white space, not a format character (zero-width, direction marks), not a
+ * mark on its own, and not one of the blank letters that fonts draw as nothing.
+ */
+const VISIBLE = /[^\s\p{Cc}\p{Cf}\p{M}\p{Z}\u115F\u1160\u3164\uFFA0\u2800]/u;
+
+/** Names may hold no control or direction override, and must show something. */
+export function nameRules<T extends z.ZodType<string>>(schema: T, messages: { forbidden: string; invisible: string }) {
+  return schema
+    .refine((s) => !NAME_FORBIDDEN.test(s), { message: messages.forbidden })
+    .refine((s) => s.length === 0 || VISIBLE.test(s), { message: messages.invisible });
+}
+
+/** Messages may hold line breaks, but no NUL, and must show something. */
+export function messageRules<T extends z.ZodType<string>>(
+  schema: T,
+  messages: { forbidden: string; invisible: string },
+) {
+  return schema
+    .refine((s) => !s.includes('\u0000'), { message: messages.forbidden })
+    .refine((s) => s.length === 0 || VISIBLE.test(s), { message: messages.invisible });
+}

@@ -16,8 +16,10 @@ import {
   searchTripsSchema,
   sendMessageSchema,
   signInPhoneSchema,
+  TEXT_RULE_MESSAGES,
   trackEventsSchema,
   updateDriverRouteSchema,
+  updateMeSchema,
   vehicleSchema,
   verifyOtpSchema,
   walletTopUpSchema,
@@ -163,6 +165,52 @@ describe('names and plates', () => {
   it('limits the sign-in name after trimming', () => {
     expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: `  ${'a'.repeat(60)}  ` }).success).toBe(true);
     expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: 'a'.repeat(61) }).success).toBe(false);
+  });
+});
+
+describe('what names and messages may hold', () => {
+  const FORBIDDEN = TEXT_RULE_MESSAGES.nameForbidden.ar;
+  const INVISIBLE = TEXT_RULE_MESSAGES.nameInvisible.ar;
+  const nameIssues = (name: string) => [
+    issues(createFamilyMemberSchema, { name, gender: 'FEMALE' }).map(([, m]) => m),
+    issues(updateMeSchema, { name }).map(([, m]) => m),
+  ];
+
+  it.each([
+    ['a right-to-left override', 'زينب\u202Eحسن', [FORBIDDEN]],
+    ['a left-to-right isolate', 'Ali \u2066Hassan', [FORBIDDEN]],
+    ['a NUL', 'Ali\u0000Hassan', [FORBIDDEN]],
+    ['a line break', 'Ali\nHassan', [FORBIDDEN]],
+    ['zero-width spaces only', '\u200B\u200B\u200B', [INVISIBLE]],
+    ['direction marks only', '\u200F\u200E\u061C', [INVISIBLE]],
+    ['combining marks only', '\u064E\u064F\u0650', [INVISIBLE]],
+    ['blank filler letters only', '\u3164\u3164', [INVISIBLE]],
+    ['an override and nothing visible', '\u202E\u200B', [FORBIDDEN, INVISIBLE]],
+  ])('refuses a name with %s', (_case, name, expected) => {
+    expect(nameIssues(name)).toEqual([expected, expected]);
+  });
+
+  it.each([
+    ['Arabic with its vowel marks', 'زَيْنَب حَسَن'],
+    ['a joiner inside a Persian name', 'نرگس\u200Cخانم'],
+    ['a direction mark between scripts', 'Ali \u200Fعلي'],
+    ['English with an apostrophe and a hyphen', "Mary O'Brien-Smith"],
+  ])('accepts a name with %s', (_case, name) => {
+    expect(nameIssues(name)).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a zero-width space', '\u200B', TEXT_RULE_MESSAGES.messageInvisible.ar],
+    ['direction marks', '\u200F\u200F', TEXT_RULE_MESSAGES.messageInvisible.ar],
+    ['a NUL', '\u0000', TEXT_RULE_MESSAGES.messageForbidden.ar],
+    ['a NUL inside words', 'وصلت\u0000قرب', TEXT_RULE_MESSAGES.messageForbidden.ar],
+  ])('refuses a message of %s', (_case, body, message) => {
+    expect(issues(sendMessageSchema, { body }).map(([, m]) => m)).toContain(message);
+  });
+
+  it('keeps line breaks and emoji in a message', () => {
+    expect(sendMessageSchema.parse({ body: 'وصلت\nقرب الأسواق ❤️' })).toEqual({ body: 'وصلت\nقرب الأسواق ❤️' });
+    expect(sendMessageSchema.parse({ body: '👍' })).toEqual({ body: '👍' });
   });
 });
 

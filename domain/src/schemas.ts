@@ -7,6 +7,8 @@ import {
   coercedDate,
   coercedNum,
   list,
+  messageRules,
+  nameRules,
   num,
   oneOf,
   range,
@@ -62,7 +64,30 @@ const lat = () => range(-90, 90);
 const lng = () => range(-180, 180);
 const label = () => text({ min: 1, max: 120 });
 const id = () => text({ min: 1 });
-const name = () => text({ trim: true, min: LIMITS.NAME_MIN_LEN, max: LIMITS.NAME_MAX_LEN });
+/**
+ * The texts of the name and message rules, in both languages: the schemas speak Arabic like every other rule, and
+ * the app shows the English text of an issue when it runs in English.
+ */
+export const TEXT_RULE_MESSAGES = Object.freeze({
+  nameForbidden: {
+    ar: 'الاسم فيه رموز غير مسموحة، اكتبه بالحروف فقط',
+    en: 'The name has characters that are not allowed; write it in letters only',
+  },
+  nameInvisible: { ar: 'اكتب اسماً بحروف تظهر', en: 'Write a name with letters that show' },
+  messageForbidden: { ar: 'الرسالة فيها رمز غير مسموح', en: 'The message has a character that is not allowed' },
+  messageInvisible: { ar: 'اكتب رسالة بحروف تظهر', en: 'Write a message with characters that show' },
+});
+
+const NAME_MESSAGES = {
+  forbidden: TEXT_RULE_MESSAGES.nameForbidden.ar,
+  invisible: TEXT_RULE_MESSAGES.nameInvisible.ar,
+};
+const MESSAGE_MESSAGES = {
+  forbidden: TEXT_RULE_MESSAGES.messageForbidden.ar,
+  invisible: TEXT_RULE_MESSAGES.messageInvisible.ar,
+};
+
+const name = () => nameRules(text({ trim: true, min: LIMITS.NAME_MIN_LEN, max: LIMITS.NAME_MAX_LEN }), NAME_MESSAGES);
 
 export const geoPointShape = {
   lat: lat(),
@@ -150,7 +175,7 @@ export const updateMeSchema = z.object(updateMeShape);
 export type UpdateMeInput = z.output<typeof updateMeSchema>;
 
 export const createFamilyMemberShape = {
-  name: text({ trim: true, min: 2, max: 40, tooShort: 'الاسم لازم يكون حرفين أو أكثر' }),
+  name: nameRules(text({ trim: true, min: 2, max: 40, tooShort: 'الاسم لازم يكون حرفين أو أكثر' }), NAME_MESSAGES),
   gender: oneOf(GENDERS),
 };
 export const createFamilyMemberSchema = z.object(createFamilyMemberShape);
@@ -345,7 +370,9 @@ export type BookTripInput = z.output<typeof bookTripSchema>;
 
 // ----- chat, ratings and the daily trip --------------------------------------------------
 
-export const sendMessageShape = { body: text({ trim: true, min: 1, max: LIMITS.MESSAGE_MAX_LEN }) };
+export const sendMessageShape = {
+  body: messageRules(text({ trim: true, min: 1, max: LIMITS.MESSAGE_MAX_LEN }), MESSAGE_MESSAGES),
+};
 export const sendMessageSchema = z.object(sendMessageShape);
 export type SendMessageInput = z.output<typeof sendMessageSchema>;
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createFamilyMemberSchema, GENDERS } from '@zarvun/domain';
-import { fill, t } from '@/i18n';
+import { fill, inputMessage, t } from '@/i18n';
 import { useAddFamilyMember } from '@/services/queries';
 import type { FamilyMember } from '@/services/records';
 import { toast } from '@/services/toast';
@@ -45,7 +45,7 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
   const submit = () => {
     const check = createFamilyMemberSchema.safeParse({ name: name.trim(), gender });
     if (!check.success) {
-      setError(check.error.issues[0]?.message || t.common.errorBody);
+      setError(inputMessage(check.error.issues[0]?.message || t.common.errorBody));
       return;
     }
     setError(null);

@@ -7,8 +7,8 @@ import { toUser } from '../records.js';
 import { issueSession, revokeSession, rotateRefresh, sessionOfRefresh } from '../tokens.js';
 import { findUserByPhone, requireUser } from './common.js';
 
-export const requestOtp: Handler<RequestOtpInput> = ({ body }, ctx) => {
-  const sent = sendCode(ctx, body.phone);
+export const requestOtp: Handler<RequestOtpInput> = ({ body, raw }, ctx) => {
+  const sent = sendCode(ctx, body.phone, raw.ip);
   return { sent: true, ...sent };
 };
 

@@ -10,8 +10,8 @@ import {
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context.js';
-import { badRequest, conflict, notFound } from '../errors.js';
-import type { Handler } from '../operation.js';
+import { badRequest, conflict, notFound, ServiceError } from '../errors.js';
+import type { Handler, OpRequest } from '../operation.js';
 import { toCarCard, toDriverProfile, toVehicle, toVerification } from '../records.js';
 import type { DriverRec, VehicleRec } from '../store.js';
 import { requireDriver, requireUser } from './common.js';
@@ -154,17 +154,35 @@ export function sniffImageType(bytes: Buffer): string | null {
   return null;
 }
 
+const fileRequired = () => badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
+
+/**
+ * The one image of a multipart upload, in the form field "file", with its type read from its bytes. A form that
+ * does not parse (no boundary, no closing boundary, a cut-off part) is the caller's fault.
+ */
+export async function readImageUpload(req: OpRequest, ctx: ServiceContext): Promise<{ bytes: Buffer; contentType: string }> {
+  if (!req.raw.isMultipart()) throw fileRequired();
+  let bytes: Buffer;
+  try {
+    const file = await req.raw.file({ limits: { fileSize: ctx.settings.maxUploadBytes, files: 1 } });
+    if (!file || file.fieldname !== 'file') throw fileRequired();
+    bytes = await file.toBuffer();
+  } catch (error) {
+    // The framework's own refusals (a file too large, too many parts) keep their codes.
+    if (error instanceof ServiceError || (error as { code?: string }).code?.startsWith('FST_')) throw error;
+    throw badRequest('INVALID_MULTIPART', 'صيغة رفع الصورة غير صحيحة');
+  }
+  const contentType = sniffImageType(bytes);
+  if (!contentType) throw badRequest('INVALID_IMAGE', 'الملف ليس صورة');
+  return { bytes, contentType };
+}
+
 export const uploadDriverDocument: Handler<undefined, unknown, z.output<typeof documentKindParams>> = async (
   req,
   ctx,
 ) => {
   const { driver } = requireDriver(req, ctx);
-  if (!req.raw.isMultipart()) throw badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
-  const file = await req.raw.file({ limits: { fileSize: ctx.settings.maxUploadBytes, files: 1 } });
-  if (!file || file.fieldname !== 'file') throw badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
-  const bytes = await file.toBuffer();
-  const contentType = sniffImageType(bytes);
-  if (!contentType) throw badRequest('INVALID_IMAGE', 'الملف ليس صورة');
+  const { bytes, contentType } = await readImageUpload(req, ctx);
   const kind = req.params.kind;
   ctx.store.state.documents.set(`${driver.userId}:${kind}`, {
     driverUserId: driver.userId,

@@ -48,12 +48,20 @@ export function requireOperatingDriver(req: OpRequest, ctx: ServiceContext): { u
   return found;
 }
 
-/** A line of the calling driver; another driver's line answers 404 as if it did not exist. */
+/**
+ * A line of the calling driver, who must be allowed to work; another driver's line answers 404 as if it did not
+ * exist.
+ */
 export function ownRoute(req: OpRequest, ctx: ServiceContext, routeId: string): { route: RouteRec; driver: DriverRec } {
-  const { driver } = requireDriver(req, ctx);
+  const { driver } = requireOperatingDriver(req, ctx);
   const route = market(ctx).routes.get(routeId);
   if (!route || route.driverUserId !== driver.userId) throw fail(404, 'ROUTE_NOT_FOUND', MSG.routeNotFound);
   return { route, driver };
+}
+
+/** A line riders may find and join: running, and its driver allowed to work. */
+export function isOpenLine(state: State, route: RouteRec): boolean {
+  return route.status === 'ACTIVE' && canDriverOperate(state.drivers.get(route.driverUserId)?.status);
 }
 
 export function anyRoute(ctx: ServiceContext, routeId: string): RouteRec {
@@ -92,7 +100,7 @@ export function ownRequest(req: OpRequest, ctx: ServiceContext, requestId: strin
 }
 
 export function ownTrip(req: OpRequest, ctx: ServiceContext, tripId: string): { trip: TripRec; driver: DriverRec } {
-  const { driver } = requireDriver(req, ctx);
+  const { driver } = requireOperatingDriver(req, ctx);
   const trip = market(ctx).trips.get(tripId);
   if (!trip || trip.driverUserId !== driver.userId) throw fail(404, 'TRIP_NOT_FOUND', MSG.tripNotFound);
   return { trip, driver };

@@ -8,7 +8,7 @@ import { validate } from '../../http.js';
 import { OPERATIONS } from '../../operations.js';
 import { fail, market, notify } from './common.js';
 import { createFareOffer } from './fares.js';
-import { reviewPayment, sweep } from './joins.js';
+import { requireSeats, reviewPayment, sweep } from './joins.js';
 import { toNotification } from './records.js';
 import type { MemberRec } from './state.js';
 
@@ -113,6 +113,7 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
         ['ACTIVE', 'PENDING', 'PRICE_PENDING', 'PRICE_OFFERED', 'PAYMENT_PENDING'].includes(m.status),
     );
     if (live) throw fail(409, 'ALREADY_MEMBER', 'the account is on this line already');
+    requireSeats(state, route, body.partySize ?? requestRec?.partySize ?? 1);
     const now = ctx.clock.nowIso();
     const origin = requestRec?.origin;
     const member: MemberRec = {

@@ -1,8 +1,8 @@
 import type { ServiceContext } from '../../context.js';
 import type { Handler } from '../../operation.js';
 import { requireUser } from '../common.js';
-import { fail, lineName, market, notify, userName } from './common.js';
-import { activateMember, requirePhone } from './joins.js';
+import { fail, isOpenLine, lineName, market, notify, userName } from './common.js';
+import { activateMember, requirePhone, requireSeats } from './joins.js';
 import { openLine } from './lines.js';
 import { toFare } from './records.js';
 import type { CommuteRequestRec, FareOfferRec, FareRec, MemberRec } from './state.js';
@@ -131,14 +131,29 @@ export const acceptFare: Handler<undefined, unknown, { id: string }> = (req, ctx
   requirePhone(user);
   const offer = state.market.fareOffers.get(fare.offerId)!;
   const route = offer.routeId ? state.market.routes.get(offer.routeId) : undefined;
-  if (route && route.status !== 'ACTIVE') throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح حالياً');
+  if (route && !isOpenLine(state, route)) throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح حالياً');
+  const vehicle = state.drivers.get(offer.driverUserId)?.vehicles.find((v) => v.id === offer.vehicleId);
+  const partyOf = (f: FareRec) => (f.requestId ? state.market.requests.get(f.requestId)?.partySize : undefined) ?? 1;
+  if (route) {
+    requireSeats(state, route, partyOf(fare));
+  } else {
+    // Before the line exists its seats are the vehicle's: riders who accepted have been promised theirs.
+    const promised = [...state.market.fares.values()]
+      .filter((f) => f.offerId === offer.id && f.status === 'ACCEPTED')
+      .reduce((sum, f) => sum + partyOf(f), 0);
+    if (promised + partyOf(fare) > (vehicle?.seats ?? 7)) {
+      throw fail(409, 'ROUTE_FULL', 'ما بقت مقاعد كافية على هذا الخط');
+    }
+  }
   fare.status = 'ACCEPTED';
   const accepted = [...state.market.fares.values()].filter((f) => f.offerId === offer.id && f.status === 'ACCEPTED');
   if (offer.routeId) {
     seatOnLine(ctx, offer, fare);
   } else if (accepted.length >= offer.minSeats) {
-    const vehicle = state.drivers.get(offer.driverUserId)?.vehicles.find((v) => v.id === offer.vehicleId);
-    const seats = Math.max(accepted.length, vehicle?.seats ?? 7);
+    const seats = Math.max(
+      accepted.reduce((sum, f) => sum + partyOf(f), 0),
+      vehicle?.seats ?? 7,
+    );
     const line = openLine(ctx, offer.driverUserId, {
       vehicleId: offer.vehicleId,
       cityId: offer.cityId,

@@ -8,16 +8,16 @@ import {
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
-import { badRequest } from '../../errors.js';
 import type { Handler } from '../../operation.js';
-import type { DriverRec, UserRec } from '../../store.js';
+import type { DriverRec, State, UserRec } from '../../store.js';
 import { requireDriver, requireUser } from '../common.js';
-import { sniffImageType } from '../driver.js';
+import { readImageUpload } from '../driver.js';
 import { directConversation, joinGroup, leaveGroup, routeGroup, writeMessage } from './chat.js';
 import {
   anyRoute,
   canRide,
   fail,
+  isOpenLine,
   lineName,
   market,
   membershipOf,
@@ -150,6 +150,11 @@ export function acceptPrice(ctx: ServiceContext, route: RouteRec, member: Member
   if (driver && ctx.settings.autoUnlockFromWallet) payFromWallet(ctx, driver, route, member);
 }
 
+/** Refuses a move that would seat more riders than the line has seats. */
+export function requireSeats(state: State, route: RouteRec, partySize: number): void {
+  if (seatsFreeOf(state, route) < partySize) throw fail(409, 'ROUTE_FULL', 'ما بقت مقاعد كافية على هذا الخط');
+}
+
 // ---- the rider's side -------------------------------------------------------------------------------------------
 
 export function requirePhone(user: UserRec): void {
@@ -168,7 +173,7 @@ export const joinRoute: Handler<JoinRouteInput, unknown, RouteParams> = (req, ct
   const { state } = ctx.store;
   const route = anyRoute(ctx, req.params.id);
   if (route.driverUserId === user.id) throw fail(409, 'OWN_ROUTE', 'هذا خطك أنت');
-  if (route.status !== 'ACTIVE') throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح للانضمام حالياً');
+  if (!isOpenLine(state, route)) throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح للانضمام حالياً');
   requirePhone(user);
   const request = req.body.requestId ? state.market.requests.get(req.body.requestId) : undefined;
   if (req.body.requestId && (!request || request.userId !== user.id)) {
@@ -182,7 +187,7 @@ export const joinRoute: Handler<JoinRouteInput, unknown, RouteParams> = (req, ct
   }
   const existing = membershipOf(ctx, route.id, user.id);
   if (existing && isLiveMember(existing)) throw fail(409, 'ALREADY_MEMBER', 'أنت مشترك أو طلبت الانضمام لهذا الخط');
-  if (seatsFreeOf(state, route) < partySize) throw fail(409, 'ROUTE_FULL', 'ما بقت مقاعد كافية على هذا الخط');
+  requireSeats(state, route, partySize);
   const now = ctx.clock.nowIso();
   const member: MemberRec = existing ?? {
     id: ctx.store.newId('mem'),
@@ -301,6 +306,8 @@ export const respondRouteJoin: Handler<RespondRouteJoinInput, unknown, RoutePara
     throw fail(409, 'NO_PRICE_TO_ANSWER', 'ما في سعر بانتظار جوابك على هذا الخط');
   }
   if (req.body.accept) {
+    // A join waiting for a price holds no seat, so the seat is claimed here, before any fee is taken.
+    requireSeats(state, route, member.partySize);
     acceptPrice(ctx, route, member, member.agreedPrice);
   } else {
     member.declineReason = req.body.reason ?? null;
@@ -379,12 +386,7 @@ export const payRouteJoin: Handler<PayRouteJoinInput, unknown, MemberParams> = (
 export const uploadJoinReceipt: Handler<undefined, unknown, MemberParams> = async (req, ctx) => {
   const { member } = ownMember(req, ctx, req.params.routeId, req.params.memberId);
   awaitingPayment(member);
-  if (!req.raw.isMultipart()) throw badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
-  const file = await req.raw.file({ limits: { fileSize: ctx.settings.maxUploadBytes, files: 1 } });
-  if (!file || file.fieldname !== 'file') throw badRequest('FILE_REQUIRED', 'أرسل الصورة في الحقل file');
-  const bytes = await file.toBuffer();
-  const contentType = sniffImageType(bytes);
-  if (!contentType) throw badRequest('INVALID_IMAGE', 'الملف ليس صورة');
+  const { bytes, contentType } = await readImageUpload(req, ctx);
   member.receipt = { contentType, bytes, uploadedAt: ctx.clock.nowIso() };
   touch(ctx, member);
   return { id: member.id, receiptUploadedAt: member.receipt.uploadedAt };
@@ -410,8 +412,24 @@ export const myWallet: Handler = (req, ctx) => {
   };
 };
 
+/** One transfer is one reference on one channel: it may be claimed once and credited once. */
+const sameTransfer = (a: PaymentRec, b: { channel: PaymentChannel; reference: string }) =>
+  a.kind === 'WALLET_TOPUP' && a.channel === b.channel && a.reference === b.reference;
+
+function topUpCredited(ctx: ServiceContext, payment: PaymentRec): boolean {
+  for (const other of market(ctx).payments.values()) {
+    if (other !== payment && other.status === 'CONFIRMED' && sameTransfer(other, payment)) return true;
+  }
+  return false;
+}
+
 export const requestWalletTopUp: Handler<WalletTopUpInput> = (req, ctx) => {
   const { driver } = requireDriver(req, ctx);
+  for (const other of market(ctx).payments.values()) {
+    if (other.status !== 'REJECTED' && sameTransfer(other, req.body)) {
+      throw fail(409, 'REFERENCE_USED', 'رقم العملية هذا مستخدم بطلب شحن سابق، تأكد من الرقم');
+    }
+  }
   const payment = newPayment(ctx, {
     kind: 'WALLET_TOPUP',
     driverUserId: driver.userId,
@@ -434,12 +452,29 @@ export function reviewPayment(ctx: ServiceContext, payment: PaymentRec, confirm:
   if (payment.status !== 'PENDING') throw fail(409, 'PAYMENT_REVIEWED', 'payment was reviewed already');
   const member = payment.memberId ? state.market.members.get(payment.memberId) : undefined;
   const booking = payment.bookingId ? state.market.bookings.get(payment.bookingId) : undefined;
+  const close = (status: 'CONFIRMED' | 'REJECTED', reviewNote: string | null) => {
+    payment.status = status;
+    payment.reviewedAt = ctx.clock.nowIso();
+    payment.reviewNote = reviewNote;
+  };
   if (payment.kind === 'UNLOCK_JOIN' && (!member || member.status !== 'PAYMENT_PENDING')) {
-    throw fail(409, 'MEMBER_NOT_AWAITING_PAYMENT', 'the member no longer waits for this payment');
+    // The rider left (or was removed) while the claim was under review: there is nothing left to unlock, and a
+    // claim that stayed open would sit in the review queue for ever.
+    close('REJECTED', note ?? 'member no longer waits for this payment');
+    if (!confirm) return;
+    ctx.store.commit();
+    throw fail(409, 'MEMBER_NOT_AWAITING_PAYMENT', 'the member no longer waits for this payment; the claim is closed', {
+      paymentStatus: payment.status,
+    });
   }
-  payment.status = confirm ? 'CONFIRMED' : 'REJECTED';
-  payment.reviewedAt = ctx.clock.nowIso();
-  payment.reviewNote = note;
+  if (payment.kind === 'WALLET_TOPUP' && confirm && topUpCredited(ctx, payment)) {
+    close('REJECTED', note ?? 'this transfer was credited already');
+    ctx.store.commit();
+    throw fail(409, 'REFERENCE_USED', 'a top-up with this reference was credited already; the claim is closed', {
+      paymentStatus: payment.status,
+    });
+  }
+  close(confirm ? 'CONFIRMED' : 'REJECTED', note);
   const driverId = payment.driverUserId;
   const reason = note ? ` — ${note}` : '';
   if (payment.kind === 'UNLOCK_JOIN' && member) {

@@ -19,6 +19,7 @@ import {
   anyRoute,
   canRide,
   fail,
+  isOpenLine,
   iraqClock,
   lineName,
   market,
@@ -31,7 +32,7 @@ import {
 } from './common.js';
 import { isOpenRequest, requestFitsLine } from './demand.js';
 import { areasAround, buildRoad, roadFigures } from './geo.js';
-import { acceptPrice, endMembership, requirePhone } from './joins.js';
+import { acceptPrice, endMembership, requirePhone, requireSeats } from './joins.js';
 import { basketPlace, seatsFreeOf, seatsTakenOf, toDriverRoute, toPriceOffer, toRouteMember } from './records.js';
 import { isLiveMember, type GeoPointRec, type MemberRec, type RouteRec } from './state.js';
 
@@ -79,7 +80,7 @@ function roadOf(
 }
 
 export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx) => {
-  requireDriver(req, ctx);
+  requireOperatingDriver(req, ctx);
   const { state } = ctx.store;
   requireCity(ctx, req.body.cityId);
   const origin = toPoint(req.body.origin);
@@ -407,12 +408,12 @@ export const respondPriceOffer: Handler<RespondRouteJoinInput, unknown, { offerI
     });
     return { id: offer.id, status: offer.status };
   }
-  if (route.status !== 'ACTIVE') throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح للانضمام حالياً');
+  if (!isOpenLine(state, route)) throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح للانضمام حالياً');
   requirePhone(user);
   if (!request || !isOpenRequest(request)) throw fail(409, 'REQUEST_NOT_OPEN', 'طلبك هذا لم يعد مفتوحاً');
   const existing = membershipOf(ctx, route.id, user.id);
   if (existing && isLiveMember(existing)) throw fail(409, 'ALREADY_MEMBER', 'أنت مشترك أو طلبت الانضمام لهذا الخط');
-  if (seatsFreeOf(state, route) < request.partySize) throw fail(409, 'ROUTE_FULL', 'ما بقت مقاعد كافية على هذا الخط');
+  requireSeats(state, route, request.partySize);
   offer.status = 'ACCEPTED';
   const now = ctx.clock.nowIso();
   const member: MemberRec = {

@@ -142,6 +142,15 @@ describe('one-off trips', () => {
   it('lets the rider cancel and the driver cancel the trip, and refuses what does not fit', async () => {
     const trip = (await publish({ seatCapacity: 1 })).body.id;
     expect((await publish({ departureAt: '2001-01-01T00:00:00Z' })).body.error.code).toBe('DEPARTURE_IN_PAST');
+    const days = (n: number) => new Date(kit.service.ctx.clock.nowMs() + n * 86_400_000).toISOString();
+    for (const [departureAt, status, code] of [
+      [days(365), 200, undefined],
+      [days(367), 400, 'DEPARTURE_TOO_FAR'],
+      ['+275760-09-13T00:00:00.000Z', 400, 'DEPARTURE_TOO_FAR'],
+    ] as const) {
+      const res = await publish({ departureAt });
+      expect([departureAt, res.status, res.body.error?.code]).toEqual([departureAt, status, code]);
+    }
     expect(
       (await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff, partySize: 2 })).body.error.code,
     ).toBe('TRIP_FULL');

@@ -14,7 +14,7 @@ import { badRequest, notFound } from '../../errors.js';
 import type { Handler } from '../../operation.js';
 import type { State } from '../../store.js';
 import { requireCity, requireUser } from '../common.js';
-import { anyRoute, fail, market, membershipOf, MSG, ownRequest, riderGender } from './common.js';
+import { anyRoute, fail, isOpenLine, market, membershipOf, MSG, ownRequest, riderGender } from './common.js';
 import { isOpenRequest, openRequestsOf, recomputeClusters } from './demand.js';
 import {
   toCluster,
@@ -73,7 +73,7 @@ function classifyLines(state: State, userId: string, input: CreateCommuteRequest
   const nearMiss: Sorted[] = [];
   const blocked: Sorted[] = [];
   for (const route of state.market.routes.values()) {
-    if (route.status !== 'ACTIVE' || route.cityId !== input.origin.cityId || route.driverUserId === userId) continue;
+    if (!isOpenLine(state, route) || route.cityId !== input.origin.cityId || route.driverUserId === userId) continue;
     const line = { ...route, via: viaOf(state, route) };
     const result = matchRouteWithPath(rider, line);
     const onRoad =
@@ -230,7 +230,7 @@ function cityLinesOf(ctx: ServiceContext, cityId: string, guest: boolean) {
   requireCity(ctx, cityId);
   const { state } = ctx.store;
   const routes = [...state.market.routes.values()]
-    .filter((r) => r.cityId === cityId && r.status === 'ACTIVE')
+    .filter((r) => r.cityId === cityId && isOpenLine(state, r))
     .map((r) => toLineSummary(state, r, { guest }));
   const clusters = [...state.market.clusters.values()]
     .filter((c) => c.cityId === cityId)

@@ -146,6 +146,9 @@ export const myTrips: Handler = (req, ctx) => {
 
 // ---- the driver's side ------------------------------------------------------------------------------------------
 
+/** A one-off trip is published at most this far ahead. */
+const DEPARTURE_HORIZON_MS = 366 * 24 * 3600 * 1000;
+
 export const publishTrip: Handler<PublishTripInput> = (req, ctx) => {
   const { driver } = requireDriver(req, ctx);
   if (!canDriverOperate(driver.status)) throw fail(403, 'DRIVER_BLOCKED', MSG.driverBlocked);
@@ -156,6 +159,8 @@ export const publishTrip: Handler<PublishTripInput> = (req, ctx) => {
   if (body.vehicleId && !vehicle) throw fail(404, 'VEHICLE_NOT_FOUND', 'السيارة غير موجودة');
   if (body.departureAt.getTime() <= ctx.clock.nowMs())
     throw badRequest('DEPARTURE_IN_PAST', 'وقت الانطلاق لازم يكون بالمستقبل');
+  if (body.departureAt.getTime() > ctx.clock.nowMs() + DEPARTURE_HORIZON_MS)
+    throw badRequest('DEPARTURE_TOO_FAR', 'وقت الانطلاق بعيد، اختر موعداً خلال سنة');
   const trip: TripRec = {
     id: ctx.store.newId('trp'),
     driverUserId: driver.userId,
