@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { asApiError } from '@/services/apiError';
 import { track } from '@/services/analytics';
 import { useMyRoutes, useRevokeShareToken, useRotateShareToken } from '@/services/queries';
@@ -37,9 +37,12 @@ export function useFollowLink(opts: {
   const [unsent, setUnsent] = useState<string | null>(null);
   const latest = useLatest({ entry, line, onClose, device });
 
-  useEffect(() => {
+  // A link left unsent belongs to that opening of the sheet only.
+  const [openNow, setOpenNow] = useState(visible);
+  if (openNow !== visible) {
+    setOpenNow(visible);
     if (!visible) setUnsent(null);
-  }, [visible]);
+  }
 
   const send = useCallback(
     async (token: string) => {

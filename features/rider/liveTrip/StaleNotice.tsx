@@ -11,7 +11,6 @@ export function StaleNotice({ locatedAgoSeconds, receivedAt }: { locatedAgoSecon
   const ticking = locatedAgoSeconds != null;
   useEffect(() => {
     if (!ticking) return undefined;
-    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [ticking, receivedAt]);
