@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL } from '@/i18n';
 import type { RouteDetails, RouteTrip } from '@/services/records';
 import { LineMapSafe } from '@/components/map/LineMap';
-import { BackButton } from '@/ui';
+import { BackButton, TAB_BAR_SPACE } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
@@ -49,7 +49,11 @@ export function LiveTripLayout({ line, trip, receivedAt, onShare }: LiveTripLayo
           </Text>
         </View>
       </View>
-      <View style={[styles.panelSlot, { bottom: insets.bottom + theme.spacing.lg }]} pointerEvents="box-none">
+      {/* The floating tab bar stays over hidden routes too: the panel rests above it. */}
+      <View
+        style={[styles.panelSlot, { bottom: TAB_BAR_SPACE + insets.bottom + theme.spacing.lg }]}
+        pointerEvents="box-none"
+      >
         <LiveTripPanel trip={trip} receivedAt={receivedAt} onAbsent={() => absent.setOpen(true)} onShare={onShare} />
       </View>
       <AbsentSheet
