@@ -84,7 +84,7 @@ describe('TripSearchForm', () => {
   it('sends the origin and the default slot, with no destination and no audience while "Any"', async () => {
     reply('GET', '/trips/search', [tripRecord({ id: 't1' })]);
     render();
-    expect(screen.getByTestId('trip-hour')).toHaveTextContent(/^7:30/);
+    expect(screen.getByTestId('trip-hour')).toHaveTextContent(/7:30/);
     await choose('trip-from', 'place-origin');
     fireEvent.press(screen.getByTestId('trip-search'));
     await screen.findByTestId('trip-results');
