@@ -41,6 +41,15 @@ describe('DriverVehicleFields', () => {
     expect(onSubmit).toHaveBeenCalled();
   });
 
+  it.each([
+    ['Arabic-Indic', '٢٠١٩'],
+    ['Extended Arabic-Indic', '۲۰۱۹'],
+  ])('reads a year typed in %s digits as the year it is', (_name, typed) => {
+    renderWithProviders(<Harness />, { language: 'ar' });
+    fireEvent.changeText(screen.getByTestId('vehicle-year'), typed);
+    expect(screen.getByTestId('vehicle-year').props.value).toBe('2019');
+  });
+
   it('switches A/C with the yes and no chips, and shows the labels without cities while they load', () => {
     renderWithProviders(<Harness list={[]} />, { language: 'en' });
     expect(screen.queryByTestId('city-chip-baghdad')).toBeNull();

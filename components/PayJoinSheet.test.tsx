@@ -162,6 +162,17 @@ describe('pay-join sheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('sends a reference typed in Arabic-Indic digits in Western digits', async () => {
+    setup({
+      walletIqd: 0,
+      config: { ...baseConfig, zainCashWallet: null, superQiAccount: '5555', superQiAccountName: 'Qi' },
+    });
+    renderPay();
+    fireEvent.changeText(screen.getByTestId('pay-reference'), '٧٧٠١۲۳');
+    await act(async () => fireEvent.press(screen.getByTestId('pay-transfer')));
+    expect(transferPay).toHaveBeenCalledWith({ memberId: 'm1', reference: '770123', channel: 'SUPERQI' });
+  });
+
   it('asks for a reference on "done" and for the receipt at a shop before sending anything', async () => {
     setup({ walletIqd: 0, config: { ...baseConfig, agentPayEnabled: true } });
     renderPay();

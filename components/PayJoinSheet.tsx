@@ -2,11 +2,13 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { foldDigits } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
 import { useLatest } from '@/components/useLatest';
-import { createPaymentGuard, payFigures, type Channel } from '@/components/payRules';
+import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/components/payRules';
 import { fill, formatMoney, isRTL, t } from '@/i18n';
 import { track } from '@/services/analytics';
+import { useAuthStore } from '@/services/authStore';
 import { asApiError } from '@/services/apiError';
 import type { UploadFile } from '@/services/client';
 import {
@@ -48,11 +50,19 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   const [receipt, setReceipt] = useState(false);
   const [running, setRunning] = useState<Running>(null);
   const [guard] = useState(createPaymentGuard);
+  // Set once a payment went through, until the sheet has closed: a tap or the keyboard's "done" while the sheet
+  // slides away must not pay or claim the same fee again.
+  const paid = useRef(false);
+  const closed = () => {
+    paid.current = false;
+    onClose();
+  };
   const memberId = member?.id ?? null;
   const memberRef = useLatest(memberId);
 
   const config = useAppConfig().data ?? null;
   const driver = useDriverMe(visible).data ?? null;
+  const storedDriver = useAuthStore((s) => s.driverProfile);
   const payWallet = usePayRouteJoinWallet(routeId);
   const payTransfer = usePayRouteJoin(routeId);
   const uploadReceipt = useUploadJoinReceipt(routeId);
@@ -68,7 +78,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
 
   const figures = payFigures({
     config,
-    walletIqd: driver?.walletIqd,
+    walletIqd: walletBalance(driver, storedDriver),
     amountIqd,
     partySize: member?.partySize,
     shown: visible,
@@ -76,7 +86,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   const retry = member?.paymentStatus === 'REJECTED';
 
   const onPayWallet = () => {
-    if (!member) return;
+    if (!member || paid.current) return;
     const { emptyAfter, leftAfter } = figures;
     void guard.run('wallet', async () => {
       setRunning('wallet');
@@ -87,6 +97,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         toast.success(
           emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) }),
         );
+        paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
         toast.error(asApiError(error).message);
@@ -98,7 +109,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
 
   const onSendTransfer = () => {
     // While a payment runs, neither the button nor the keyboard's "done" may start (or even check) another one.
-    if (!member || guard.running) return;
+    if (!member || guard.running || paid.current) return;
     const trimmed = reference.trim();
     if (trimmed === '') {
       setRefError(t.driver.payRefRequired);
@@ -115,6 +126,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         await payTransfer.mutateAsync({ memberId: member.id, reference: trimmed, channel });
         hapticSuccess();
         toast.success(t.driver.paySent);
+        paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
         toast.error(asApiError(error).message);
@@ -151,7 +163,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
     <AppSheet
       ref={sheet}
       visible={visible}
-      onClose={onClose}
+      onClose={closed}
       sheetId="driver_unlock_payment"
       accessibilityLabel={t.driver.paySheetTitle}
       scrollableContent
@@ -216,7 +228,8 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
           maxLength={PAY_REFERENCE_MAX}
           returnKeyType="done"
           onChangeText={(text) => {
-            setReference(text);
+            // Transfer references are written in Western digits, whatever the keyboard typed.
+            setReference(foldDigits(text));
             setRefError(null);
           }}
           onSubmitEditing={onSendTransfer}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
+import { walletBalance } from '@/components/payRules';
 import { formatMoney, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
 import { useDriverMe } from '@/services/queries';
@@ -16,7 +17,7 @@ export function WalletChip() {
   const stored = useAuthStore((s) => s.driverProfile);
   const fresh = useDriverMe(stored != null).data;
   if (!stored) return null;
-  const balance = fresh?.walletIqd ?? stored.walletIqd ?? 0;
+  const balance = walletBalance(fresh, stored) ?? 0;
   return (
     <PressableScale
       testID="wallet-chip"

@@ -1,4 +1,11 @@
-import { accountFor, availableChannels, createPaymentGuard, payFigures, shownChannel } from '@/components/payRules';
+import {
+  accountFor,
+  availableChannels,
+  createPaymentGuard,
+  payFigures,
+  shownChannel,
+  walletBalance,
+} from '@/components/payRules';
 
 const both = {
   zainCashWallet: '07701112222',
@@ -65,6 +72,16 @@ describe('wallet figures', () => {
     expect(payFigures({ config, walletIqd: 90000, amountIqd: 10000, partySize: 1, shown: false }).walletCovers).toBe(
       false,
     );
+  });
+});
+
+describe('walletBalance', () => {
+  it.each([
+    [{ walletIqd: 5000 }, { walletIqd: 30000 }, 5000],
+    [undefined, { walletIqd: 30000 }, 30000],
+    [null, null, undefined],
+  ])('fresh %p over stored %p gives %p', (fresh, stored, expected) => {
+    expect(walletBalance(fresh, stored)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/services/records';
+import type { AppConfig, DriverProfile } from '@/services/records';
 
 /* The pure rules of the payment destination and the pay-join sheet. */
 
@@ -81,3 +81,14 @@ export function createPaymentGuard() {
 }
 
 export type PaymentGuard = ReturnType<typeof createPaymentGuard>;
+
+/**
+ * The wallet balance to decide with: the fresh driver record first (the sign-in profile is read once at start-up
+ * and is not refreshed for a verified driver, so it can be far behind), then the sign-in profile, then nothing.
+ */
+export function walletBalance(
+  fresh: Pick<DriverProfile, 'walletIqd'> | null | undefined,
+  stored: Pick<DriverProfile, 'walletIqd'> | null | undefined,
+): number | undefined {
+  return fresh?.walletIqd ?? stored?.walletIqd ?? undefined;
+}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { driverOnboardingSchema, type DriverOnboardingInput } from '@zarvun/domain';
+import { driverOnboardingSchema, foldDigits, type DriverOnboardingInput } from '@zarvun/domain';
 import { t } from '@/i18n';
 
 /* The driver's vehicle form: its state, and the one step that turns it into the onboarding body or one error. */
@@ -40,7 +40,7 @@ export function useDriverVehicleForm(startCityId?: string | null): DriverVehicle
   const [seats, setSeats] = useState(DEFAULT_SEATS);
   const [hasAc, setHasAc] = useState(true);
   const toggleCity = useCallback((id: string) => setCityIds((ids) => toggleId(ids, id)), []);
-  const setYear = useCallback((value: string) => setYearText(value.slice(0, 4)), []);
+  const setYear = useCallback((value: string) => setYearText(foldDigits(value).slice(0, 4)), []);
   return { cityIds, make, model, year, seats, hasAc, toggleCity, setMake, setModel, setYear, setSeats, setHasAc };
 }
 

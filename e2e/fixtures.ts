@@ -99,3 +99,20 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   await page.waitForLoadState('domcontentloaded');
 }
+
+/**
+ * Waits until an element has stopped moving (a sheet's opening spring has come to rest), so a tap lands on the
+ * settled sheet rather than racing its animation.
+ */
+export async function settled(locator: import('@playwright/test').Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}

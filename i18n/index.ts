@@ -1,6 +1,7 @@
 export { deviceLocale, type Locale } from './deviceLocale';
-export { applyLocale, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
+export { applyLocale, localeReady, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
 export { fill, type FillValues } from './fill';
+export { isolate } from './bidi';
 export { inputMessage } from './inputMessage';
 export { tripSeatsText, ridersText, partyText, remainingText } from './counts';
 export { formatDays, formatDayInitials } from './days';

@@ -421,11 +421,50 @@ describe('lenient replies', () => {
     await expect(call()).resolves.toMatchObject(expected as object);
   });
 
+  it.each([
+    [
+      'a null line in a city’s lines',
+      () => api.cityLines('baghdad'),
+      '{"routes":[null,{"id":"L1"},7],"clusters":[null]}',
+      (r: { routes: unknown[]; clusters: unknown[] }) => [r.routes.length, r.clusters.length],
+      [1, 0],
+    ],
+    [
+      'a null item in a page',
+      () => api.notifications(),
+      '{"items":[null,{"id":"n1"},"x"],"nextCursor":null}',
+      (r: { items: unknown[] }) => [r.items.length],
+      [1],
+    ],
+    [
+      'a null entry in a list reply',
+      () => api.cities(),
+      '[null,{"id":"baghdad"},[]]',
+      (r: unknown[]) => [r.length],
+      [1],
+    ],
+    [
+      'a null booking of a one-off trip',
+      () => api.driverTrips(),
+      '{"ACTIVE":[{"id":"t1","bookings":[null,{"id":"b1"}]},null]}',
+      (r: { ACTIVE: { bookings: unknown[] }[] }) => [r.ACTIVE.length, r.ACTIVE[0].bookings.length],
+      [1, 1],
+    ],
+  ])('skips what is not a record in %s, keeping the rest', async (_name, call, body, measure, expected) => {
+    sendMock.mockResolvedValue({ status: 200, text: async () => body });
+    const reply = await (call as () => Promise<unknown>)();
+    expect((measure as (r: unknown) => number[])(reply)).toEqual(expected);
+  });
+
   it('puts the driver-trips groups in their fixed order, whatever order the reply used', async () => {
     const body = '{"CANCELLED":[{"id":"t4"}],"total":2,"ACTIVE":[{"id":"t2"}]}';
     sendMock.mockResolvedValue({ status: 200, text: async () => body });
     const reply = await api.driverTrips();
     expect(Object.keys(reply)).toEqual(['SCHEDULED', 'ACTIVE', 'COMPLETED', 'CANCELLED']);
-    expect(Object.values(reply).flat().map((trip) => trip.id)).toEqual(['t2', 't4']);
+    expect(
+      Object.values(reply)
+        .flat()
+        .map((trip) => trip.id),
+    ).toEqual(['t2', 't4']);
   });
 });

@@ -8,7 +8,7 @@ import { queryClient } from '@/services/queryClient';
 import type { TransportInit } from '@/services/transportTypes';
 
 jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
-jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: jest.fn(() => 'en') }));
+jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: jest.fn(() => 'en'), localeReady: jest.fn(async () => undefined) }));
 
 const sendMock = send as jest.MockedFunction<typeof send>;
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -43,7 +43,7 @@ beforeEach(() => {
   (applyLocale as jest.Mock).mockClear();
   resetBootstrapForTests();
   useAuthStore.setState(initial, true);
-  useBasketStore.setState({ byLine: {}, loaded: false });
+  useBasketStore.setState({ byLine: {}, ownerId: null, loaded: false });
   queryClient.clear();
 });
 
@@ -163,22 +163,29 @@ describe('sign-in and sign-out', () => {
     expect(useAuthStore.getState()).toMatchObject({ user: { id: 'u1' }, driverProfile: null });
   });
 
-  it.each([
-    ['another account', 'u1', 'u2', true],
-    ['no account known before', null, 'u2', true],
-    ['the same account', 'u2', 'u2', false],
-  ])(
-    'with %s before the sign-in, empties the cache and the basket (%s -> %s)',
-    async (_name, before, after, emptied) => {
-      if (before) useAuthStore.setState({ user: user(before) as never });
-      queryClient.setQueryData(['me', 'routes'], [{ membershipId: 'secret' }]);
-      useBasketStore.setState({ byLine: { new: { ids: ['q1'], prices: { q1: 60000 } } } });
+  describe('keeps the cache and the baskets only for the account that owns them', () => {
+    type Before = { owner?: string; user?: string; tokens?: boolean; baskets?: boolean };
+    it.each<[string, Before, boolean]>([
+      ['another account held', { owner: 'u1', user: 'u1', tokens: true }, true],
+      ['another account’s baskets after a refused refresh', { owner: 'u1' }, true],
+      ['a session held whose account is unknown', { tokens: true }, true],
+      ['baskets stored without an owner', { baskets: true }, true],
+      ['the same account signing in again after a refused refresh', { owner: 'u2' }, false],
+      ['a guest who held no account', {}, false],
+    ])('%s', async (_name, before, emptied) => {
+      if (before.user) useAuthStore.setState({ user: user(before.user) as never });
+      if (before.tokens) useAuthStore.setState({ tokens: { accessToken: 'a0', refreshToken: 'r0' } });
+      const byLine = before.baskets || before.owner ? { new: { ids: ['q1'], prices: { q1: 60000 } } } : {};
+      stored.set('zarvun.basket', JSON.stringify(before.owner ? { owner: before.owner, lines: byLine } : byLine));
+      queryClient.setQueryData(['cities'], [{ id: 'baghdad' }]);
       serve({ 'GET /me': () => ({ status: 500 }) });
-      await useAuthStore.getState().signIn(session(after) as never);
-      expect(queryClient.getQueryData(['me', 'routes']) === undefined).toBe(emptied);
-      expect(Object.keys(useBasketStore.getState().byLine).length === 0).toBe(emptied);
-    },
-  );
+      await useAuthStore.getState().signIn(session('u2') as never);
+      expect(queryClient.getQueryData(['cities']) === undefined).toBe(emptied);
+      expect(useBasketStore.getState().byLine).toEqual(emptied ? {} : byLine);
+      // The device now holds the new account's data, and says so in storage.
+      expect(JSON.parse(stored.get('zarvun.basket') ?? 'null')).toMatchObject({ owner: 'u2' });
+    });
+  });
 
   it('signs out even when logout fails, keeping the language and the stored mode', async () => {
     stored.set('zarvun.accessToken', 'a1');
@@ -212,6 +219,70 @@ describe('sign-in and sign-out', () => {
     await expect(api.driverMe()).rejects.toMatchObject({ status: 401 });
     expect(useAuthStore.getState().tokens).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
   });
+});
+
+describe('a refresh that settles after the session changed', () => {
+  /** Serves the refresh only when the test lets it, so a sign-out or sign-in can land while it is on the way. */
+  function serveHeldRefresh(refreshStatus: number) {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sendMock.mockImplementation(async (url, init) => {
+      const path = url.replace(/^.*\/v1/, '');
+      const reply = (status: number, body?: unknown) => ({
+        status,
+        text: async () => (body === undefined ? '' : JSON.stringify(body)),
+      });
+      if (path === '/auth/refresh') {
+        await released;
+        return refreshStatus === 200
+          ? reply(200, { accessToken: 'a-stale', refreshToken: 'r-stale' })
+          : reply(refreshStatus, { error: { code: 'UNAUTHORIZED', message: 'no' } });
+      }
+      if (path === '/auth/logout') return reply(204);
+      if (path === '/me') return reply(200, { user: user('u2'), driverProfile: null });
+      return reply(401);
+    });
+    return release;
+  }
+
+  beforeEach(() => {
+    stored.set('zarvun.accessToken', 'a1');
+    stored.set('zarvun.refreshToken', 'r1');
+    useAuthStore.setState({ tokens: { accessToken: 'a1', refreshToken: 'r1' }, user: user('u1') as never });
+  });
+
+  it.each([200, 401])('a sign-out stays signed out (refresh answered %s)', async (status) => {
+    const release = serveHeldRefresh(status);
+    const call = api.driverMe().catch(() => undefined);
+    await Promise.resolve();
+    await useAuthStore.getState().signOut();
+    release();
+    await call;
+    expect(useAuthStore.getState()).toMatchObject({ tokens: null, user: null });
+    expect(stored.has('zarvun.accessToken')).toBe(false);
+    expect(stored.has('zarvun.refreshToken')).toBe(false);
+  });
+
+  it.each([200, 401])(
+    'another account signed in meanwhile keeps its own session (refresh answered %s)',
+    async (status) => {
+      const release = serveHeldRefresh(status);
+      const call = api.driverMe().catch(() => undefined);
+      await Promise.resolve();
+      const session = { tokens: { accessToken: 'a-u2', refreshToken: 'r-u2' }, user: user('u2') };
+      await useAuthStore.getState().signIn(session as never);
+      release();
+      await call;
+      expect(useAuthStore.getState()).toMatchObject({
+        tokens: { accessToken: 'a-u2', refreshToken: 'r-u2' },
+        user: { id: 'u2' },
+      });
+      expect(stored.get('zarvun.accessToken')).toBe('a-u2');
+      expect(stored.get('zarvun.refreshToken')).toBe('r-u2');
+    },
+  );
 });
 
 describe('mode, guest and language', () => {

@@ -4,7 +4,7 @@
  * refresh handler as soon as it is created.
  */
 import { create } from 'zustand';
-import { applyLocale, deviceLocale } from '@/i18n';
+import { applyLocale, deviceLocale, localeReady } from '@/i18n';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useBasketStore } from '@/services/basketStore';
@@ -66,7 +66,32 @@ function isTokenPair(value: unknown): value is TokenPair {
   );
 }
 
+/** A restored session owns baskets stored before their owner was recorded with them. */
+async function claimUnownedData(userId: string): Promise<void> {
+  await useBasketStore.getState().load();
+  if (useBasketStore.getState().ownerId === null) useBasketStore.getState().setOwner(userId);
+}
+
 let bootstrapRun: Promise<void> | null = null;
+
+/*
+ * Another account must never see what the last one left in the cache or the baskets, but the account that owns them
+ * (signing in again after a refused refresh, say) keeps them, and a guest keeps the public data he browsed. The owner
+ * is stored with the baskets; a session held without a known user, or baskets of an unknown owner, count as another
+ * account's.
+ */
+async function emptyDataOfOtherAccounts(nextUserId: string, state: Pick<AuthState, 'user' | 'tokens'>): Promise<void> {
+  const baskets = useBasketStore.getState();
+  await baskets.load();
+  const { ownerId, byLine } = useBasketStore.getState();
+  const holders = [ownerId, state.user?.id ?? null].filter((id): id is string => id !== null);
+  const unknownHolder = holders.length === 0 && (state.tokens !== null || Object.keys(byLine).length > 0);
+  if (unknownHolder || holders.some((id) => id !== nextUserId)) {
+    queryClient.removeQueries();
+    baskets.reset();
+  }
+  useBasketStore.getState().setOwner(nextUserId);
+}
 
 export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
@@ -79,12 +104,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   hydrated: false,
 
   signIn: async (session) => {
-    // Another account (or one we cannot tell apart) must never see what the last one left in the cache or basket.
-    const previousId = get().user?.id ?? null;
-    if (previousId === null || previousId !== session.user.id) {
-      queryClient.removeQueries();
-      useBasketStore.getState().reset();
-    }
+    await emptyDataOfOtherAccounts(session.user.id, get());
     await storeTokens(session.tokens);
     await deleteItem(GUEST_KEY);
     set({ tokens: session.tokens, user: session.user, driverProfile: null, guestBrowse: false });
@@ -126,6 +146,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   setLanguage: async (language) => {
     set({ language });
     applyLocale(language ?? deviceLocale());
+    await localeReady();
     if (language) await setItem(LANGUAGE_KEY, language);
     else await deleteItem(LANGUAGE_KEY);
   },
@@ -143,6 +164,8 @@ async function restore(): Promise<void> {
   try {
     const language = readLanguage(await getItem(LANGUAGE_KEY));
     applyLocale(language ?? deviceLocale());
+    // Hydration is what lets the app draw, so the texts of the stored language must be in force first.
+    await localeReady();
     const guest = readGuestMode(await getItem(GUEST_KEY));
     set(guest ? { language, guestBrowse: true, mode: guest, intendedRole: guest } : { language, guestBrowse: false });
 
@@ -162,6 +185,7 @@ async function restore(): Promise<void> {
         mode: me.driverProfile && storedMode !== 'rider' ? 'driver' : 'rider',
         hydrated: true,
       });
+      void claimUnownedData(me.user.id).catch(() => undefined);
     } catch (error) {
       if (error instanceof ApiError && error.status === 401 && useAuthStore.getState().tokens === null) {
         // The refresh was refused and the handler already wiped the session; make sure the keys are gone too.
@@ -177,24 +201,43 @@ async function restore(): Promise<void> {
   }
 }
 
-/** Exchanges the held refresh token for a new pair; only ever entered through the client's shared refresh. */
+/*
+ * Exchanges the held refresh token for a new pair; only ever entered through the client's shared refresh. The
+ * exchange takes a round trip, during which the user may sign out or another account may sign in: its result applies
+ * only while the session it started from is still the one held, so it never revives a closed session or writes one
+ * account's tokens over another's.
+ */
 export async function refreshSession(): Promise<boolean> {
   const { tokens } = useAuthStore.getState();
   if (!tokens) return false;
+  const stillHeld = () => useAuthStore.getState().tokens === tokens;
   try {
     const pair = await api.refresh(tokens.refreshToken);
-    if (!isTokenPair(pair)) return false;
+    if (!isTokenPair(pair) || !stillHeld()) return false;
     const next = { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
     await storeTokens(next);
+    if (!stillHeld()) {
+      // A newer session was stored while this pair was being written: put its keys back.
+      await restoreStoredSession();
+      return false;
+    }
     useAuthStore.setState({ tokens: next });
     return true;
   } catch (error) {
-    if (error instanceof ApiError && error.status === 401) {
+    if (error instanceof ApiError && error.status === 401 && stillHeld()) {
       await deleteTokens();
-      useAuthStore.setState({ user: null, driverProfile: null, tokens: null });
+      if (stillHeld()) useAuthStore.setState({ user: null, driverProfile: null, tokens: null });
+      else await restoreStoredSession();
     }
     return false;
   }
+}
+
+/** Makes the stored keys match the session held now. */
+async function restoreStoredSession(): Promise<void> {
+  const current = useAuthStore.getState().tokens;
+  if (current) await storeTokens(current);
+  else await deleteTokens();
 }
 
 configureClientAuth({

@@ -3,11 +3,11 @@ import { basketOf, EMPTY_BASKET, NEW_LINE_BASKET, useBasketStore } from '@/servi
 
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const store = () => useBasketStore.getState();
-const saved = () => JSON.parse(stored.get('zarvun.basket') ?? 'null');
+const saved = () => JSON.parse(stored.get('zarvun.basket') ?? 'null')?.lines;
 
 beforeEach(() => {
   stored.clear();
-  useBasketStore.setState({ byLine: {}, loaded: false });
+  useBasketStore.setState({ byLine: {}, ownerId: null, loaded: false });
 });
 
 describe('basket actions', () => {
@@ -91,6 +91,17 @@ describe('load', () => {
     stored.set('zarvun.basket', text);
     await store().load();
     expect(store()).toMatchObject({ loaded: true, byLine: {} });
+  });
+
+  it.each([
+    ['the stored form with its owner', { owner: 'u1', lines: { r1: { ids: ['q1'], prices: {} } } }, 'u1'],
+    ['the older bare map, whose owner is unknown', { r1: { ids: ['q1'], prices: {} } }, null],
+  ])('reads %s', async (_name, value, ownerId) => {
+    stored.set('zarvun.basket', JSON.stringify(value));
+    await store().load();
+    expect(store()).toMatchObject({ ownerId, byLine: { r1: { ids: ['q1'], prices: {} } } });
+    store().add('r1', 'q2');
+    expect(JSON.parse(stored.get('zarvun.basket') ?? 'null')).toMatchObject({ owner: ownerId });
   });
 
   it('runs once per process', async () => {

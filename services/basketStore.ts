@@ -1,6 +1,8 @@
 /*
  * The riders a driver has gathered for each line, with the monthly price planned for each, kept on the device.
  * Every change sets the new map at once and writes the whole map without waiting; a failed write is ignored.
+ * The id of the account the baskets belong to is stored with them, so that a sign-in can tell whether the device
+ * holds that account's data or someone else's.
  */
 import { create } from 'zustand';
 import { BASKET } from '@zarvun/domain';
@@ -24,6 +26,8 @@ export const EMPTY_BASKET: Basket = Object.freeze({
 
 export interface BasketState {
   byLine: BasketMap;
+  /** The account whose data the device holds; null when none is known. */
+  ownerId: string | null;
   loaded: boolean;
   load: () => Promise<void>;
   add: (key: string, id: string, price?: number) => void;
@@ -33,6 +37,7 @@ export interface BasketState {
   clear: (key: string) => void;
   reset: () => void;
   rekey: (from: string, to: string) => void;
+  setOwner: (id: string | null) => void;
 }
 
 export function basketOf(state: Pick<BasketState, 'byLine'>, key: string): Basket {
@@ -61,8 +66,19 @@ export function cleanBasketMap(raw: unknown): Record<string, Basket> {
   return out;
 }
 
-function persist(byLine: BasketMap): void {
-  void setItem(BASKET_KEY, JSON.stringify(byLine)).catch(() => undefined);
+/** Reads the stored text: the current form with its owner, or the older bare map, whose owner is unknown. */
+export function readStoredBaskets(raw: unknown): { ownerId: string | null; byLine: Record<string, Basket> } {
+  if (isRecord(raw) && 'owner' in raw && isRecord(raw.lines)) {
+    return {
+      ownerId: typeof raw.owner === 'string' && raw.owner !== '' ? raw.owner : null,
+      byLine: cleanBasketMap(raw.lines),
+    };
+  }
+  return { ownerId: null, byLine: cleanBasketMap(raw) };
+}
+
+function persist(ownerId: string | null, byLine: BasketMap): void {
+  void setItem(BASKET_KEY, JSON.stringify({ owner: ownerId, lines: byLine })).catch(() => undefined);
 }
 
 function withBasket(byLine: BasketMap, key: string, basket: Basket | null): BasketMap {
@@ -75,11 +91,12 @@ function withBasket(byLine: BasketMap, key: string, basket: Basket | null): Bask
 export const useBasketStore = create<BasketState>()((set, get) => {
   const commit = (byLine: BasketMap) => {
     set({ byLine });
-    persist(byLine);
+    persist(get().ownerId, byLine);
   };
 
   return {
     byLine: {},
+    ownerId: null,
     loaded: false,
 
     load: async () => {
@@ -87,7 +104,7 @@ export const useBasketStore = create<BasketState>()((set, get) => {
       const text = await getItem(BASKET_KEY);
       if (text !== null) {
         try {
-          set({ byLine: cleanBasketMap(JSON.parse(text)) });
+          set(readStoredBaskets(JSON.parse(text)));
         } catch {
           // Unreadable stored text: keep what is in memory.
         }
@@ -130,6 +147,12 @@ export const useBasketStore = create<BasketState>()((set, get) => {
       if (!basket || from === to) return;
       const next = withBasket(get().byLine, to, basket);
       commit(withBasket(next, from, null));
+    },
+
+    setOwner: (id) => {
+      if (get().ownerId === id) return;
+      set({ ownerId: id });
+      persist(id, get().byLine);
     },
   };
 });

@@ -11,6 +11,9 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: 1, staleTime: DEFAULT_STALE_MS, refetchOnWindowFocus: true },
+      // A change made without a connection fails at once with the no-connection text, while the user can still see
+      // what was typed; waiting for the network instead would spin, then replay it silently much later.
+      mutations: { networkMode: 'always' },
     },
   });
 }

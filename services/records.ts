@@ -556,10 +556,14 @@ function isRecord(value: unknown): value is Loose {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A list reply, or the empty list when the service sent something else. */
+/**
+ * A list of records, or the empty list when the service sent something else. Every list the service sends holds
+ * records, so an item that is not one (a null line, say) is skipped rather than failing the whole reply.
+ */
 export function listOf<T>(value: unknown, item?: (raw: unknown) => T): T[] {
   if (!Array.isArray(value)) return [];
-  return item ? value.map(item) : (value as T[]);
+  const records = value.filter(isRecord);
+  return item ? records.map(item) : (records as T[]);
 }
 
 /**
@@ -633,7 +637,12 @@ export function readRouteDetails(raw: unknown): RouteDetails {
 
 export function readCityLines(raw: unknown): CityLinesReply {
   const reply = lenient<CityLinesReply>(isRecord(raw) ? raw : {}, [], ['routes', 'clusters', 'requests']);
-  return { ...reply, routes: reply.routes.map(readLineSummary) };
+  return {
+    ...reply,
+    routes: listOf(reply.routes, readLineSummary),
+    clusters: listOf(reply.clusters),
+    requests: listOf(reply.requests),
+  };
 }
 
 export const readCommuteRequest = (raw: unknown): CommuteRequest => lenient<CommuteRequest>(raw, ['returnTime']);
@@ -647,9 +656,11 @@ export function readCommuteSearch(raw: unknown): CommuteSearchReply {
   if (!isRecord(reply)) return reply;
   return {
     ...reply,
-    availableRoutes: reply.availableRoutes.map(readLineSummary),
-    nearMissRoutes: reply.nearMissRoutes.map(readLineSummary),
-    blockedRoutes: reply.blockedRoutes.map(readLineSummary),
+    availableRoutes: listOf(reply.availableRoutes, readLineSummary),
+    nearMissRoutes: listOf(reply.nearMissRoutes, readLineSummary),
+    blockedRoutes: listOf(reply.blockedRoutes, readLineSummary),
+    formingClusters: listOf(reply.formingClusters),
+    blockedClusters: listOf(reply.blockedClusters),
   };
 }
 
@@ -701,7 +712,7 @@ const readTripBooking = (raw: unknown): TripBooking => lenient<TripBooking>(raw,
 export function readDriverTrip(raw: unknown): DriverTrip {
   const trip = lenient<DriverTrip>(raw, [], ['bookings']);
   if (!isRecord(trip)) return trip;
-  return { ...trip, bookings: trip.bookings.map(readTripBooking) };
+  return { ...trip, bookings: listOf(trip.bookings, readTripBooking) };
 }
 
 /**
@@ -727,5 +738,5 @@ export const readNotification = (raw: unknown): NotificationItem => lenient<Noti
 
 export function readCursorPage<Item>(raw: unknown, item?: (raw: unknown) => Item): CursorPage<Item> {
   const page = lenient<CursorPage<Item>>(isRecord(raw) ? raw : {}, ['nextCursor'], ['items']);
-  return { ...page, items: item ? page.items.map(item) : page.items };
+  return { ...page, items: listOf(page.items, item) };
 }

@@ -1,4 +1,4 @@
-import { isSafeServiceUrl, parseSettings } from './settings';
+import { isSafeServiceUrl, loadSettings, parseSettings } from './settings';
 
 const base = {
   apiBaseUrl: 'https://api.example.iq/v1',
@@ -44,5 +44,14 @@ describe('unset optional settings', () => {
     const parsed = parseSettings({ ...base, sentryDsn: value, pushProjectId: value });
     expect(parsed.sentryDsn).toBeNull();
     expect(parsed.pushProjectId).toBeNull();
+  });
+
+  it('a refused setting is reported, and the app is left with addresses that never resolve', () => {
+    const { settings, error } = loadSettings({ ...base, apiBaseUrl: 'http://api.example.iq/v1' });
+    expect(error).toBe('Invalid app setting apiBaseUrl: must be an https address (http only on loopback)');
+    for (const url of [settings.apiBaseUrl, settings.followPageUrl, settings.whatsappBase, settings.appDownloadUrl]) {
+      expect(new URL(url).hostname.endsWith('.invalid')).toBe(true);
+    }
+    expect(loadSettings(base)).toEqual({ settings: parseSettings(base), error: null });
   });
 });

@@ -55,6 +55,32 @@ const DEFAULTS = {
   pushProjectId: null,
 };
 
-const extra = (Constants.expoConfig?.extra as { settings?: Partial<Settings> } | undefined)?.settings;
+/*
+ * What the app runs with when the build's settings are refused: addresses under the reserved ".invalid" domain, which
+ * never resolves, so nothing is ever sent to an address that failed the check. The root shows the error instead of
+ * the app, rather than a module failing at load and leaving a blank page.
+ */
+const REFUSED: Settings = {
+  apiBaseUrl: 'https://settings.invalid/v1',
+  sentryDsn: null,
+  followPageUrl: 'https://settings.invalid/t.html',
+  whatsappBase: 'https://settings.invalid/',
+  appDownloadUrl: 'https://settings.invalid/',
+  environment: 'invalid',
+  pushProjectId: null,
+};
 
-export const settings: Settings = parseSettings({ ...DEFAULTS, ...extra });
+export function loadSettings(raw: unknown): { settings: Settings; error: string | null } {
+  try {
+    return { settings: parseSettings(raw), error: null };
+  } catch (error) {
+    return { settings: REFUSED, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const extra = (Constants.expoConfig?.extra as { settings?: Partial<Settings> } | undefined)?.settings;
+const loaded = loadSettings({ ...DEFAULTS, ...extra });
+
+export const settings: Settings = loaded.settings;
+/** Why the build's settings were refused, or null when they hold. */
+export const settingsError: string | null = loaded.error;

@@ -150,6 +150,51 @@ describe('the task', () => {
   });
 });
 
+describe('a trip that is over', () => {
+  function loadWithError() {
+    let mod!: Broadcast;
+    let errors!: typeof import('./apiError');
+    jest.isolateModules(() => {
+      mod = require('./tripBroadcast');
+      errors = require('./apiError');
+    });
+    return { mod, ApiError: errors.ApiError };
+  }
+
+  it.each([
+    ['no trip', 'NO_TRIP', 409, true],
+    ['a line that is not his', 'FORBIDDEN', 403, true],
+    ['a line that is gone', 'ROUTE_NOT_FOUND', 404, true],
+    ['a busy service', 'UNAVAILABLE', 503, false],
+    ['no connection', 'NETWORK_ERROR', 0, false],
+  ])('a post answered with %s stops the broadcast: %s', async (_label, code, status, stops) => {
+    const { mod, ApiError } = loadWithError();
+    const ended = jest.fn();
+    mod.onTripBroadcastEnded(ended);
+    await mod.startTripBroadcast('line-1');
+    mockApi.tripLocation.mockRejectedValueOnce(new ApiError(code, 'x', status));
+    await deliver([sample(33, 44)]);
+    await flush();
+    await flush();
+    expect(mockDevice.running).toBe(!stops);
+    expect(mod.getBroadcastRouteId()).toBe(stops ? null : 'line-1');
+    expect(ended.mock.calls).toEqual(stops ? [['line-1']] : []);
+  });
+
+  it('leaves a newer broadcast of another line alone', async () => {
+    const { mod, ApiError } = loadWithError();
+    await mod.startTripBroadcast('line-1');
+    let fail!: (e: unknown) => void;
+    mockApi.tripLocation.mockImplementationOnce(() => new Promise((_r, rej) => (fail = rej)));
+    await deliver([sample(33, 44)]);
+    await mod.startTripBroadcast('line-2');
+    fail(new ApiError('NO_TRIP', 'x', 409));
+    await flush();
+    expect(mod.getBroadcastRouteId()).toBe('line-2');
+    expect(mockDevice.running).toBe(true);
+  });
+});
+
 describe('starting and stopping', () => {
   it('asks for high-accuracy updates every 10 s and 25 m with the foreground-service notice', async () => {
     await expect(b.startTripBroadcast('line-1')).resolves.toBe(true);

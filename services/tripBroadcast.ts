@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { COLORS } from '@zarvun/domain';
 import { t } from '@/i18n';
 import { api } from '@/services/api';
+import { ApiError } from '@/services/apiError';
 import { ensureForegroundLocation } from '@/services/location';
 import { broadcastPlatform } from '@/services/tripBroadcastPlatform';
 
@@ -39,6 +40,37 @@ export function normalizeTaskHeading(heading: unknown): number | undefined {
   return heading >= 0 && heading <= 360 ? heading : undefined;
 }
 
+type EndedListener = (routeId: string) => void;
+const endedListeners = new Set<EndedListener>();
+
+/** Called with the line's id when the service has told a running broadcast that its trip is over. */
+export function onTripBroadcastEnded(listener: EndedListener): () => void {
+  endedListeners.add(listener);
+  return () => {
+    endedListeners.delete(listener);
+  };
+}
+
+/**
+ * Posts fail now and then (no signal) and the next batch simply tries again. But when the service says the trip
+ * is over or the line is not this driver's (ended by the service, from another device, the line taken away),
+ * every later post fails the same way: the broadcast stops, with the phone's "trip running" notice, rather than
+ * posting for ever.
+ */
+function endIfTripOver(routeId: string, failure: unknown): void {
+  if (!(failure instanceof ApiError)) return;
+  const over = failure.code === 'NO_TRIP' || failure.status === 403 || failure.status === 404;
+  if (!over || broadcastRouteId !== routeId) return;
+  stopTripBroadcast();
+  for (const listener of endedListeners) {
+    try {
+      listener(routeId);
+    } catch {
+      // A listener's failure must not keep the others from hearing.
+    }
+  }
+}
+
 type Sample = { coords?: { latitude?: unknown; longitude?: unknown; heading?: unknown } };
 
 /** One batch of updates: only the newest position is posted, once, without waiting or retrying. */
@@ -56,7 +88,7 @@ export function handleTripLocations(data: unknown, error: unknown): void {
     const body: TripLocationBody = { lat, lng };
     const heading = normalizeTaskHeading(coords?.heading);
     if (heading !== undefined) body.heading = heading;
-    api.tripLocation(routeId, body).catch(() => undefined);
+    api.tripLocation(routeId, body).catch((failure: unknown) => endIfTripOver(routeId, failure));
   } catch {
     // The next batch posts a newer position.
   }
@@ -123,11 +155,16 @@ export async function startTripBroadcast(routeId: string): Promise<boolean> {
   if (overtaken()) return true;
 
   updatesOwner = mine;
+  // The line is named before the updates begin: the first fix often arrives while they are still starting (a
+  // browser's watch answers at once), and a stationary car sends no second one for a while. A newer call that
+  // overtakes this one clears or replaces the name itself.
+  setBroadcastRouteId(routeId);
   try {
     await broadcastPlatform.startUpdates(TRIP_LOCATION_TASK, updatesRequest());
   } catch {
     // Overtaken meanwhile: the tag and the task belong to the newer call, so release nothing.
     if (overtaken()) return true;
+    setBroadcastRouteId(null);
     releaseKeepAwake();
     return false;
   }
@@ -135,7 +172,6 @@ export async function startTripBroadcast(routeId: string): Promise<boolean> {
     await stopUpdatesIfRunning(mine);
     return true;
   }
-  setBroadcastRouteId(routeId);
   return true;
 }
 

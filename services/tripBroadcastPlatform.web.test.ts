@@ -4,6 +4,7 @@ const mockWatch = {
   callback: null as null | ((location: unknown) => void),
   options: null as unknown,
   removed: 0,
+  answerAtOnce: null as unknown,
 };
 const mockApi = { tripLocation: jest.fn(async (_id: string, _body: unknown) => undefined) };
 
@@ -14,6 +15,7 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(async (options: unknown, callback: (location: unknown) => void) => {
     mockWatch.options = options;
     mockWatch.callback = callback;
+    if (mockWatch.answerAtOnce) callback(mockWatch.answerAtOnce);
     return {
       remove: () => {
         mockWatch.removed += 1;
@@ -57,7 +59,7 @@ function load() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(mockWatch, { callback: null, options: null, removed: 0 });
+  Object.assign(mockWatch, { callback: null, options: null, removed: 0, answerAtOnce: null });
   sentinels = [];
   wakeLock = {
     request: jest.fn(async () => {
@@ -114,6 +116,35 @@ describe('the broadcast in the browser', () => {
     });
     await expect(b.startTripBroadcast('line-2')).resolves.toBe(true);
     expect(b.getBroadcastRouteId()).toBe('line-2');
+  });
+
+  it('posts the first fix even when the watch answers before it has finished opening', async () => {
+    mockWatch.answerAtOnce = at(0, 33.3);
+    await b.startTripBroadcast('line-1');
+    expect(mockApi.tripLocation.mock.calls).toEqual([['line-1', { lat: 33.3, lng: 44.4, heading: 10 }]]);
+  });
+
+  it('asks for the wake lock again when the page shows while broadcasting, and not after the stop', async () => {
+    const listeners: (() => void)[] = [];
+    const doc = { visibilityState: 'visible', addEventListener: (_t: string, l: () => void) => listeners.push(l) };
+    Object.defineProperty(globalThis, 'document', { configurable: true, value: doc });
+    try {
+      load();
+      await b.startTripBroadcast('line-1');
+      expect(wakeLock!.request).toHaveBeenCalledTimes(1);
+      doc.visibilityState = 'hidden';
+      listeners.forEach((l) => l());
+      doc.visibilityState = 'visible';
+      listeners.forEach((l) => l());
+      await flush();
+      expect(wakeLock!.request).toHaveBeenCalledTimes(2);
+      b.stopTripBroadcast();
+      listeners.forEach((l) => l());
+      await flush();
+      expect(wakeLock!.request).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
   });
 
   it('releases a wake lock granted after the stop came', async () => {

@@ -34,15 +34,51 @@ export function createUpdateGate(intervalMs: number, distanceM: number): (sample
 
 type WakeLockSentinel = { release: () => Promise<void> };
 type WakeLockNavigator = { wakeLock?: { request: (type: 'screen') => Promise<WakeLockSentinel> } };
+type VisibilityDocument = {
+  visibilityState?: string;
+  addEventListener: (type: 'visibilitychange', listener: () => void) => void;
+};
 
 const handlers = new Map<string, LocationBatchHandler>();
 const watches = new Map<string, Location.LocationSubscription>();
 let wakeLock: WakeLockSentinel | null = null;
 let wakeTicket = 0;
 let watchTicket = 0;
+let wakeWanted = false;
+let visibilityHooked = false;
 
 function releaseQuietly(sentinel: WakeLockSentinel | null): void {
   sentinel?.release().catch(() => undefined);
+}
+
+async function acquireWakeLock(): Promise<void> {
+  const ticket = ++wakeTicket;
+  try {
+    const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WakeLockNavigator | undefined;
+    if (!nav?.wakeLock) return;
+    const sentinel = await nav.wakeLock.request('screen');
+    // A release that came while the request was pending wins.
+    if (ticket !== wakeTicket || !wakeWanted) {
+      releaseQuietly(sentinel);
+      return;
+    }
+    releaseQuietly(wakeLock);
+    wakeLock = sentinel;
+  } catch {
+    // Refused (hidden tab, no permission): the broadcast runs without it.
+  }
+}
+
+/* The browser drops a screen wake lock whenever the page is hidden (another tab, the phone's lock button); it is
+   asked for again each time the page shows while a trip still runs. */
+function hookVisibility(): void {
+  if (visibilityHooked) return;
+  const doc = (typeof document === 'undefined' ? undefined : document) as VisibilityDocument | undefined;
+  if (!doc?.addEventListener) return;
+  visibilityHooked = true;
+  doc.addEventListener('visibilitychange', () => {
+    if (wakeWanted && doc.visibilityState === 'visible') void acquireWakeLock();
+  });
 }
 
 export const broadcastPlatform: BroadcastPlatform = {
@@ -74,23 +110,12 @@ export const broadcastPlatform: BroadcastPlatform = {
     watches.delete(name);
   },
   keepAwake: async () => {
-    const ticket = ++wakeTicket;
-    try {
-      const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WakeLockNavigator | undefined;
-      if (!nav?.wakeLock) return;
-      const sentinel = await nav.wakeLock.request('screen');
-      // A release that came while the request was pending wins.
-      if (ticket !== wakeTicket) {
-        releaseQuietly(sentinel);
-        return;
-      }
-      releaseQuietly(wakeLock);
-      wakeLock = sentinel;
-    } catch {
-      // Refused (hidden tab, no permission): the broadcast runs without it.
-    }
+    wakeWanted = true;
+    hookVisibility();
+    await acquireWakeLock();
   },
   releaseKeepAwake: async () => {
+    wakeWanted = false;
     wakeTicket += 1;
     releaseQuietly(wakeLock);
     wakeLock = null;

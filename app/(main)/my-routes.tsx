@@ -1,5 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
 import { MyRoutesScreen } from '@/features/rider/myRoutes/MyRoutesScreen';
 
 export default function MyRoutesRoute() {
-  return <MyRoutesScreen />;
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  return <MyRoutesScreen tab={Array.isArray(tab) ? tab[0] : tab} />;
 }

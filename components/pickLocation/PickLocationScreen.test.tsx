@@ -5,6 +5,8 @@ import { PickLocationScreen, startCentre } from '@/components/pickLocation/PickL
 import { useLocationPickStore } from '@/components/pointPick/pickStore';
 import { track } from '@/services/analytics';
 import { renderWithProviders } from '@/test/render';
+import { KeyboardProvider } from '@/ui/keyboard';
+import { Screen } from '@/ui/Screen';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => ({
@@ -29,6 +31,15 @@ jest.mock('@/services/queries', () => ({
 
 const params = useLocalSearchParams as jest.Mock;
 
+/** The root layout's keyboard provider, which the common screen frame needs. */
+function Framed() {
+  return (
+    <KeyboardProvider>
+      <PickLocationScreen />
+    </KeyboardProvider>
+  );
+}
+
 describe('pick-location screen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
@@ -50,7 +61,7 @@ describe('pick-location screen', () => {
 
   it('hands the unmoved start centre back with the mode and the opener’s tag, then goes back', async () => {
     params.mockReturnValue({ mode: 'dest', cityId: 'baghdad', lat: '33.31', lng: '44.35', requester: 'pick-abc' });
-    renderWithProviders(<PickLocationScreen />, { language: 'en' });
+    renderWithProviders(<Framed />, { language: 'en' });
     expect(screen.getByText('Set your destination')).toBeTruthy();
     expect(screen.getByText('Near المنصور')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pick-location-confirm'));
@@ -65,9 +76,18 @@ describe('pick-location screen', () => {
     await waitFor(() => expect(screen.getByTestId('pick-location-map')).toBeTruthy());
   });
 
+  it('sits in the common frame, which keeps its panel clear of the floating tab bar', async () => {
+    params.mockReturnValue({ mode: 'origin', lat: '', lng: '' });
+    renderWithProviders(<Framed />, { language: 'en' });
+    const frame = screen.UNSAFE_getByType(Screen);
+    expect(frame.props.tabBarPad ?? true).toBe(true);
+    expect(frame.props.padded).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('pick-location-map')).toBeTruthy());
+  });
+
   it('follows the settled region and records the first move once', () => {
     params.mockReturnValue({ mode: 'origin', lat: '', lng: '' });
-    renderWithProviders(<PickLocationScreen />, { language: 'en' });
+    renderWithProviders(<Framed />, { language: 'en' });
     const map = screen.getByTestId('pick-location-map');
     act(() =>
       map.props.onRegionChangeComplete({ latitude: 33.4, longitude: 44.5, latitudeDelta: 0.06, longitudeDelta: 0.06 }),

@@ -2,17 +2,17 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import * as Location from 'expo-location';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MapView, PROVIDER_GOOGLE } from '@/components/map/kit';
 import type { MapHandle } from '@/components/map/kitTypes';
 import { DEFAULT_MAP_REGION, type Region } from '@/components/map/mapStyle';
 import { useLocationPickStore, type PickMode } from '@/components/pointPick/pickStore';
 import { NEAR_AREA_KM, nearestArea } from '@/components/pointPick/pointLabel';
-import { fill, isRTL, t } from '@/i18n';
+import { fill, t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { useAreas, useEffectiveCity } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
 import { hapticLight } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -58,7 +58,6 @@ export function PickLocationScreen() {
   }>();
   const pickMode: PickMode = paramText(params.mode) === 'dest' ? 'dest' : 'origin';
   const requester = paramText(params.requester) || undefined;
-  const insets = useSafeAreaInsets();
   const { city: effectiveCity } = useEffectiveCity();
   const cityId = paramText(params.cityId) || effectiveCity?.id || null;
   const areas = useAreas(cityId).data;
@@ -140,57 +139,62 @@ export function PickLocationScreen() {
     near && near.km <= NEAR_AREA_KM ? fill(t.pickLocation.nearArea, { area: near.area.nameAr }) : t.pickLocation.hint;
 
   return (
-    <View style={[styles.root, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="pick-location-screen">
-      <View style={styles.mapArea}>
-        <MapView
-          ref={mapRef}
-          style={StyleSheet.absoluteFill}
-          provider={PROVIDER_GOOGLE}
-          initialRegion={initialRegion}
-          showsUserLocation={showDot}
-          showsMyLocationButton={false}
-          toolbarEnabled={false}
-          rotateEnabled={false}
-          pitchEnabled={false}
-          onRegionChangeComplete={onRegionSettled}
-          testID="pick-location-map"
-        />
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pinLayer]}>
-          <View style={styles.pinBox}>
-            <Icon name="location" size={40} color={c.primary} />
+    // The common frame keeps the panel clear of the floating tab bar, which is drawn over hidden routes too.
+    <Screen padded={false}>
+      <View style={styles.root} testID="pick-location-screen">
+        <View style={styles.mapArea}>
+          <MapView
+            ref={mapRef}
+            style={StyleSheet.absoluteFill}
+            provider={PROVIDER_GOOGLE}
+            initialRegion={initialRegion}
+            showsUserLocation={showDot}
+            showsMyLocationButton={false}
+            toolbarEnabled={false}
+            rotateEnabled={false}
+            pitchEnabled={false}
+            onRegionChangeComplete={onRegionSettled}
+            testID="pick-location-map"
+          />
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pinLayer]}>
+            <View style={styles.pinBox}>
+              <Icon name="location" size={40} color={c.primary} />
+            </View>
           </View>
+          <Pressable
+            onPress={cancel}
+            accessibilityRole="button"
+            accessibilityLabel={t.common.cancel}
+            hitSlop={8}
+            style={[styles.round, styles.close]}
+          >
+            <Icon name="close" size={22} color={c.text} />
+          </Pressable>
+          <Pressable
+            onPress={locateMe}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={t.home.useMyLocation}
+            accessibilityState={{ disabled: busy, busy }}
+            hitSlop={8}
+            style={[styles.round, styles.locate]}
+            testID="pick-location-locate"
+          >
+            {busy ? <ActivityIndicator color={c.primary} /> : <Icon name="locate" size={22} color={c.primary} />}
+          </Pressable>
         </View>
-        <Pressable
-          onPress={cancel}
-          accessibilityRole="button"
-          accessibilityLabel={t.common.cancel}
-          hitSlop={8}
-          style={[styles.round, { top: insets.top + theme.spacing.sm }]}
-        >
-          <Icon name="close" size={22} color={c.text} />
-        </Pressable>
-        <Pressable
-          onPress={locateMe}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={t.home.useMyLocation}
-          accessibilityState={{ disabled: busy, busy }}
-          hitSlop={8}
-          style={[styles.round, styles.locate]}
-          testID="pick-location-locate"
-        >
-          {busy ? <ActivityIndicator color={c.primary} /> : <Icon name="locate" size={22} color={c.primary} />}
-        </Pressable>
+        <View style={styles.panel}>
+          <Text style={styles.title}>
+            {pickMode === 'dest' ? t.pickLocation.titleDest : t.pickLocation.titleOrigin}
+          </Text>
+          <Text style={styles.hint}>{hint}</Text>
+          <Button title={t.pickLocation.confirm} onPress={confirm} testID="pick-location-confirm" />
+          <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} style={styles.cancel}>
+            <Text style={styles.cancelText}>{t.common.cancel}</Text>
+          </Pressable>
+        </View>
       </View>
-      <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, theme.spacing.lg) }]}>
-        <Text style={styles.title}>{pickMode === 'dest' ? t.pickLocation.titleDest : t.pickLocation.titleOrigin}</Text>
-        <Text style={styles.hint}>{hint}</Text>
-        <Button title={t.pickLocation.confirm} onPress={confirm} testID="pick-location-confirm" />
-        <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} style={styles.cancel}>
-          <Text style={styles.cancelText}>{t.common.cancel}</Text>
-        </Pressable>
-      </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -210,11 +214,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...theme.elevation.sm,
   },
+  close: { top: theme.spacing.sm },
   locate: { bottom: theme.spacing.lg },
   panel: {
     backgroundColor: c.background,
     paddingHorizontal: theme.spacing.lg,
-    paddingTop: theme.spacing.lg,
+    paddingVertical: theme.spacing.lg,
     gap: theme.spacing.sm,
     borderTopLeftRadius: theme.radii.xl,
     borderTopRightRadius: theme.radii.xl,

@@ -10,6 +10,7 @@ import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { errorText } from '@/ui/errorText';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 const c = theme.colors;
 
@@ -25,6 +26,7 @@ export type AddFamilyMemberSheetProps = {
 
 export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMemberSheetProps) {
   const add = useAddFamilyMember();
+  const once = useSingleFlight();
   const [name, setName] = useState('');
   const [gender, setGender] = useState<Gender | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -49,14 +51,18 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
       return;
     }
     setError(null);
-    add.mutate(check.data, {
-      onSuccess: (member) => {
-        hapticSuccess();
-        toast.success(fill(t.family.added, { name: member.name }));
-        onClose();
-        onAdded?.(member);
-      },
-      onError: (failure) => setError(errorText(failure)),
+    void once(async () => {
+      let member: FamilyMember;
+      try {
+        member = await add.mutateAsync(check.data);
+      } catch (failure) {
+        setError(errorText(failure));
+        return;
+      }
+      hapticSuccess();
+      toast.success(fill(t.family.added, { name: member.name }));
+      onClose();
+      onAdded?.(member);
     });
   };
 

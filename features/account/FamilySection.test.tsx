@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useToastStore } from '@/services/toast';
@@ -78,4 +78,38 @@ it('a failed list offers a retry and keeps the add row', async () => {
   fireEvent.press(await screen.findByLabelText('Try again'));
   expect(screen.getAllByLabelText('Add a family member').length).toBeGreaterThan(0);
   await waitFor(() => expect(mocked.myFamily).toHaveBeenCalledTimes(2));
+});
+
+describe('one request per tap', () => {
+  it('a double tap on delete sends one deletion and reports only its success', async () => {
+    let done!: () => void;
+    mocked.myFamily.mockResolvedValue([ZAHRAA]);
+    mocked.deleteFamilyMember
+      .mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)))
+      .mockRejectedValue(new ApiError('NOT_FOUND', 'Family member not found', 404));
+    renderScreen(<FamilySection />);
+    fireEvent.press(await screen.findByLabelText('Delete Zahraa'));
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Delete'));
+    await act(async () => undefined);
+    expect(mocked.deleteFamilyMember).toHaveBeenCalledTimes(1);
+    mocked.myFamily.mockResolvedValue([]);
+    done();
+    await waitFor(() => expect(useToastStore.getState().current?.text).toBe('Removed from your family'));
+    expect(mocked.deleteFamilyMember).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on add sends one addition', async () => {
+    let done!: (member: typeof ZAHRAA) => void;
+    mocked.addFamilyMember.mockReturnValueOnce(new Promise((resolve) => (done = resolve)));
+    renderScreen(<FamilySection />);
+    fireEvent.changeText(screen.getByTestId('family-name'), 'Zahraa');
+    fireEvent.press(screen.getByText('Girl'));
+    fireEvent.press(screen.getByTestId('family-add'));
+    fireEvent.press(screen.getByTestId('family-add'));
+    await act(async () => undefined);
+    expect(mocked.addFamilyMember).toHaveBeenCalledTimes(1);
+    done(ZAHRAA);
+    await waitFor(() => expect(useToastStore.getState().current?.text).toBe('Zahraa was added to your family'));
+  });
 });

@@ -7,6 +7,7 @@ import { toast } from '@/services/toast';
 import { Avatar, Icon, PressableScale, Skeleton } from '@/ui';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AddFamilyMemberSheet } from '@/features/account/AddFamilyMemberSheet';
 import { errorText } from '@/ui/errorText';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
@@ -20,19 +21,19 @@ export function FamilySection() {
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState<FamilyMember | null>(null);
   const members = family.data ?? [];
+  const once = useSingleFlight();
 
   const confirmDelete = () => {
     const member = chosen;
     if (!member) return;
-    remove.mutate(member.id, {
-      onSuccess: () => {
-        setChosen(null);
+    void once(async () => {
+      try {
+        await remove.mutateAsync(member.id);
         toast.success(t.family.deleted);
-      },
-      onError: (error) => {
-        setChosen(null);
+      } catch (error) {
         toast.error(errorText(error));
-      },
+      }
+      setChosen(null);
     });
   };
 

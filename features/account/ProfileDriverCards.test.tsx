@@ -133,8 +133,8 @@ it('shows the base label when one is set', () => {
 });
 
 it.each([
-  [VEHICLE, 'Toyota Hiace 2019 • 12 seats • A/C • White'],
-  [{ ...VEHICLE, hasAc: false, color: null }, 'Toyota Hiace 2019 • 12 seats'],
+  [VEHICLE, '\u2068Toyota Hiace\u2069 2019 • 12 seats • A/C • \u2068White\u2069'],
+  [{ ...VEHICLE, hasAc: false, color: null }, '\u2068Toyota Hiace\u2069 2019 • 12 seats'],
 ])('vehicle line %#', (vehicle, text) => {
   expect(vehicleLine(vehicle)).toBe(text);
 });

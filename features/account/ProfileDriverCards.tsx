@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, VERIFICATION_ENABLED } from '@zarvun/domain';
-import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { fill, formatMoney, isolate, isRTL, t } from '@/i18n';
 import { PlaceSearchSheet } from '@/components/PlaceSearchSheet';
 import { useAuthStore } from '@/services/authStore';
 import { useAppConfig, useDriverMe, useDriverRoutes, useMyCar, useUpdateDriverBase } from '@/services/queries';
@@ -13,6 +13,7 @@ import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { errorText } from '@/ui/errorText';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 const c = theme.colors;
 
@@ -30,9 +31,10 @@ export function Chevron() {
 
 /** Make, model and year, the seats, then A/C and the colour when they apply. */
 export function vehicleLine(vehicle: Vehicle): string {
-  let line = `${vehicle.make} ${vehicle.model} ${vehicle.year} • ${vehicle.seats} ${t.common.seats}`;
+  // Make, model and colour are typed in either script; each is isolated so the line keeps its order.
+  let line = `${isolate(`${vehicle.make} ${vehicle.model}`)} ${vehicle.year} • ${vehicle.seats} ${t.common.seats}`;
   if (vehicle.hasAc) line += ` • ${t.route.ac}`;
-  if (vehicle.color) line += ` • ${vehicle.color}`;
+  if (vehicle.color) line += ` • ${isolate(vehicle.color)}`;
   return line;
 }
 
@@ -54,6 +56,7 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
   const car = useMyCar(operates);
   const routes = useDriverRoutes(operates);
   const updateBase = useUpdateDriverBase();
+  const once = useSingleFlight();
   const [baseOpen, setBaseOpen] = useState(false);
 
   const balance = fresh.data?.walletIqd ?? driverProfile.walletIqd ?? 0;
@@ -73,18 +76,17 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
 
   const chooseBase = (place: { lat: number; lng: number; label: string }) => {
     setBaseOpen(false);
-    updateBase.mutate(
-      { lat: place.lat, lng: place.lng, label: place.label },
-      {
-        onSuccess: (reply) => {
-          const current = useAuthStore.getState().user;
-          if (current) setSession(current, reply);
-          hapticSuccess();
-          toast.success(t.profile.basePointSaved);
-        },
-        onError: (error) => toast.error(errorText(error)),
-      },
-    );
+    void once(async () => {
+      try {
+        const reply = await updateBase.mutateAsync({ lat: place.lat, lng: place.lng, label: place.label });
+        const current = useAuthStore.getState().user;
+        if (current) setSession(current, reply);
+        hapticSuccess();
+        toast.success(t.profile.basePointSaved);
+      } catch (error) {
+        toast.error(errorText(error));
+      }
+    });
   };
 
   return (

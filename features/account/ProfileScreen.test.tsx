@@ -234,3 +234,63 @@ describe('leaving', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 });
+
+describe('one request per tap, however fast the taps', () => {
+  function held<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((res) => {
+      resolve = res;
+    });
+    return { promise, resolve };
+  }
+
+  it.each([
+    {
+      action: 'a name save',
+      start: () => {
+        fireEvent.press(screen.getByLabelText('Edit name'));
+        fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Ali H.');
+      },
+      tap: () => fireEvent.press(screen.getByText('Save')),
+      call: () => mocked.updateMe,
+      reply: { ...USER, name: 'Ali H.' },
+    },
+    {
+      action: 'an account deletion',
+      start: () => fireEvent.press(screen.getByTestId('profile-delete')),
+      tap: () => fireEvent.press(screen.getByText('Delete my account permanently')),
+      call: () => mocked.deleteMe,
+      reply: undefined,
+    },
+    {
+      action: 'a logout',
+      start: () => fireEvent.press(screen.getByTestId('profile-logout')),
+      tap: () => fireEvent.press(screen.getAllByText('Log out')[2]),
+      call: () => endSession as jest.Mock,
+      reply: undefined,
+    },
+  ])('$action', async ({ start, tap, call, reply }) => {
+    const pending = held<unknown>();
+    call().mockReturnValueOnce(pending.promise);
+    renderProfile();
+    start();
+    tap();
+    tap();
+    await act(async () => undefined);
+    expect(call()).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(reply));
+    expect(call()).toHaveBeenCalledTimes(1);
+  });
+
+  it('the goodbye of a deletion is not lost to a second tap', async () => {
+    const pending = held<undefined>();
+    mocked.deleteMe.mockReturnValueOnce(pending.promise).mockRejectedValue(new ApiError('NOT_FOUND', 'not found', 404));
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    fireEvent.press(screen.getByText('Delete my account permanently'));
+    fireEvent.press(screen.getByText('Delete my account permanently'));
+    await act(async () => pending.resolve(undefined));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(useToastStore.getState().current?.text).toBe('Your account was deleted. We hope to see you again.');
+  });
+});

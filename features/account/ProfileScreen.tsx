@@ -13,6 +13,7 @@ import { Button, Icon, PressableScale, Screen, SelectSheet, SkeletonCard } from 
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { AccountCard, cityName } from '@/features/account/AccountCard';
 import { endSession } from '@/features/account/endSession';
@@ -56,6 +57,8 @@ function AccountPage({ user }: { user: User }) {
   const car = useMyCar(!!driverProfile && canDriverOperate(driverProfile.status));
   const updateMe = useUpdateMe();
   const deleteMe = useDeleteMe();
+  // One guard for every change the screen sends: a save, a city, logout and deletion never overlap.
+  const once = useSingleFlight();
 
   const [editing, setEditing] = useState(false);
   const [editedName, setEditedName] = useState('');
@@ -94,20 +97,25 @@ function AccountPage({ user }: { user: User }) {
       setError(t.auth.nameInvalid);
       return;
     }
-    updateMe.mutate({ name }, { onSuccess: onSaved, onError: (failure) => setError(errorText(failure)) });
+    void once(async () => {
+      try {
+        onSaved(await updateMe.mutateAsync({ name }));
+      } catch (failure) {
+        setError(errorText(failure));
+      }
+    });
   };
 
   const chooseCity = (cityId: string) => {
-    updateMe.mutate(
-      { cityId },
-      {
-        onSuccess: (reply) => {
-          setCityId(cityId);
-          onSaved(reply);
-        },
-        onError: (failure) => setError(errorText(failure)),
-      },
-    );
+    void once(async () => {
+      try {
+        const reply = await updateMe.mutateAsync({ cityId });
+        setCityId(cityId);
+        onSaved(reply);
+      } catch (failure) {
+        setError(errorText(failure));
+      }
+    });
   };
 
   const switchMode = () => {
@@ -133,26 +141,27 @@ function AccountPage({ user }: { user: User }) {
     Share.share({ message: t.profile.referMessage }).catch(() => undefined);
   };
 
-  const confirmLogout = async () => {
-    setLogoutSheet(false);
-    await endSession();
-    router.replace('/');
-  };
+  const confirmLogout = () =>
+    once(async () => {
+      setLogoutSheet(false);
+      await endSession();
+      router.replace('/');
+    });
 
-  const confirmDeleteAccount = () => {
-    deleteMe.mutate(undefined, {
-      onSuccess: async () => {
-        setDeleteSheet(false);
-        toast.show(t.auth.deleteAccountDone, 'info');
-        await endSession();
-        router.replace('/');
-      },
-      onError: (failure) => {
+  const confirmDeleteAccount = () =>
+    once(async () => {
+      try {
+        await deleteMe.mutateAsync();
+      } catch (failure) {
         setDeleteSheet(false);
         toast.error(errorText(failure));
-      },
+        return;
+      }
+      setDeleteSheet(false);
+      toast.show(t.auth.deleteAccountDone, 'info');
+      await endSession();
+      router.replace('/');
     });
-  };
 
   const cityList = cities.data ?? [];
 
@@ -327,7 +336,7 @@ function AccountPage({ user }: { user: User }) {
         title={t.auth.deleteAccount}
         body={t.auth.deleteAccountConfirm}
         confirmLabel={t.auth.deleteAccountCta}
-        onConfirm={confirmDeleteAccount}
+        onConfirm={() => void confirmDeleteAccount()}
         onClose={() => setDeleteSheet(false)}
         danger
         busy={deleteMe.isPending}

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { t } from '@/i18n';
+import { isolate, t } from '@/i18n';
 import { JS_BUILD_STAMP } from '@/services/client';
 
 type AppConfigData = { version?: unknown; ios?: { buildNumber?: unknown }; android?: { versionCode?: unknown } } | null;
@@ -19,7 +19,7 @@ function config(): AppConfigData {
 
 /** The guest page's line: the app version (empty when unknown) and the script build. */
 export function guestVersionText(): string {
-  return `${textOf(config()?.version) ?? ''} · ${JS_BUILD_STAMP}`;
+  return `${isolate(textOf(config()?.version) ?? '')} · ${isolate(JS_BUILD_STAMP)}`;
 }
 
 /** "Version 1.2.0 (45) · JS-…": the native build is the iOS build number, else the Android version code. */
@@ -27,5 +27,6 @@ export function versionText(): string {
   const data = config();
   const version = textOf(data?.version) ?? '—';
   const build = textOf(data?.ios?.buildNumber) ?? textOf(data?.android?.versionCode) ?? '—';
-  return `${t.profile.version} ${version} (${build}) · ${JS_BUILD_STAMP}`;
+  // The numbers and the stamp are left-to-right runs inside an Arabic line: each is isolated so it keeps its order.
+  return `${t.profile.version} ${isolate(`${version} (${build})`)} · ${isolate(JS_BUILD_STAMP)}`;
 }

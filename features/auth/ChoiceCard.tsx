@@ -27,7 +27,7 @@ export function ChoiceCard({ title, body, icon, iconSet, selected, onPress, test
       accessibilityLabel={title}
       style={[authStyles.choice, selected && authStyles.choiceSelected]}
     >
-      {selected ? <View style={authStyles.accentBar} /> : null}
+      {selected ? <View testID={testID ? `${testID}-accent` : undefined} style={authStyles.accentBar} /> : null}
       <Icon name={icon} set={iconSet} size={26} color={ink} />
       <Text style={[authStyles.choiceTitle, selected && authStyles.selectedInk]}>{title}</Text>
       {body ? <Text style={authStyles.choiceBody}>{body}</Text> : null}

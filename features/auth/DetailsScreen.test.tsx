@@ -61,6 +61,24 @@ describe('DetailsScreen', () => {
     expect(pendingCode.get(PHONE)).toBeNull();
   });
 
+  it('takes a rule’s text away once its field is put right, and not before', () => {
+    renderScreen(<DetailsScreen phone={PHONE} />);
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Ali');
+    fireEvent.press(screen.getByText('Create my account'));
+    expect(screen.getByTestId('details-message')).toHaveTextContent('Select your gender to continue');
+    fireEvent.press(screen.getByTestId('gender-FEMALE'));
+    expect(screen.queryByTestId('details-message')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('name-input'), 'A');
+    fireEvent.press(screen.getByText('Create my account'));
+    expect(screen.getByTestId('details-message')).toHaveTextContent('Name must be at least 2 characters');
+    fireEvent.press(screen.getByTestId('gender-MALE'));
+    expect(screen.getByTestId('details-message')).toHaveTextContent('Name must be at least 2 characters');
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Al');
+    expect(screen.queryByTestId('details-message')).toBeNull();
+    expect(mocked.verifyOtp).not.toHaveBeenCalled();
+  });
+
   it('without a held code goes back to the code screen at once', () => {
     pendingCode.clear();
     renderScreen(<DetailsScreen phone={PHONE} />);

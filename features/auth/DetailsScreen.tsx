@@ -157,6 +157,19 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
     else void verify();
   };
 
+  // A rule's text goes as soon as the field it names is put right, without waiting for the next submit.
+  const changeIdentity = (nextName: string, nextGender: Gender | null) => {
+    if (
+      message !== null &&
+      message === identityError(name, gender) &&
+      identityError(nextName, nextGender) !== message
+    ) {
+      setMessage(null);
+    }
+    setName(nextName);
+    setGender(nextGender);
+  };
+
   const identity = step === 'identity';
   return (
     <AuthFrame testID="details-screen">
@@ -169,7 +182,7 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
             label={t.auth.nameLabel}
             placeholder={t.auth.namePlaceholder}
             value={name}
-            onChangeText={setName}
+            onChangeText={(text) => changeIdentity(text, gender)}
             maxLength={LIMITS.NAME_MAX_LEN}
             autoComplete="name"
             returnKeyType="done"
@@ -185,7 +198,7 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
                 title={GENDER_CARDS[g].title()}
                 icon={GENDER_CARDS[g].icon}
                 selected={gender === g}
-                onPress={() => setGender(g)}
+                onPress={() => changeIdentity(name, g)}
               />
             ))}
           </View>
@@ -205,7 +218,12 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
         loading={verifying}
       />
       {!identity ? (
-        <PressableScale testID="details-back" accessibilityLabel={t.common.back} onPress={() => setStep('identity')} style={styles.back}>
+        <PressableScale
+          testID="details-back"
+          accessibilityLabel={t.common.back}
+          onPress={() => setStep('identity')}
+          style={styles.back}
+        >
           <Text style={styles.backText}>{t.common.back}</Text>
         </PressableScale>
       ) : null}

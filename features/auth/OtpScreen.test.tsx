@@ -40,6 +40,13 @@ describe('OtpScreen', () => {
     expect(useAuthStore.getState().mode).toBe('rider');
   });
 
+  it.each(['١٢٣٤٥٦', '۱۲۳۴۵۶'])('verifies a code typed in Arabic digits (%s) as the code it is', async (typed) => {
+    verifyOtp.mockResolvedValue(SESSION);
+    renderScreen(<OtpScreen phone={PHONE} />);
+    fireEvent.changeText(screen.getByTestId('otp-input'), typed);
+    await waitFor(() => expect(verifyOtp).toHaveBeenCalledWith({ phone: PHONE, code: '123456' }));
+  });
+
   it('hands a new number to the details step without putting the code in the route', async () => {
     verifyOtp.mockRejectedValue(new ApiError('NAME_REQUIRED', 'name please', 422));
     renderScreen(<OtpScreen phone={PHONE} />);

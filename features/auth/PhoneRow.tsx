@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { t } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { fieldBorderColor } from '@/ui/fieldStyle';
+import { SheetTextInput } from '@/ui/sheetTextInput';
 import { normalizePhoneDigits, PHONE_PREFIX } from '@/features/auth/phoneDigits';
 
 type PhoneRowProps = {
@@ -20,7 +20,7 @@ type PhoneRowProps = {
 /** "+964" and the national digits, read left to right in both languages, as a phone number is written. */
 export function PhoneRow({ digits, onChangeDigits, onSubmit, invalid = false, inSheet = false, testID }: PhoneRowProps) {
   const [focused, setFocused] = useState(false);
-  const Field = (inSheet ? BottomSheetTextInput : TextInput) as React.ComponentType<TextInputProps>;
+  const Field = (inSheet ? SheetTextInput : TextInput) as React.ComponentType<TextInputProps>;
   return (
     <View style={[styles.row, { borderColor: fieldBorderColor(focused, invalid ? 'invalid' : null) }]}>
       <Text ltr style={styles.prefix}>

@@ -26,8 +26,31 @@ describe('PhoneScreen', () => {
     fireEvent.changeText(screen.getByTestId('phone-input'), '0770 123 4567');
     expect(screen.getByTestId('phone-input').props.value).toBe('7701234567');
     fireEvent.press(screen.getByText('Send verification code'));
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: '+9647701234567' } }));
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: '+9647701234567' } }),
+    );
     expect(requestOtp).toHaveBeenCalledWith({ phone: '+9647701234567' });
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '٠٧٧٠٩٠٠١٠٠٥'],
+    ['Extended Arabic-Indic digits', '۰۷۷۰۹۰۰۱۰۰۵'],
+    ['the international form', '+9647709001005'],
+    ['the international form with spaces', '00964 770 900 1005'],
+  ])('reads a number typed in %s as the Iraqi number it is', async (_name, typed) => {
+    requestOtp.mockResolvedValue(undefined);
+    renderScreen(<PhoneScreen />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    fireEvent.press(screen.getByText('Send verification code'));
+    await waitFor(() => expect(requestOtp).toHaveBeenCalledWith({ phone: '+9647709001005' }));
+  });
+
+  it('refuses a number left too long after its country code, sending nothing', () => {
+    renderScreen(<PhoneScreen />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '+964 770 900 10055');
+    fireEvent.press(screen.getByText('Send verification code'));
+    expect(screen.getByText('The number must be Iraqi, start with 7, and be 10 digits')).toBeTruthy();
+    expect(requestOtp).not.toHaveBeenCalled();
   });
 
   it('keeps an earlier request error beside the validation text until the next request', async () => {

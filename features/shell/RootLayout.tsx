@@ -10,9 +10,11 @@ import { isRTL } from '@/i18n';
 import { startAnalytics, trackAppState, useScreenTracking } from '@/services/analytics';
 import { useAuthStore } from '@/services/authStore';
 import { bindFocusToAppState, queryClient } from '@/services/queryClient';
+import { settingsError } from '@/services/settings';
 import { reconcileTripBroadcast } from '@/services/tripBroadcast';
-import { Toast } from '@/ui';
+import { Toast } from '@/ui/Toast';
 import { tajawalFonts } from '@/ui/fonts';
+import { DirectionRoot } from '@/ui/DirectionRoot';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { theme } from '@/ui/theme';
 import { alignNativeDirection, hideSplash } from '@/features/shell/startup';
@@ -20,9 +22,16 @@ import { isReady } from '@/features/shell/isReady';
 import { PrefetchOnAuth } from '@/features/shell/PrefetchOnAuth';
 import { RtlReloadOnce } from '@/features/shell/RtlReloadOnce';
 import { SignInSheet } from '@/features/shell/SignInSheet';
+import { SettingsErrorScreen } from '@/features/shell/SettingsErrorScreen';
 
-/** The parent of every route: start-up effects, the splash until the app can draw, and the provider tree. */
+/** The parent of every route; a build whose settings were refused shows why, and starts nothing. */
 export function RootLayout() {
+  if (settingsError !== null) return <SettingsErrorScreen message={settingsError} />;
+  return <AppRoot />;
+}
+
+/** Start-up effects, the splash until the app can draw, and the provider tree. */
+function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(tajawalFonts);
   const hydrated = useAuthStore((s) => s.hydrated);
   const ready = isReady(fontsLoaded, fontError, hydrated);
@@ -59,26 +68,28 @@ export function RootLayout() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <KeyboardProvider>
-        <QueryClientProvider client={queryClient}>
-          <BottomSheetModalProvider>
-            <RtlReloadOnce />
-            <PrefetchOnAuth />
-            {Platform.OS !== 'web' ? <StatusBar style="dark" /> : null}
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: theme.colors.background },
-                animation: isRTL ? 'slide_from_left' : 'slide_from_right',
-              }}
-            >
-              <Stack.Screen name="(main)" options={{ gestureEnabled: false }} />
-            </Stack>
-            <Toast />
-            <SignInSheet />
-          </BottomSheetModalProvider>
-        </QueryClientProvider>
-      </KeyboardProvider>
+      <DirectionRoot>
+        <KeyboardProvider>
+          <QueryClientProvider client={queryClient}>
+            <BottomSheetModalProvider>
+              <RtlReloadOnce />
+              <PrefetchOnAuth />
+              {Platform.OS !== 'web' ? <StatusBar style="dark" /> : null}
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.colors.background },
+                  animation: isRTL ? 'slide_from_left' : 'slide_from_right',
+                }}
+              >
+                <Stack.Screen name="(main)" options={{ gestureEnabled: false }} />
+              </Stack>
+              <Toast />
+              <SignInSheet />
+            </BottomSheetModalProvider>
+          </QueryClientProvider>
+        </KeyboardProvider>
+      </DirectionRoot>
     </GestureHandlerRootView>
   );
 }

@@ -68,7 +68,7 @@ const GROUPS: [string, Tree, Tree, number][] = [
   ['memberStatus', arMemberStatus, enMemberStatus, 8],
   ['driverStatus', arDriverStatus, enDriverStatus, 5],
   ['roleSwitch', arRoleSwitch, enRoleSwitch, 2],
-  ['driver', arDriver, enDriver, 116],
+  ['driver', arDriver, enDriver, 117],
   ['basketHome', arBasketHome, enBasketHome, 111],
 ];
 

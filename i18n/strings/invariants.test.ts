@@ -27,7 +27,7 @@ const enByPath = new Map(enLeaves.map((leaf) => [leaf.path, leaf.text as string]
 const placeholders = (text: string) => [...text.matchAll(/\{([A-Za-z]+)\}/g)].map((m) => m[1]);
 
 const GROUP_COUNTS: [string, number][] = [
-  ['common', 42],
+  ['common', 43],
   ['onboarding', 11],
   ['auth', 47],
   ['guest', 37],
@@ -58,7 +58,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['profile', 41],
   ['wallet', 29],
   ['driverStatus', 5],
-  ['driver', 116],
+  ['driver', 117],
   ['driverHome', 12],
   ['basketHome', 111],
   ['car', 13],
@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 939 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(939);
-    expect(enLeaves).toHaveLength(939);
+  it('hold 941 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(941);
+    expect(enLeaves).toHaveLength(941);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);

@@ -410,7 +410,11 @@ describe('sessions', () => {
 describe('properties', () => {
   it.each([
     ['a phone number inside a text', 'call me on 07701234567 now', '[redacted]'],
+    ['a phone number in Arabic-Indic digits', 'رقمي ٠٧٧٠١٢٣٤٥٦٧', '[redacted]'],
+    ['a phone number in Extended Arabic-Indic digits', '۰۷۷۰۱۲۳۴۵۶۷', '[redacted]'],
+    ['a run of mixed scripts', '٠٧٧01234567', '[redacted]'],
     ['six digits', 'code 123456', 'code 123456'],
+    ['six Arabic-Indic digits', 'رمز ١٢٣٤٥٦', 'رمز ١٢٣٤٥٦'],
     ['a 70-character text', 'x'.repeat(70), 'x'.repeat(64)],
     ['digits past the cut', 'y'.repeat(60) + '12345678', '[redacted]'],
     ['NaN', NaN, null],

@@ -32,7 +32,8 @@ export const AUTH_BACKOFF_MS = 600_000;
 export const AUTH_FAILURES_TO_PAUSE = 3;
 export const BACKOFF_MARGIN_MS = 250;
 
-const DIGIT_RUN = /[0-9]{7,}/;
+// Any decimal digit counts, in whatever script it was typed (Arabic-Indic keyboards type ٠-٩ and ۰-۹), mixed or not.
+const DIGIT_RUN = /\p{Nd}{7,}/u;
 
 export type AnalyticsEvent = { name: string; ts: number; props: Props };
 export type CallerProps = Record<string, unknown>;

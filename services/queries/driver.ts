@@ -1,5 +1,7 @@
 /* The driver's side: profile, registration and car, lines, riders, joins and payments, wallet, the daily trip. */
+import { useEffect, useRef } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { onTripBroadcastEnded } from '@/services/tripBroadcast';
 import {
   api,
   type CarCardBody,
@@ -13,6 +15,7 @@ import {
   type UpdateDriverRouteBody,
   type WalletTopUpBody,
 } from '@/services/api';
+import { ApiError } from '@/services/apiError';
 import type { UploadFile } from '@/services/client';
 import { demandMapKey, keys, suggestedAllKey, suggestedAllPrefix, tripKey } from '@/services/keys';
 import type { RouteTripState, SuggestedRiderEntry, TripDirection } from '@/services/records';
@@ -249,10 +252,46 @@ export function useTripBoard(routeId: string) {
   });
 }
 
+/** The service's answer when the line has no running trip (ended elsewhere, or by the service itself). */
+export function isNoTripError(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 'NO_TRIP';
+}
+
+/**
+ * Ending a trip that is already over counts as ended. On success no trip is written into the cache before the
+ * refresh, after cancelling reads in flight, so a poll answered just before the end cannot show the trip again.
+ */
 export function useTripEnd(routeId: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: () => api.tripEnd(routeId),
-    onSuccess: () => invalidate(client, tripKey(routeId)),
+    mutationFn: async () => {
+      try {
+        await api.tripEnd(routeId);
+      } catch (error) {
+        if (!isNoTripError(error)) throw error;
+      }
+    },
+    onSuccess: async () => {
+      await client.cancelQueries({ queryKey: tripKey(routeId) });
+      client.setQueryData<RouteTripState>(tripKey(routeId), { trip: null });
+      invalidate(client, tripKey(routeId));
+    },
   });
+}
+
+/** When the service has stopped a running broadcast (the trip is over), that line's trip state is read again. */
+export function useRefreshTripWhenBroadcastEnds(onEnded?: (routeId: string) => void) {
+  const client = useQueryClient();
+  const latest = useRef(onEnded);
+  useEffect(() => {
+    latest.current = onEnded;
+  });
+  useEffect(
+    () =>
+      onTripBroadcastEnded((routeId) => {
+        latest.current?.(routeId);
+        invalidate(client, tripKey(routeId));
+      }),
+    [client, latest],
+  );
 }

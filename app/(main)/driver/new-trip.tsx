@@ -1,6 +1,5 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { NewTripScreen } from '@/features/driver/newTrip/NewTripScreen';
 
 export default function NewTripRoute() {
-  return <ComingSoon title={t.newTrip.title} testID="new-trip-screen" />;
+  return <NewTripScreen />;
 }

@@ -1,6 +1,5 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { DriverWalletScreen } from '@/features/driver/wallet/DriverWalletScreen';
 
 export default function DriverWalletRoute() {
-  return <ComingSoon title={t.wallet.title} testID="driver-wallet-screen" />;
+  return <DriverWalletScreen />;
 }

@@ -32,3 +32,27 @@ export function confirmTexts(kind: PendingConfirm['kind']): { title: string; bod
   if (kind === 'cancel') return { title: t.myRoutes.cancelRequest, body: t.myRoutes.cancelRequestConfirm };
   return { title: t.route.leave, body: t.myRoutes.leaveConfirm };
 }
+
+/** A one-off booking that still runs: only these show the booking's actions. */
+export function isLiveBooking(status: string): boolean {
+  return status === 'BOOKED' || status === 'DRIVER_EN_ROUTE' || status === 'PICKED_UP';
+}
+
+/** The driver's direct conversation about a one-off trip: not tied to a line or a rider group. */
+export function tripChatId(
+  conversations:
+    | readonly {
+        id: string;
+        type: string;
+        routeId: string | null;
+        clusterId: string | null;
+        participants: { userId: string }[];
+      }[]
+    | undefined,
+  driverUserId: string,
+): string | null {
+  const found = (conversations ?? []).find(
+    (c) => c.type === 'DIRECT' && !c.routeId && !c.clusterId && c.participants.some((p) => p.userId === driverUserId),
+  );
+  return found ? found.id : null;
+}

@@ -1,5 +1,5 @@
 import { ROUTE_MEMBER_STATUSES } from '@zarvun/domain';
-import { membershipBlock, waitingFaresCount } from '@/features/rider/myRoutes/myRoutesRows';
+import { isLiveBooking, membershipBlock, tripChatId, waitingFaresCount } from '@/features/rider/myRoutes/myRoutesRows';
 
 describe('my routes rows', () => {
   it('gives every membership status its block', () => {
@@ -21,5 +21,37 @@ describe('my routes rows', () => {
     expect(
       waitingFaresCount([{ status: 'OFFERED' }, { status: 'ACCEPTED' }, { status: 'OFFERED' }, { status: 'REJECTED' }]),
     ).toBe(2);
+  });
+});
+
+describe('one-off trip rows', () => {
+  it.each([
+    ['BOOKED', true],
+    ['DRIVER_EN_ROUTE', true],
+    ['PICKED_UP', true],
+    ['COMPLETED', false],
+    ['CANCELLED_BY_RIDER', false],
+  ])('a %s booking is live: %s', (status, live) => {
+    expect(isLiveBooking(status)).toBe(live);
+  });
+
+  it('finds the direct chat with the trip driver, never a line or group conversation', () => {
+    const convo = (id: string, over: object) => ({
+      id,
+      type: 'DIRECT',
+      routeId: null,
+      clusterId: null,
+      participants: [{ userId: 'd1' }],
+      ...over,
+    });
+    const list = [
+      convo('line', { routeId: 'r1' }),
+      convo('group', { type: 'ROUTE_GROUP' }),
+      convo('other', { participants: [{ userId: 'd2' }] }),
+      convo('direct', {}),
+    ];
+    expect(tripChatId(list, 'd1')).toBe('direct');
+    expect(tripChatId(list.slice(0, 3), 'd1')).toBeNull();
+    expect(tripChatId(undefined, 'd1')).toBeNull();
   });
 });

@@ -42,4 +42,5 @@ export default {
   genderLabel: 'الجنس',
   genderMale: 'ذكر',
   genderFemale: 'أنثى',
+  notFound: 'هالصفحة مو موجودة',
 } as const;

@@ -45,6 +45,7 @@ const en: TextTree<typeof ar> = {
   genderLabel: 'Gender',
   genderMale: 'Male',
   genderFemale: 'Female',
+  notFound: 'This page doesn’t exist',
 };
 
 export default en;

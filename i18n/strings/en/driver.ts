@@ -102,6 +102,7 @@ const en: TextTree<typeof ar> = {
   tripEndConfirmBody: 'Your live location stops broadcasting and the trip is recorded as finished.',
   tripEndConfirmCta: 'End the trip 🏁',
   tripEnded: 'Trip ended ✓ — arrived safely',
+  tripKeepPageOpen: 'Keep this page open during the trip — your riders see the car only while it stays on screen',
   tripLocationDenied:
     "We can't broadcast your location — enable the location permission in Settings so your riders can see you",
   payAmount: 'Amount: {amount}',

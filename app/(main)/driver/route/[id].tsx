@@ -1,6 +1,7 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { DriverRouteScreen } from '@/features/driver/route/DriverRouteScreen';
 
 export default function DriverRouteRoute() {
-  return <ComingSoon title={t.driver.manageTitle} testID="driver-route-screen" />;
+  const { id, focus, memberId } = useLocalSearchParams<{ id: string; focus?: string; memberId?: string }>();
+  return <DriverRouteScreen id={id ?? ''} focus={focus} memberId={memberId} />;
 }

@@ -1,6 +1,7 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { DriverTripScreen } from '@/features/driver/trip/DriverTripScreen';
 
 export default function DriverTripRoute() {
-  return <ComingSoon title={t.trips.title} testID="driver-trip-screen" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <DriverTripScreen id={id ?? ''} />;
 }

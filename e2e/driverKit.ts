@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+import { formatArabicAmount } from '@zarvun/domain';
+import type { Control } from './fixtures';
+import { signIn } from './signIn';
+
+/* Helpers of the driver journeys: another party's move, a driver signed in in driver mode, money as shown. */
+
+/** Plays one client operation as the given account, with the operation's own rules. */
+export async function act<T = unknown>(
+  control: Control,
+  userId: string,
+  operation: string,
+  params = {},
+  body?: unknown,
+) {
+  return control.post<{ status: number; body: T }>('/control/act', { userId, operation, params, body });
+}
+
+/** Signs a driver in and leaves the app in driver mode, as the profile's role switch does, for the next load. */
+export async function signInDriver(page: Page, control: Control, phone: string) {
+  await signIn(page, control, { phone });
+  await page.evaluate(() => window.localStorage.setItem('zarvun.mode', 'driver'));
+}
+
+export function money(locale: 'ar-IQ' | 'en-US', amount: number): string {
+  return locale === 'ar-IQ' ? `${formatArabicAmount(amount)} د.ع` : `${amount.toLocaleString('en-US')} IQD`;
+}

@@ -1,0 +1,136 @@
+import { useEffect, useMemo, useState } from 'react';
+import { router } from 'expo-router';
+import { fill, t } from '@/i18n';
+import { asApiError } from '@/services/apiError';
+import {
+  useAppConfig,
+  useCancelRoute,
+  usePauseRoute,
+  useResumeRoute,
+  useRouteDetails,
+  useRouteMembers,
+} from '@/services/queries';
+import type { RouteMember } from '@/services/records';
+import { toast } from '@/services/toast';
+import { useSingleFlight } from '@/features/driver/useSingleFlight';
+import {
+  amountDue,
+  countdownRunning,
+  focusChoice,
+  groupMembers,
+  linePins,
+  monthlyIncome,
+  unlockFee,
+} from './memberRows';
+import { useLineTrip } from './useLineTrip';
+
+export const COUNTDOWN_REDRAW_MS = 30_000;
+
+export function useDriverRouteScreen(routeId: string, focus?: string, focusMemberId?: string) {
+  const details = useRouteDetails(routeId);
+  const members = useRouteMembers(routeId);
+  const config = useAppConfig();
+  const trip = useLineTrip(routeId);
+  const pause = usePauseRoute();
+  const resume = useResumeRoute();
+  const cancel = useCancelRoute();
+  const once = useSingleFlight();
+
+  const [priceMember, setPriceMember] = useState<RouteMember | null>(null);
+  const [payMember, setPayMember] = useState<RouteMember | null>(null);
+  const [selectedPinId, setSelectedPinId] = useState<string | null>(null);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [, setTick] = useState(0);
+
+  const list = members.data;
+  const groups = useMemo(() => groupMembers(list ?? []), [list]);
+  const fee = unlockFee(config.data);
+  const line = details.data ?? null;
+  const path = line?.path ?? null;
+  const pins = useMemo(() => linePins(groups.shown, path), [groups.shown, path]);
+
+  // The screen stays mounted between visits: each new line or shortcut (the driver home's price and pay buttons)
+  // is handled once, as soon as that line's members are at hand; the 30 s refreshes never reopen a closed sheet.
+  const focusKey = `${routeId}|${focus ?? ''}|${focusMemberId ?? ''}`;
+  const [handledKey, setHandledKey] = useState<string | null>(null);
+  if (list && handledKey !== focusKey) {
+    setHandledKey(focusKey);
+    const choice = focusChoice(list, focus, focusMemberId);
+    if (choice?.sheet === 'price') setPriceMember(choice.member);
+    if (choice?.sheet === 'pay') setPayMember(choice.member);
+  }
+  // Cleared once handled, so that the same shortcut on a later visit is a change again.
+  const clearFocus = handledKey === focusKey && focus !== undefined;
+  useEffect(() => {
+    if (clearFocus) router.setParams({ focus: undefined, memberId: undefined });
+  }, [clearFocus]);
+
+  const ticking = countdownRunning(list ?? []);
+  useEffect(() => {
+    if (!ticking) return;
+    const timer = setInterval(() => setTick((n) => n + 1), COUNTDOWN_REDRAW_MS);
+    return () => clearInterval(timer);
+  }, [ticking]);
+
+  const selected = groups.shown.find((n) => n.member.id === selectedPinId) ?? null;
+
+  const runStatus = (kind: 'pause' | 'resume') =>
+    void once(kind, async () => {
+      try {
+        await (kind === 'pause' ? pause : resume).mutateAsync(routeId);
+      } catch (error) {
+        toast.error(asApiError(error).message);
+      }
+    });
+
+  const confirmCancel = () =>
+    void once('cancel', async () => {
+      try {
+        await cancel.mutateAsync(routeId);
+        setCancelOpen(false);
+        toast.show(t.driver.cancelled, 'info');
+        router.back();
+      } catch (error) {
+        setCancelOpen(false);
+        toast.error(asApiError(error).message);
+      }
+    });
+
+  const contactMessage = line
+    ? fill(t.driver.contactMessage, { origin: line.origin.label, dest: line.destination.label })
+    : '';
+
+  return {
+    details,
+    line,
+    members,
+    groups,
+    fee,
+    pins,
+    income: monthlyIncome(list ?? []),
+    contactMessage,
+    trip,
+    priceMember,
+    choosePrice: setPriceMember,
+    closePrice: () => setPriceMember(null),
+    payMember,
+    payAmount: amountDue(payMember, fee),
+    choosePay: setPayMember,
+    closePay: () => setPayMember(null),
+    selected,
+    selectPin: setSelectedPinId,
+    clearPin: () => setSelectedPinId(null),
+    pausing: pause.isPending,
+    resuming: resume.isPending,
+    pauseLine: () => runStatus('pause'),
+    resumeLine: () => runStatus('resume'),
+    cancelOpen,
+    openCancel: () => setCancelOpen(true),
+    closeCancel: () => setCancelOpen(false),
+    cancelling: cancel.isPending,
+    confirmCancel,
+    editLine: () => router.push({ pathname: '/driver/new-route', params: { routeId } }),
+  };
+}
+
+export type DriverRouteScreenState = ReturnType<typeof useDriverRouteScreen>;

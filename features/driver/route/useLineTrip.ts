@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { t } from '@/i18n';
+import { asApiError } from '@/services/apiError';
+import { useAuthStore } from '@/services/authStore';
+import { useRouteTrip, useTripBoard, useTripEnd, useTripStart } from '@/services/queries';
+import { toast } from '@/services/toast';
+import { hapticLight, hapticMedium, hapticSuccess } from '@/ui/haptics';
+import { useSingleFlight } from '@/features/driver/useSingleFlight';
+import { useLineBroadcast } from './useLineBroadcast';
+
+/** Today's trip of one line as the driver runs it: start, board, end, and the broadcast that follows it. */
+export function useLineTrip(routeId: string) {
+  const tripQuery = useRouteTrip(routeId);
+  const trip = tripQuery.data?.trip ?? null;
+  const live = trip !== null;
+  const driverMode = useAuthStore((s) => s.mode) === 'driver';
+  const start = useTripStart();
+  const board = useTripBoard(routeId);
+  const end = useTripEnd(routeId);
+  const once = useSingleFlight();
+  const [boarding, setBoarding] = useState<ReadonlySet<string>>(() => new Set());
+  const [endOpen, setEndOpen] = useState(false);
+
+  useLineBroadcast({ routeId, live, known: tripQuery.data !== undefined, driverMode });
+
+  const startTrip = () =>
+    void once(`start:${routeId}`, async () => {
+      hapticMedium();
+      try {
+        // No direction: the service picks the leg that is due.
+        await start.mutateAsync({ routeId });
+        hapticSuccess();
+        toast.success(t.driver.tripStarted);
+      } catch (error) {
+        toast.error(asApiError(error).message);
+      }
+    });
+
+  const boardRider = (userId: string) =>
+    void once(`board:${routeId}:${userId}`, async () => {
+      hapticLight();
+      setBoarding((s) => new Set(s).add(userId));
+      try {
+        await board.mutateAsync({ userId });
+      } catch (error) {
+        toast.error(asApiError(error).message);
+      } finally {
+        setBoarding((s) => {
+          const next = new Set(s);
+          next.delete(userId);
+          return next;
+        });
+      }
+    });
+
+  const confirmEnd = () =>
+    void once(`end:${routeId}`, async () => {
+      try {
+        await end.mutateAsync();
+        setEndOpen(false);
+        hapticSuccess();
+        toast.success(t.driver.tripEnded);
+      } catch (error) {
+        setEndOpen(false);
+        toast.error(asApiError(error).message);
+      }
+    });
+
+  return {
+    trip,
+    live,
+    starting: start.isPending,
+    startTrip,
+    boarding,
+    boardRider,
+    ending: end.isPending,
+    endOpen,
+    openEnd: () => setEndOpen(true),
+    closeEnd: () => setEndOpen(false),
+    confirmEnd,
+  };
+}

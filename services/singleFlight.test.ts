@@ -1,0 +1,27 @@
+import { createSingleFlight } from '@/services/singleFlight';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('createSingleFlight', () => {
+  it('drops calls while a run is on the way, and takes the next one after it settles, failed or not', async () => {
+    const flight = createSingleFlight();
+    const first = deferred<string>();
+    const task = jest.fn(() => first.promise);
+    const running = flight.run(task);
+    expect(flight.running).toBe(true);
+    await expect(flight.run(task)).resolves.toBeUndefined();
+    expect(task).toHaveBeenCalledTimes(1);
+    first.reject(new Error('offline'));
+    await expect(running).rejects.toThrow('offline');
+    expect(flight.running).toBe(false);
+    await expect(flight.run(async () => 'again')).resolves.toBe('again');
+  });
+});

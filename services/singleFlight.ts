@@ -1,0 +1,28 @@
+/*
+ * One run at a time. A button that changes something must send one request per tap, however fast the taps come; a
+ * mutation's pending flag turns true only after a render, too late for a second tap in the same frame, so the guard
+ * is a plain flag set synchronously before the task starts.
+ */
+export type SingleFlight = {
+  /** Runs the task unless one is still running; a call meanwhile is dropped and resolves undefined. */
+  run: <T>(task: () => Promise<T>) => Promise<T | undefined>;
+  readonly running: boolean;
+};
+
+export function createSingleFlight(): SingleFlight {
+  let running = false;
+  return {
+    get running() {
+      return running;
+    },
+    async run<T>(task: () => Promise<T>): Promise<T | undefined> {
+      if (running) return undefined;
+      running = true;
+      try {
+        return await task();
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
