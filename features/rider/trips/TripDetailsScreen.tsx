@@ -44,7 +44,7 @@ export function TripDetailsScreen({ id }: { id: string }) {
   const query = useTripDetails(id);
   const trip = query.data;
   return (
-    <Screen>
+    <Screen scroll>
       <View testID="trip-screen" style={styles.root}>
         <View style={styles.backRow}>
           <BackButton />
