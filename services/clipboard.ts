@@ -8,12 +8,7 @@ import { toast } from '@/services/toast';
  * the account number is on the clipboard. Answers whether the text was copied.
  */
 export async function copyText(text: string): Promise<boolean> {
-  let copied: boolean;
-  try {
-    copied = (await Clipboard.setStringAsync(text)) !== false;
-  } catch {
-    copied = false;
-  }
+  const copied = await writeClipboard(text);
   if (!copied) {
     toast.error(t.common.errorTitle);
     return false;
@@ -25,4 +20,13 @@ export async function copyText(text: string): Promise<boolean> {
   }
   toast.success(t.common.copied);
   return true;
+}
+
+/** Writes a text to the clipboard without telling the user; answers whether it got there. */
+export async function writeClipboard(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
 }

@@ -1,6 +1,7 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { TripDetailsScreen } from '@/features/rider/trips';
 
 export default function TripDetailsRoute() {
-  return <ComingSoon title={t.trips.title} testID="trip-screen" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <TripDetailsScreen id={typeof id === 'string' ? id : ''} />;
 }

@@ -13,10 +13,11 @@ import { errorText } from '@/ui/errorText';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { PhoneClaimSheet } from '@/features/auth';
+import { FollowLinkSheet } from '@/features/rider/followLink';
+import { LiveTripLayout } from '@/features/rider/liveTrip';
 import { lineChipTitle, routeStatusColor } from '@/features/rider/common/lineText';
 import { StatusDot } from '@/features/rider/common/StatusDot';
 import { DeclineReasonSheet } from '@/features/rider/routeDetails/DeclineReasonSheet';
-import { LiveTripSlot } from '@/features/rider/routeDetails/LiveTripSlot';
 import { MembershipBox } from '@/features/rider/routeDetails/MembershipBox';
 import { PriceOfferCard } from '@/features/rider/routeDetails/PriceOfferCard';
 import { RouteFacts, RouteHeading } from '@/features/rider/routeDetails/RouteFacts';
@@ -74,6 +75,18 @@ function RouteDetailsLayout({ model, line }: { model: RouteDetailsModel; line: R
   const { membership, offer, mode } = model;
   const showOffer = !!offer && offer.status === 'SENT' && !membership;
   const declineBusy = model.responding || model.answeringOffer;
+  const shareSheet = (
+    <FollowLinkSheet visible={shareOpen} routeId={line.id} line={line} onClose={() => setShareOpen(false)} />
+  );
+  if (membership?.status === 'ACTIVE' && model.trip) {
+    const live = model.trip;
+    return (
+      <>
+        <LiveTripLayout line={line} trip={live} receivedAt={model.tripReceivedAt} onShare={() => setShareOpen(true)} />
+        {shareSheet}
+      </>
+    );
+  }
 
   return (
     <>
@@ -103,12 +116,6 @@ function RouteDetailsLayout({ model, line }: { model: RouteDetailsModel; line: R
           />
         ) : null}
         <RouteFacts line={line} />
-        <LiveTripSlot
-          routeId={line.id}
-          trip={model.trip}
-          shareOpen={shareOpen}
-          onCloseShare={() => setShareOpen(false)}
-        />
         {membership ? (
           <MembershipBox
             routeId={line.id}
@@ -156,6 +163,7 @@ function RouteDetailsLayout({ model, line }: { model: RouteDetailsModel; line: R
         onReason={model.declineWith}
         onClose={() => model.setDeclineMode(null)}
       />
+      {shareSheet}
       <PhoneClaimSheet
         visible={model.claimOpen}
         onClose={() => model.setClaimOpen(false)}

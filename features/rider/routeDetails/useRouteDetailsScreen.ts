@@ -13,7 +13,6 @@ import {
   useRespondPriceOffer,
   useRespondRouteJoin,
   useRouteDetails,
-  useRouteTrip,
 } from '@/services/queries';
 import { useLatest } from '@/components/useLatest';
 import { useSearchStore } from '@/services/searchStore';
@@ -21,6 +20,7 @@ import { toast } from '@/services/toast';
 import { t } from '@/i18n';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useLiveTripState } from '@/features/rider/liveTrip';
 import { joinBlocked, searchRequestFor } from '@/features/rider/routeDetails/routeDetailsRows';
 
 export type ConfirmMode = 'leave' | 'cancel' | null;
@@ -35,7 +35,7 @@ export function useRouteDetailsScreen(id: string) {
   const offerQuery = useMyPriceOffer(id, !!id);
   const myRoutes = useMyRoutes({ poll: focused });
   const membership = details.data?.myMembership ?? null;
-  const trip = useRouteTrip(id, membership?.status === 'ACTIVE', { poll: focused });
+  const live = useLiveTripState(id, membership?.status === 'ACTIVE', details.dataUpdatedAt, focused);
   const user = useAuthStore((s) => s.user);
   const mode = useAuthStore((s) => s.mode);
 
@@ -174,7 +174,8 @@ export function useRouteDetailsScreen(id: string) {
     membership,
     offer,
     myRoutes,
-    trip: trip.data?.trip ?? null,
+    trip: live.trip,
+    tripReceivedAt: live.receivedAt,
     mode,
     ownLine,
     requestId,

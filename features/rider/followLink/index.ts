@@ -1,0 +1,1 @@
+export { FollowLinkSheet } from '@/features/rider/followLink/FollowLinkSheet';

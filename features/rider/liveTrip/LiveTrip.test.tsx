@@ -1,0 +1,151 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
+import type { RouteTrip } from '@/services/records';
+import { useToastStore } from '@/services/toast';
+import { renderScreen } from '@/features/rider/testing/renderScreen';
+import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
+import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
+import { routeDetailsRecord } from '@/features/rider/testing/lineFixtures';
+import { focus } from '@/features/rider/testing/router';
+import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { positionAgeSeconds, staleText } from '@/features/rider/liveTrip/liveTripRows';
+
+jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
+
+const ACTIVE = { status: 'ACTIVE' as const, agreedPrice: 90000, paymentDeadlineAt: null };
+
+function tripRecord(over: Partial<RouteTrip> = {}): RouteTrip {
+  return {
+    direction: 'GO',
+    position: { lat: 33.305, lng: 44.4 },
+    riders: [],
+    locatedAgoSeconds: 5,
+    etaMinutes: 7,
+    myAbsentToday: false,
+    ...over,
+  };
+}
+
+function serve(trip: RouteTrip | null) {
+  reply('GET', '/routes/r1', routeDetailsRecord({ myMembership: ACTIVE }));
+  reply('GET', '/routes/r1/my-price-offer', null);
+  reply('GET', '/me/routes', []);
+  reply('GET', '/commute-requests/me', []);
+  reply('GET', '/routes/r1/trip', { trip });
+}
+
+const render = () => renderScreen(<RouteDetailsScreen id="r1" />);
+
+beforeEach(() => {
+  resetFakeService();
+  focus.current = true;
+  // The app ties query focus to the app state, which the test renderer never makes active.
+  focusManager.setFocused(true);
+  useToastStore.setState({ current: null });
+  signInAs(RIDER);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the position age', () => {
+  it.each([
+    ['fresh at the threshold', 30, 0, 0, null],
+    ['stale just past it', 31, 0, 0, 'Last update 31s ago'],
+    ['grows with the time since the reply', 10, 1000, 26_000, 'Last update 35s ago'],
+    ['no position age at all', null, 1000, 90_000, null],
+  ])('%s', (_label, ago, receivedAt, now, text) => {
+    expect(staleText(positionAgeSeconds(ago, receivedAt, now))).toBe(text);
+  });
+});
+
+describe('the live trip on the line details', () => {
+  it.each([
+    ['GO', 0, 'Live', '~0 min'],
+    ['RETURN', null, 'Live — Return trip', null],
+  ] as const)('a %s trip with an estimate of %s', async (direction, eta, headline, minutes) => {
+    serve(tripRecord({ direction, etaMinutes: eta }));
+    render();
+    expect(await screen.findByTestId('live-headline')).toHaveTextContent(`● ${headline}`);
+    if (minutes) expect(screen.getByTestId('live-eta-minutes')).toHaveTextContent(minutes);
+    else expect(screen.getByTestId('live-on-the-way')).toHaveTextContent('Your driver is on the way');
+    expect(screen.queryByTestId('join-route')).toBeNull();
+  });
+
+  it('keeps the stale notice growing while reads fail, and the car stays on the map', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T07:00:00Z') });
+    serve(tripRecord({ locatedAgoSeconds: 20 }));
+    render();
+    await screen.findByTestId('live-panel');
+    expect(screen.queryByTestId('live-stale')).toBeNull();
+    reply('GET', '/routes/r1/trip', () => Promise.reject(new TypeError('Network request failed')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15_000);
+    });
+    expect(callsTo('GET', '/routes/r1/trip').length).toBeGreaterThan(1);
+    expect(screen.getByTestId('live-stale')).toHaveTextContent('Last update 35s ago');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+    expect(screen.getByTestId('live-stale')).toHaveTextContent('Last update 40s ago');
+    expect(screen.getByTestId('live-panel')).toBeTruthy();
+  });
+
+  it('reads the trip state again with each line poll until the driver starts, then goes live', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T07:00:00Z') });
+    serve(null);
+    render();
+    await waitFor(() => expect(callsTo('GET', '/routes/r1/trip')).toHaveLength(1));
+    expect(screen.queryByTestId('live-panel')).toBeNull();
+    reply('GET', '/routes/r1/trip', { trip: tripRecord() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(await screen.findByTestId('live-panel')).toBeTruthy();
+  });
+
+  it('gives way to the details when a read shows the trip ended', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T07:00:00Z') });
+    serve(tripRecord());
+    render();
+    await screen.findByTestId('live-panel');
+    reply('GET', '/routes/r1/trip', { trip: null });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+    expect(screen.queryByTestId('live-panel')).toBeNull();
+    expect(screen.getByTestId('membership-box')).toBeTruthy();
+  });
+
+  it('reports the absence once however fast the taps come, then shows the done row', async () => {
+    serve(tripRecord());
+    let reported = false;
+    reply('POST', '/routes/r1/trip/absent-today', () => {
+      reported = true;
+      return { status: 200, body: { ok: true } };
+    });
+    reply('GET', '/routes/r1/trip', () => ({ status: 200, body: { trip: tripRecord({ myAbsentToday: reported }) } }));
+    render();
+    fireEvent.press(await screen.findByTestId('absent-cta'));
+    const yes = await screen.findByTestId('absent-yes');
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    expect(await screen.findByTestId('absent-done')).toBeTruthy();
+    expect(callsTo('POST', '/routes/r1/trip/absent-today')).toHaveLength(1);
+    expect(useToastStore.getState().current).toMatchObject({ variant: 'success' });
+  });
+
+  it('keeps the button and tells why when the report fails', async () => {
+    serve(tripRecord());
+    reply('POST', '/routes/r1/trip/absent-today', fail(409, 'NO_TRIP', 'The trip has ended'));
+    render();
+    fireEvent.press(await screen.findByTestId('absent-cta'));
+    fireEvent.press(await screen.findByTestId('absent-yes'));
+    await waitFor(() => expect(useToastStore.getState().current?.text).toBe('The trip has ended'));
+    expect(screen.getByTestId('absent-cta')).toBeTruthy();
+  });
+});

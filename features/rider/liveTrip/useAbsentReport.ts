@@ -1,0 +1,30 @@
+import { useCallback, useState } from 'react';
+import { asApiError } from '@/services/apiError';
+import { useTripAbsentToday } from '@/services/queries';
+import { toast } from '@/services/toast';
+import { t } from '@/i18n';
+import { hapticLight } from '@/ui/haptics';
+import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+
+/** The "not today" sheet and its one report. */
+export function useAbsentReport(routeId: string) {
+  const [open, setOpen] = useState(false);
+  const report = useTripAbsentToday(routeId);
+  const flight = useSingleFlight();
+
+  const confirm = useCallback(() => {
+    flight('absent', async () => {
+      hapticLight();
+      try {
+        await report.mutateAsync();
+        setOpen(false);
+        toast.success(t.route.absentDone);
+      } catch (error) {
+        setOpen(false);
+        toast.error(asApiError(error).message);
+      }
+    });
+  }, [flight, report]);
+
+  return { open, setOpen, confirm, pending: report.isPending };
+}

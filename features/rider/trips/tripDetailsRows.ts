@@ -1,0 +1,49 @@
+import { LIMITS } from '@zarvun/domain';
+import type { BadgeTone } from '@/ui/Badge';
+import type { Conversation, RiderBooking, Trip, TripBookingStatus, TripStatus } from '@/services/records';
+
+const LIVE_BOOKING: ReadonlySet<TripBookingStatus> = new Set(['BOOKED', 'DRIVER_EN_ROUTE', 'PICKED_UP']);
+
+export const TRIP_STATUS_TONE: Record<TripStatus, BadgeTone> = {
+  SCHEDULED: 'info',
+  ACTIVE: 'success',
+  COMPLETED: 'neutral',
+  CANCELLED: 'danger',
+};
+
+export const BOOKING_STATUS_TONE: Record<TripBookingStatus, BadgeTone> = {
+  BOOKED: 'info',
+  DRIVER_EN_ROUTE: 'warning',
+  PICKED_UP: 'primary',
+  COMPLETED: 'success',
+  NO_SHOW: 'danger',
+  CANCELLED_BY_RIDER: 'neutral',
+  CANCELLED_BY_DRIVER: 'danger',
+};
+
+export function liveBooking(booking: RiderBooking | null | undefined): RiderBooking | null {
+  return booking && LIVE_BOOKING.has(booking.status) ? booking : null;
+}
+
+export type BookingEntry = 'book' | 'full' | null;
+
+/** What the screen offers under the facts: the book button, the full text, or nothing. */
+export function bookingEntry(trip: Trip, userId: string | null | undefined): BookingEntry {
+  if (liveBooking(trip.myBooking) || trip.status !== 'SCHEDULED') return null;
+  if (userId != null && trip.driver?.userId === userId) return null;
+  return trip.seatsAvailable > 0 ? 'book' : 'full';
+}
+
+/** The largest party the sheet offers: at most the party limit, at least one even with no seat shown left. */
+export function partyBound(seatsAvailable: number): number {
+  return Math.min(LIMITS.PARTY_SIZE_MAX, Math.max(1, seatsAvailable));
+}
+
+/** The direct conversation with the trip's driver, outside any line or rider group. */
+export function driverConversation(conversations: readonly Conversation[] | undefined, driverId: string) {
+  return (
+    conversations?.find(
+      (c) => c.type === 'DIRECT' && !c.routeId && !c.clusterId && c.participants.some((p) => p.userId === driverId),
+    ) ?? null
+  );
+}
