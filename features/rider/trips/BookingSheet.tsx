@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatMoney, isRTL, t } from '@/i18n';
 import type { Trip } from '@/services/records';
-import { AppSheet, Button, Chip, Icon, PlaceSearchSheet, Stepper } from '@/ui';
+import { AppSheet, Button, Chip, Icon, PlaceSearchSheet, Stepper } from '@/widgets';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { partyBound } from '@/features/rider/trips/tripDetailsRows';

@@ -23,7 +23,7 @@ import {
   Screen,
   SkeletonCard,
   StatRow,
-} from '@/ui';
+} from '@/widgets';
 import { errorText } from '@/ui/errorText';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';

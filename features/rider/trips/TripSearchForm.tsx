@@ -15,7 +15,7 @@ import {
   SkeletonCard,
   SummaryChip,
   TripCard,
-} from '@/ui';
+} from '@/widgets';
 import { errorText } from '@/ui/errorText';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
