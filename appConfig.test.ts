@@ -73,7 +73,10 @@ describe('the generated native configuration', () => {
     const plist = config._internal.modResults.ios.infoPlist;
     expect(Object.keys(config.locales).sort()).toEqual(['ar', 'en']);
     const tables = Object.fromEntries(
-      Object.entries(config.locales).map(([lang, file]) => [lang, JSON.parse(readFileSync(path.join(root, file), 'utf8')).ios]),
+      Object.entries(config.locales).map(([lang, file]) => [
+        lang,
+        JSON.parse(readFileSync(path.join(root, file), 'utf8')).ios,
+      ]),
     ) as Record<'ar' | 'en', Record<string, string>>;
     for (const key of IOS_PURPOSES) {
       const base = plist[key] as string;

@@ -48,7 +48,11 @@ function readTree(dir: string, prefix = ''): Map<string, StoredFile> {
       for (const [k, v] of readTree(full, urlPath)) files.set(k, v);
     } else if (!entry.endsWith('.map')) {
       const body = readFileSync(full);
-      files.set(urlPath, { body, gzip: gzipSync(body, { level: 9 }), type: TYPES[path.extname(entry)] ?? 'application/octet-stream' });
+      files.set(urlPath, {
+        body,
+        gzip: gzipSync(body, { level: 9 }),
+        type: TYPES[path.extname(entry)] ?? 'application/octet-stream',
+      });
     }
   }
   return files;
@@ -61,7 +65,9 @@ function serve(files: Map<string, StoredFile>, port: number): Promise<Server> {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (pathname.startsWith('/v1/')) {
       res.writeHead(503, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-      res.end(JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'no service in the benchmark', details: null } }));
+      res.end(
+        JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'no service in the benchmark', details: null } }),
+      );
       return;
     }
     const file = files.get(pathname) ?? (path.extname(pathname) ? undefined : files.get('/index.html'));
@@ -172,7 +178,13 @@ async function main() {
       raw += file.body.length;
       gzip += file.gzip.length;
     }
-    return { name: target.name, firstText: median(loads[i].map((l) => l.firstTextMs)), raw, gzip, scripts: scripts.size };
+    return {
+      name: target.name,
+      firstText: median(loads[i].map((l) => l.firstTextMs)),
+      raw,
+      gzip,
+      scripts: scripts.size,
+    };
   });
 
   console.log(`\nWeb first load, ${runs} alternating loads each (gzip level 9, no cache, fresh context per load)\n`);
@@ -185,7 +197,9 @@ async function main() {
   const scriptRatio = app.gzip / bare.gzip;
   const timeRatio = app.firstText / bare.firstText;
   const verdict = (ratio: number, limit: number) => (ratio <= limit ? `within ${limit}` : `OVER ${limit}`);
-  console.log(`\nratio app/bare: script gzipped ${scriptRatio.toFixed(2)} (${verdict(scriptRatio, LIMITS.scriptGzip)}), raw ${(app.raw / bare.raw).toFixed(2)}`);
+  console.log(
+    `\nratio app/bare: script gzipped ${scriptRatio.toFixed(2)} (${verdict(scriptRatio, LIMITS.scriptGzip)}), raw ${(app.raw / bare.raw).toFixed(2)}`,
+  );
   console.log(`ratio app/bare: first text ${timeRatio.toFixed(2)} (${verdict(timeRatio, LIMITS.firstText)})`);
   if (scriptRatio > LIMITS.scriptGzip || timeRatio > LIMITS.firstText) process.exitCode = 1;
 }

@@ -131,7 +131,10 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(page.getByTestId('details-screen')).toBeVisible();
     });
 
-    test('a code lost on the details step (reload) sends the visitor back to the code screen', async ({ page, control }) => {
+    test('a code lost on the details step (reload) sends the visitor back to the code screen', async ({
+      page,
+      control,
+    }) => {
       await throughIntro(page);
       const code = await askForCode(page, control, '7721112233');
       await page.getByTestId('otp-input').fill(code);
@@ -142,7 +145,10 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(page.getByTestId('resend')).toHaveText(text.auth.resend);
     });
 
-    test('a code that expires during the details step reopens the code screen with resend open', async ({ page, control }) => {
+    test('a code that expires during the details step reopens the code screen with resend open', async ({
+      page,
+      control,
+    }) => {
       await throughIntro(page);
       const code = await askForCode(page, control, '7731112233');
       await page.getByTestId('otp-input').fill(code);
@@ -163,7 +169,12 @@ test.describe('a returning user', () => {
   test.use({ locale: 'en-US' });
 
   async function signInExisting(page: Page, control: Control) {
-    await control.post('/control/users', { name: 'Sara Ahmed', phone: '+9647741112233', gender: 'FEMALE', cityId: 'baghdad' });
+    await control.post('/control/users', {
+      name: 'Sara Ahmed',
+      phone: '+9647741112233',
+      gender: 'FEMALE',
+      cityId: 'baghdad',
+    });
     await throughIntro(page);
     const code = await askForCode(page, control, '7741112233');
     await page.getByTestId('otp-input').fill(code);

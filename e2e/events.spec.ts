@@ -21,7 +21,12 @@ async function eventPosts(control: Control, deviceId: string): Promise<LoggedReq
 }
 
 async function signIn(page: Page, control: Control) {
-  await control.post('/control/users', { name: 'Ali Kareem', phone: '+9647791112233', gender: 'MALE', cityId: 'baghdad' });
+  await control.post('/control/users', {
+    name: 'Ali Kareem',
+    phone: '+9647791112233',
+    gender: 'MALE',
+    cityId: 'baghdad',
+  });
   await page.goto('/auth/phone');
   await page.getByTestId('phone-input').fill('7791112233');
   await page.getByTestId('send-code').click();
@@ -53,9 +58,9 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       }
       const names = posts.flatMap((p) => ((p.body as EventsBody).events ?? []).map((e) => e.name));
       expect(names).toEqual(expect.arrayContaining(['app_opened', 'screen_view', 'onboarding_viewed']));
-      const received = ((await control.events()) as { deviceId: string; name: string; props: Record<string, unknown> }[]).filter(
-        (e) => e.deviceId === device,
-      );
+      const received = (
+        (await control.events()) as { deviceId: string; name: string; props: Record<string, unknown> }[]
+      ).filter((e) => e.deviceId === device);
       expect(received.find((e) => e.name === 'app_opened')?.props).toMatchObject({ coldStart: true });
       expect(received.filter((e) => e.name === 'onboarding_viewed').map((e) => e.props.step)).toEqual(['1', '2']);
     });

@@ -96,7 +96,9 @@ for (const locale of LOCALES) {
       await page.getByTestId('absent-yes').click();
       await expect(page.getByTestId('absent-done')).toHaveText(`🔕 ${t.route.absentDone}`);
       await expect(page.getByTestId('absent-cta')).toHaveCount(0);
-      const seen = (await act(control, AHMED, 'tripState', { id: LINE })) as { body: { trip: { myAbsentToday: boolean } } };
+      const seen = (await act(control, AHMED, 'tripState', { id: LINE })) as {
+        body: { trip: { myAbsentToday: boolean } };
+      };
       expect(seen.body.trip.myAbsentToday).toBe(true);
       expect(await requestsTo(control, 'POST', `/v1/routes/${LINE}/trip/absent-today`)).toHaveLength(1);
 

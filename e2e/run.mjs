@@ -21,4 +21,10 @@ function run(cmd, args) {
 }
 
 if (!process.argv.includes('--no-build')) run('node', ['scripts/build-web.mjs', '--force']);
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);
+run('npx', [
+  'playwright',
+  'test',
+  '-c',
+  'e2e/playwright.config.ts',
+  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
+]);

@@ -7,7 +7,19 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
 const index = path.join(outDir, 'index.html');
-const SOURCES = ['app', 'public', 'components', 'features', 'i18n', 'services', 'ui', 'domain/src', 'assets', 'app.config.ts', 'package.json'];
+const SOURCES = [
+  'app',
+  'public',
+  'components',
+  'features',
+  'i18n',
+  'services',
+  'ui',
+  'domain/src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+];
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;
@@ -84,11 +96,18 @@ function preloadRouteChunks(outputDir, routes) {
   const entry = html.match(/<script src="[^"]*\/entry-[^"]+\.js" defer><\/script>/);
   if (!entry) throw new Error('the page has no entry script');
   // Before the entry: a chunk only defines its modules, and they must be defined when the router first asks.
-  const tags = [...new Set(chunkOf.values())].map((file) => `<script src="/_expo/static/js/web/${file}" defer></script>`).join('');
-  const fonts = FIRST_FONTS.map((face) => findAsset(path.join(outputDir, 'assets'), new RegExp(`^${face}\\.[0-9a-f]+\\.ttf$`)));
+  const tags = [...new Set(chunkOf.values())]
+    .map((file) => `<script src="/_expo/static/js/web/${file}" defer></script>`)
+    .join('');
+  const fonts = FIRST_FONTS.map((face) =>
+    findAsset(path.join(outputDir, 'assets'), new RegExp(`^${face}\\.[0-9a-f]+\\.ttf$`)),
+  );
   const links = fonts
     .filter(Boolean)
-    .map((file) => `<link rel="preload" href="/${path.relative(outputDir, file).split(path.sep).join('/')}" as="font" type="font/ttf" crossorigin>`)
+    .map(
+      (file) =>
+        `<link rel="preload" href="/${path.relative(outputDir, file).split(path.sep).join('/')}" as="font" type="font/ttf" crossorigin>`,
+    )
     .join('');
   writeFileSync(indexFile, html.replace(entry[0], tags + entry[0]).replace('</head>', `${links}</head>`));
 }

@@ -36,7 +36,11 @@ export function wrapRoot<P extends Record<string, unknown>>(component: React.Com
   return reporter ? reporter.wrap(component) : component;
 }
 
-export function reportMessage(message: string, level: CrashLevel, context: { tags?: Record<string, string>; extra?: Record<string, unknown> }): void {
+export function reportMessage(
+  message: string,
+  level: CrashLevel,
+  context: { tags?: Record<string, string>; extra?: Record<string, unknown> },
+): void {
   const reporter = load();
   if (!reporter) return;
   try {

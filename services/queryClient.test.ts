@@ -15,6 +15,11 @@ describe('the app cache without a connection', () => {
     onlineManager.setOnline(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(send).toHaveBeenCalledTimes(1);
-    expect(client.getMutationCache().getAll().map((m) => m.state.status)).toEqual(['error']);
+    expect(
+      client
+        .getMutationCache()
+        .getAll()
+        .map((m) => m.state.status),
+    ).toEqual(['error']);
   });
 });

@@ -25,7 +25,9 @@ describe('settings', () => {
   });
 
   it('accepts a base ending in /v1 and drops a trailing slash', () => {
-    expect(parseSettings({ ...base, apiBaseUrl: 'https://api.example.iq/v1/' }).apiBaseUrl).toBe('https://api.example.iq/v1');
+    expect(parseSettings({ ...base, apiBaseUrl: 'https://api.example.iq/v1/' }).apiBaseUrl).toBe(
+      'https://api.example.iq/v1',
+    );
   });
 
   it.each([

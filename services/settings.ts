@@ -25,7 +25,9 @@ const unsetUnlessText = (value: unknown) => (typeof value === 'string' && value 
 const safeUrl = z.string().refine(isSafeServiceUrl, { message: 'must be an https address (http only on loopback)' });
 
 export const settingsSchema = z.object({
-  apiBaseUrl: safeUrl.refine((v) => /\/v1\/?$/.test(v), { message: 'must end in /v1' }).transform((v) => v.replace(/\/$/, '')),
+  apiBaseUrl: safeUrl
+    .refine((v) => /\/v1\/?$/.test(v), { message: 'must end in /v1' })
+    .transform((v) => v.replace(/\/$/, '')),
   sentryDsn: z.preprocess(unsetUnlessText, z.string().url().nullable()),
   followPageUrl: safeUrl,
   whatsappBase: safeUrl,

@@ -6,13 +6,13 @@ import { Avatar, initialsOf } from '@/ui/Avatar';
 
 describe('Avatar', () => {
   it.each`
-    name                     | initials
-    ${''}                    | ${'؟'}
-    ${'   '}                 | ${'؟'}
-    ${'Ali'}                 | ${'A'}
-    ${'sara ahmed hassan'}   | ${'sa'}
-    ${'  علي   حسين '}       | ${'عح'}
-    ${'Zainab\tal-Hashimi'}  | ${'Za'}
+    name                    | initials
+    ${''}                   | ${'؟'}
+    ${'   '}                | ${'؟'}
+    ${'Ali'}                | ${'A'}
+    ${'sara ahmed hassan'}  | ${'sa'}
+    ${'  علي   حسين '}      | ${'عح'}
+    ${'Zainab\tal-Hashimi'} | ${'Za'}
   `('"$name" shows "$initials"', ({ name, initials }) => {
     expect(initialsOf(name)).toBe(initials);
   });

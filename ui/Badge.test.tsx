@@ -12,31 +12,38 @@ import { Text } from '@/ui/Text';
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 function pillOf(text: string) {
-  const pill = screen.UNSAFE_getAllByType(View).find((v) => StyleSheet.flatten(v.props.style)?.borderRadius === theme.radii.full);
-  return { bg: StyleSheet.flatten(pill!.props.style).backgroundColor, fg: StyleSheet.flatten(screen.getByText(text).props.style).color };
+  const pill = screen
+    .UNSAFE_getAllByType(View)
+    .find((v) => StyleSheet.flatten(v.props.style)?.borderRadius === theme.radii.full);
+  return {
+    bg: StyleSheet.flatten(pill!.props.style).backgroundColor,
+    fg: StyleSheet.flatten(screen.getByText(text).props.style).color,
+  };
 }
 
 describe('Badge', () => {
   it.each`
-    tone         | bg                        | fg
-    ${undefined} | ${theme.colors.surface}   | ${theme.colors.textSecondary}
-    ${'female'}  | ${theme.femaleSoft}       | ${theme.female}
+    tone         | bg                          | fg
+    ${undefined} | ${theme.colors.surface}     | ${theme.colors.textSecondary}
+    ${'female'}  | ${theme.femaleSoft}         | ${theme.female}
     ${'primary'} | ${theme.colors.primarySoft} | ${theme.colors.primaryDark}
-    ${'bogus'}   | ${theme.colors.surface}   | ${theme.colors.textSecondary}
+    ${'bogus'}   | ${theme.colors.surface}     | ${theme.colors.textSecondary}
   `('tone $tone', ({ tone, bg, fg }) => {
     renderWithProviders(<Badge text="Paid" tone={tone} icon="card" />);
     expect(pillOf('Paid')).toEqual({ bg, fg });
-    expect(screen.UNSAFE_getByType(Ionicons).props).toEqual(expect.objectContaining({ name: 'card', size: 12, color: fg }));
+    expect(screen.UNSAFE_getByType(Ionicons).props).toEqual(
+      expect.objectContaining({ name: 'card', size: 12, color: fg }),
+    );
   });
 
   it.each`
-    language | widget                                  | text             | icon
-    ${'en'}  | ${<AudienceBadge audience="ANY" />}     | ${'All'}         | ${null}
-    ${'en'}  | ${<AudienceBadge audience="MALE_ONLY" />} | ${'Men'}       | ${null}
-    ${'ar'}  | ${<AudienceBadge audience="FEMALE_ONLY" />} | ${'بنات'}    | ${null}
-    ${'en'}  | ${<GenderBadge group="ANY" />}          | ${'Mixed route'} | ${'people'}
-    ${'ar'}  | ${<GenderBadge group="MALE_ONLY" />}    | ${'خط شباب'}     | ${'male'}
-    ${'en'}  | ${<GenderBadge group="OTHER" />}        | ${'Women route'} | ${'female'}
+    language | widget                                        | text             | icon
+    ${'en'}  | ${(<AudienceBadge audience="ANY" />)}         | ${'All'}         | ${null}
+    ${'en'}  | ${(<AudienceBadge audience="MALE_ONLY" />)}   | ${'Men'}         | ${null}
+    ${'ar'}  | ${(<AudienceBadge audience="FEMALE_ONLY" />)} | ${'بنات'}        | ${null}
+    ${'en'}  | ${(<GenderBadge group="ANY" />)}              | ${'Mixed route'} | ${'people'}
+    ${'ar'}  | ${(<GenderBadge group="MALE_ONLY" />)}        | ${'خط شباب'}     | ${'male'}
+    ${'en'}  | ${(<GenderBadge group="OTHER" />)}            | ${'Women route'} | ${'female'}
   `('$text in $language', ({ language, widget, text, icon }) => {
     renderWithProviders(widget, { language });
     expect(screen.getByText(text)).toBeTruthy();

@@ -14,7 +14,12 @@ export type CardProps = {
 export function Card({ children, onPress, style, accessibilityLabel, testID }: CardProps) {
   if (onPress) {
     return (
-      <PressableScale testID={testID} onPress={onPress} accessibilityLabel={accessibilityLabel} style={[commonStyle.card, style]}>
+      <PressableScale
+        testID={testID}
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel}
+        style={[commonStyle.card, style]}
+      >
         {children}
       </PressableScale>
     );

@@ -19,13 +19,16 @@ describe.each([
     ${true}  | ${false} | ${true}  | ${false}
     ${false} | ${false} | ${false} | ${false}
     ${true}  | ${true}  | ${false} | ${true}
-  `('with onPress $onPress and disabled $disabled responds $responds, faded $faded', ({ onPress, disabled, responds, faded }) => {
-    const handler = jest.fn();
-    renderWithProviders(<Widget label="Sun" onPress={onPress ? handler : undefined} disabled={disabled} />);
-    fireEvent.press(screen.getByLabelText('Sun'));
-    expect(handler).toHaveBeenCalledTimes(responds ? 1 : 0);
-    expect(look('Sun').opacity ?? 1).toBe(faded ? (Widget === Chip ? 0.5 : 0.45) : 1);
-  });
+  `(
+    'with onPress $onPress and disabled $disabled responds $responds, faded $faded',
+    ({ onPress, disabled, responds, faded }) => {
+      const handler = jest.fn();
+      renderWithProviders(<Widget label="Sun" onPress={onPress ? handler : undefined} disabled={disabled} />);
+      fireEvent.press(screen.getByLabelText('Sun'));
+      expect(handler).toHaveBeenCalledTimes(responds ? 1 : 0);
+      expect(look('Sun').opacity ?? 1).toBe(faded ? (Widget === Chip ? 0.5 : 0.45) : 1);
+    },
+  );
 });
 
 describe('Chip looks', () => {
@@ -41,10 +44,10 @@ describe('Chip looks', () => {
 
 describe('SummaryChip looks', () => {
   it.each`
-    selected | dashed   | background                  | border                 | borderStyle | color                       | family
-    ${true}  | ${true}  | ${theme.colors.primarySoft} | ${theme.colors.primary} | ${'dashed'} | ${theme.colors.primaryDark} | ${'Tajawal-Bold'}
-    ${true}  | ${false} | ${theme.colors.primary}     | ${theme.colors.primary} | ${'solid'}  | ${theme.colors.textInverse} | ${'Tajawal-ExtraBold'}
-    ${false} | ${true}  | ${theme.colors.surface}     | ${theme.colors.border}  | ${'dashed'} | ${theme.colors.textSecondary} | ${'Tajawal-Bold'}
+    selected | dashed   | background                  | border                  | borderStyle  | color                         | family
+    ${true}  | ${true}  | ${theme.colors.primarySoft} | ${theme.colors.primary} | ${'dashed'}  | ${theme.colors.primaryDark}   | ${'Tajawal-Bold'}
+    ${true}  | ${false} | ${theme.colors.primary}     | ${theme.colors.primary} | ${'solid'}   | ${theme.colors.textInverse}   | ${'Tajawal-ExtraBold'}
+    ${false} | ${true}  | ${theme.colors.surface}     | ${theme.colors.border}  | ${'dashed'}  | ${theme.colors.textSecondary} | ${'Tajawal-Bold'}
     ${false} | ${false} | ${theme.colors.surface}     | ${theme.colors.surface} | ${undefined} | ${theme.colors.textSecondary} | ${'Tajawal-Bold'}
   `('selected $selected, dashed $dashed', ({ selected, dashed, background, border, borderStyle, color, family }) => {
     renderWithProviders(<SummaryChip label="Any" selected={selected} dashed={dashed} onPress={jest.fn()} />);

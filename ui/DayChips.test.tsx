@@ -33,7 +33,15 @@ describe('DayChips', () => {
     renderWithProviders(<DayChips label="Days" value={[0, 4]} onChange={jest.fn()} error="Pick a day" />, { language });
     const chips = screen.getAllByRole('button');
     expect(chips.map((c) => c.props.accessibilityLabel)).toEqual(names);
-    expect(chips.map((c) => c.props.accessibilityState.selected)).toEqual([true, false, false, false, true, false, false]);
+    expect(chips.map((c) => c.props.accessibilityState.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect(screen.getByText('Days')).toBeTruthy();
     expect(screen.getByText('Pick a day')).toBeTruthy();
   });

@@ -14,10 +14,10 @@ jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 describe('EmptyState', () => {
   it.each`
-    ctaLabel  | onCta    | button
-    ${'Find'} | ${true}  | ${true}
-    ${'Find'} | ${false} | ${false}
-    ${undefined} | ${true} | ${false}
+    ctaLabel     | onCta    | button
+    ${'Find'}    | ${true}  | ${true}
+    ${'Find'}    | ${false} | ${false}
+    ${undefined} | ${true}  | ${false}
   `('label $ctaLabel with handler $onCta shows a button: $button', ({ ctaLabel, onCta, button }) => {
     const handler = jest.fn();
     renderWithProviders(<EmptyState title="Nothing yet" ctaLabel={ctaLabel} onCta={onCta ? handler : undefined} />);
@@ -29,10 +29,10 @@ describe('EmptyState', () => {
   });
 
   it.each`
-    icon         | iconMci       | ion             | mci
+    icon         | iconMci       | ion              | mci
     ${undefined} | ${undefined}  | ${'map-outline'} | ${null}
-    ${'car'}     | ${undefined}  | ${'car'}        | ${null}
-    ${'car'}     | ${'steering'} | ${null}         | ${'steering'}
+    ${'car'}     | ${undefined}  | ${'car'}         | ${null}
+    ${'car'}     | ${'steering'} | ${null}          | ${'steering'}
   `('glyph: icon $icon, iconMci $iconMci', ({ icon, iconMci, ion, mci }) => {
     renderWithProviders(<EmptyState title="t" icon={icon} iconMci={iconMci} body="" />);
     expect(screen.UNSAFE_queryAllByType(Ionicons).map((i) => i.props.name)).toEqual(ion ? [ion] : []);

@@ -27,5 +27,7 @@ export function Icon({ name, set, size = 22, color = theme.colors.text, style }:
       />
     );
   }
-  return <Ionicons name={name as React.ComponentProps<typeof Ionicons>['name']} size={size} color={color} style={style} />;
+  return (
+    <Ionicons name={name as React.ComponentProps<typeof Ionicons>['name']} size={size} color={color} style={style} />
+  );
 }

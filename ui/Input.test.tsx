@@ -14,11 +14,11 @@ function fieldStyle() {
 }
 
 it.each`
-  focused  | error     | color
-  ${false} | ${''}     | ${border}
-  ${true}  | ${''}     | ${primary}
-  ${false} | ${'Bad'}  | ${danger}
-  ${true}  | ${'Bad'}  | ${danger}
+  focused  | error    | color
+  ${false} | ${''}    | ${border}
+  ${true}  | ${''}    | ${primary}
+  ${false} | ${'Bad'} | ${danger}
+  ${true}  | ${'Bad'} | ${danger}
 `('focused $focused with error "$error" gives the $color border', ({ focused, error, color }) => {
   expect(fieldBorderColor(focused, error)).toBe(color);
 });

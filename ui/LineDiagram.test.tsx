@@ -17,7 +17,9 @@ describe('LineDiagram', () => {
   `('fill $fillFraction', ({ fillFraction, ratio, bed, filled }) => {
     expect(trackRatio(fillFraction)).toBe(ratio);
     for (const compact of [false, true]) {
-      renderWithProviders(<LineDiagram originLabel="Karrada" destLabel="Jadriya" fillFraction={fillFraction} compact={compact} />);
+      renderWithProviders(
+        <LineDiagram originLabel="Karrada" destLabel="Jadriya" fillFraction={fillFraction} compact={compact} />,
+      );
       expect(StyleSheet.flatten(screen.getByTestId('track-bed').props.style).backgroundColor).toBe(bed);
       const part = screen.queryByTestId('track-filled');
       expect(part ? StyleSheet.flatten(part.props.style).flex : null).toBe(filled);

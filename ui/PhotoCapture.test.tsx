@@ -64,13 +64,13 @@ describe('preparePhoto', () => {
   });
 
   it.each`
-    picked                                                                     | name            | type
-    ${{ uri: 'file:///dcim/a.png', mimeType: 'image/png' }}                    | ${'photo.png'}  | ${'image/png'}
-    ${{ uri: 'file:///dcim/IMG_1.HEIC' }}                                      | ${'photo.heic'} | ${'image/heic'}
-    ${{ uri: 'content://media/42', fileName: 'shot.webp' }}                    | ${'photo.webp'} | ${'image/webp'}
-    ${{ uri: 'data:image/png;base64,AAAA' }}                                   | ${'photo.png'}  | ${'image/png'}
-    ${{ uri: 'file:///dcim/a.jpg', mimeType: 'image/jpeg' }}                   | ${'photo.jpg'}  | ${'image/jpeg'}
-    ${{ uri: 'content://media/7' }}                                            | ${'photo.jpg'}  | ${'image/jpeg'}
+    picked                                                   | name            | type
+    ${{ uri: 'file:///dcim/a.png', mimeType: 'image/png' }}  | ${'photo.png'}  | ${'image/png'}
+    ${{ uri: 'file:///dcim/IMG_1.HEIC' }}                    | ${'photo.heic'} | ${'image/heic'}
+    ${{ uri: 'content://media/42', fileName: 'shot.webp' }}  | ${'photo.webp'} | ${'image/webp'}
+    ${{ uri: 'data:image/png;base64,AAAA' }}                 | ${'photo.png'}  | ${'image/png'}
+    ${{ uri: 'file:///dcim/a.jpg', mimeType: 'image/jpeg' }} | ${'photo.jpg'}  | ${'image/jpeg'}
+    ${{ uri: 'content://media/7' }}                          | ${'photo.jpg'}  | ${'image/jpeg'}
   `('falls back to the original with its own type when resizing fails: $picked.uri', async ({ picked, name, type }) => {
     mockManipulation.renderAsync.mockRejectedValueOnce(new Error('decode failed'));
     const file = await preparePhoto({ ...picked, width: 4000, height: 3000 });
@@ -82,7 +82,12 @@ describe('preparePhoto', () => {
     jest.useFakeTimers();
     try {
       mockManipulation.renderAsync.mockReturnValueOnce(new Promise(() => undefined));
-      const pending = preparePhoto({ uri: 'blob:http://localhost/1', mimeType: 'image/png', width: 4000, height: 3000 });
+      const pending = preparePhoto({
+        uri: 'blob:http://localhost/1',
+        mimeType: 'image/png',
+        width: 4000,
+        height: 3000,
+      });
       jest.advanceTimersByTime(RESIZE_GIVE_UP_MS);
       await expect(pending).resolves.toEqual({ uri: 'blob:http://localhost/1', name: 'photo.png', type: 'image/png' });
     } finally {
@@ -93,9 +98,12 @@ describe('preparePhoto', () => {
 
 function renderCapture(props: Partial<React.ComponentProps<typeof PhotoCapture>> = {}, language: 'ar' | 'en' = 'en') {
   const onPicked = jest.fn();
-  renderWithProviders(<PhotoCapture title="Car photo" doneTitle="Photo uploaded" hint="Side view" onPicked={onPicked} {...props} />, {
-    language,
-  });
+  renderWithProviders(
+    <PhotoCapture title="Car photo" doneTitle="Photo uploaded" hint="Side view" onPicked={onPicked} {...props} />,
+    {
+      language,
+    },
+  );
   return onPicked;
 }
 
@@ -115,19 +123,24 @@ describe('PhotoCapture', () => {
     expect(screen.getByTestId('photo-preview').props.source).toEqual({ uri: 'file:///cache/shrunk.jpg' });
   });
 
-  it.each(['ar', 'en'] as const)('in %s, a refused gallery permission shows the permission toast and stops', async (language) => {
-    const error = jest.spyOn(toast, 'error');
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    const onPicked = renderCapture({}, language);
-    const gallery = language === 'ar' ? 'من المعرض' : 'From gallery';
-    fireEvent.press(screen.getByLabelText(gallery));
-    await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
-    expect(error).toHaveBeenCalledWith(
-      language === 'ar' ? 'محتاجين إذن الكاميرا أو المعرض حتى ترفع الصورة' : 'Camera or gallery permission is needed to upload',
-    );
-    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
-    expect(onPicked).not.toHaveBeenCalled();
-  });
+  it.each(['ar', 'en'] as const)(
+    'in %s, a refused gallery permission shows the permission toast and stops',
+    async (language) => {
+      const error = jest.spyOn(toast, 'error');
+      picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
+      const onPicked = renderCapture({}, language);
+      const gallery = language === 'ar' ? 'من المعرض' : 'From gallery';
+      fireEvent.press(screen.getByLabelText(gallery));
+      await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+      expect(error).toHaveBeenCalledWith(
+        language === 'ar'
+          ? 'محتاجين إذن الكاميرا أو المعرض حتى ترفع الصورة'
+          : 'Camera or gallery permission is needed to upload',
+      );
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+      expect(onPicked).not.toHaveBeenCalled();
+    },
+  );
 
   it('does nothing when the pick is cancelled', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);

@@ -39,7 +39,12 @@ export function Screen({
   // react-native-web may ship without a working RefreshControl; a pull is a phone gesture anyway.
   const refreshControl =
     onRefresh && RefreshControl ? (
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.primary} colors={[theme.colors.primary]} />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={theme.colors.primary}
+        colors={[theme.colors.primary]}
+      />
     ) : undefined;
 
   return (

@@ -15,7 +15,9 @@ describe('SectionTitle', () => {
     ${undefined} | ${true}  | ${false}
   `('label $actionLabel with handler $onAction shows the action: $shown', ({ actionLabel, onAction, shown }) => {
     const handler = jest.fn();
-    renderWithProviders(<SectionTitle title="Lines" actionLabel={actionLabel} onAction={onAction ? handler : undefined} />);
+    renderWithProviders(
+      <SectionTitle title="Lines" actionLabel={actionLabel} onAction={onAction ? handler : undefined} />,
+    );
     expect(!!screen.queryByText('See all')).toBe(shown);
     if (shown) {
       fireEvent.press(screen.getByText('See all'));
@@ -44,15 +46,17 @@ describe('StatRow', () => {
 
 describe('SearchFieldRow', () => {
   it.each`
-    pin              | filled   | marker                                  | color
-    ${'origin'}      | ${true}  | ${{ borderWidth: 3, borderColor: theme.colors.primary }} | ${theme.colors.text}
+    pin              | filled   | marker                                                        | color
+    ${'origin'}      | ${true}  | ${{ borderWidth: 3, borderColor: theme.colors.primary }}      | ${theme.colors.text}
     ${'destination'} | ${false} | ${{ borderRadius: 3, backgroundColor: theme.colors.warning }} | ${theme.colors.textSecondary}
   `('$pin row, filled $filled', ({ pin, filled, marker, color }) => {
     const onPress = jest.fn();
-    renderWithProviders(<SearchFieldRow pin={pin} label="Karrada" filled={filled} onPress={onPress} accessibilityLabel="From" />);
-    const markers = screen.UNSAFE_root
-      .findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.width === 11)
-      .map((n) => StyleSheet.flatten(n.props.style));
+    renderWithProviders(
+      <SearchFieldRow pin={pin} label="Karrada" filled={filled} onPress={onPress} accessibilityLabel="From" />,
+    );
+    const markers = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.width === 11,
+    ).map((n) => StyleSheet.flatten(n.props.style));
     expect(markers[0]).toEqual(expect.objectContaining(marker));
     expect(StyleSheet.flatten(screen.getByText('Karrada').props.style).color).toBe(color);
     fireEvent.press(screen.getByLabelText('From'));

@@ -51,13 +51,16 @@ describe('Skeleton', () => {
     language | anchor
     ${'ar'}  | ${{ end: 0 }}
     ${'en'}  | ${{ start: 0 }}
-  `('anchors the band at the physical left in $language, where phones read `left` as the start edge', ({ language, anchor }) => {
-    renderWithProviders(<Skeleton />, { language });
-    const band = screen
-      .UNSAFE_getAllByType(View)
-      .map((v) => StyleSheet.flatten(v.props.style) ?? {})
-      .find((s) => s.width === 120 && s.position === 'absolute');
-    expect(band).toMatchObject(anchor);
-    expect(band).not.toHaveProperty('left');
-  });
+  `(
+    'anchors the band at the physical left in $language, where phones read `left` as the start edge',
+    ({ language, anchor }) => {
+      renderWithProviders(<Skeleton />, { language });
+      const band = screen
+        .UNSAFE_getAllByType(View)
+        .map((v) => StyleSheet.flatten(v.props.style) ?? {})
+        .find((s) => s.width === 120 && s.position === 'absolute');
+      expect(band).toMatchObject(anchor);
+      expect(band).not.toHaveProperty('left');
+    },
+  );
 });

@@ -37,7 +37,12 @@ export function ShimmerBand({ progress }: { progress: SharedValue<number> }) {
   // right-to-left layout, so the anchor is named logically: the end edge is the left one in Arabic.
   return (
     <Animated.View pointerEvents="none" style={[styles.band, isRTL ? styles.anchorEnd : styles.anchorStart, sweep]}>
-      <LinearGradient colors={BAND_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={BAND_COLORS}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
     </Animated.View>
   );
 }
@@ -49,7 +54,13 @@ export type SkeletonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-function Block({ width, height, borderRadius, style, progress }: Required<Omit<SkeletonProps, 'style'>> & { style?: StyleProp<ViewStyle>; progress: SharedValue<number> }) {
+function Block({
+  width,
+  height,
+  borderRadius,
+  style,
+  progress,
+}: Required<Omit<SkeletonProps, 'style'>> & { style?: StyleProp<ViewStyle>; progress: SharedValue<number> }) {
   return (
     <View style={[styles.block, { width, height, borderRadius }, style]}>
       <ShimmerBand progress={progress} />

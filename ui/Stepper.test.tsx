@@ -23,14 +23,17 @@ describe('Stepper', () => {
     ${3}  | ${3} | ${3} | ${true}  | ${true}
     ${9}  | ${1} | ${4} | ${true}  | ${false}
     ${0}  | ${1} | ${4} | ${false} | ${true}
-  `('value $value in [$min, $max]: plus off $plusOff, minus off $minusOff', ({ value, min, max, plusOff, minusOff }) => {
-    renderWithProviders(<Stepper value={value} min={min} max={max} onChange={jest.fn()} />);
-    expect(state('+').disabled).toBe(plusOff);
-    expect(state('-').disabled).toBe(minusOff);
-    if (plusOff) expect(state('+').opacity).toBe(0.4);
-    // Out-of-range values are shown unchanged, never clamped.
-    expect(screen.getByText(String(value))).toBeTruthy();
-  });
+  `(
+    'value $value in [$min, $max]: plus off $plusOff, minus off $minusOff',
+    ({ value, min, max, plusOff, minusOff }) => {
+      renderWithProviders(<Stepper value={value} min={min} max={max} onChange={jest.fn()} />);
+      expect(state('+').disabled).toBe(plusOff);
+      expect(state('-').disabled).toBe(minusOff);
+      if (plusOff) expect(state('+').opacity).toBe(0.4);
+      // Out-of-range values are shown unchanged, never clamped.
+      expect(screen.getByText(String(value))).toBeTruthy();
+    },
+  );
 
   it('steps by one with a light haptic, and ignores a disabled button', () => {
     const onChange = jest.fn();

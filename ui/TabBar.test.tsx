@@ -24,7 +24,11 @@ const store = useAuthStore as unknown as { setState: (s: object) => void };
 const ROUTES = ['home', 'lines', 'my-routes', 'messages', 'profile', 'results', 'chat/[id]'];
 
 function props(focused: string) {
-  const routes = ROUTES.map((name) => ({ key: `${name}-key`, name, params: name === 'lines' ? { city: '1' } : undefined }));
+  const routes = ROUTES.map((name) => ({
+    key: `${name}-key`,
+    name,
+    params: name === 'lines' ? { city: '1' } : undefined,
+  }));
   const titles: Record<string, string> = {
     home: t.tabs.home,
     lines: t.tabs.lines,
@@ -138,7 +142,10 @@ describe('TabBar', () => {
     ${[Infinity]}               | ${null}
   `('unread counts $counts show badge $badge on the messages tab', ({ counts, badge }) => {
     conversations.mockReturnValue({
-      data: counts === undefined ? undefined : counts.map((unreadCount: unknown, i: number) => ({ id: String(i), unreadCount })),
+      data:
+        counts === undefined
+          ? undefined
+          : counts.map((unreadCount: unknown, i: number) => ({ id: String(i), unreadCount })),
     });
     renderBar('home');
     const texts = screen.queryAllByText(/^\d+\+?$/);

@@ -17,16 +17,16 @@ function drawn(props: React.ComponentProps<typeof Text>) {
 
 describe('Text', () => {
   it.each`
-    style                                            | family                 | lineHeight
-    ${undefined}                                     | ${'Tajawal-Regular'}   | ${22}
-    ${{ fontWeight: '700' }}                         | ${'Tajawal-ExtraBold'} | ${22}
-    ${{ fontWeight: '600', fontSize: 16 }}           | ${'Tajawal-Bold'}      | ${25}
-    ${{ fontWeight: '500', fontSize: 12 }}           | ${'Tajawal-Medium'}    | ${19}
-    ${{ fontWeight: 500 }}                           | ${'Tajawal-Regular'}   | ${22}
-    ${{ fontWeight: '700', fontFamily: 'Serif' }}    | ${'Serif'}             | ${22}
-    ${{ fontSize: 10 }}                              | ${'Tajawal-Regular'}   | ${16}
-    ${{ fontSize: 42, lineHeight: 12 }}              | ${'Tajawal-Regular'}   | ${12}
-    ${[{ fontSize: 18 }, { fontWeight: 'bold' }]}    | ${'Tajawal-ExtraBold'} | ${28}
+    style                                         | family                 | lineHeight
+    ${undefined}                                  | ${'Tajawal-Regular'}   | ${22}
+    ${{ fontWeight: '700' }}                      | ${'Tajawal-ExtraBold'} | ${22}
+    ${{ fontWeight: '600', fontSize: 16 }}        | ${'Tajawal-Bold'}      | ${25}
+    ${{ fontWeight: '500', fontSize: 12 }}        | ${'Tajawal-Medium'}    | ${19}
+    ${{ fontWeight: 500 }}                        | ${'Tajawal-Regular'}   | ${22}
+    ${{ fontWeight: '700', fontFamily: 'Serif' }} | ${'Serif'}             | ${22}
+    ${{ fontSize: 10 }}                           | ${'Tajawal-Regular'}   | ${16}
+    ${{ fontSize: 42, lineHeight: 12 }}           | ${'Tajawal-Regular'}   | ${12}
+    ${[{ fontSize: 18 }, { fontWeight: 'bold' }]} | ${'Tajawal-ExtraBold'} | ${28}
   `('style $style draws in $family with line height $lineHeight', ({ style, family, lineHeight }) => {
     const s = drawn({ style });
     expect(s.fontFamily).toBe(family);
@@ -62,11 +62,11 @@ describe('Text', () => {
   });
 
   it.each`
-    props                                                     | fontSize | family                 | color
-    ${{ variant: 'heading' }}                                 | ${22}    | ${'Tajawal-ExtraBold'} | ${undefined}
-    ${{ variant: 'captionStrong', tone: 'secondary' }}        | ${12}    | ${'Tajawal-Bold'}      | ${'#667085'}
-    ${{ variant: 'title', style: { fontSize: 30 } }}          | ${30}    | ${'Tajawal-ExtraBold'} | ${undefined}
-    ${{ tone: 'danger', style: { color: '#000000' } }}        | ${undefined} | ${'Tajawal-Regular'} | ${'#000000'}
+    props                                              | fontSize     | family                 | color
+    ${{ variant: 'heading' }}                          | ${22}        | ${'Tajawal-ExtraBold'} | ${undefined}
+    ${{ variant: 'captionStrong', tone: 'secondary' }} | ${12}        | ${'Tajawal-Bold'}      | ${'#667085'}
+    ${{ variant: 'title', style: { fontSize: 30 } }}   | ${30}        | ${'Tajawal-ExtraBold'} | ${undefined}
+    ${{ tone: 'danger', style: { color: '#000000' } }} | ${undefined} | ${'Tajawal-Regular'}   | ${'#000000'}
   `('variant and tone $props: size $fontSize, $family, colour $color', ({ props, fontSize, family, color }) => {
     const s = drawn(props);
     expect(s.fontSize).toBe(fontSize);

@@ -60,10 +60,7 @@ export function Text({ ltr = false, variant, tone, style, ...rest }: TextProps) 
     ...(tone ? { color: TEXT_TONES[tone] } : null),
     ...((StyleSheet.flatten(style) ?? {}) as TextStyle),
   } as TextStyle;
-  const composed: TextStyle[] = [
-    ltr ? styles.ltr : styles.natural,
-    flat,
-  ];
+  const composed: TextStyle[] = [ltr ? styles.ltr : styles.natural, flat];
   if (flat.fontFamily == null) composed.push({ fontFamily: familyForWeight(flat.fontWeight) });
   if (flat.lineHeight == null) composed.push({ lineHeight: lineHeightFor(flat.fontSize ?? DEFAULT_SIZE) });
   return <RNText {...(ltr ? webLtrProps : null)} {...rest} style={composed} />;

@@ -72,20 +72,25 @@ describe('Toast', () => {
   });
 
   it.each`
-    variant      | background               | icon
-    ${'success'} | ${theme.colors.success}  | ${'checkmark-circle'}
-    ${'info'}    | ${theme.colors.info}     | ${'information-circle'}
-    ${'error'}   | ${theme.colors.danger}   | ${'alert-circle'}
-  `('$variant toast: $icon on $background, two lines at most, and taps fall through', ({ variant, background, icon }) => {
-    renderWithProviders(<Toast />);
-    act(() => toast.show('A message', variant));
-    const text = screen.getByText('A message');
-    expect(text.props.numberOfLines).toBe(2);
-    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe(icon);
-    const pill = screen.UNSAFE_root.findAll((n) => n.props.accessibilityLiveRegion === 'polite')[0];
-    expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(background);
-    expect(StyleSheet.flatten(pill.props.style).maxWidth).toBe('88%');
-    // The layer above the pill lets taps through to the screen below.
-    expect(screen.UNSAFE_root.findAll((n) => n.props.pointerEvents === 'none' && typeof n.type === 'string').length).toBeGreaterThan(0);
-  });
+    variant      | background              | icon
+    ${'success'} | ${theme.colors.success} | ${'checkmark-circle'}
+    ${'info'}    | ${theme.colors.info}    | ${'information-circle'}
+    ${'error'}   | ${theme.colors.danger}  | ${'alert-circle'}
+  `(
+    '$variant toast: $icon on $background, two lines at most, and taps fall through',
+    ({ variant, background, icon }) => {
+      renderWithProviders(<Toast />);
+      act(() => toast.show('A message', variant));
+      const text = screen.getByText('A message');
+      expect(text.props.numberOfLines).toBe(2);
+      expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe(icon);
+      const pill = screen.UNSAFE_root.findAll((n) => n.props.accessibilityLiveRegion === 'polite')[0];
+      expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(background);
+      expect(StyleSheet.flatten(pill.props.style).maxWidth).toBe('88%');
+      // The layer above the pill lets taps through to the screen below.
+      expect(
+        screen.UNSAFE_root.findAll((n) => n.props.pointerEvents === 'none' && typeof n.type === 'string').length,
+      ).toBeGreaterThan(0);
+    },
+  );
 });

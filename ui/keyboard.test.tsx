@@ -2,7 +2,13 @@ import React, { createRef, useImperativeHandle, useState, type Ref } from 'react
 import { StyleSheet, TextInput, View } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
-import { KeyboardBoundary, KeyboardProvider, useBottomInset, useDismissKeyboardOverlap, useKeyboard } from '@/ui/keyboard';
+import {
+  KeyboardBoundary,
+  KeyboardProvider,
+  useBottomInset,
+  useDismissKeyboardOverlap,
+  useKeyboard,
+} from '@/ui/keyboard';
 
 const wrapper = ({ children }: { children: React.ReactNode }) => <KeyboardProvider>{children}</KeyboardProvider>;
 
@@ -65,15 +71,17 @@ describe('keyboard hooks', () => {
     afterEach(() => jest.restoreAllMocks());
 
     it.each`
-      focused                                  | start  | end
-      ${null}                                  | ${300} | ${0}
-      ${{}}                                    | ${300} | ${300}
-      ${{ isAttached: () => true }}            | ${300} | ${300}
-      ${{ isAttached: () => false }}           | ${300} | ${0}
-      ${null}                                  | ${0}   | ${0}
+      focused                        | start  | end
+      ${null}                        | ${300} | ${0}
+      ${{}}                          | ${300} | ${300}
+      ${{ isAttached: () => true }}  | ${300} | ${300}
+      ${{ isAttached: () => false }} | ${300} | ${0}
+      ${null}                        | ${0}   | ${0}
     `('focused field $focused, height $start → $end', ({ focused, start, end }) => {
       jest.spyOn(state, 'currentlyFocusedInput').mockReturnValue(focused);
-      const { result } = renderHook(() => ({ reset: useDismissKeyboardOverlap(), height: useKeyboard().height }), { wrapper });
+      const { result } = renderHook(() => ({ reset: useDismissKeyboardOverlap(), height: useKeyboard().height }), {
+        wrapper,
+      });
       result.current.height.value = start;
       result.current.reset();
       expect(result.current.height.value).toBe(end);

@@ -1,6 +1,12 @@
 import React, { createContext, useCallback, useContext } from 'react';
 import { TextInput, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { KeyboardTracking } from '@/ui/keyboardTracking';
 
 type KeyboardContextValue = { height: SharedValue<number> };

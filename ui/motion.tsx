@@ -1,5 +1,12 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle, type AccessibilityRole } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+  type AccessibilityRole,
+} from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -98,7 +105,10 @@ export function FadeInUp({ children, style, index = 0, delay = 0, distance = 12,
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.set(
-      withDelay(fadeInDelay(index, delay), withSpring(1, { duration, dampingRatio: FADE_DAMPING_RATIO, mass: FADE_MASS })),
+      withDelay(
+        fadeInDelay(index, delay),
+        withSpring(1, { duration, dampingRatio: FADE_DAMPING_RATIO, mass: FADE_MASS }),
+      ),
     );
     // Only the first mount animates; later renders leave the view where it is.
     // eslint-disable-next-line react-hooks/exhaustive-deps

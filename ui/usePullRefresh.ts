@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export type ReloadResult = Promise<unknown> | readonly (Promise<unknown> | null | undefined)[] | null | undefined | void;
+export type ReloadResult =
+  Promise<unknown> | readonly (Promise<unknown> | null | undefined)[] | null | undefined | void;
 
 /** A pull that ends when every reload has settled, fulfilled or not; failures are the reloads' own business. */
 export function usePullRefresh(reload: () => ReloadResult) {

@@ -108,7 +108,11 @@ const points = Array.from({ length: 2000 }, (_, i) => {
   return {
     id: `p${i}`,
     origin: place(near(roadPath[along], 3), labels[i % labels.length], i),
-    destination: place(near(roadPath[Math.min(999, along + 50 + Math.floor(random() * 49))], 3), labels[(i + 2) % labels.length], i),
+    destination: place(
+      near(roadPath[Math.min(999, along + 50 + Math.floor(random() * 49))], 3),
+      labels[(i + 2) % labels.length],
+      i,
+    ),
     arrivalTime: 420 + Math.floor(random() * 120),
     returnTime: random() < 0.5 ? 900 + Math.floor(random() * 120) : null,
     daysOfWeek: [0, 1, 2, 3, 4].filter(() => random() < 0.8),

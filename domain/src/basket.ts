@@ -170,7 +170,10 @@ function daysOverlap(riderDays: readonly number[], lineDays: readonly number[]):
 }
 
 /** Gender, time and day tests of a rider against a line, in that order. */
-function scheduleFit(rider: FitRider, line: Pick<BasketLine, 'arrivalTime' | 'daysOfWeek' | 'genderGroup'>): FitResult | null {
+function scheduleFit(
+  rider: FitRider,
+  line: Pick<BasketLine, 'arrivalTime' | 'daysOfWeek' | 'genderGroup'>,
+): FitResult | null {
   if (line.genderGroup !== 'ANY' && line.genderGroup !== rider.genderGroup) return refuse('gender');
   if (Math.abs(rider.arrivalTime - line.arrivalTime) > BASKET.ARRIVAL_GAP_MIN) return refuse('time');
   if (!daysOverlap(rider.daysOfWeek, line.daysOfWeek)) return refuse('days');
@@ -228,7 +231,11 @@ export function fitsBasketShape(rider: FitRider, basket: readonly FitRider[]): F
   return OK;
 }
 
-export function fitsSeats(rider: { partySize: number }, basket: readonly { partySize: number }[], seatsFree: number): FitResult {
+export function fitsSeats(
+  rider: { partySize: number },
+  basket: readonly { partySize: number }[],
+  seatsFree: number,
+): FitResult {
   const taken = basket.reduce((sum, r) => sum + r.partySize, 0);
   return taken + rider.partySize <= seatsFree ? OK : refuse('seats');
 }
@@ -375,14 +382,22 @@ export function passesFilters(rider: BasketRider, filters: RiderFilters, lineArr
   return true;
 }
 
-export function isVisible(rider: BasketRider, lens: RiderLens, filters: RiderFilters, lineArrival: number | null): boolean {
+export function isVisible(
+  rider: BasketRider,
+  lens: RiderLens,
+  filters: RiderFilters,
+  lineArrival: number | null,
+): boolean {
   if (lens === 'near' && !rider.near) return false;
   return passesFilters(rider, filters, lineArrival);
 }
 
 const UNKNOWN_DISTANCE_KM = 1e9;
 
-export function sortRiders<R extends Pick<BasketRider, 'nearKm' | 'arrivalTime'>>(riders: readonly R[], key: RiderSortKey | string): R[] {
+export function sortRiders<R extends Pick<BasketRider, 'nearKm' | 'arrivalTime'>>(
+  riders: readonly R[],
+  key: RiderSortKey | string,
+): R[] {
   const dist = (r: R) => r.nearKm ?? UNKNOWN_DISTANCE_KM;
   return key === 'near'
     ? stableSorted(riders, (a, b) => dist(a) - dist(b) || a.arrivalTime - b.arrivalTime)

@@ -3,7 +3,12 @@ import { deriveLineFromBasket, fitsNewLine } from './basketLine.js';
 
 const KM = 1 / 111.195;
 const at = (kmNorth: number, kmEast = 0) => ({ lat: 33 + kmNorth * KM, lng: 44 + kmEast / 93.3 });
-const place = (kmNorth: number, cityId = 'bgd', kmEast = 0) => ({ ...at(kmNorth, kmEast), label: `p${kmNorth}`, cityId, districtAr: null });
+const place = (kmNorth: number, cityId = 'bgd', kmEast = 0) => ({
+  ...at(kmNorth, kmEast),
+  label: `p${kmNorth}`,
+  cityId,
+  districtAr: null,
+});
 const base = { ...at(0), label: 'البيت' };
 
 function rider(over: Partial<RiderRequest> = {}): RiderRequest {
@@ -58,7 +63,10 @@ describe('deriveLineFromBasket', () => {
     [[719, 800], 719, 'morning'],
     [[720, 800], 720, 'evening'],
   ])('arrivals %p give %p and shift %p', (arrivals, arrivalTime, shift) => {
-    const line = deriveLineFromBasket(base, arrivals.map((a) => rider({ arrivalTime: a })));
+    const line = deriveLineFromBasket(
+      base,
+      arrivals.map((a) => rider({ arrivalTime: a })),
+    );
     expect(line).toMatchObject({ arrivalTime, shift });
   });
 
@@ -67,7 +75,12 @@ describe('deriveLineFromBasket', () => {
     [[960, null, null], null],
     [[1020, 960, 960], 960],
   ])('return times %p give %p', (returns, expected) => {
-    expect(deriveLineFromBasket(base, returns.map((returnTime) => rider({ returnTime })))?.returnTime).toBe(expected);
+    expect(
+      deriveLineFromBasket(
+        base,
+        returns.map((returnTime) => rider({ returnTime })),
+      )?.returnTime,
+    ).toBe(expected);
   });
 
   it('heads for the destination most riders share, the first on a tie', () => {
@@ -82,14 +95,24 @@ describe('deriveLineFromBasket', () => {
     [['WORK', 'UNIVERSITY', 'UNIVERSITY'], 'UNIVERSITY'],
     [['WORK', 'SCHOOL'], 'WORK'],
   ])('usage types %p give %p', (usages, expected) => {
-    expect(deriveLineFromBasket(base, usages.map((usageType) => rider({ usageType })))?.usageType).toBe(expected);
+    expect(
+      deriveLineFromBasket(
+        base,
+        usages.map((usageType) => rider({ usageType })),
+      )?.usageType,
+    ).toBe(expected);
   });
 
   it.each([
     [['MALE_ONLY', 'MALE_ONLY'], 'MALE_ONLY'],
     [['MALE_ONLY', 'ANY'], 'ANY'],
   ])('gender groups %p give %p', (groups, expected) => {
-    expect(deriveLineFromBasket(base, groups.map((genderGroup) => rider({ genderGroup })))?.genderGroup).toBe(expected);
+    expect(
+      deriveLineFromBasket(
+        base,
+        groups.map((genderGroup) => rider({ genderGroup })),
+      )?.genderGroup,
+    ).toBe(expected);
   });
 });
 

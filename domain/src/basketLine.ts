@@ -1,4 +1,13 @@
-import { BASKET, fitsBasketShape, fitsExistingLine, type BasketLine, type BasketPlace, type FitResult, type FitRider, type RiderRequest } from './basket.js';
+import {
+  BASKET,
+  fitsBasketShape,
+  fitsExistingLine,
+  type BasketLine,
+  type BasketPlace,
+  type FitResult,
+  type FitRider,
+  type RiderRequest,
+} from './basket.js';
 import { haversineKm, type LatLng } from './geometry.js';
 import { roundHalfUp, stableSorted } from './internal.js';
 

@@ -2,7 +2,15 @@ import { deepFreeze, mod, roundHalfUp, stableSorted } from './internal.js';
 
 /* Days of the week (0 = Sunday) and times of day (minutes after midnight). */
 
-export const DAY_NAMES_AR = deepFreeze(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'] as const);
+export const DAY_NAMES_AR = deepFreeze([
+  'الأحد',
+  'الاثنين',
+  'الثلاثاء',
+  'الأربعاء',
+  'الخميس',
+  'الجمعة',
+  'السبت',
+] as const);
 export const DAY_NAMES_AR_SHORT = deepFreeze(['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const);
 
 /** "h:mm" on a 12-hour clock with "ص" before noon and "م" from noon; wraps by the day. */

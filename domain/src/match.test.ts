@@ -39,7 +39,9 @@ describe('evaluateMatch', () => {
   });
 
   it('lets the corridor decide the distances when asked', () => {
-    const r = evaluateMatch(figures({ originDistanceKm: 5, destinationDistanceKm: 1.5 }), { geometryAlreadyDecided: true });
+    const r = evaluateMatch(figures({ originDistanceKm: 5, destinationDistanceKm: 1.5 }), {
+      geometryAlreadyDecided: true,
+    });
     expect(r).toMatchObject({ compatible: true, score: 55 });
   });
 });

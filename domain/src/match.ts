@@ -60,7 +60,8 @@ export function evaluateMatch(figures: MatchFigures, options?: EvaluateMatchOpti
     options?.geometryAlreadyDecided === true ||
     (figures.originDistanceKm <= MATCHING.ORIGIN_RADIUS_KM && figures.destinationDistanceKm <= MATCHING.DEST_RADIUS_KM);
   // The return difference only scores; it never decides compatibility.
-  const compatible = geometryOk && figures.arrivalDiffMin <= MATCHING.ARRIVAL_TOLERANCE_MIN && figures.daysOverlapRatio > 0;
+  const compatible =
+    geometryOk && figures.arrivalDiffMin <= MATCHING.ARRIVAL_TOLERANCE_MIN && figures.daysOverlapRatio > 0;
   if (!compatible) return withVerdict(figures, false, 0);
   const w = MATCHING.WEIGHTS;
   const raw =

@@ -52,13 +52,19 @@ export function text(rule: TextRule = {}) {
   if (rule.trim) schema = schema.trim();
   const { min, max, pattern } = rule;
   if (min !== undefined) {
-    schema = schema.refine((s) => s.length >= min, { message: rule.tooShort ?? rule.message ?? GENERIC_MESSAGES.tooShort });
+    schema = schema.refine((s) => s.length >= min, {
+      message: rule.tooShort ?? rule.message ?? GENERIC_MESSAGES.tooShort,
+    });
   }
   if (max !== undefined) {
-    schema = schema.refine((s) => s.length <= max, { message: rule.tooLong ?? rule.message ?? GENERIC_MESSAGES.tooLong });
+    schema = schema.refine((s) => s.length <= max, {
+      message: rule.tooLong ?? rule.message ?? GENERIC_MESSAGES.tooLong,
+    });
   }
   if (pattern !== undefined) {
-    schema = schema.refine((s) => pattern.test(s), { message: rule.patternMessage ?? rule.message ?? GENERIC_MESSAGES.invalid });
+    schema = schema.refine((s) => pattern.test(s), {
+      message: rule.patternMessage ?? rule.message ?? GENERIC_MESSAGES.invalid,
+    });
   }
   return schema;
 }
@@ -77,9 +83,12 @@ export interface NumberRule extends TypeMessages {
 function numberChecks(rule: NumberRule) {
   let schema = z.number({ error: typeError(rule) });
   const { min, max, multipleOf } = rule;
-  if (rule.whole) schema = schema.refine((n) => Number.isInteger(n), { message: rule.notWhole ?? GENERIC_MESSAGES.notWhole });
-  if (min !== undefined) schema = schema.refine((n) => n >= min, { message: rule.tooSmall ?? GENERIC_MESSAGES.tooSmall });
-  if (max !== undefined) schema = schema.refine((n) => n <= max, { message: rule.tooLarge ?? GENERIC_MESSAGES.tooLarge });
+  if (rule.whole)
+    schema = schema.refine((n) => Number.isInteger(n), { message: rule.notWhole ?? GENERIC_MESSAGES.notWhole });
+  if (min !== undefined)
+    schema = schema.refine((n) => n >= min, { message: rule.tooSmall ?? GENERIC_MESSAGES.tooSmall });
+  if (max !== undefined)
+    schema = schema.refine((n) => n <= max, { message: rule.tooLarge ?? GENERIC_MESSAGES.tooLarge });
   if (multipleOf !== undefined) {
     schema = schema.refine((n) => n % multipleOf === 0, { message: rule.notMultiple ?? GENERIC_MESSAGES.notMultiple });
   }
@@ -133,8 +142,10 @@ export interface ListRule extends TypeMessages {
 export function list<T extends z.ZodType>(item: T, rule: ListRule = {}) {
   let schema = z.array(item, { error: typeError(rule) });
   const { min, max } = rule;
-  if (min !== undefined) schema = schema.refine((a) => a.length >= min, { message: rule.tooFew ?? GENERIC_MESSAGES.fewItems });
-  if (max !== undefined) schema = schema.refine((a) => a.length <= max, { message: rule.tooMany ?? GENERIC_MESSAGES.manyItems });
+  if (min !== undefined)
+    schema = schema.refine((a) => a.length >= min, { message: rule.tooFew ?? GENERIC_MESSAGES.fewItems });
+  if (max !== undefined)
+    schema = schema.refine((a) => a.length <= max, { message: rule.tooMany ?? GENERIC_MESSAGES.manyItems });
   return schema;
 }
 

@@ -163,8 +163,12 @@ describe('names and plates', () => {
   });
 
   it('limits the sign-in name after trimming', () => {
-    expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: `  ${'a'.repeat(60)}  ` }).success).toBe(true);
-    expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: 'a'.repeat(61) }).success).toBe(false);
+    expect(
+      verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: `  ${'a'.repeat(60)}  ` }).success,
+    ).toBe(true);
+    expect(verifyOtpSchema.safeParse({ phone: '+15551234567', code: '123456', name: 'a'.repeat(61) }).success).toBe(
+      false,
+    );
   });
 });
 
@@ -216,7 +220,13 @@ describe('what names and messages may hold', () => {
 
 describe('vehicles', () => {
   const year = new Date().getFullYear();
-  const vehicle = (over: Record<string, unknown> = {}) => ({ make: ' Toyota ', model: 'Corolla', year, seats: 4, ...over });
+  const vehicle = (over: Record<string, unknown> = {}) => ({
+    make: ' Toyota ',
+    model: 'Corolla',
+    year,
+    seats: 4,
+    ...over,
+  });
 
   it.each([
     [1989, false],
@@ -266,7 +276,9 @@ describe('lines', () => {
 
   it('checks an update only on the fields it carries', () => {
     expect(issues(updateDriverRouteSchema, { seatsFree: 5 })).toEqual([]);
-    expect(issues(updateDriverRouteSchema, { seatsFree: 5, capacity: 4 })).toEqual([['', 'المقاعد الشاغرة أكثر من الكل']]);
+    expect(issues(updateDriverRouteSchema, { seatsFree: 5, capacity: 4 })).toEqual([
+      ['', 'المقاعد الشاغرة أكثر من الكل'],
+    ]);
     expect(updateDriverRouteSchema.safeParse({ returnTime: null }).success).toBe(true);
     expect(updateDriverRouteSchema.parse({ genderGroup: 'ANY' })).toEqual({});
   });
@@ -309,11 +321,18 @@ describe('one-off trips', () => {
   });
 
   it('reads the departure as an instant and refuses what is not a date', () => {
-    const body = { cityId: 'c', origin: { lat: 1, lng: 1, label: 'a' }, destination: { lat: 2, lng: 2, label: 'b' }, seatCapacity: 3, pricePerSeat: 1000 };
+    const body = {
+      cityId: 'c',
+      origin: { lat: 1, lng: 1, label: 'a' },
+      destination: { lat: 2, lng: 2, label: 'b' },
+      seatCapacity: 3,
+      pricePerSeat: 1000,
+    };
     const r = publishTripSchema.parse({ ...body, departureAt: '2026-09-01T05:00:00Z' });
     expect(r.departureAt).toEqual(new Date('2026-09-01T05:00:00Z'));
     expect(r.audience).toBe('MALE_ONLY');
-    for (const bad of [null, '', 'soon', true]) expect(publishTripSchema.safeParse({ ...body, departureAt: bad }).success).toBe(false);
+    for (const bad of [null, '', 'soon', true])
+      expect(publishTripSchema.safeParse({ ...body, departureAt: bad }).success).toBe(false);
   });
 
   it('caps the party size', () => {
@@ -358,7 +377,9 @@ describe('trackEventsSchema', () => {
   });
 
   it('accepts flat values only', () => {
-    expect(trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: 'x', b: 1, c: true, d: null } }] }).success).toBe(true);
+    expect(
+      trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: 'x', b: 1, c: true, d: null } }] }).success,
+    ).toBe(true);
     expect(trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: { b: 1 } } }] }).success).toBe(false);
     expect(trackEventsSchema.safeParse({ events: [{ name: 'x', props: { a: Infinity } }] }).success).toBe(false);
   });

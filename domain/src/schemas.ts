@@ -126,7 +126,8 @@ type Seats = { capacity?: number; seatsFree?: number };
 
 function seatsWithinCapacity(value: Seats, ctx: z.RefinementCtx) {
   if (value.capacity === undefined || value.seatsFree === undefined) return;
-  if (value.seatsFree > value.capacity) ctx.addIssue({ code: 'custom', message: 'المقاعد الشاغرة أكثر من الكل', path: [] });
+  if (value.seatsFree > value.capacity)
+    ctx.addIssue({ code: 'custom', message: 'المقاعد الشاغرة أكثر من الكل', path: [] });
 }
 
 const COMMUTE_SAME_PLACE = 'نقطة الانطلاق والوجهة نفس المكان — اختر وجهة ثانية';
@@ -230,7 +231,9 @@ export const createCommuteRequestShape = {
   familyMemberId: id().optional(),
   dryRun: bool().optional(),
 };
-export const createCommuteRequestSchema = z.object(createCommuteRequestShape).superRefine(endsApart(COMMUTE_SAME_PLACE));
+export const createCommuteRequestSchema = z
+  .object(createCommuteRequestShape)
+  .superRefine(endsApart(COMMUTE_SAME_PLACE));
 export type CreateCommuteRequestInput = z.output<typeof createCommuteRequestSchema>;
 
 export const joinRouteShape = { requestId: id().nullable().optional() };
@@ -307,7 +310,8 @@ export const offerLinePriceSchema = z.object(offerLinePriceShape);
 export type OfferLinePriceInput = z.output<typeof offerLinePriceSchema>;
 
 const REFERENCE_REQUIRED = 'رقم العملية مطلوب';
-const transferReference = () => text({ trim: true, min: 1, max: 80, missing: REFERENCE_REQUIRED, tooShort: REFERENCE_REQUIRED });
+const transferReference = () =>
+  text({ trim: true, min: 1, max: 80, missing: REFERENCE_REQUIRED, tooShort: REFERENCE_REQUIRED });
 
 export const payRouteJoinShape = {
   reference: transferReference(),
@@ -409,7 +413,8 @@ const propValueSchema = z.union([
 export const eventPropsSchema = z.record(z.string(), propValueSchema).superRefine((props, ctx) => {
   const keys = Object.keys(props);
   for (const key of keys) {
-    if (key.length > TELEMETRY.PROP_KEY_MAX) ctx.addIssue({ code: 'custom', message: 'اسم الخاصية طويل جداً', path: [key] });
+    if (key.length > TELEMETRY.PROP_KEY_MAX)
+      ctx.addIssue({ code: 'custom', message: 'اسم الخاصية طويل جداً', path: [key] });
   }
   if (keys.length > TELEMETRY.PROPS_MAX_KEYS) ctx.addIssue({ code: 'custom', message: 'خصائص الحدث كثيرة', path: [] });
 });

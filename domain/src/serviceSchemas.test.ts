@@ -57,12 +57,14 @@ describe('windows', () => {
 
   const reversed = { from: '2026-09-02T00:00:00Z', to: '2026-09-01T00:00:00+03:00' };
 
-  it.each([adminBehaviourQuerySchema, adminSessionsQuerySchema, adminHistoryQuerySchema, adminEventBreakdownQuerySchema])(
-    'refuses a start after the end (%#)',
-    (schema) => {
-      expect(messages(schema, { ...reversed, name: 'x', prop: 'y' })).toContain('تاريخ البداية بعد تاريخ النهاية');
-    },
-  );
+  it.each([
+    adminBehaviourQuerySchema,
+    adminSessionsQuerySchema,
+    adminHistoryQuerySchema,
+    adminEventBreakdownQuerySchema,
+  ])('refuses a start after the end (%#)', (schema) => {
+    expect(messages(schema, { ...reversed, name: 'x', prop: 'y' })).toContain('تاريخ البداية بعد تاريخ النهاية');
+  });
 
   it('lets the audit and activity queries take any order', () => {
     expect(adminAuditQuerySchema.safeParse(reversed).success).toBe(true);
@@ -82,7 +84,11 @@ describe('windows', () => {
 
   it('names the missing event and property of a breakdown', () => {
     expect(messages(adminEventBreakdownQuerySchema, {})).toEqual(['اسم الحدث مطلوب', 'اسم الخاصية مطلوب']);
-    expect(adminEventBreakdownQuerySchema.parse({ name: ' x ', prop: 'y' })).toMatchObject({ name: 'x', top: 20, days: 7 });
+    expect(adminEventBreakdownQuerySchema.parse({ name: ' x ', prop: 'y' })).toMatchObject({
+      name: 'x',
+      top: 20,
+      days: 7,
+    });
   });
 });
 

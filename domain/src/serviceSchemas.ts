@@ -220,7 +220,13 @@ export const adminEventsQuerySchema = z.object(adminEventsQueryShape).superRefin
 export const adminEventBreakdownQueryShape = {
   ...eventFilterShape,
   name: text({ trim: true, min: 1, max: 80, missing: 'اسم الحدث مطلوب', tooShort: 'اسم الحدث مطلوب' }),
-  prop: text({ trim: true, min: 1, max: TELEMETRY.PROP_KEY_MAX, missing: 'اسم الخاصية مطلوب', tooShort: 'اسم الخاصية مطلوب' }),
+  prop: text({
+    trim: true,
+    min: 1,
+    max: TELEMETRY.PROP_KEY_MAX,
+    missing: 'اسم الخاصية مطلوب',
+    tooShort: 'اسم الخاصية مطلوب',
+  }),
   top: coercedNum({ whole: true, min: 1, max: 100 }).default(20),
 };
 export const adminEventBreakdownQuerySchema = z.object(adminEventBreakdownQueryShape).superRefine(orderedWindow);

@@ -18,7 +18,11 @@ describe('design and motion tokens', () => {
   });
 
   it('keep the sheet spring from overshooting', () => {
-    expect(MOTION.spring.sheet).toMatchObject({ overshootClamping: true, restDisplacementThreshold: 0.1, restSpeedThreshold: 0.1 });
+    expect(MOTION.spring.sheet).toMatchObject({
+      overshootClamping: true,
+      restDisplacementThreshold: 0.1,
+      restSpeedThreshold: 0.1,
+    });
     expect(MOTION.spring.snappy).not.toHaveProperty('overshootClamping');
   });
 

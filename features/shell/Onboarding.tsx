@@ -38,7 +38,12 @@ export function Onboarding() {
   return (
     <Screen padded={false} tabBarPad={false}>
       <View style={styles.top}>
-        <PressableScale testID="onboarding-skip" accessibilityLabel={t.onboarding.skip} onPress={skip} style={styles.skip}>
+        <PressableScale
+          testID="onboarding-skip"
+          accessibilityLabel={t.onboarding.skip}
+          onPress={skip}
+          style={styles.skip}
+        >
           <Text style={styles.skipText}>{t.onboarding.skip}</Text>
         </PressableScale>
         <Text style={styles.wordmark}>{theme.brand.appNameAr}</Text>
@@ -73,12 +78,23 @@ export function Onboarding() {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, alignItems: 'center', gap: theme.spacing.xs },
+  top: {
+    paddingHorizontal: theme.spacing.lg,
+    paddingTop: theme.spacing.sm,
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+  },
   skip: { alignSelf: 'flex-end', paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
   skipText: { fontSize: theme.typography.sizes.sm, fontWeight: '600', color: theme.colors.textSecondary },
   wordmark: { fontSize: theme.typography.sizes.xxl, fontWeight: '800', color: theme.colors.primaryDark },
   tagline: { fontSize: theme.typography.sizes.sm, color: theme.colors.textSecondary },
-  body: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: theme.spacing.xl, gap: theme.spacing.md },
+  body: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.xl,
+    gap: theme.spacing.md,
+  },
   diagram: { alignSelf: 'stretch' },
   disc: {
     width: 104,

@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import * as i18n from '@/i18n';
 import { SettingsErrorScreen } from '@/features/shell/SettingsErrorScreen';
 
-
 describe('SettingsErrorScreen', () => {
   it.each(['ar', 'en'] as const)('shows the refused setting and its reason on screen in %s', (language) => {
     i18n.applyLocale(language);

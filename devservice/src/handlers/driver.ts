@@ -160,7 +160,10 @@ const fileRequired = () => badRequest('FILE_REQUIRED', 'أرسل الصورة ف
  * The one image of a multipart upload, in the form field "file", with its type read from its bytes. A form that
  * does not parse (no boundary, no closing boundary, a cut-off part) is the caller's fault.
  */
-export async function readImageUpload(req: OpRequest, ctx: ServiceContext): Promise<{ bytes: Buffer; contentType: string }> {
+export async function readImageUpload(
+  req: OpRequest,
+  ctx: ServiceContext,
+): Promise<{ bytes: Buffer; contentType: string }> {
   if (!req.raw.isMultipart()) throw fileRequired();
   let bytes: Buffer;
   try {

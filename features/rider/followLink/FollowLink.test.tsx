@@ -49,7 +49,11 @@ describe('handing the link over', () => {
 describe('the follow message', () => {
   const url = 'https://example.test/t.html#tok';
   it.each([
-    ['a family member', { name: 'Sara' }, "Follow Sara's trip on the Karrada → Mansour line, live:\nhttps://example.test/t.html#tok"],
+    [
+      'a family member',
+      { name: 'Sara' },
+      "Follow Sara's trip on the Karrada → Mansour line, live:\nhttps://example.test/t.html#tok",
+    ],
     ['the rider', null, 'Follow my trip on the Karrada → Mansour line, live:\nhttps://example.test/t.html#tok'],
   ])('for %s', (_label, familyMember, text) => {
     const line = { origin: { label: 'Karrada — Inner street' }, destination: { label: 'Mansour' } };
@@ -74,7 +78,9 @@ describe('FollowLinkSheet', () => {
   });
 
   const render = () =>
-    renderScreen(<FollowLinkSheet visible routeId="r1" line={routeDetailsRecord()} onClose={onClose} device={device} />);
+    renderScreen(
+      <FollowLinkSheet visible routeId="r1" line={routeDetailsRecord()} onClose={onClose} device={device} />,
+    );
 
   it('creates the first link and, without a share sheet, copies it with the copied toast', async () => {
     reply('GET', '/me/routes', [membership()]);
@@ -120,7 +126,9 @@ describe('FollowLinkSheet', () => {
     reply('GET', '/me/routes', [membership({ shareToken: 'kept', familyMember: { name: 'Sara' } })]);
     render();
     fireEvent.press(await screen.findByText('Share the link'));
-    await waitFor(() => expect(device.share).toHaveBeenCalledWith(expect.stringMatching(/^Follow Sara's trip.*#kept$/s)));
+    await waitFor(() =>
+      expect(device.share).toHaveBeenCalledWith(expect.stringMatching(/^Follow Sara's trip.*#kept$/s)),
+    );
     expect(callsTo('POST', '/me/memberships/m1/share-token')).toHaveLength(0);
     expect(device.copy).not.toHaveBeenCalled();
   });

@@ -15,7 +15,11 @@ export function followUrl(pageUrl: string, token: string): string {
 }
 
 /** The text handed to the share sheet: who is followed, on which line, and the link on a line of its own. */
-export function followMessage(line: LinePlaces | null | undefined, entry: Pick<Membership, 'familyMember'>, url: string) {
+export function followMessage(
+  line: LinePlaces | null | undefined,
+  entry: Pick<Membership, 'familyMember'>,
+  url: string,
+) {
   const lineName = line ? lineChipTitle(line.origin, line.destination) : '';
   return entry.familyMember
     ? fill(t.route.shareMessageChild, { name: entry.familyMember.name, line: lineName, url })

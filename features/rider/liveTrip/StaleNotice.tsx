@@ -6,7 +6,13 @@ import { positionAgeSeconds, staleText } from '@/features/rider/liveTrip/liveTri
  * The stale line ticks once a second on its own, so only this line redraws each second and not the map behind
  * the panel.
  */
-export function StaleNotice({ locatedAgoSeconds, receivedAt }: { locatedAgoSeconds: number | null; receivedAt: number }) {
+export function StaleNotice({
+  locatedAgoSeconds,
+  receivedAt,
+}: {
+  locatedAgoSeconds: number | null;
+  receivedAt: number;
+}) {
   const [now, setNow] = useState(Date.now);
   const ticking = locatedAgoSeconds != null;
   useEffect(() => {

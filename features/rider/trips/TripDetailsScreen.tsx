@@ -117,7 +117,10 @@ function TripDetails({ trip }: { trip: Trip }) {
         </Card>
       ) : null}
       <Card>
-        <StatRow label={t.trips.departure} value={`${tripDayLabel(trip.departureAt)} ${formatClock(trip.departureAt)}`} />
+        <StatRow
+          label={t.trips.departure}
+          value={`${tripDayLabel(trip.departureAt)} ${formatClock(trip.departureAt)}`}
+        />
         <StatRow label={t.trips.seatsLeft} value={tripSeatsText(trip.seatsAvailable)} />
         <StatRow
           label={t.trips.pricePerSeat}

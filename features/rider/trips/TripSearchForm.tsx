@@ -104,10 +104,7 @@ export function TripSearchForm({ chrome }: { chrome?: React.ReactNode }) {
         <Button title={t.trips.search} onPress={form.submit} loading={form.search.isPending} testID="trip-search" />
       </View>
 
-      <TripResults
-        form={form}
-        onOpen={(trip) => router.push(`/trip/${trip.id}`)}
-      />
+      <TripResults form={form} onOpen={(trip) => router.push(`/trip/${trip.id}`)} />
 
       <PlaceSearchSheet
         visible={form.sheet === 'origin'}

@@ -1,13 +1,14 @@
 import { tripRecord } from '@/features/rider/trips/tripFixtures';
 import { bookingEntry, driverConversation, partyBound } from '@/features/rider/trips/tripDetailsRows';
 
-const booking = (status: string) => ({
-  id: 'b1',
-  status,
-  partySize: 1,
-  pickup: { label: 'Karrada' },
-  dropoff: { label: 'Jadriya' },
-}) as never;
+const booking = (status: string) =>
+  ({
+    id: 'b1',
+    status,
+    partySize: 1,
+    pickup: { label: 'Karrada' },
+    dropoff: { label: 'Jadriya' },
+  }) as never;
 
 describe('the booking entry', () => {
   it.each([

@@ -68,10 +68,13 @@ export function useTripSearchForm() {
     if (lastSent) send(lastSent);
   }, [lastSent, send]);
 
-  const choosePlace = useCallback((kind: 'origin' | 'dest', place: SelectedPlace) => {
-    onPick(kind, placeToPoint(place));
-    setSheet(null);
-  }, [onPick]);
+  const choosePlace = useCallback(
+    (kind: 'origin' | 'dest', place: SelectedPlace) => {
+      onPick(kind, placeToPoint(place));
+      setSheet(null);
+    },
+    [onPick],
+  );
 
   return {
     city,
