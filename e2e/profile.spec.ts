@@ -88,13 +88,15 @@ for (const [locale, lang] of Object.entries(LOCALES)) {
       await page.getByTestId('family-name').fill('  Zahraa  ');
       await page.getByText(text.family.genderGirl, { exact: true }).click();
       await page.getByTestId('family-add').click();
-      await expect(page.getByText('Zahraa', { exact: true })).toBeVisible();
+      // The home tab's commute form stays mounted and offers the same name among its travellers.
+      const familyList = page.getByTestId(/^family-member-/);
+      await expect(familyList.getByText('Zahraa', { exact: true })).toBeVisible();
       expect(await bodiesOf(control, 'POST', '/v1/me/family')).toEqual([{ name: 'Zahraa', gender: 'FEMALE' }]);
 
       await page.getByLabel(text.family.deleteA11y.replace('{name}', 'Zahraa')).click();
       await page.getByTestId('family-delete-confirm').getByRole('button', { name: text.family.deleteCta }).click();
       await expect(page.getByText(text.family.deleted, { exact: true })).toBeVisible();
-      await expect(page.getByText('Zahraa', { exact: true })).toHaveCount(0);
+      await expect(familyList.getByText('Zahraa', { exact: true })).toHaveCount(0);
     });
 
     for (const way of ['logout', 'deletion'] as const) {

@@ -90,3 +90,35 @@ it('counts a failing permission check or request as refused', async () => {
   mockState.prompt!.resolve({ status: 'granted' });
   await expect(loc.ensureForegroundLocation()).resolves.toBe(true);
 });
+
+describe('in a browser', () => {
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const native = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    Platform.OS = native;
+    jest.useRealTimers();
+  });
+
+  it('gives up on an ignored prompt after the limit, as for a refusal, and may ask again later', async () => {
+    const read = loc.readDeviceFix();
+    await jest.advanceTimersByTimeAsync(loc.WEB_LOCATION_LIMIT_MS);
+    await expect(read).resolves.toBeNull();
+    // The slot is free again for the next caller.
+    mockState.prompt = deferred();
+    const again = loc.ensureForegroundLocation();
+    mockState.prompt.resolve({ status: 'granted' });
+    await expect(again).resolves.toBe(true);
+  });
+
+  it('gives up on a position read that never settles', async () => {
+    mockState.permission = 'granted';
+    mockLocation.getLastKnownPositionAsync.mockReturnValueOnce(new Promise(() => undefined));
+    const read = loc.readDeviceFix({ prompt: false });
+    await jest.advanceTimersByTimeAsync(loc.WEB_LOCATION_LIMIT_MS);
+    await expect(read).resolves.toBeNull();
+  });
+});

@@ -1,6 +1,3 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { HomeScreen } from '@/features/home';
 
-export default function HomeRoute() {
-  return <ComingSoon title={t.tabs.home} testID="home-screen" back={false} />;
-}
+export default HomeScreen;

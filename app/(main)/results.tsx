@@ -1,6 +1,3 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { ResultsScreen } from '@/features/rider/results/ResultsScreen';
 
-export default function ResultsRoute() {
-  return <ComingSoon title={t.results.title} testID="results-screen" />;
-}
+export default ResultsScreen;

@@ -1,3 +1,4 @@
 /* What the shell offers other features: the sign-in wall for guest actions. */
 export { signInGate, useSignInGateStore, gateReturnPath, HOME_PATH } from '@/features/shell/signInGate';
 export type { SignInWall, SignInGateState } from '@/features/shell/signInGate';
+export { afterInteractions } from '@/features/shell/usePushAfterSignIn';

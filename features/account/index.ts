@@ -1,0 +1,2 @@
+/* What other features take from the account screens. */
+export { AddFamilyMemberSheet, type AddFamilyMemberSheetProps } from '@/features/account/AddFamilyMemberSheet';

@@ -1,0 +1,2 @@
+/* The home route's screen. */
+export { HomeScreen } from '@/features/home/HomeScreen';

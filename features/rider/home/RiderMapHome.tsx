@@ -1,0 +1,155 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MOTION } from '@zarvun/domain';
+import { isRTL, t } from '@/i18n';
+import { useIsAuthed } from '@/services/authStore';
+import { useBrowseLines, useEffectiveCity } from '@/services/queries';
+import { useDeviceLocationStore } from '@/services/location';
+import { NotificationBell, RiderHomeMapSafe, SelectSheet, TAB_BAR_SPACE } from '@/ui';
+import { hapticLight } from '@/ui/haptics';
+import { springFrom } from '@/ui/motionConfig';
+import { theme } from '@/ui/theme';
+import { signInGate } from '@/features/shell';
+import { CommuteForm, type CommuteFormHandle } from '@/features/rider/search/CommuteForm';
+import { NearbyLinesStrip } from '@/features/rider/nearby/NearbyLinesStrip';
+import { CityChip } from '@/features/rider/home/CityChip';
+import { homeCorridors } from '@/features/rider/home/homeCorridors';
+import { HomeSearchCard, type HomePoints } from '@/features/rider/home/HomeSearchCard';
+import { RiderActionRows } from '@/features/rider/home/RiderActionRows';
+import { useCityChange } from '@/features/rider/home/useCityChange';
+
+const SNAP_POINTS = ['88%'];
+const NO_POINTS: HomePoints = { origin: null, destination: null };
+
+/** The rider's home: the city's lines on a map, a floating search card, and the commute form in a sheet. */
+export function RiderMapHome() {
+  const insets = useSafeAreaInsets();
+  const authed = useIsAuthed();
+  const { city, data: cities } = useEffectiveCity();
+  const fix = useDeviceLocationStore((s) => s.fix);
+  const lines = useBrowseLines(city?.id).data?.routes;
+  // The map draws two polylines per line: a render that changes nothing must hand it the same list.
+  const corridors = useMemo(() => homeCorridors(lines), [lines]);
+  const cityCentre = useMemo(() => (city ? { lat: city.lat, lng: city.lng } : null), [city]);
+  const cityItems = useMemo(
+    () => (cities ?? []).map((c) => ({ id: c.id, label: c.nameAr, subtitle: c.nameEn })),
+    [cities],
+  );
+  const changeCity = useCityChange();
+
+  const sheet = useRef<BottomSheet>(null);
+  const form = useRef<CommuteFormHandle>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [points, setPoints] = useState<HomePoints>(NO_POINTS);
+  const animationConfigs = useMemo(() => springFrom(MOTION.spring.sheet), []);
+  const onPointsChange = useCallback(
+    (origin: HomePoints['origin'], destination: HomePoints['destination']) => setPoints({ origin, destination }),
+    [],
+  );
+
+  /** Opens the sheet for a signed-in rider; a guest meets the sign-in wall instead. */
+  const openSheet = (): boolean => {
+    if (!authed) {
+      signInGate.open(t.guest.gateSearch, 'search');
+      return false;
+    }
+    hapticLight();
+    sheet.current?.snapToIndex(0);
+    setSheetOpen(true);
+    return true;
+  };
+  const onOrigin = () => {
+    if (openSheet()) form.current?.openOriginPicker();
+  };
+  const onDestination = () => {
+    if (openSheet()) form.current?.openDestinationPicker();
+  };
+
+  const stackBottom = TAB_BAR_SPACE + Math.max(insets.bottom, theme.spacing.sm);
+  const room = TAB_BAR_SPACE + insets.bottom + theme.spacing.lg;
+
+  return (
+    <View style={[styles.root, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="rider-map-home">
+      <View style={StyleSheet.absoluteFill}>
+        <RiderHomeMapSafe me={fix} corridors={corridors} city={cityCentre} style={StyleSheet.absoluteFill} />
+      </View>
+      <View style={[styles.topRow, { top: insets.top + theme.spacing.sm }]} pointerEvents="box-none">
+        <CityChip city={city} onPress={() => setPickerOpen(true)} />
+        {authed ? (
+          <View style={styles.bell}>
+            <NotificationBell color={theme.colors.text} />
+          </View>
+        ) : null}
+      </View>
+      {!sheetOpen ? (
+        <View style={[styles.stack, { bottom: stackBottom }]} pointerEvents="box-none">
+          {authed ? <RiderActionRows /> : null}
+          <HomeSearchCard
+            points={points}
+            onOrigin={onOrigin}
+            onDestination={onDestination}
+            onSearch={() => void openSheet()}
+          />
+        </View>
+      ) : null}
+      <BottomSheet
+        ref={sheet}
+        index={-1}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        animationConfigs={animationConfigs}
+        backgroundStyle={styles.sheet}
+        handleIndicatorStyle={styles.handle}
+        onAnimate={(_from, to) => {
+          if (to >= 0) setSheetOpen(true);
+        }}
+        onChange={(index) => setSheetOpen(index >= 0)}
+      >
+        <BottomSheetScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: room }]}
+        >
+          <CommuteForm ref={form} onPointsChange={onPointsChange} />
+          <NearbyLinesStrip />
+        </BottomSheetScrollView>
+      </BottomSheet>
+      <SelectSheet
+        visible={pickerOpen}
+        sheetId="city_picker"
+        title={t.home.pickCity}
+        items={cityItems}
+        selectedId={city?.id ?? null}
+        itemIcon="business-outline"
+        onSelect={(item) => changeCity(item.id)}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  topRow: {
+    position: 'absolute',
+    start: theme.spacing.lg,
+    end: theme.spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bell: {
+    borderRadius: 22,
+    padding: 3,
+    backgroundColor: theme.surfaceGlass,
+    ...theme.elevation.sm,
+  },
+  stack: { position: 'absolute', start: theme.spacing.lg, end: theme.spacing.lg, gap: theme.spacing.sm },
+  sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26 },
+  handle: { width: 38, backgroundColor: theme.colors.border },
+  content: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
+});
