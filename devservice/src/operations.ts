@@ -63,7 +63,8 @@ export const OPERATIONS: readonly Operation[] = [
 
   // Reference data, places and settings
   op('cities', 'GET', '/reference/cities', {}, ref.cities),
-  op('areas', 'GET', '/reference/cities/{cityId}/areas', {}, ref.areas),
+  // Guests draw a line from a city's areas, so the list needs no account (the city list is public too).
+  op('areas', 'GET', '/reference/cities/{cityId}/areas', { auth: 'optional' }, ref.areas),
   op('searchPlaces', 'GET', '/reference/places/search', { query: ref.searchPlacesQuery }, ref.searchPlaces),
   op('resolvePlace', 'GET', '/reference/places/resolve', { query: ref.resolvePlaceQuery }, ref.resolvePlace),
   op('reverseGeocode', 'GET', '/reference/reverse', { query: ref.reverseGeocodeQuery }, ref.reverseGeocode),

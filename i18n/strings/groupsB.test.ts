@@ -54,7 +54,7 @@ const GROUPS: [string, Tree, Tree, number][] = [
   ['newTrip', arNewTrip, enNewTrip, 19],
   ['driverTrip', arDriverTrip, enDriverTrip, 20],
   ['driverTrips', arDriverTrips, enDriverTrips, 5],
-  ['newRoute', arNewRoute, enNewRoute, 51],
+  ['newRoute', arNewRoute, enNewRoute, 52],
   ['wallet', arWallet, enWallet, 29],
   ['car', arCar, enCar, 13],
   ['onboardingForm', arOnboardingForm, enOnboardingForm, 22],

@@ -51,7 +51,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['myRoutes', 29],
   ['lines', 14],
   ['driverTrips', 5],
-  ['newRoute', 51],
+  ['newRoute', 52],
   ['fares', 14],
   ['messages', 7],
   ['notifications', 4],

@@ -1,6 +1,5 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { DriverCarScreen } from '@/features/driver';
 
 export default function DriverCarRoute() {
-  return <ComingSoon title={t.car.title} testID="driver-car-screen" />;
+  return <DriverCarScreen />;
 }

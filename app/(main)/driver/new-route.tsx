@@ -1,6 +1,7 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { NewRouteScreen } from '@/features/driver';
 
 export default function NewRouteRoute() {
-  return <ComingSoon title={t.newRoute.title} testID="new-route-screen" />;
+  const { routeId } = useLocalSearchParams<{ routeId?: string }>();
+  return <NewRouteScreen routeId={typeof routeId === 'string' && routeId !== '' ? routeId : null} />;
 }

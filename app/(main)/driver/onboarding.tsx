@@ -1,6 +1,5 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { DriverOnboardingScreen } from '@/features/driver';
 
 export default function DriverOnboardingRoute() {
-  return <ComingSoon title={t.onboardingForm.title} testID="driver-onboarding-screen" />;
+  return <DriverOnboardingScreen />;
 }

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Control } from './fixtures';
+import { webStorage } from './signIn';
+import { LOCALES, openInApp, strings } from './driverFlows';
+
+/*
+ * A visitor in driver mode drafts a line: publishing opens the wall and stores the draft, nothing is created; he
+ * signs up as a driver, finds the form as he left it and publishes it once, which removes the draft.
+ */
+
+const DRAFT_KEY = 'zarvun.lineDraft';
+
+async function browseAsGuestDriver(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('role-driver').click();
+  await page.getByTestId('browse-guest').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function pickArea(page: Page, row: 'line-origin' | 'line-destination', areaId: string, name: string) {
+  await page.getByTestId(row).click();
+  await page.getByTestId(`select-item-${areaId}`).click();
+  await expect(page.getByTestId(row)).toContainText(name);
+}
+
+async function pickTime(page: Page, field: string, label: string) {
+  await page.getByTestId(field).click();
+  await page.getByText(label, { exact: true }).last().click();
+  await expect(page.getByTestId(field)).toContainText(label);
+}
+
+const creates = async (control: Control) =>
+  (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/drivers/routes');
+
+for (const locale of LOCALES) {
+  const t = strings(locale);
+
+  test.describe(`a guest driver's line in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the drafted line survives signing up as a driver and is published once', async ({ page, control }) => {
+      await browseAsGuestDriver(page);
+      await openInApp(page, '/driver/new-route');
+      await expect(page.getByText(t.newRoute.title, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('line-city')).toContainText('بغداد');
+      await pickArea(page, 'line-origin', 'baghdad-mansour', 'المنصور');
+      await pickArea(page, 'line-destination', 'baghdad-jadriya', 'الجادرية');
+      await pickTime(page, 'time-departure', '7:00 ص');
+      await pickTime(page, 'time-arrival', '8:00 ص');
+      await page.getByTestId('seats-capacity').getByRole('button', { name: '-' }).click();
+
+      await page.getByTestId('line-submit').click();
+      await expect(page.getByText(t.guest.gatePublish, { exact: true })).toBeVisible();
+      const stored = JSON.parse((await webStorage(page)).local[DRAFT_KEY] ?? 'null');
+      expect(stored).toMatchObject({
+        cityId: 'baghdad',
+        departureTime: 420,
+        arrivalTime: 480,
+        capacity: 6,
+        seatsFree: 6,
+      });
+      expect(await creates(control)).toEqual([]);
+
+      await page.getByTestId('gate-signin').click();
+      await expect(page.getByTestId('phone-screen')).toBeVisible();
+      await page.getByTestId('phone-input').fill('7801119988');
+      await page.getByTestId('send-code').click();
+      await page.getByTestId('otp-input').fill(await control.latestCode('+9647801119988'));
+      await page.getByTestId('name-input').fill('Haider Kadhim');
+      await page.getByTestId('gender-MALE').click();
+      await page.getByTestId('details-submit').click();
+      await page.getByTestId('city-chip-baghdad').click();
+      await page.getByTestId('vehicle-make').fill('Kia');
+      await page.getByTestId('vehicle-model').fill('Carnival');
+      await page.getByTestId('vehicle-year').fill('2020');
+      await page.getByTestId('details-submit').click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+
+      await openInApp(page, '/driver/new-route');
+      await expect(page.getByTestId('line-origin')).toContainText('المنصور');
+      await expect(page.getByTestId('line-destination')).toContainText('الجادرية');
+      await expect(page.getByTestId('time-arrival')).toContainText('8:00 ص');
+      await page.getByTestId('line-submit').click();
+      await expect(page.getByText(t.newRoute.success, { exact: true })).toBeVisible();
+
+      const sent = await creates(control);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.body).toMatchObject({
+        cityId: 'baghdad',
+        origin: { label: 'المنصور', areaId: 'baghdad-mansour', cityId: 'baghdad' },
+        destination: { label: 'الجادرية', areaId: 'baghdad-jadriya', cityId: 'baghdad' },
+        departureTime: 420,
+        capacity: 6,
+        seatsFree: 6,
+      });
+      expect((await webStorage(page)).local[DRAFT_KEY]).toBeUndefined();
+    });
+  });
+}
