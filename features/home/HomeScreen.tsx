@@ -6,6 +6,7 @@ import { ComingSoon } from '@/features/shell/ComingSoon';
 import { RiderMapHome } from '@/features/rider/home/RiderMapHome';
 import { homeBranch, type HomeBranch } from '@/features/home/homeBranch';
 import { useHomeSetup } from '@/features/home/useHomeSetup';
+import { DriverHome } from '@/features/driver';
 
 function DriverPlaceholder() {
   return <ComingSoon title={t.tabs.home} back={false} />;
@@ -17,7 +18,7 @@ function DriverPlaceholder() {
  */
 const BRANCHES: Record<HomeBranch, React.ComponentType> = {
   guestDriver: DriverPlaceholder,
-  driverHome: DriverPlaceholder,
+  driverHome: DriverHome,
   driverOnboarding: DriverPlaceholder,
   driverStatus: DriverPlaceholder,
   rider: RiderMapHome,
