@@ -8,31 +8,58 @@ const env = process.env;
 
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/v1';
 
+/* The release the stores see: the version people read, and the build number both stores require to grow with every
+   upload (Android's versionCode, iOS's buildNumber). Raise BUILD_NUMBER for each store build. */
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
+
+/* Why the app asks for each permission, in the app's two languages. The English texts are also the Info.plist's own
+   (the fallback for any other device language); iOS takes each language's texts from these files. */
+const LOCALES = { ar: './locales/ar.json', en: './locales/en.json' };
+const purposes: Record<string, string> = require('./locales/en.json').ios;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zarvun',
   slug: 'zarvun',
   scheme: 'zarvun',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  locales: LOCALES,
   ios: {
     bundleIdentifier: 'app.zarvun',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['location'],
-      NSLocationWhenInUseUsageDescription: 'Zarvun uses your location to find lines near you and to share the trip.',
-      NSLocationAlwaysAndWhenInUseUsageDescription: 'Zarvun shares the car position with your riders during a trip.',
+      // The purpose texts are in more than one language, so iOS may show a language the app bundle itself lacks.
+      CFBundleAllowMixedLocalizations: true,
     },
   },
   android: {
     package: 'app.zarvun',
+    versionCode: BUILD_NUMBER,
+    // Everything the app uses: location in use and in the background (the trip broadcast runs as a location
+    // foreground service), notifications, the camera for the car photo and the payment receipt (the gallery goes
+    // through the system photo picker, which needs no permission), network and vibration.
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
       'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'CAMERA',
+      'INTERNET',
+      'VIBRATE',
+    ],
+    // Added by libraries and the native template for features the app does not use: overlays over other apps and
+    // the old shared storage (the image picker and the file cache need neither).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     config: env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ? { googleMaps: { apiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_KEY } } : undefined,
   },
@@ -41,14 +68,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
-    'expo-secure-store',
+    // Each route's code is its own chunk in web production builds, fetched when the route is first drawn.
+    ['expo-router', { asyncRoutes: { web: 'production' } }],
+    // Tokens are kept in the keychain without biometrics, so there is no Face ID purpose to declare.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     [
       'expo-location',
       {
         isAndroidBackgroundLocationEnabled: true,
         isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
+        locationWhenInUsePermission: purposes.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: purposes.NSLocationAlwaysAndWhenInUseUsageDescription,
+        locationAlwaysPermission: purposes.NSLocationAlwaysUsageDescription,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: purposes.NSCameraUsageDescription,
+        photosPermission: purposes.NSPhotoLibraryUsageDescription,
+        // Photos only: nothing is ever recorded.
+        microphonePermission: false,
       },
     ],
     'expo-notifications',

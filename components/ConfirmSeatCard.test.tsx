@@ -33,4 +33,15 @@ describe('ConfirmSeatCard', () => {
     act(() => mutate.mock.calls[0][1].onError(new ApiError('TAKEN', 'Seat taken', 409)));
     expect(toast.error).toHaveBeenCalledWith('Seat taken');
   });
+
+  it('sends one confirmation however fast the taps come, and a new one once it settled', () => {
+    (useActiveRequestId as jest.Mock).mockReturnValue({ requestId: 'q7' });
+    renderWithProviders(<ConfirmSeatCard routeId="r1" />, { language: 'en' });
+    fireEvent.press(screen.getByTestId('confirm-seat'));
+    fireEvent.press(screen.getByTestId('confirm-seat'));
+    expect(mutate).toHaveBeenCalledTimes(1);
+    act(() => mutate.mock.calls[0][1].onSettled());
+    fireEvent.press(screen.getByTestId('confirm-seat'));
+    expect(mutate).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
@@ -15,14 +15,20 @@ const c = theme.colors;
 export function ConfirmSeatCard({ routeId }: { routeId: string }) {
   const { requestId } = useActiveRequestId();
   const confirm = useConfirmSeat();
+  // The pending flag turns true a render late; the ref stops a second tap before then.
+  const inFlight = useRef(false);
   const onPress = () => {
-    if (!requestId) return;
+    if (!requestId || inFlight.current) return;
+    inFlight.current = true;
     hapticLight();
     confirm.mutate(
       { routeId, requestId },
       {
         onSuccess: () => hapticSuccess(),
         onError: (error) => toast.error(asApiError(error).message),
+        onSettled: () => {
+          inFlight.current = false;
+        },
       },
     );
   };

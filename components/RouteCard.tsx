@@ -21,7 +21,7 @@ export type RouteCardLine = {
   seatsAvailable: number;
   genderGroup: string;
   driver: { userId: string | null; name: string | null; verified: boolean; ratingAvg: number; ratingCount: number };
-  vehicle: { make: string; model: string; year: number; hasAc: boolean; hasPhoto?: boolean };
+  vehicle?: { make: string; model: string; year: number; hasAc: boolean; hasPhoto?: boolean } | null;
   departureTime: number;
   arrivalTime: number;
   returnTime: number | null;
@@ -53,11 +53,11 @@ export function RouteCard({
   const seatsText = seats <= 0 ? t.route.full : fill(t.results.seatsLeftCount, { count: seats });
   const gender = genderWord(route.genderGroup, t);
   const driver = route.driver ?? ({} as RouteCardLine['driver']);
-  const vehicle = route.vehicle ?? ({} as RouteCardLine['vehicle']);
+  const vehicle = route.vehicle ?? null;
   const known = !!driver.name && !!driver.userId;
   const name = driver.name ?? (driver.verified ? t.guest.driverHidden : t.guest.driverHiddenPlain);
   const vias = (route.viaPoints ?? []).map((v) => v.label).filter(Boolean);
-  const car = [vehicle.make, vehicle.model, vehicle.year].filter((x) => x != null && x !== '').join(' ');
+  const car = vehicle ? [vehicle.make, vehicle.model, vehicle.year].filter((x) => x != null && x !== '').join(' ') : '';
 
   return (
     <Card onPress={onPress} style={styles.card} testID="route-card">
@@ -74,7 +74,7 @@ export function RouteCard({
       </View>
       <View style={styles.driverRow}>
         {known ? (
-          <DriverAvatar driverUserId={driver.userId!} hasPhoto={!!vehicle.hasPhoto} name={driver.name!} size={34} />
+          <DriverAvatar driverUserId={driver.userId!} hasPhoto={!!vehicle?.hasPhoto} name={driver.name!} size={34} />
         ) : (
           <View style={styles.wheel}>
             <Icon name="steering" set="mci" size={18} color={c.textSecondary} />
@@ -95,13 +95,15 @@ export function RouteCard({
           <RatingStars rating={driver.ratingAvg ?? 0} count={driver.ratingCount ?? 0} />
         </View>
       </View>
-      <View style={card.row}>
-        <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
-        <Text style={card.small}>
-          {car}
-          {vehicle.hasAc ? ` • ${t.route.ac}` : ''}
-        </Text>
-      </View>
+      {vehicle ? (
+        <View style={card.row} testID="route-card-vehicle">
+          <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
+          <Text style={card.small}>
+            {car}
+            {vehicle.hasAc ? ` • ${t.route.ac}` : ''}
+          </Text>
+        </View>
+      ) : null}
       {distanceLabel ? (
         <View style={card.row}>
           <Icon name="locate" size={14} color={c.primaryDark} />

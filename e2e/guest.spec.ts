@@ -36,13 +36,19 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     test.use({ locale });
 
     test('the wall on a public line leads through sign-in back to that line', async ({ page, control }) => {
-      await control.post('/control/users', { name: 'Ahmed Ali', phone: '+9647751112233', gender: 'MALE', cityId: 'baghdad' });
+      await control.reset('demo');
+      await control.post('/control/users', {
+        name: 'Ahmed Ali',
+        phone: '+9647751112233',
+        gender: 'MALE',
+        cityId: 'baghdad',
+      });
       await browseAsGuest(page);
       await page.reload();
       // The guest flag survives a restart.
       await expect(page.getByTestId('home-screen')).toBeVisible();
 
-      await openInApp(page, '/line/LINE42');
+      await openInApp(page, '/line/rte_demo_2');
       await expect(page.getByTestId('line-screen')).toBeVisible();
       await page.getByText(guest.joinCta, { exact: true }).click();
       await expect(page.getByText(guest.gateTitle, { exact: true })).toBeVisible();
@@ -54,11 +60,11 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.getByTestId('send-code').click();
       await page.getByTestId('otp-input').fill(await control.latestCode('+9647751112233'));
 
-      await expect(page).toHaveURL(/\/route\/LINE42$/);
+      await expect(page).toHaveURL(/\/route\/rte_demo_2$/);
       await expect(page.getByTestId('route-screen')).toBeVisible();
-      await expect.poll(() => eventNames(control), { timeout: 20_000 }).toEqual(
-        expect.arrayContaining(['auth_wall_shown', 'signin_completed', 'guest_converted']),
-      );
+      await expect
+        .poll(() => eventNames(control), { timeout: 20_000 })
+        .toEqual(expect.arrayContaining(['auth_wall_shown', 'signin_completed', 'guest_converted']));
       const signin = ((await control.events()) as { name: string; props: Record<string, unknown> }[]).find(
         (e) => e.name === 'signin_completed',
       );
@@ -66,9 +72,15 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     });
 
     test('keep browsing closes the wall and stores no return path', async ({ page, control }) => {
-      await control.post('/control/users', { name: 'Noor Ali', phone: '+9647761112233', gender: 'FEMALE', cityId: 'baghdad' });
+      await control.reset('demo');
+      await control.post('/control/users', {
+        name: 'Noor Ali',
+        phone: '+9647761112233',
+        gender: 'FEMALE',
+        cityId: 'baghdad',
+      });
       await browseAsGuest(page);
-      await openInApp(page, '/line/LINE7');
+      await openInApp(page, '/line/rte_demo_3');
       await page.getByText(guest.joinCta, { exact: true }).click();
       await page.getByTestId('gate-keep-browsing').click();
       await expect(page.getByText(guest.gateTitle, { exact: true })).toBeHidden();

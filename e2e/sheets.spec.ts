@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Control } from './fixtures';
 import arGuest from '../i18n/strings/ar/guest';
 import enGuest from '../i18n/strings/en/guest';
 
@@ -10,13 +10,14 @@ import enGuest from '../i18n/strings/en/guest';
 
 const TABLES = { 'ar-IQ': arGuest, 'en-US': enGuest } as const;
 
-async function openGuestLine(page: Page) {
+async function openGuestLine(page: Page, control: Control) {
+  await control.reset('demo');
   await page.goto('/');
   await page.getByTestId('onboarding-skip').click();
   await page.getByTestId('browse-guest').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.evaluate(() => {
-    window.history.pushState({}, '', '/line/LINE7');
+    window.history.pushState({}, '', '/line/rte_demo_3');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByTestId('line-screen')).toBeVisible();
@@ -45,8 +46,8 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
   test.describe(`a sheet closed while it opens, in ${locale}`, () => {
     test.use({ locale });
 
-    test('closes every time, and its buttons still act afterwards', async ({ page }) => {
-      await openGuestLine(page);
+    test('closes every time, and its buttons still act afterwards', async ({ page, control }) => {
+      await openGuestLine(page, control);
       for (const delayMs of [0, 0, 0, 0, 0, 20, 50, 100, 0, 0]) {
         await openAndCloseAtOnce(page, guest.joinCta, delayMs);
         await expect(page.getByTestId('signin-sheet')).toBeHidden();

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLanguages } from './preferredLanguages';
 
 export type Locale = 'ar' | 'en';
 
@@ -8,7 +8,7 @@ export type Locale = 'ar' | 'en';
  */
 export function deviceLocale(): Locale {
   try {
-    const locales = getLocales();
+    const locales = preferredLanguages();
     if (locales.length === 0) return 'en';
     const first = locales[0];
     const code = first.languageCode ?? first.languageTag.split(/[-_]/)[0];

@@ -1,5 +1,5 @@
 export { deviceLocale, type Locale } from './deviceLocale';
-export { applyLocale, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
+export { applyLocale, localeReady, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
 export { fill, type FillValues } from './fill';
 export { inputMessage } from './inputMessage';
 export { tripSeatsText, ridersText, partyText, remainingText } from './counts';

@@ -1,6 +1,7 @@
 import { DAY_NAMES_AR_SHORT } from '@zarvun/domain';
 import ar from './strings/ar';
-import en, { type Strings } from './strings/en';
+import type { Strings } from './strings/en';
+import { englishTable, loadEnglishTable } from './englishTable';
 import { deviceLocale, type Locale } from './deviceLocale';
 import { applyDocumentLanguage } from './nativeDirection';
 
@@ -22,10 +23,24 @@ export function applyLocale(value: Locale): void {
   const arabic = value === 'ar';
   locale = arabic ? 'ar' : 'en';
   isRTL = arabic;
-  t = arabic ? ar : en;
+  // Until a table still being fetched arrives, the one in force stays (nothing is drawn before start-up waits for
+  // `localeReady`).
+  t = arabic ? ar : (englishTable() ?? t);
   routeArrow = arabic ? '←' : '→';
   DAY_NAMES_SHORT = arabic ? DAY_NAMES_AR_SHORT : EN_DAY_NAMES_SHORT;
   applyDocumentLanguage(locale, isRTL);
+  if (!arabic && englishTable() === null) void localeReady();
+}
+
+/** Resolves once the live language's table is in force: at once, unless the browser is still fetching it. */
+export async function localeReady(): Promise<void> {
+  if (locale !== 'en' || englishTable() !== null) return;
+  try {
+    const table = await loadEnglishTable();
+    if (locale === 'en') t = table;
+  } catch {
+    // The texts stay in the table in force; the next start fetches again.
+  }
 }
 
 applyLocale(deviceLocale());

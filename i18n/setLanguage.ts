@@ -1,7 +1,7 @@
 import { deviceLocale, type Locale } from './deviceLocale';
 import { deleteItem, setItem } from './languageStorage';
 import { LANGUAGE_KEY } from './storageKeys';
-import { applyLocale, isRTL } from './locale';
+import { applyLocale, isRTL, localeReady } from './locale';
 import { forceNativeDirection, restartApp } from './nativeDirection';
 
 /**
@@ -12,6 +12,7 @@ import { forceNativeDirection, restartApp } from './nativeDirection';
  */
 export async function chooseLanguage(language: Locale | null): Promise<void> {
   applyLocale(language ?? deviceLocale());
+  await localeReady();
   try {
     if (language) await setItem(LANGUAGE_KEY, language);
     else await deleteItem(LANGUAGE_KEY);

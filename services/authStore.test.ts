@@ -8,7 +8,7 @@ import { queryClient } from '@/services/queryClient';
 import type { TransportInit } from '@/services/transportTypes';
 
 jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
-jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: jest.fn(() => 'en') }));
+jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: jest.fn(() => 'en'), localeReady: jest.fn(async () => undefined) }));
 
 const sendMock = send as jest.MockedFunction<typeof send>;
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;

@@ -4,7 +4,7 @@
  * refresh handler as soon as it is created.
  */
 import { create } from 'zustand';
-import { applyLocale, deviceLocale } from '@/i18n';
+import { applyLocale, deviceLocale, localeReady } from '@/i18n';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useBasketStore } from '@/services/basketStore';
@@ -126,6 +126,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   setLanguage: async (language) => {
     set({ language });
     applyLocale(language ?? deviceLocale());
+    await localeReady();
     if (language) await setItem(LANGUAGE_KEY, language);
     else await deleteItem(LANGUAGE_KEY);
   },
@@ -143,6 +144,8 @@ async function restore(): Promise<void> {
   try {
     const language = readLanguage(await getItem(LANGUAGE_KEY));
     applyLocale(language ?? deviceLocale());
+    // Hydration is what lets the app draw, so the texts of the stored language must be in force first.
+    await localeReady();
     const guest = readGuestMode(await getItem(GUEST_KEY));
     set(guest ? { language, guestBrowse: true, mode: guest, intendedRole: guest } : { language, guestBrowse: false });
 

@@ -1,5 +1,5 @@
 import { fromCityLine, fromPublicLine, fromRouteDetails, toBrowseLineList } from '@/services/mappers';
-import type { LineSummary, RouteDetails } from '@/services/records';
+import { readLineSummary, readRouteDetails, type LineSummary, type RouteDetails } from '@/services/records';
 
 const point = (label: string) => ({ lat: 33.3, lng: 44.4, label, cityId: 'baghdad', areaId: null });
 const line: LineSummary = {
@@ -51,7 +51,27 @@ describe('browse-line mappers', () => {
   it('the same line seen as a guest has no driver identity and no photo', () => {
     const mapped = fromPublicLine(line);
     expect(mapped.driver).toEqual({ userId: null, name: null, ratingAvg: 4.8, ratingCount: 12, verified: true });
-    expect(mapped.vehicle.hasPhoto).toBe(false);
+    expect(mapped.vehicle?.hasPhoto).toBe(false);
+  });
+
+  it.each([
+    ['signed in', fromCityLine],
+    [
+      'from its details',
+      (l: LineSummary) =>
+        fromRouteDetails({ ...l, status: 'ACTIVE', startDate: null, myMembership: null } as RouteDetails),
+    ],
+    ['as a guest', fromPublicLine],
+  ])('a line without a car maps to no car (%s)', (_how, map) => {
+    expect(map({ ...line, vehicle: null }).vehicle).toBeNull();
+  });
+
+  it('the reader turns a missing or malformed car into none and keeps a real one', () => {
+    const raw = { ...line } as Record<string, unknown>;
+    delete raw.vehicle;
+    expect(readLineSummary(raw).vehicle).toBeNull();
+    expect(readRouteDetails({ ...line, vehicle: 'none' }).vehicle).toBeNull();
+    expect(readLineSummary(line).vehicle).toMatchObject({ make: 'Kia', color: null });
   });
 
   it('a city without lines keeps its clusters; signed-in lists never carry requests', () => {

@@ -21,7 +21,7 @@ export interface BrowseLine extends Omit<LineSummary, 'usageType' | 'driver' | '
   usageType: UsageType | null;
   /** No identity for guests: an anonymous driver is drawn without photo or name. */
   driver: Omit<LineDriver, 'userId' | 'name'> & { userId: string | null; name: string | null };
-  vehicle: LineVehicle & { [field: string]: unknown };
+  vehicle: (LineVehicle & { [field: string]: unknown }) | null;
 }
 
 export interface BrowseLineList {
@@ -64,15 +64,17 @@ export function fromAuthedCard(line: AuthedLine, usageType: UsageType | null, pa
       ratingCount: driver.ratingCount,
       verified: driver.verified,
     },
-    vehicle: {
-      make: vehicle.make,
-      model: vehicle.model,
-      year: vehicle.year,
-      seats: vehicle.seats,
-      hasAc: vehicle.hasAc,
-      color: vehicle.color,
-      hasPhoto: vehicle.hasPhoto,
-    },
+    vehicle: vehicle
+      ? {
+          make: vehicle.make,
+          model: vehicle.model,
+          year: vehicle.year,
+          seats: vehicle.seats,
+          hasAc: vehicle.hasAc,
+          color: vehicle.color,
+          hasPhoto: vehicle.hasPhoto,
+        }
+      : null,
     path,
   };
 }
@@ -98,7 +100,7 @@ export function fromPublicLine(line: PublicLine): BrowseLine {
       ratingCount: driver.ratingCount,
       verified: driver.verified,
     },
-    vehicle: { ...line.vehicle, hasPhoto: false },
+    vehicle: line.vehicle ? { ...line.vehicle, hasPhoto: false } : null,
     path: line.path,
   };
 }

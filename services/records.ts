@@ -224,7 +224,8 @@ export interface LineSummary {
   genderGroup: GenderGroup;
   usageType: UsageType;
   driver: LineDriver;
-  vehicle: LineVehicle;
+  /** A line may be published before its car is known; readers treat a missing car as none. */
+  vehicle: LineVehicle | null;
   viaPoints: GeoPoint[];
   path: LatLng[] | null;
 }
@@ -241,7 +242,7 @@ export interface MembershipState {
 export interface RouteDetails extends Omit<LineSummary, 'vehicle'> {
   status: RouteStatus;
   startDate: string | null;
-  vehicle: LineVehicle & { plate?: string | null };
+  vehicle: (LineVehicle & { plate?: string | null }) | null;
   myMembership: MembershipState | null;
 }
 
@@ -618,7 +619,8 @@ const LINE_LISTS = ['viaPoints', 'daysOfWeek'] as const;
 
 export function readLineSummary(raw: unknown): LineSummary {
   const line = lenient<LineSummary>(raw, LINE_NULLS, LINE_LISTS);
-  if (!isRecord(line) || !isRecord(line.vehicle)) return line;
+  if (!isRecord(line)) return line;
+  if (!isRecord(line.vehicle)) return { ...line, vehicle: null };
   return { ...line, vehicle: lenient<LineVehicle>(line.vehicle, ['color']) };
 }
 

@@ -1,6 +1,5 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { CityLinesScreen } from '@/features/rider/lines/CityLinesScreen';
 
 export default function LinesRoute() {
-  return <ComingSoon title={t.tabs.lines} testID="lines-screen" back={false} />;
+  return <CityLinesScreen />;
 }

@@ -1,6 +1,5 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { MyFaresScreen } from '@/features/rider/myFares/MyFaresScreen';
 
 export default function MyFaresRoute() {
-  return <ComingSoon title={t.fares.title} testID="my-fares-screen" />;
+  return <MyFaresScreen />;
 }

@@ -1,6 +1,7 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { MyRoutesScreen } from '@/features/rider/myRoutes/MyRoutesScreen';
 
 export default function MyRoutesRoute() {
-  return <ComingSoon title={t.tabs.myTrips} testID="my-routes-screen" back={false} />;
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  return <MyRoutesScreen tab={Array.isArray(tab) ? tab[0] : tab} />;
 }

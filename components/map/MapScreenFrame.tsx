@@ -86,7 +86,7 @@ export function MapScreenFrame({
         <BackButton variant="floating" />
         <View style={styles.chip} testID="map-title-chip">
           {titleDotColor ? <View style={[styles.dot, { backgroundColor: titleDotColor }]} /> : null}
-          <Text numberOfLines={1} style={styles.title}>
+          <Text variant="bodyStrong" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         </View>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     ...theme.elevation.sm,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  title: { flexShrink: 1, fontWeight: '600', color: theme.colors.text },
+  title: { flexShrink: 1, color: theme.colors.text },
   sheet: { borderTopLeftRadius: MAP_SHEET_CORNER_RADIUS, borderTopRightRadius: MAP_SHEET_CORNER_RADIUS },
   handle: { width: MAP_SHEET_HANDLE_WIDTH, backgroundColor: theme.colors.border },
   content: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.md },

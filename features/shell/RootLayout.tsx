@@ -11,7 +11,7 @@ import { startAnalytics, trackAppState, useScreenTracking } from '@/services/ana
 import { useAuthStore } from '@/services/authStore';
 import { bindFocusToAppState, queryClient } from '@/services/queryClient';
 import { reconcileTripBroadcast } from '@/services/tripBroadcast';
-import { Toast } from '@/ui';
+import { Toast } from '@/ui/Toast';
 import { tajawalFonts } from '@/ui/fonts';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { theme } from '@/ui/theme';

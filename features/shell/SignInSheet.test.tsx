@@ -8,7 +8,7 @@ import { SignInSheet } from '@/features/shell/SignInSheet';
 
 jest.mock('expo-router', () => require('@/features/shell/testRouter').routerMock);
 jest.mock('@/services/analytics', () => ({ trackWallShown: jest.fn(), trackWallDecision: jest.fn(), trackCta: jest.fn(), track: jest.fn() }));
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), AppSheet: require('@/components/testing/sheetMock').AppSheet }));
+jest.mock('@/ui/AppSheet', () => ({ AppSheet: require('@/components/testing/sheetMock').AppSheet }));
 
 const shown = trackWallShown as jest.Mock;
 const decision = trackWallDecision as jest.Mock;

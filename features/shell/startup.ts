@@ -12,11 +12,9 @@ import '@/features/shell/signInGate';
 import '@/services/tripBroadcast';
 import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import * as Sentry from '@sentry/react-native';
-import { settings } from '@/services/settings';
+import { startCrashReporter } from '@/services/crashReporter';
 
 export const SPLASH_FADE_MS = 300;
-export const TRACES_SAMPLE_RATE = 0.15;
 
 const native = Platform.OS !== 'web';
 
@@ -36,14 +34,8 @@ if (native) {
   }
 }
 
-// Without a DSN there is nowhere to report to, so the client is never started.
-if (settings.sentryDsn) {
-  try {
-    Sentry.init({ dsn: settings.sentryDsn, enabled: true, tracesSampleRate: TRACES_SAMPLE_RATE });
-  } catch {
-    // The app runs without crash reports.
-  }
-}
+// Only with a DSN; in the browser the client is fetched after the first screen is up.
+startCrashReporter();
 
 export function hideSplash(): void {
   if (!native) return;
@@ -54,7 +46,4 @@ export function hideSplash(): void {
   }
 }
 
-/** The root component inside the crash reporter's boundary (a plain pass-through while it is off). */
-export function wrapRoot(component: React.ComponentType<Record<string, unknown>>): React.ComponentType<Record<string, unknown>> {
-  return Sentry.wrap(component);
-}
+export { wrapRoot } from '@/services/crashReporter';

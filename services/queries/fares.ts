@@ -5,15 +5,15 @@ import { useIsAuthed } from '@/services/authStore';
 import { keys } from '@/services/keys';
 import type { Fare } from '@/services/records';
 import { invalidate } from '@/services/queries/invalidate';
-import { LIST_POLL_MS } from '@/services/queries/rider';
+import { LIST_POLL_MS, type PollOptions } from '@/services/queries/rider';
 
-export function useMyFares(enabled = true) {
+export function useMyFares(enabled = true, { poll = true }: PollOptions = {}) {
   const authed = useIsAuthed();
   return useQuery({
     queryKey: keys.myFares,
     queryFn: () => api.myFares(),
     enabled: enabled && authed,
-    refetchInterval: LIST_POLL_MS,
+    refetchInterval: poll ? LIST_POLL_MS : false,
   });
 }
 

@@ -24,7 +24,7 @@ jest.mock('@/services/transport', () => ({
   upload: jest.fn(async () => ({ status: 200, text: '{}' })),
 }));
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn() }));
-jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: () => 'ar' }));
+jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: () => 'ar', localeReady: async () => undefined }));
 
 const sendMock = send as jest.MockedFunction<typeof send>;
 const fixMock = readDeviceFix as jest.MockedFunction<typeof readDeviceFix>;

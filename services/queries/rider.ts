@@ -29,22 +29,28 @@ export function useActiveRequestId(enabled = true) {
   return { ...query, requestId };
 }
 
-export function useRouteDetails(routeId: string) {
+/**
+ * How a screen's query polls. Hidden routes stay mounted, so a screen passes `poll: false` while it is out of
+ * sight: its data stays observed, only the timer stops.
+ */
+export type PollOptions = { poll?: boolean };
+
+export function useRouteDetails(routeId: string, { poll = true }: PollOptions = {}) {
   return useQuery({
     queryKey: keys.route(routeId),
     queryFn: () => api.routeDetails(routeId),
     enabled: !!routeId,
-    refetchInterval: (query) => (query.state.data?.myMembership ? ROUTE_DETAILS_POLL_MS : false),
+    refetchInterval: (query) => (poll && query.state.data?.myMembership ? ROUTE_DETAILS_POLL_MS : false),
   });
 }
 
-export function useMyRoutes() {
+export function useMyRoutes({ poll = true }: PollOptions = {}) {
   const authed = useIsAuthed();
   return useQuery({
     queryKey: keys.myRoutes,
     queryFn: () => api.myRoutes(),
     enabled: authed,
-    refetchInterval: LIST_POLL_MS,
+    refetchInterval: poll ? LIST_POLL_MS : false,
   });
 }
 
@@ -77,12 +83,12 @@ export function useMyPriceOffer(routeId: string, enabled = true) {
   return useQuery({ queryKey: priceOfferKey(routeId), queryFn: () => api.myPriceOffer(routeId), enabled });
 }
 
-export function useRouteTrip(routeId: string, enabled = true) {
+export function useRouteTrip(routeId: string, enabled = true, { poll = true }: PollOptions = {}) {
   return useQuery({
     queryKey: tripKey(routeId),
     queryFn: () => api.tripState(routeId),
     enabled,
-    refetchInterval: (query) => (query.state.data?.trip ? LIVE_TRIP_POLL_MS : false),
+    refetchInterval: (query) => (poll && query.state.data?.trip ? LIVE_TRIP_POLL_MS : false),
   });
 }
 

@@ -1,15 +1,7 @@
-import { t } from '@/i18n';
-import { useAuthStore } from '@/services/authStore';
-import { ComingSoon } from '@/features/shell/ComingSoon';
-import { signInGate } from '@/features/shell/signInGate';
+import { useLocalSearchParams } from 'expo-router';
+import { PublicLineScreen } from '@/features/rider/publicLine/PublicLineScreen';
 
 export default function PublicLineRoute() {
-  const guest = useAuthStore((s) => s.tokens === null);
-  return (
-    <ComingSoon
-      title={t.guest.lineTitle}
-      testID="line-screen"
-      action={guest ? { label: t.guest.joinCta, onPress: () => signInGate.open(t.guest.gateJoin, 'join_line') } : undefined}
-    />
-  );
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <PublicLineScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }

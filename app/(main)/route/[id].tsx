@@ -1,6 +1,7 @@
-import { t } from '@/i18n';
-import { ComingSoon } from '@/features/shell/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
+import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
 
 export default function RouteDetailsRoute() {
-  return <ComingSoon title={t.route.title} testID="route-screen" />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <RouteDetailsScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }

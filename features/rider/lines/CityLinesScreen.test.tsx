@@ -1,0 +1,99 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useSearchStore } from '@/services/searchStore';
+import { CityLinesScreen } from '@/features/rider/lines/CityLinesScreen';
+import { callsTo, reply, resetFakeService } from '@/features/rider/testing/fakeService';
+import { lineRecord } from '@/features/rider/testing/lineFixtures';
+import { renderScreen } from '@/features/rider/testing/renderScreen';
+import { router } from '@/features/rider/testing/router';
+import { RIDER, signInAs } from '@/features/rider/testing/session';
+
+jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
+jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
+const { track, trackCta } = jest.requireMock('@/services/analytics') as { track: jest.Mock; trackCta: jest.Mock };
+
+const BAGHDAD = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.31, lng: 44.36 };
+const LINES = [
+  lineRecord({ id: 'men', genderGroup: 'MALE_ONLY', seatsAvailable: 0, isFull: true }),
+  lineRecord({ id: 'women', genderGroup: 'FEMALE_ONLY' }),
+  lineRecord({ id: 'mixed', genderGroup: 'ANY' }),
+];
+
+function serveCity() {
+  for (const path of ['/reference/cities', '/public/cities']) reply('GET', path, [BAGHDAD]);
+  const lines = { routes: LINES, clusters: [], requests: [] };
+  reply('GET', '/cities/baghdad/lines', lines);
+  reply('GET', '/public/cities/baghdad/lines', lines);
+}
+
+const chip = () => screen.getByTestId('map-title-chip');
+
+beforeEach(() => {
+  resetFakeService();
+  jest.clearAllMocks();
+  useSearchStore.setState({ cityId: 'baghdad' });
+});
+
+it('a signed-in woman sees men lines as closed corridors, their cards as usual, and opens the details', async () => {
+  signInAs(RIDER);
+  serveCity();
+  renderScreen(<CityLinesScreen />);
+  await waitFor(() => expect(chip()).toHaveTextContent('بغداد lines · 3 lines'));
+  expect(screen.getByTestId('results-corridor:men:blocked')).toBeTruthy();
+  expect(screen.getByTestId('results-corridor:women:available')).toBeTruthy();
+  expect(screen.getAllByTestId('route-card')).toHaveLength(3);
+  fireEvent.press(screen.getAllByTestId('route-card')[0]);
+  expect(router.push).toHaveBeenCalledWith('/route/men');
+  expect(track).toHaveBeenCalledWith('line_viewed', { source: 'city_lines', kind: 'route', full: true });
+});
+
+it('a guest opens the public line from a corridor', async () => {
+  signInAs(null);
+  serveCity();
+  renderScreen(<CityLinesScreen />);
+  const corridor = await screen.findByTestId('results-corridor:men:available');
+  fireEvent.press(corridor);
+  expect(router.push).toHaveBeenCalledWith('/line/men');
+  expect(track).toHaveBeenCalledWith('map_opened', { kind: 'corridor_press' });
+  expect(callsTo('GET', '/cities/baghdad/lines')).toHaveLength(0);
+});
+
+it('filters with the chips, and only the chip reset reports itself', async () => {
+  signInAs(RIDER);
+  serveCity();
+  renderScreen(<CityLinesScreen />);
+  await waitFor(() => expect(chip()).toHaveTextContent(/· 3 lines$/));
+  fireEvent.press(screen.getByTestId('filter-status-FULL'));
+  fireEvent.press(screen.getByTestId('filter-gender-MALE_ONLY'));
+  expect(chip()).toHaveTextContent(/· 1 lines$/);
+  expect(trackCta).toHaveBeenCalledWith('filter', { filter: 'gender', value: 'MALE_ONLY', cityId: 'baghdad' });
+
+  fireEvent.press(screen.getByTestId('filter-usage-UNIVERSITY'));
+  expect(screen.getByText('No lines under this filter')).toBeTruthy();
+  trackCta.mockClear();
+  fireEvent.press(screen.getAllByText('Clear filters').at(-1)!);
+  expect(chip()).toHaveTextContent(/· 3 lines$/);
+  expect(trackCta).not.toHaveBeenCalledWith('filter_reset', expect.anything());
+
+  fireEvent.press(screen.getByTestId('filter-gender-ANY'));
+  fireEvent.press(screen.getByTestId('filter-reset'));
+  expect(trackCta).toHaveBeenCalledWith('filter_reset', { cityId: 'baghdad' });
+  expect(chip()).toHaveTextContent(/· 3 lines$/);
+});
+
+it('asks for no lines while there is no city and shows the cold empty state', async () => {
+  signInAs(RIDER);
+  useSearchStore.setState({ cityId: null });
+  signInAs({ ...RIDER, cityId: null });
+  const pending = new Promise<never>(() => undefined);
+  reply('GET', '/reference/cities', () => pending);
+  renderScreen(<CityLinesScreen />);
+  await act(async () => undefined);
+  expect(screen.getByText('City lines')).toBeTruthy();
+  expect(chip()).toHaveTextContent('City lines · 0 lines');
+  expect(callsTo('GET', '/cities/baghdad/lines')).toHaveLength(0);
+  fireEvent.press(screen.getByText('Search your route'));
+  expect(router.push).toHaveBeenCalledWith('/home');
+});

@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { asApiError } from '@/services/apiError';
+import { useLeaveRoute, useMyFares, useMyRoutes, useRespondRouteJoin } from '@/services/queries';
+import { toast } from '@/services/toast';
+import { hapticLight, hapticSuccess } from '@/ui/haptics';
+import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { waitingFaresCount, type PendingConfirm } from '@/features/rider/myRoutes/myRoutesRows';
+
+/** The rider's memberships with their answers; each line's calls run one at a time. */
+export function useRiderRoutes() {
+  const focused = useIsFocused();
+  const routes = useMyRoutes({ poll: focused });
+  const fares = useMyFares(true, { poll: focused });
+  const respond = useRespondRouteJoin();
+  const leave = useLeaveRoute();
+  const flight = useSingleFlight();
+  const [pending, setPending] = useState<PendingConfirm | null>(null);
+
+  const respondingId = respond.isPending ? (respond.variables?.routeId ?? null) : null;
+  const leavingId = leave.isPending ? (leave.variables ?? null) : null;
+
+  const accept = useCallback(
+    (routeId: string) => {
+      flight(`respond:${routeId}`, async () => {
+        hapticLight();
+        try {
+          await respond.mutateAsync({ routeId, accept: true });
+          hapticSuccess();
+        } catch (error) {
+          toast.error(asApiError(error).message);
+        }
+      });
+    },
+    [flight, respond],
+  );
+
+  const confirm = useCallback(() => {
+    if (!pending) return;
+    const { kind, routeId } = pending;
+    setPending(null);
+    if (kind === 'decline') {
+      flight(`respond:${routeId}`, () =>
+        respond.mutateAsync({ routeId, accept: false }).catch((error) => toast.error(asApiError(error).message)),
+      );
+    } else {
+      flight(`leave:${routeId}`, () =>
+        leave.mutateAsync(routeId).catch((error) => toast.error(asApiError(error).message)),
+      );
+    }
+  }, [pending, flight, respond, leave]);
+
+  return {
+    routes,
+    faresWaiting: waitingFaresCount(fares.data),
+    respondingId,
+    leavingId,
+    accept,
+    pending,
+    ask: setPending,
+    confirm,
+    dismiss: () => setPending(null),
+  };
+}

@@ -1,0 +1,69 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardProvider } from '@/ui/keyboard';
+import { useSignInGateStore } from '@/features/shell';
+import { PublicLineScreen } from '@/features/rider/publicLine/PublicLineScreen';
+import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
+import { lineRecord } from '@/features/rider/testing/lineFixtures';
+import { renderScreen } from '@/features/rider/testing/renderScreen';
+import { focus, router } from '@/features/rider/testing/router';
+import { RIDER, signInAs } from '@/features/rider/testing/session';
+
+jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
+
+beforeEach(() => {
+  resetFakeService();
+  jest.clearAllMocks();
+  focus.current = true;
+  signInAs(null);
+});
+
+describe('PublicLineScreen', () => {
+  it('shows what a guest may see and opens the sign-in wall to join', async () => {
+    reply('GET', '/public/lines/r1', lineRecord({ returnTime: 960, seatsAvailable: 0, isFull: true }));
+    renderScreen(<PublicLineScreen id="r1" />);
+    expect(await screen.findByTestId('public-line-card')).toBeTruthy();
+    expect(screen.getByTestId('public-line-times')).toHaveTextContent('7:00 ص → 7:45 ص · 4:00 م');
+    expect(screen.getByTestId('public-line-seats')).toHaveTextContent('Full');
+    expect(screen.getByTestId('public-line-driver')).toHaveTextContent('Driver');
+    expect(screen.queryByText('Haider Kadhim')).toBeNull();
+    expect(callsTo('GET', '/public/lines/r1')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('public-line-join'));
+    expect(useSignInGateStore.getState()).toMatchObject({ wall: 'join_line' });
+    expect(useSignInGateStore.getState().reason).toMatch(/Joining a line needs an account/);
+  });
+
+  it('leaves out the return time and the car when the line has none', async () => {
+    reply('GET', '/public/lines/r1', lineRecord({ vehicle: null, driver: { ...lineRecord().driver, verified: true } }));
+    renderScreen(<PublicLineScreen id="r1" />);
+    expect(await screen.findByTestId('public-line-times')).toHaveTextContent('7:00 ص → 7:45 ص');
+    expect(screen.queryByTestId('public-line-vehicle')).toBeNull();
+    expect(screen.getByTestId('public-line-driver')).toHaveTextContent('Verified driver');
+    expect(screen.getByTestId('public-line-seats')).toHaveTextContent('5 seats left');
+  });
+
+  it("shows the service's message for a line that is gone", async () => {
+    reply('GET', '/public/lines/r1', fail(404, 'ROUTE_NOT_FOUND', 'This line no longer exists'));
+    renderScreen(<PublicLineScreen id="r1" />);
+    expect(await screen.findByText('This line no longer exists')).toBeTruthy();
+    expect(screen.queryByTestId('public-line-join')).toBeNull();
+  });
+
+  it('sends a signed-in user on to the details once the screen shows, without reading the line', async () => {
+    signInAs(RIDER);
+    focus.current = false;
+    const view = renderScreen(<PublicLineScreen id="r1" />);
+    expect(router.replace).not.toHaveBeenCalled();
+    focus.current = true;
+    view.rerender(
+      <KeyboardProvider>
+        <PublicLineScreen id="r1" />
+      </KeyboardProvider>,
+    );
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/route/r1'));
+    expect(callsTo('GET', '/routes/r1')).toHaveLength(0);
+  });
+});

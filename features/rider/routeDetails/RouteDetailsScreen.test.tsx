@@ -1,0 +1,159 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useSearchStore } from '@/services/searchStore';
+import { useToastStore } from '@/services/toast';
+import { renderScreen } from '@/features/rider/testing/renderScreen';
+import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
+import { deferredReply } from '@/features/rider/testing/deferredReply';
+import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
+import { lineRecord, routeDetailsRecord } from '@/features/rider/testing/lineFixtures';
+import { focus, router } from '@/features/rider/testing/router';
+import { RIDER, signInAs } from '@/features/rider/testing/session';
+
+jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
+
+function serveLine(over: Parameters<typeof routeDetailsRecord>[0] = {}) {
+  reply('GET', '/routes/r1', routeDetailsRecord(over));
+  reply('GET', '/routes/r1/my-price-offer', null);
+  reply('GET', '/me/routes', []);
+  reply('GET', '/commute-requests/me', [
+    { id: 'req-open', status: 'OPEN' },
+    { id: 'req-cluster', status: 'IN_CLUSTER' },
+  ]);
+}
+
+const render = () => renderScreen(<RouteDetailsScreen id="r1" />);
+const toastText = () => useToastStore.getState().current?.text;
+
+beforeEach(() => {
+  resetFakeService();
+  jest.clearAllMocks();
+  focus.current = true;
+  useSearchStore.setState({ results: null, input: null });
+  useToastStore.setState({ current: null });
+  signInAs(RIDER);
+});
+
+describe('RouteDetailsScreen joining', () => {
+  it('sends one join however fast the taps come, names the active request and lands on my routes', async () => {
+    serveLine();
+    const held = deferredReply<{ status: number; body: unknown }>();
+    reply('POST', '/routes/r1/join', () => held.promise);
+    render();
+    const join = await screen.findByTestId('join-route');
+    await waitFor(() => expect(callsTo('GET', '/commute-requests/me')).toHaveLength(1));
+    fireEvent.press(join);
+    fireEvent.press(join);
+    fireEvent.press(join);
+    await act(async () => held.resolve({ status: 200, body: routeDetailsRecord() }));
+    expect(callsTo('POST', '/routes/r1/join').map((c) => c.body)).toEqual([{ requestId: 'req-cluster' }]);
+    expect(router.replace).toHaveBeenCalledWith('/(main)/my-routes');
+  });
+
+  it('names the search reply request only for a line that reply listed', async () => {
+    serveLine();
+    reply('POST', '/routes/r1/join', routeDetailsRecord());
+    const search = {
+      requestId: 'req-search',
+      nearMissRoutes: [],
+      blockedRoutes: [],
+      formingClusters: [],
+      blockedClusters: [],
+      nearbyDemandCount: 0,
+    };
+    useSearchStore.setState({ results: { ...search, availableRoutes: [lineRecord({ id: 'elsewhere' })] } });
+    const first = render();
+    fireEvent.press(await screen.findByTestId('join-route'));
+    await waitFor(() => expect(callsTo('POST', '/routes/r1/join')).toHaveLength(1));
+    expect(callsTo('POST', '/routes/r1/join')[0].body).toEqual({ requestId: 'req-cluster' });
+    first.unmount();
+
+    resetFakeService();
+    serveLine();
+    reply('POST', '/routes/r1/join', routeDetailsRecord());
+    useSearchStore.setState({ results: { ...search, availableRoutes: [lineRecord({ id: 'r1' })] } });
+    render();
+    fireEvent.press(await screen.findByTestId('join-route'));
+    await waitFor(() => expect(callsTo('POST', '/routes/r1/join')).toHaveLength(1));
+    expect(callsTo('POST', '/routes/r1/join')[0].body).toEqual({ requestId: 'req-search' });
+    expect(callsTo('GET', '/commute-requests/me')).toHaveLength(0);
+  });
+
+  it('opens the phone claim sheet on PHONE_REQUIRED and shows any other refusal', async () => {
+    serveLine();
+    reply('POST', '/routes/r1/join', fail(422, 'PHONE_REQUIRED', 'Add your number'));
+    render();
+    fireEvent.press(await screen.findByTestId('join-route'));
+    expect(await screen.findByText('We need your mobile number')).toBeTruthy();
+    expect(toastText()).toBeUndefined();
+
+    reply('POST', '/routes/r1/join', fail(409, 'ROUTE_FULL', 'No seats left'));
+    fireEvent.press(screen.getByTestId('join-route'));
+    await waitFor(() => expect(toastText()).toBe('No seats left'));
+  });
+});
+
+describe('RouteDetailsScreen layout', () => {
+  it('shows a line without a car, and without the car row or photo', async () => {
+    serveLine({ vehicle: null });
+    render();
+    expect(await screen.findByTestId('route-facts')).toBeTruthy();
+    expect(screen.queryByTestId('route-fact-vehicle')).toBeNull();
+    expect(screen.getByTestId('route-fact-seats')).toHaveTextContent('2/7');
+    expect(screen.getByTestId('join-route')).toBeTruthy();
+  });
+
+  it("sends the line's own driver to his line screen and shows him no rider controls", async () => {
+    serveLine();
+    signInAs({ ...RIDER, id: 'drv1' }, 'driver');
+    render();
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/driver/route/r1'));
+    expect(screen.queryByTestId('join-route')).toBeNull();
+  });
+
+  it('sends a guest to the public line without reading the signed-in record', async () => {
+    signInAs(null);
+    render();
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/line/r1'));
+    expect(callsTo('GET', '/routes/r1')).toHaveLength(0);
+  });
+
+  it("offers the driver's price only without a membership and answers it once", async () => {
+    serveLine();
+    reply('GET', '/routes/r1/my-price-offer', { id: 'ofr1', status: 'SENT', priceIqd: 65000 });
+    reply('POST', '/price-offers/ofr1/respond', () => ({ status: 204 }));
+    render();
+    expect(await screen.findByTestId('price-offer-card')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('offer-decline'));
+    fireEvent.press(await screen.findByTestId('decline-reason-PRICE'));
+    fireEvent.press(screen.getByTestId('decline-reason-PRICE'));
+    await waitFor(() => expect(toastText()).toBe('Offer declined'));
+    expect(callsTo('POST', '/price-offers/ofr1/respond').map((c) => c.body)).toEqual([
+      { accept: false, reason: 'PRICE' },
+    ]);
+  });
+
+  it('never shows the offer card to a member, and shows an empty box for a line left', async () => {
+    serveLine({ myMembership: { status: 'LEFT', agreedPrice: null, paymentDeadlineAt: null } });
+    reply('GET', '/routes/r1/my-price-offer', { id: 'ofr1', status: 'SENT', priceIqd: 65000 });
+    render();
+    expect(await screen.findByTestId('membership-box')).toBeTruthy();
+    await waitFor(() => expect(callsTo('GET', '/routes/r1/my-price-offer')).toHaveLength(1));
+    expect(screen.queryByTestId('price-offer-card')).toBeNull();
+    expect(screen.queryByTestId('join-status-card')).toBeNull();
+    expect(screen.queryByTestId('join-route')).toBeNull();
+  });
+
+  it('shows the error state with a retry when the line cannot be read', async () => {
+    reply('GET', '/routes/r1', fail(404, 'ROUTE_NOT_FOUND', 'No such line'));
+    reply('GET', '/routes/r1/my-price-offer', null);
+    reply('GET', '/me/routes', []);
+    render();
+    expect(await screen.findByText('No such line')).toBeTruthy();
+    serveLine();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('route-facts')).toBeTruthy();
+  });
+});

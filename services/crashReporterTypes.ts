@@ -1,0 +1,3 @@
+export const TRACES_SAMPLE_RATE = 0.15;
+
+export type CrashLevel = 'info' | 'warning' | 'error';
