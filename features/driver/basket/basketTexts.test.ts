@@ -1,5 +1,5 @@
 import { applyLocale } from '@/i18n';
-import { daysShort, km1, refusalText, type Refusal } from './basketTexts';
+import { daysShort, km1, refusalText, type Refusal, type RefusalContext } from './basketTexts';
 
 describe('basket wording', () => {
   beforeAll(() => applyLocale('en'));
@@ -20,8 +20,8 @@ describe('basket wording', () => {
     expect(daysShort([5, 0, 1, 2, 3, 4])).toMatch(/[\u0600-\u06FF]/);
   });
 
-  const ctx = { seatsFree: 3, rider: { genderGroup: 'FEMALE_ONLY' }, lineGender: null, basketGender: null };
-  it.each<[string, Refusal, Partial<typeof ctx> & { lineGender?: string | null; basketGender?: string | null }, string]>([
+  const ctx: RefusalContext = { seatsFree: 3, rider: { genderGroup: 'FEMALE_ONLY' }, lineGender: null, basketGender: null };
+  it.each<[string, Refusal, Partial<RefusalContext>, string]>([
     ['fits', { ok: true }, {}, ''],
     ['a full line', { ok: false, reason: 'seats' }, { seatsFree: 0 }, 'Your line is full — no free seat'],
     ['a full basket', { ok: false, reason: 'seats' }, {}, 'Basket full — free seats: 3'],

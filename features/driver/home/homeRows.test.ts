@@ -1,7 +1,7 @@
 import { applyLocale } from '@/i18n';
 import type { DriverRoute } from '@/services/records';
 import { point, riders } from '@/features/driver/testing/riders';
-import { needChips, pickLine, pinState, riderPins, seatBoxes, seatsFreeOf, toPayCount } from './homeRows';
+import { DIM_PIN_CAP, drawnPins, needChips, pickLine, pinState, riderPins, seatBoxes, seatsFreeOf, toPayCount } from './homeRows';
 import { NO_FILTERS } from '@zarvun/domain';
 
 const line = (id: string, over: Partial<DriverRoute> = {}) => ({ id, status: 'ACTIVE', capacity: 7, seatsTaken: 2, ...over }) as DriverRoute;
@@ -66,5 +66,25 @@ describe('rider pins', () => {
     expect(second[0]).toBe(first[0]);
     expect(second[1]).not.toBe(first[1]);
     expect(second[1].state).toBe('selected');
+  });
+});
+
+describe('drawn pins', () => {
+  const pin = (id: string, lat: number, state: 'dim' | 'waiting' = 'dim') => ({ id, lat, lng: 44.3, count: 1, state });
+
+  it('draws few dim pins as they are', () => {
+    const pins = [pin('a', 33.3), pin('b', 33.31, 'waiting')];
+    expect(drawnPins(pins, new Map())).toBe(pins);
+  });
+
+  it('groups many dim pins per cell with their counts, keeping every other pin and the group objects between draws', () => {
+    const many = Array.from({ length: DIM_PIN_CAP + 1 }, (_, i) => pin(`d${i}`, i % 2 === 0 ? 33.301 : 33.355));
+    const pins = [...many, pin('w', 33.32, 'waiting')];
+    const cache = new Map();
+    const drawn = drawnPins(pins, cache);
+    const groups = drawn.filter((p) => p.id.startsWith('cell:'));
+    expect(groups.map((g) => g.count).sort((a, b) => a - b)).toEqual([75, 76]);
+    expect(drawn.find((p) => p.id === 'w')).toBeDefined();
+    expect(drawnPins(pins, cache)[0]).toBe(drawn[0]);
   });
 });

@@ -102,6 +102,45 @@ export function riderPins(
   return pins;
 }
 
+/** Beyond this many, dim pins are drawn as one pin per map cell. */
+export const DIM_PIN_CAP = 150;
+const DIM_CELL_DEG = 0.01;
+
+/**
+ * The pins the map draws: every pin that matters to the driver as it is, and the dim ones (hidden by the lens or
+ * the filters) as they are while few, else grouped into one pin per cell of about a kilometre carrying their
+ * count. A grouped pin's id names its cell, not a rider, so pressing it selects nobody.
+ */
+export function drawnPins(pins: readonly RiderPin[], previous: Map<string, RiderPin>): RiderPin[] {
+  const dim = pins.filter((p) => p.state === 'dim');
+  if (dim.length <= DIM_PIN_CAP) return pins as RiderPin[];
+  const cells = new Map<string, { lat: number; lng: number; count: number; n: number }>();
+  for (const p of dim) {
+    const key = `${Math.floor(p.lat / DIM_CELL_DEG)}:${Math.floor(p.lng / DIM_CELL_DEG)}`;
+    const cell = cells.get(key);
+    if (cell) {
+      cell.lat += p.lat;
+      cell.lng += p.lng;
+      cell.count += p.count;
+      cell.n += 1;
+    } else cells.set(key, { lat: p.lat, lng: p.lng, count: p.count, n: 1 });
+  }
+  const grouped: RiderPin[] = [];
+  const next = new Map<string, RiderPin>();
+  for (const [key, cell] of cells) {
+    const id = `cell:${key}`;
+    const lat = cell.lat / cell.n;
+    const lng = cell.lng / cell.n;
+    const old = previous.get(id);
+    const pin = old && old.count === cell.count && old.lat === lat && old.lng === lng ? old : { id, lat, lng, count: cell.count, state: 'dim' as const };
+    next.set(id, pin);
+    grouped.push(pin);
+  }
+  previous.clear();
+  for (const [id, pin] of next) previous.set(id, pin);
+  return [...grouped, ...pins.filter((p) => p.state !== 'dim')];
+}
+
 export function highlights(
   basket: readonly BasketRider[],
   selected: BasketRider | null,

@@ -39,7 +39,7 @@ import { useRouteActions } from '@/features/driver/dashboard/useRouteActions';
 import { buildRiders, NO_FILTERS, area, refusalText, toBasketLine } from '@/features/driver/basket/basketTexts';
 import { sendPrices as runSending } from '@/features/driver/basket/sendPrices';
 import type { SelectedPlace } from '@/components/recentPlaces';
-import { highlights, isLive, needChips, pickLine, pinState, riderPins, seatsFreeOf, toPayCount } from './homeRows';
+import { drawnPins, highlights, isLive, needChips, pickLine, pinState, riderPins, seatsFreeOf, toPayCount } from './homeRows';
 
 export const MINUTE_TICK_MS = 60_000;
 const PATH_GC_MS = 1_800_000;
@@ -194,22 +194,25 @@ export function useDriverHome() {
 
   // Last draw's pins by rider id: an unchanged pin is handed to the map as the same object.
   const [pinCache] = useState(() => new Map<string, ReturnType<typeof riderPins>[number]>());
-  const pins = useMemo(
+  const [cellCache] = useState(() => new Map<string, ReturnType<typeof riderPins>[number]>());
+  const allPins = useMemo(
     () => riderPins(riders, (r) => pinState(r, selectedRiderId, basketIds, effectiveLens, filters, lineArrival), pinCache),
     [riders, selectedRiderId, basketIds, effectiveLens, filters, lineArrival, pinCache],
   );
+  const pins = useMemo(() => drawnPins(allPins, cellCache), [allPins, cellCache]);
   const mapHighlights = useMemo(() => highlights(basketRiders, selectedRider, paths), [basketRiders, selectedRider, paths]);
 
   const moveSheet = useCallback((index: number) => sheetRef.current?.snapToIndex(index), []);
 
   const selectRider = useCallback(
     (id: string, source: 'map' | 'list' | 'next') => {
+      if (!ridersById.has(id)) return;
       hapticLight();
       setSelectedRiderId(id);
       moveSheet(0);
       track('rider_selected', { requestId: id, source, mode });
     },
-    [moveSheet, mode],
+    [moveSheet, mode, ridersById],
   );
   const deselect = useCallback(() => {
     setSelectedRiderId(null);
