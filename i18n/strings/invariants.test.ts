@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 940 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(940);
-    expect(enLeaves).toHaveLength(940);
+  it('hold 941 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(941);
+    expect(enLeaves).toHaveLength(941);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);
