@@ -8,3 +8,4 @@ export { useRouteActions, type RouteActionCounts } from '@/features/driver/dashb
 export { DriverRegistrationRedirect, DriverStatusHome } from '@/features/driver/dashboard/DriverStatusHome';
 export { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
 export { NewRouteScreen } from '@/features/driver/newRoute/NewRouteScreen';
+export { DriverHome } from '@/features/driver/home/DriverHome';

@@ -1,21 +1,14 @@
 import React from 'react';
 import { View, StyleSheet } from 'react-native';
-import { t } from '@/i18n';
 import { useAuthStore, useIsAuthed } from '@/services/authStore';
-import { ComingSoon } from '@/features/shell';
 import { RiderMapHome } from '@/features/rider';
-import { DriverRegistrationRedirect, DriverStatusHome, GuestDriverHome } from '@/features/driver';
+import { DriverHome, DriverRegistrationRedirect, DriverStatusHome, GuestDriverHome } from '@/features/driver';
 import { homeBranch, type HomeBranch } from '@/features/home/homeBranch';
 import { useHomeSetup } from '@/features/home/useHomeSetup';
 
-function DriverPlaceholder() {
-  return <ComingSoon title={t.tabs.home} back={false} />;
-}
-
-/* The driver home keeps the placeholder until its screen lands. */
 const BRANCHES: Record<HomeBranch, React.ComponentType> = {
   guestDriver: GuestDriverHome,
-  driverHome: DriverPlaceholder,
+  driverHome: DriverHome,
   driverOnboarding: DriverRegistrationRedirect,
   driverStatus: DriverStatusHome,
   rider: RiderMapHome,

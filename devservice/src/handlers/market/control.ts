@@ -11,6 +11,7 @@ import { createFareOffer } from './fares.js';
 import { requireSeats, reviewPayment, sweep } from './joins.js';
 import { toNotification } from './records.js';
 import { memberRecord } from './state.js';
+import { registerWaitingRiders } from './waitingRiders.js';
 
 /*
  * The marketplace's control endpoints: the administrator's review of payments and top-ups, the other party's
@@ -54,6 +55,7 @@ export function registerMarketControl(app: FastifyInstance, ctx: ServiceContext)
     ctx.store.commit();
     return value;
   };
+  registerWaitingRiders(app, ctx);
 
   app.get('/control/payments', async (request) => {
     const { status, kind } = request.query as { status?: string; kind?: string };
