@@ -13,7 +13,7 @@ function DriverPlaceholder() {
 }
 
 /* The driver home keeps the placeholder until its screen lands. */
-const BRANCHES: Record<HomeBranch, React.ComponentType> = {
+const BRANCHES: Record<HomeBranch, React.ComponentType<HomeProps>> = {
   guestDriver: GuestDriverHome,
   driverHome: DriverPlaceholder,
   driverOnboarding: DriverRegistrationRedirect,
@@ -21,8 +21,11 @@ const BRANCHES: Record<HomeBranch, React.ComponentType> = {
   rider: RiderMapHome,
 };
 
+/** What the home route hands on: `tab` picks the rider sheet's form; the driver homes ignore it. */
+type HomeProps = { tab?: string | null };
+
 /** The one home of both roles: the set-up every branch needs, then the home the user's role and status select. */
-export function HomeScreen() {
+export function HomeScreen({ tab }: HomeProps) {
   useHomeSetup();
   const signedIn = useIsAuthed();
   const mode = useAuthStore((s) => s.mode);
@@ -30,7 +33,7 @@ export function HomeScreen() {
   const Branch = BRANCHES[homeBranch({ signedIn, mode, driverStatus })];
   return (
     <View testID="home-screen" style={styles.fill}>
-      <Branch />
+      <Branch tab={tab} />
     </View>
   );
 }
