@@ -6,7 +6,7 @@ import { DriverHome, DriverRegistrationRedirect, DriverStatusHome, GuestDriverHo
 import { homeBranch, type HomeBranch } from '@/features/home/homeBranch';
 import { useHomeSetup } from '@/features/home/useHomeSetup';
 
-const BRANCHES: Record<HomeBranch, React.ComponentType> = {
+const BRANCHES: Record<HomeBranch, React.ComponentType<HomeProps>> = {
   guestDriver: GuestDriverHome,
   driverHome: DriverHome,
   driverOnboarding: DriverRegistrationRedirect,
@@ -14,8 +14,11 @@ const BRANCHES: Record<HomeBranch, React.ComponentType> = {
   rider: RiderMapHome,
 };
 
+/** What the home route hands on: `tab` picks the rider sheet's form; the driver homes ignore it. */
+type HomeProps = { tab?: string | null };
+
 /** The one home of both roles: the set-up every branch needs, then the home the user's role and status select. */
-export function HomeScreen() {
+export function HomeScreen({ tab }: HomeProps) {
   useHomeSetup();
   const signedIn = useIsAuthed();
   const mode = useAuthStore((s) => s.mode);
@@ -23,7 +26,7 @@ export function HomeScreen() {
   const Branch = BRANCHES[homeBranch({ signedIn, mode, driverStatus })];
   return (
     <View testID="home-screen" style={styles.fill}>
-      <Branch />
+      <Branch tab={tab} />
     </View>
   );
 }

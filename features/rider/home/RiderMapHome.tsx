@@ -6,6 +6,7 @@ import { MOTION } from '@zarvun/domain';
 import { isRTL, t } from '@/i18n';
 import { useIsAuthed } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
+import { TRIPS_ENABLED } from '@/services/flags';
 import { useDeviceLocationStore } from '@/services/location';
 import { NotificationBell, RiderHomeMapSafe, SelectSheet, TAB_BAR_SPACE } from '@/widgets';
 import { hapticLight } from '@/ui/haptics';
@@ -14,7 +15,9 @@ import { theme } from '@/ui/theme';
 import { signInGate } from '@/features/shell';
 import { CommuteForm, type CommuteFormHandle } from '@/features/rider/search/CommuteForm';
 import { NearbyLinesStrip } from '@/features/rider/nearby/NearbyLinesStrip';
+import { TripSearchForm } from '@/features/rider/trips/TripSearchForm';
 import { CityChip } from '@/features/rider/home/CityChip';
+import { HomeFormTabs, homeTabFrom, type HomeTab } from '@/features/rider/home/HomeFormTabs';
 import { homeCorridors } from '@/features/rider/home/homeCorridors';
 import { HomeSearchCard, type HomePoints } from '@/features/rider/home/HomeSearchCard';
 import { RiderActionRows } from '@/features/rider/home/RiderActionRows';
@@ -23,8 +26,11 @@ import { useCityChange } from '@/features/rider/home/useCityChange';
 const SNAP_POINTS = ['88%'];
 const NO_POINTS: HomePoints = { origin: null, destination: null };
 
-/** The rider's home: the city's lines on a map, a floating search card, and the commute form in a sheet. */
-export function RiderMapHome() {
+/**
+ * The rider's home: the city's lines on a map, a floating search card, and the commute form in a sheet.
+ * With the trips switch the sheet also holds the shared-trip search, one tab away; `tab` "trips" opens on it.
+ */
+export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
   const insets = useSafeAreaInsets();
   const authed = useIsAuthed();
   const { city, data: cities } = useEffectiveCity();
@@ -44,6 +50,14 @@ export function RiderMapHome() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [points, setPoints] = useState<HomePoints>(NO_POINTS);
+  const [tab, setTab] = useState<HomeTab>(() => homeTabFrom(tabParam));
+  // The home stays mounted as a tab: a later visit that asks for a tab (a link to the trip search) switches to it.
+  const [seenParam, setSeenParam] = useState(tabParam);
+  if (tabParam !== seenParam) {
+    setSeenParam(tabParam);
+    if (tabParam) setTab(homeTabFrom(tabParam));
+  }
+  const tabs = TRIPS_ENABLED ? <HomeFormTabs value={tab} onChange={setTab} /> : null;
   const animationConfigs = useMemo(() => springFrom(MOTION.spring.sheet), []);
   const onPointsChange = useCallback(
     (origin: HomePoints['origin'], destination: HomePoints['destination']) => setPoints({ origin, destination }),
@@ -114,8 +128,14 @@ export function RiderMapHome() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: room }]}
         >
-          <CommuteForm ref={form} onPointsChange={onPointsChange} />
-          <NearbyLinesStrip />
+          {TRIPS_ENABLED && tab === 'trips' ? (
+            <TripSearchForm chrome={tabs} />
+          ) : (
+            <>
+              <CommuteForm ref={form} onPointsChange={onPointsChange} chrome={tabs} />
+              <NearbyLinesStrip />
+            </>
+          )}
         </BottomSheetScrollView>
       </BottomSheet>
       <SelectSheet
