@@ -7,7 +7,7 @@ import { toast } from '@/services/toast';
 import { hapticSuccess } from '@/ui/haptics';
 import { errorMessage } from '@/features/driver/errorMessage';
 import { canSavePlate, PLATE_MIN } from '@/features/driver/car/carPlate';
-import { createSingleFlight } from '@/features/driver/singleFlight';
+import { createSingleFlight } from '@/services/singleFlight';
 
 export function useDriverCarScreen() {
   const router = useRouter();

@@ -22,7 +22,7 @@ import { limitSeats, resetValues, valuesFromLine, type LineFormValues } from '@/
 import { useLineFormStore } from '@/features/driver/newRoute/lineFormStore';
 import { estimateArrival, viaAreasInPathOrder } from '@/features/driver/newRoute/linePreview';
 import { usePathPreview } from '@/features/driver/newRoute/usePathPreview';
-import { createSingleFlight } from '@/features/driver/singleFlight';
+import { createSingleFlight } from '@/services/singleFlight';
 
 const NO_AREAS: never[] = [];
 
@@ -155,7 +155,7 @@ export function useNewRouteScreen(routeId: string | null) {
 
   const submit = () => {
     if (!city || !values.origin || !values.destination) return;
-    if (flight.busy) return;
+    if (flight.running) return;
     hapticLight();
     if (values.departureTime === null || values.arrivalTime === null) {
       setError(t.newRoute.timesRequired);

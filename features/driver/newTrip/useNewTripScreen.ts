@@ -9,7 +9,7 @@ import { useCities, useDriverMe, usePreviewRoutePath, usePublishTrip } from '@/s
 import type { PathPreview } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
-import { useSingleFlight } from '@/features/driver/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import {
   SEATS_START,
   defaultAudience,
@@ -34,7 +34,7 @@ export function useNewTripScreen() {
   const gender = useAuthStore((s) => s.user?.gender ?? null);
   const preview = usePreviewRoutePath();
   const publish = usePublishTrip();
-  const once = useSingleFlight();
+  const once = useKeyedSingleFlight();
   // Published: the route is being replaced by the trip's screen; a tap meanwhile must not publish it again.
   const published = useRef(false);
 

@@ -12,7 +12,7 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { errorMessage } from '@/features/driver/errorMessage';
-import { createSingleFlight } from '@/features/driver/singleFlight';
+import { createSingleFlight } from '@/services/singleFlight';
 
 const HOME = '/(main)/home';
 
@@ -32,7 +32,7 @@ export function DriverOnboardingScreen() {
   const [done, setDone] = useState(false);
 
   const submit = () => {
-    if (!user || flight.busy) return;
+    if (!user || flight.running) return;
     const built = buildOnboardingInput(form);
     if (!built.ok) {
       setError(built.error);

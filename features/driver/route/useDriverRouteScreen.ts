@@ -12,7 +12,7 @@ import {
 } from '@/services/queries';
 import type { RouteMember } from '@/services/records';
 import { toast } from '@/services/toast';
-import { useSingleFlight } from '@/features/driver/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import {
   amountDue,
   countdownRunning,
@@ -34,7 +34,7 @@ export function useDriverRouteScreen(routeId: string, focus?: string, focusMembe
   const pause = usePauseRoute();
   const resume = useResumeRoute();
   const cancel = useCancelRoute();
-  const once = useSingleFlight();
+  const once = useKeyedSingleFlight();
 
   const [priceMember, setPriceMember] = useState<RouteMember | null>(null);
   const [payMember, setPayMember] = useState<RouteMember | null>(null);

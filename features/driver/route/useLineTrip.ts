@@ -5,7 +5,7 @@ import { useAuthStore } from '@/services/authStore';
 import { useRouteTrip, useTripBoard, useTripEnd, useTripStart } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/ui/haptics';
-import { useSingleFlight } from '@/features/driver/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { useLineBroadcast } from './useLineBroadcast';
 
 /** Today's trip of one line as the driver runs it: start, board, end, and the broadcast that follows it. */
@@ -17,7 +17,7 @@ export function useLineTrip(routeId: string) {
   const start = useTripStart();
   const board = useTripBoard(routeId);
   const end = useTripEnd(routeId);
-  const once = useSingleFlight();
+  const once = useKeyedSingleFlight();
   const [boarding, setBoarding] = useState<ReadonlySet<string>>(() => new Set());
   const [endOpen, setEndOpen] = useState(false);
 

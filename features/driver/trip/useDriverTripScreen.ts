@@ -15,7 +15,7 @@ import {
 } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
-import { useSingleFlight } from '@/features/driver/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 export type TripConfirm = { title: string; body: string; run: () => void };
 
@@ -28,7 +28,7 @@ export function useDriverTripScreen(tripId: string) {
   const cancel = useCancelDriverTrip();
   const act = useTripBookingAction();
   const pay = usePayTripBookingFee();
-  const once = useSingleFlight();
+  const once = useKeyedSingleFlight();
   const [confirm, setConfirm] = useState<TripConfirm | null>(null);
   const [references, setReferences] = useState<Record<string, string>>({});
   const [channel, setChannel] = useState<Channel>('ZAINCASH');

@@ -16,7 +16,7 @@ import { hapticSuccess } from '@/ui/haptics';
 import { SheetInput } from '@/ui/SheetInput';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
-import { useSingleFlight } from '@/features/driver/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 export const TOPUP_REFERENCE_MAX = 80;
 
@@ -33,7 +33,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
   const [reference, setReference] = useState('');
   const [error, setError] = useState<string | null>(null);
   const topUp = useRequestWalletTopUp();
-  const once = useSingleFlight();
+  const once = useKeyedSingleFlight();
 
   // Every close (a gesture, the backdrop, after a sent request) clears the reference; amount and channel stay.
   const close = () => {

@@ -10,7 +10,7 @@ import { hapticLight } from '@/ui/haptics';
 import { useLatest } from '@/components/useLatest';
 import { followMessage, followUrl, membershipFor } from '@/features/rider/followLink/followLinkRows';
 import { handOverLink, type HandOverDevice } from '@/features/rider/followLink/handOverLink';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 type Running = 'token' | 'revoke' | null;
 
@@ -31,7 +31,7 @@ export function useFollowLink(opts: {
   const entry = membershipFor(myRoutes.data, routeId);
   const rotate = useRotateShareToken();
   const revoke = useRevokeShareToken();
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
   const [running, setRunning] = useState<Running>(null);
   // Shown in the sheet when neither the share sheet nor the clipboard took the message.
   const [unsent, setUnsent] = useState<string | null>(null);
@@ -62,7 +62,7 @@ export function useFollowLink(opts: {
 
   const run = useCallback(
     (kind: Exclude<Running, null>, work: () => Promise<void>) =>
-      flight('follow-link', async () => {
+      void flight('follow-link', async () => {
         setRunning(kind);
         try {
           await work();

@@ -4,16 +4,16 @@ import { useTripAbsentToday } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { t } from '@/i18n';
 import { hapticLight } from '@/ui/haptics';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 /** The "not today" sheet and its one report. */
 export function useAbsentReport(routeId: string) {
   const [open, setOpen] = useState(false);
   const report = useTripAbsentToday(routeId);
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
 
   const confirm = useCallback(() => {
-    flight('absent', async () => {
+    void flight('absent', async () => {
       hapticLight();
       try {
         await report.mutateAsync();

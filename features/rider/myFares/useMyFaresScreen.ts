@@ -6,7 +6,7 @@ import { useAcceptFare, useMyFares, useRejectFare } from '@/services/queries';
 import type { Fare } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 /** The rider's fare offers with their accept and reject calls, one at a time per fare. */
 export function useMyFaresScreen() {
@@ -15,7 +15,7 @@ export function useMyFaresScreen() {
   const fares = useMyFares(true, { poll: focused });
   const acceptFare = useAcceptFare();
   const rejectFare = useRejectFare();
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
   const [rejecting, setRejecting] = useState<Fare | null>(null);
 
   const busyId = acceptFare.isPending
@@ -26,7 +26,7 @@ export function useMyFaresScreen() {
 
   const accept = useCallback(
     (fareId: string) => {
-      flight(`fare:${fareId}`, async () => {
+      void flight(`fare:${fareId}`, async () => {
         hapticLight();
         try {
           const reply = await acceptFare.mutateAsync(fareId);
@@ -49,7 +49,7 @@ export function useMyFaresScreen() {
     if (!rejecting) return;
     const fareId = rejecting.id;
     setRejecting(null);
-    flight(`fare:${fareId}`, () =>
+    void flight(`fare:${fareId}`, () =>
       rejectFare.mutateAsync(fareId).catch((error) => toast.error(asApiError(error).message)),
     );
   }, [rejecting, flight, rejectFare]);

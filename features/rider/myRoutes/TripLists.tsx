@@ -14,7 +14,7 @@ import { QueryView } from '@/ui/QueryView';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { StatusDot } from '@/features/rider/common/StatusDot';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { ListScroll } from '@/features/rider/myRoutes/ListScroll';
 import { isLiveBooking, tripChatId } from '@/features/rider/myRoutes/myRoutesRows';
 
@@ -66,7 +66,7 @@ export function RiderTrips() {
   const trips = useMyTrips();
   const conversations = useConversations();
   const cancel = useCancelTripBooking();
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
   const [confirming, setConfirming] = useState<string | null>(null);
 
   const openChat = (driverUserId: string) => {
@@ -77,7 +77,7 @@ export function RiderTrips() {
     const tripId = confirming;
     setConfirming(null);
     if (!tripId) return;
-    flight(`cancel:${tripId}`, () =>
+    void flight(`cancel:${tripId}`, () =>
       cancel.mutateAsync(tripId).catch((error) => toast.error(asApiError(error).message)),
     );
   };

@@ -4,7 +4,7 @@ import { asApiError } from '@/services/apiError';
 import { useLeaveRoute, useMyFares, useMyRoutes, useRespondRouteJoin } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { waitingFaresCount, type PendingConfirm } from '@/features/rider/myRoutes/myRoutesRows';
 
 /** The rider's memberships with their answers; each line's calls run one at a time. */
@@ -14,7 +14,7 @@ export function useRiderRoutes() {
   const fares = useMyFares(true, { poll: focused });
   const respond = useRespondRouteJoin();
   const leave = useLeaveRoute();
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
   const [pending, setPending] = useState<PendingConfirm | null>(null);
 
   const respondingId = respond.isPending ? (respond.variables?.routeId ?? null) : null;
@@ -22,7 +22,7 @@ export function useRiderRoutes() {
 
   const accept = useCallback(
     (routeId: string) => {
-      flight(`respond:${routeId}`, async () => {
+      void flight(`respond:${routeId}`, async () => {
         hapticLight();
         try {
           await respond.mutateAsync({ routeId, accept: true });
@@ -40,11 +40,11 @@ export function useRiderRoutes() {
     const { kind, routeId } = pending;
     setPending(null);
     if (kind === 'decline') {
-      flight(`respond:${routeId}`, () =>
+      void flight(`respond:${routeId}`, () =>
         respond.mutateAsync({ routeId, accept: false }).catch((error) => toast.error(asApiError(error).message)),
       );
     } else {
-      flight(`leave:${routeId}`, () =>
+      void flight(`leave:${routeId}`, () =>
         leave.mutateAsync(routeId).catch((error) => toast.error(asApiError(error).message)),
       );
     }

@@ -10,7 +10,7 @@ import { useSearchStore } from '@/services/searchStore';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { joinNeedsRequest, resultCorridors, resultRows, resultsTitle } from '@/features/rider/results/resultsRows';
-import { useSingleFlight } from '@/features/rider/shared/useSingleFlight';
+import { useSingleFlightState } from '@/ui/useSingleFlight';
 
 /** The results screen's state and calls: joining a line and filing the search as a standing request. */
 export function useResultsScreen() {
@@ -20,7 +20,7 @@ export function useResultsScreen() {
   const join = useJoinRoute();
   const search = useCommuteSearch();
   // One gate for every call that creates something here: a join and a registration never overlap either.
-  const flight = useSingleFlight();
+  const flight = useSingleFlightState();
   const [joiningId, setJoiningId] = useState<string | null>(null);
   const [consentFor, setConsentFor] = useState<string | null>(null);
 

@@ -19,7 +19,7 @@ import { useSearchStore } from '@/services/searchStore';
 import { toast } from '@/services/toast';
 import { t } from '@/i18n';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { useLiveTripState } from '@/features/rider/liveTrip';
 import { joinBlocked, searchRequestFor } from '@/features/rider/routeDetails/routeDetailsRows';
 
@@ -48,7 +48,7 @@ export function useRouteDetailsScreen(id: string) {
   const leave = useLeaveRoute();
   const respondJoin = useRespondRouteJoin();
   const respondOffer = useRespondPriceOffer(id);
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
 
   const [claimOpen, setClaimOpen] = useState(false);
   const [confirmMode, setConfirmMode] = useState<ConfirmMode>(null);
@@ -77,7 +77,7 @@ export function useRouteDetailsScreen(id: string) {
   const latest = useLatest({ requestId });
 
   const handleJoin = useCallback(() => {
-    flight('join', async () => {
+    void flight('join', async () => {
       const current = latest.current.requestId;
       hapticLight();
       trackCta('join', { target: 'route', source: 'route', hasRequest: current != null });
@@ -105,7 +105,7 @@ export function useRouteDetailsScreen(id: string) {
   const answerOffer = useCallback(
     (accept: boolean, reason?: DeclineReason) => {
       if (!offer) return;
-      flight('offer', async () => {
+      void flight('offer', async () => {
         hapticLight();
         try {
           await respondOffer.mutateAsync({ offerId: offer.id, accept, reason });
@@ -124,7 +124,7 @@ export function useRouteDetailsScreen(id: string) {
   );
 
   const acceptJoinPrice = useCallback(() => {
-    flight('respond', async () => {
+    void flight('respond', async () => {
       hapticLight();
       try {
         await respondJoin.mutateAsync({ routeId: id, accept: true });
@@ -143,7 +143,7 @@ export function useRouteDetailsScreen(id: string) {
         answerOffer(false, reason);
         return;
       }
-      flight('respond', async () => {
+      void flight('respond', async () => {
         try {
           await respondJoin.mutateAsync({ routeId: id, accept: false, reason });
           setDeclineMode(null);
@@ -157,7 +157,7 @@ export function useRouteDetailsScreen(id: string) {
   );
 
   const confirmLeave = useCallback(() => {
-    flight('leave', async () => {
+    void flight('leave', async () => {
       try {
         await leave.mutateAsync(id);
         setConfirmMode(null);

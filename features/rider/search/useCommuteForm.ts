@@ -23,7 +23,7 @@ import {
   type FieldErrors,
 } from '@/features/rider/search/commuteRules';
 import { useCommutePlaces, type ReportedPoints } from '@/features/rider/search/useCommutePlaces';
-import { useSingleFlight } from '@/features/rider/shared/useSingleFlight';
+import { useSingleFlightState } from '@/ui/useSingleFlight';
 
 export function searchFailureText(error: unknown): string {
   return error instanceof ApiError || error instanceof Error
@@ -40,7 +40,7 @@ export function useCommuteForm(onPointsChange?: ReportedPoints) {
   const userGender = useAuthStore((s) => s.user?.gender ?? null);
   const setSearch = useSearchStore((s) => s.setSearch);
   const search = useCommuteSearch();
-  const flight = useSingleFlight();
+  const flight = useSingleFlightState();
 
   const [memberId, setMemberId] = useState<string | null>(null);
   const [chosenGroup, setChosenGroup] = useState<GenderGroup | null>(null);

@@ -28,7 +28,7 @@ import { errorText } from '@/ui/errorText';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { BookingSheet } from '@/features/rider/trips/BookingSheet';
 import {
   BOOKING_STATUS_TONE,
@@ -72,7 +72,7 @@ function TripDetails({ trip }: { trip: Trip }) {
   const userId = useAuthStore((s) => s.user?.id ?? null);
   const conversations = useConversations();
   const cancel = useCancelTripBooking();
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
   const [booking, setBooking] = useState(false);
   const [confirmCancel, setConfirmCancel] = useState(false);
   const mine = liveBooking(trip.myBooking);
@@ -86,7 +86,7 @@ function TripDetails({ trip }: { trip: Trip }) {
 
   const sendCancel = () => {
     setConfirmCancel(false);
-    flight('cancel', async () => {
+    void flight('cancel', async () => {
       try {
         await cancel.mutateAsync(trip.id);
       } catch (error) {

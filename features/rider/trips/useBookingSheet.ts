@@ -8,7 +8,7 @@ import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import type { PickedPoint, PickKind } from '@/components/pointPick/pointLabel';
 import { usePointPick } from '@/components/pointPick/usePointPick';
-import { useSingleFlight } from '@/features/rider/common/useSingleFlight';
+import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 const point = (p: { lat: number; lng: number; label: string }) => ({ lat: p.lat, lng: p.lng, label: p.label });
 
@@ -22,7 +22,7 @@ export function useBookingSheet(trip: Trip, onClose: () => void) {
   const [placeOpen, setPlaceOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const book = useBookTrip();
-  const flight = useSingleFlight();
+  const flight = useKeyedSingleFlight();
 
   const onPick = useCallback((kind: PickKind, picked: PickedPoint) => {
     if (kind === 'origin') setPickup(picked);
@@ -37,7 +37,7 @@ export function useBookingSheet(trip: Trip, onClose: () => void) {
       setError(t.home.validationFrom);
       return;
     }
-    flight('book', async () => {
+    void flight('book', async () => {
       try {
         await book.mutateAsync({
           tripId: trip.id,
