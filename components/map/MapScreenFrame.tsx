@@ -24,6 +24,29 @@ export function useMapSheetBottomRoom(): number {
 export const MAP_SHEET_CORNER_RADIUS = 26;
 export const MAP_SHEET_HANDLE_WIDTH = 38;
 
+export type MapTopRowProps = {
+  title: string;
+  /** A status dot before the title (a live trip), in this colour. */
+  dotColor?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+/** The row over every map screen: the floating back button and the translucent title chip, below the status bar. */
+export function MapTopRow({ title, dotColor, onLayout }: MapTopRowProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.topRow, { top: insets.top + theme.spacing.sm }]} onLayout={onLayout} pointerEvents="box-none">
+      <BackButton variant="floating" />
+      <View style={styles.chip} testID="map-title-chip">
+        {dotColor ? <View style={[styles.dot, { backgroundColor: dotColor }]} /> : null}
+        <Text variant="bodyStrong" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export type MapScreenFrameProps = {
   /** The map, drawn filling the screen behind everything else. */
   map: React.ReactNode;
@@ -78,19 +101,7 @@ export function MapScreenFrame({
   return (
     <View testID={testID} style={[styles.root, direction]}>
       <View style={StyleSheet.absoluteFill}>{map}</View>
-      <View
-        style={[styles.topRow, { top: insets.top + theme.spacing.sm }]}
-        onLayout={onRowLayout}
-        pointerEvents="box-none"
-      >
-        <BackButton variant="floating" />
-        <View style={styles.chip} testID="map-title-chip">
-          {titleDotColor ? <View style={[styles.dot, { backgroundColor: titleDotColor }]} /> : null}
-          <Text variant="bodyStrong" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        </View>
-      </View>
+      <MapTopRow title={title} dotColor={titleDotColor} onLayout={onRowLayout} />
       {overlay}
       <BottomSheet
         index={0}

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL } from '@/i18n';
 import type { RouteDetails, RouteTrip } from '@/services/records';
 import { LineMapSafe } from '@/components/map/LineMap';
-import { BackButton, TAB_BAR_SPACE } from '@/ui';
-import { Text } from '@/ui/Text';
+import { MapTopRow, mapSheetBottomRoom } from '@/components/map/MapScreenFrame';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { lineChipTitle } from '@/features/rider/common/lineText';
@@ -40,20 +39,9 @@ export function LiveTripLayout({ line, trip, receivedAt, onShare }: LiveTripLayo
           style={StyleSheet.absoluteFill}
         />
       </View>
-      <View style={[styles.topRow, { top: insets.top + theme.spacing.sm }]} pointerEvents="box-none">
-        <BackButton variant="floating" />
-        <View style={styles.chip} testID="map-title-chip">
-          <View style={styles.dot} />
-          <Text variant="bodyStrong" numberOfLines={1} style={styles.title}>
-            {lineChipTitle(line.origin, line.destination)}
-          </Text>
-        </View>
-      </View>
+      <MapTopRow title={lineChipTitle(line.origin, line.destination)} dotColor={theme.colors.success} />
       {/* The floating tab bar stays over hidden routes too: the panel rests above it. */}
-      <View
-        style={[styles.panelSlot, { bottom: TAB_BAR_SPACE + insets.bottom + theme.spacing.lg }]}
-        pointerEvents="box-none"
-      >
+      <View style={[styles.panelSlot, { bottom: mapSheetBottomRoom(insets.bottom) }]} pointerEvents="box-none">
         <LiveTripPanel trip={trip} receivedAt={receivedAt} onAbsent={() => absent.setOpen(true)} onShare={onShare} />
       </View>
       <AbsentSheet
@@ -68,26 +56,5 @@ export function LiveTripLayout({ line, trip, receivedAt, onShare }: LiveTripLayo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  topRow: {
-    position: 'absolute',
-    start: theme.spacing.lg,
-    end: theme.spacing.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-  },
-  chip: {
-    flexShrink: 1,
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.lg,
-    borderRadius: 20,
-    backgroundColor: theme.surfaceGlass,
-    ...theme.elevation.sm,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.success },
-  title: { flexShrink: 1, color: theme.colors.text },
   panelSlot: { position: 'absolute', start: theme.spacing.xl, end: theme.spacing.xl },
 });
