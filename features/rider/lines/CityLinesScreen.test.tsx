@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSearchStore } from '@/services/searchStore';
+import { deferred } from '@/test/deferred';
 import { CityLinesScreen } from '@/features/rider/lines/CityLinesScreen';
 import { callsTo, reply, resetFakeService } from '@/features/rider/testing/fakeService';
 import { lineRecord } from '@/features/rider/testing/lineFixtures';
@@ -87,8 +88,8 @@ it('asks for no lines while there is no city and shows the cold empty state', as
   signInAs(RIDER);
   useSearchStore.setState({ cityId: null });
   signInAs({ ...RIDER, cityId: null });
-  const pending = new Promise<never>(() => undefined);
-  reply('GET', '/reference/cities', () => pending);
+  const cities = deferred<{ body: unknown }>();
+  reply('GET', '/reference/cities', () => cities.promise);
   renderScreen(<CityLinesScreen />);
   await act(async () => undefined);
   expect(screen.getByText('City lines')).toBeTruthy();
@@ -96,4 +97,6 @@ it('asks for no lines while there is no city and shows the cold empty state', as
   expect(callsTo('GET', '/cities/baghdad/lines')).toHaveLength(0);
   fireEvent.press(screen.getByText('Search your route'));
   expect(router.push).toHaveBeenCalledWith('/home');
+  // A reply left open would keep the client's time limit running after the test.
+  await act(async () => cities.resolve({ body: [] }));
 });
