@@ -6,10 +6,10 @@ import { KeyboardProvider } from '@/ui/keyboard';
 import { canSavePlate } from '@/features/driver/car/carPlate';
 import { DriverCarScreen } from '@/features/driver/car/DriverCarScreen';
 import { fail, resetService, sentTo, serve } from '@/features/driver/testing/fakeService';
-import { router } from '@/features/driver/testing/router';
+import { router } from '@/test/router';
 import { driverProfile, signInDriver } from '@/features/driver/testing/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
 
 function show() {

@@ -9,10 +9,10 @@ import { countActions } from '@/features/driver/dashboard/useRouteActions';
 import { useDriverDashboardRefresh } from '@/features/driver/dashboard/useDriverDashboardRefresh';
 import { resetService, sent, serve } from '@/features/driver/testing/fakeService';
 import { renderScreen } from '@/features/driver/testing/render';
-import { router } from '@/features/driver/testing/router';
+import { router } from '@/test/router';
 import { driverProfile, signInDriver } from '@/features/driver/testing/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
 
 const member = (status: RouteMember['status'], paymentStatus: RouteMember['paymentStatus'] = null): RouteMember => ({

@@ -4,11 +4,11 @@ import { useSearchStore } from '@/services/searchStore';
 import { useSignInGateStore } from '@/features/shell';
 import { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
 import { fail, resetService, sent, serve } from '@/features/driver/testing/fakeService';
-import { router } from '@/features/driver/testing/router';
+import { router } from '@/test/router';
 import { renderScreen } from '@/features/driver/testing/render';
 import { browseAsGuestDriver } from '@/features/driver/testing/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));

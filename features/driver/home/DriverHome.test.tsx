@@ -8,7 +8,7 @@ import { renderScreen } from '@/features/driver/testing/render';
 import { driverProfile, signInDriver } from '@/features/driver/testing/session';
 import { point } from '@/features/driver/testing/riders';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 // The basket sheets show their content while open, without the sheet host's animation.

@@ -9,10 +9,10 @@ import { resetLineFormStoreForTests, useLineFormStore } from '@/features/driver/
 import { NewRouteScreen } from '@/features/driver/newRoute/NewRouteScreen';
 import { fail, resetService, sentTo, serve } from '@/features/driver/testing/fakeService';
 import { renderScreen } from '@/features/driver/testing/render';
-import { router } from '@/features/driver/testing/router';
+import { router } from '@/test/router';
 import { browseAsGuestDriver, driverProfile, signInDriver, vehicle } from '@/features/driver/testing/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 

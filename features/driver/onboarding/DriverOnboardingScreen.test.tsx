@@ -5,10 +5,10 @@ import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { DriverOnboardingScreen } from '@/features/driver/onboarding/DriverOnboardingScreen';
 import { fail, resetService, sentTo, serve } from '@/features/driver/testing/fakeService';
-import { router } from '@/features/driver/testing/router';
+import { router } from '@/test/router';
 import { driverProfile, signInDriver, USER } from '@/features/driver/testing/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
 
 const CITIES = [

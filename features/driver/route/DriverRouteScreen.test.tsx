@@ -7,10 +7,7 @@ import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { DriverRouteScreen } from './DriverRouteScreen';
 
-jest.mock('expo-router', () => {
-  const { routerMock } = require('@/test/router');
-  return { ...routerMock, router: { ...routerMock.router, setParams: jest.fn() } };
-});
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));

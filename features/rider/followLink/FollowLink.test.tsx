@@ -12,7 +12,7 @@ import { FollowLinkSheet } from '@/features/rider/followLink/FollowLinkSheet';
 import { followMessage } from '@/features/rider/followLink/followLinkRows';
 import { handOverLink, type HandOverDevice } from '@/features/rider/followLink/handOverLink';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 

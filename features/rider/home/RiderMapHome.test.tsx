@@ -6,7 +6,7 @@ import { renderScreen } from '@/features/rider/testing/renderScreen';
 import { RIDER, signInAs } from '@/features/rider/testing/session';
 import { KeyboardProvider } from '@/ui/keyboard';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('@/services/flags', () => ({ ...jest.requireActual('@/services/flags'), TRIPS_ENABLED: true }));

@@ -6,7 +6,7 @@ import { reply, resetFakeService } from '@/features/rider/testing/fakeService';
 import { renderScreen } from '@/features/rider/testing/renderScreen';
 import { RIDER, signInAs } from '@/features/rider/testing/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 

@@ -7,11 +7,11 @@ import { renderScreen } from '@/features/rider/testing/renderScreen';
 import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
 import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
 import { routeDetailsRecord } from '@/features/rider/testing/lineFixtures';
-import { focus } from '@/features/rider/testing/router';
+import { testFocus as focus } from '@/test/router';
 import { RIDER, signInAs } from '@/features/rider/testing/session';
 import { positionAgeSeconds, staleText } from '@/features/rider/liveTrip/liveTripRows';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 

@@ -6,10 +6,10 @@ import { PublicLineScreen } from '@/features/rider/publicLine/PublicLineScreen';
 import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
 import { lineRecord } from '@/features/rider/testing/lineFixtures';
 import { renderScreen } from '@/features/rider/testing/renderScreen';
-import { focus, router } from '@/features/rider/testing/router';
+import { testFocus as focus, router } from '@/test/router';
 import { RIDER, signInAs } from '@/features/rider/testing/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 

@@ -13,7 +13,7 @@ import { makeTestQueryClient } from '@/test/render';
 import { useResultsScreen } from '@/features/rider/results/useResultsScreen';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 jest.mock('@/services/api', () => ({ api: { joinRoute: jest.fn(), commuteSearch: jest.fn() } }));
 

@@ -7,10 +7,10 @@ import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsSc
 import { deferredReply } from '@/features/rider/testing/deferredReply';
 import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
 import { lineRecord, routeDetailsRecord } from '@/features/rider/testing/lineFixtures';
-import { focus, router } from '@/features/rider/testing/router';
+import { testFocus as focus, router } from '@/test/router';
 import { RIDER, signInAs } from '@/features/rider/testing/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 

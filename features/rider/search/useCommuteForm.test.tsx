@@ -13,7 +13,7 @@ import { makeTestQueryClient } from '@/test/render';
 import { useCommuteForm } from '@/features/rider/search/useCommuteForm';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 jest.mock('@/services/api', () => ({

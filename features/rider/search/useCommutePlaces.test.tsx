@@ -7,7 +7,7 @@ import type { City } from '@/services/records';
 import { useCommutePlaces } from '@/features/rider/search/useCommutePlaces';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn() }));
 jest.mock('@/services/queries', () => ({ useAreas: jest.fn(() => ({ data: [] })) }));
 jest.mock('@/services/api', () => ({ api: { reverseGeocode: jest.fn() } }));

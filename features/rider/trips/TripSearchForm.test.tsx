@@ -8,7 +8,7 @@ import { TripSearchForm } from '@/features/rider/trips/TripSearchForm';
 import { defaultDepartureSlot, tripResultsTitle } from '@/features/rider/trips/tripSearchRows';
 import { tripRecord } from '@/features/rider/trips/tripFixtures';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 // The place sheet searches the service as the rider types; here a choice is one press on a known place.
