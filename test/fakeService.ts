@@ -10,7 +10,8 @@
 import type { TransportInit, TransportResponse, UploadFile, UploadReply } from '@/services/transportTypes';
 
 export type FakeCall = { method: string; path: string; query: string; body: unknown };
-type Handler = (body: unknown, path: string) => unknown;
+/** A handler gets the sent body, the path and the query's parameters. */
+type Handler = (body: unknown, path: string, query: URLSearchParams) => unknown;
 
 class Refusal {
   constructor(
@@ -69,7 +70,7 @@ async function answer(method: string, url: string, body: unknown): Promise<{ sta
   if (!handler)
     return { status: 404, text: JSON.stringify({ error: { code: 'NOT_FOUND', message: `${method} ${path}` } }) };
   try {
-    const value = await handler(body, path);
+    const value = await handler(body, path, new URLSearchParams(query));
     return { status: 200, text: value === undefined ? '' : JSON.stringify(value) };
   } catch (error) {
     if (error instanceof Refusal) {
