@@ -5,6 +5,7 @@
 import { buildRiders, type BasketRider, type DemandPoint } from '@zarvun/domain';
 import type {
   AuthSession,
+  CommuteSearchReply,
   Conversation,
   DriverProfile,
   DriverRoute,
@@ -309,4 +310,18 @@ export function makeRiders(
   base: { lat: number; lng: number } | null = DRIVER_BASE,
 ): BasketRider[] {
   return buildRiders(points, [], null, base);
+}
+
+/** A commute search's reply that found nothing and filed nothing. */
+export function makeCommuteSearchReply(over: Partial<CommuteSearchReply> = {}): CommuteSearchReply {
+  return {
+    requestId: null,
+    availableRoutes: [],
+    nearMissRoutes: [],
+    blockedRoutes: [],
+    formingClusters: [],
+    blockedClusters: [],
+    nearbyDemandCount: 0,
+    ...over,
+  };
 }

@@ -12,6 +12,7 @@ import { deferred } from '@/test/deferred';
 import { fail, resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
 import { useResultsScreen } from '@/features/rider/results/useResultsScreen';
+import { makeCommuteSearchReply } from '@/test/factories';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
@@ -43,16 +44,8 @@ const line = (id: string) =>
     destination: { lat: 33.27, lng: 44.38, label: 'B', cityId: 'baghdad' },
   }) as never;
 
-const reply = (over: Partial<CommuteSearchReply> = {}): CommuteSearchReply => ({
-  requestId: null,
-  availableRoutes: [line('L1'), line('L2')],
-  nearMissRoutes: [],
-  blockedRoutes: [],
-  formingClusters: [],
-  blockedClusters: [],
-  nearbyDemandCount: 0,
-  ...over,
-});
+const reply = (over: Partial<CommuteSearchReply> = {}) =>
+  makeCommuteSearchReply({ availableRoutes: [line('L1'), line('L2')], ...over });
 
 function renderResults(input: CommuteRequestBody, results: CommuteSearchReply) {
   useSearchStore.setState({ input, results });

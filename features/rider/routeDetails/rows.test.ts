@@ -1,6 +1,6 @@
 import { applyLocale } from '@/i18n';
 import type { CommuteSearchReply, MembershipState } from '@/services/records';
-import { makeMinibusLine, makeMinibusRouteDetails } from '@/test/factories';
+import { makeCommuteSearchReply, makeMinibusLine, makeMinibusRouteDetails } from '@/test/factories';
 import {
   canJoin,
   factRows,
@@ -37,16 +37,8 @@ describe('who may join a line', () => {
 });
 
 describe('the request a join names', () => {
-  const reply = (over: Partial<CommuteSearchReply>): CommuteSearchReply => ({
-    requestId: 'req-search',
-    availableRoutes: [],
-    nearMissRoutes: [],
-    blockedRoutes: [],
-    formingClusters: [],
-    blockedClusters: [],
-    nearbyDemandCount: 0,
-    ...over,
-  });
+  const reply = (over: Partial<CommuteSearchReply> = {}) =>
+    makeCommuteSearchReply({ requestId: 'req-search', ...over });
 
   it.each([
     ['an available line of the search', reply({ availableRoutes: [makeMinibusLine({ id: 'r1' })] }), 'req-search'],

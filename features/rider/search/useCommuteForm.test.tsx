@@ -10,6 +10,7 @@ import { useToastStore } from '@/services/toast';
 import { fail, resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
 import { useCommuteForm } from '@/features/rider/search/useCommuteForm';
+import { makeCommuteSearchReply } from '@/test/factories';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
@@ -24,16 +25,7 @@ const searches = () => sentTo('POST', '/commute-requests');
 const push = router.push as jest.Mock;
 const CITY = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
 
-const reply = (over: Partial<CommuteSearchReply> = {}): CommuteSearchReply => ({
-  requestId: null,
-  availableRoutes: [],
-  nearMissRoutes: [],
-  blockedRoutes: [],
-  formingClusters: [],
-  blockedClusters: [],
-  nearbyDemandCount: 0,
-  ...over,
-});
+const reply = (over: Partial<CommuteSearchReply> = {}) => makeCommuteSearchReply(over);
 
 const events = () => (track as jest.Mock).mock.calls.map(([name]) => name);
 const lastToast = () => useToastStore.getState().current?.text;
@@ -83,7 +75,7 @@ beforeEach(() => {
 describe('submit', () => {
   it('shows the field errors and sends nothing without places', async () => {
     const client = makeTestQueryClient();
-      const wrapper = ({ children }: { children: React.ReactNode }) => (
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
     const { result } = renderHook(() => useCommuteForm(), { wrapper });
