@@ -92,7 +92,7 @@ export function makeRouteDetails(over: Partial<RouteDetails> = {}): RouteDetails
   return { ...makeLine(), status: 'ACTIVE', startDate: null, myMembership: null, ...over };
 }
 
-const innerStreet = (label: string, lat: number, lng: number): GeoPoint => ({
+const baghdadPlace = (label: string, lat: number, lng: number): GeoPoint => ({
   lat,
   lng,
   label,
@@ -102,32 +102,21 @@ const innerStreet = (label: string, lat: number, lng: number): GeoPoint => ({
 
 /** A one-way line served by an eleven-seat minibus and a driver not yet verified, with seats to spare. */
 export function makeMinibusLine(over: Partial<LineSummary> = {}): LineSummary {
-  return {
-    id: 'r1',
+  return makeLine({
     code: 'BGD-201',
-    origin: innerStreet('Karrada — Inner street', 33.3, 44.42),
-    destination: innerStreet('Mansour', 33.31, 44.35),
-    daysOfWeek: [0, 1, 2, 3, 4],
-    departureTime: 420,
-    arrivalTime: 465,
+    origin: baghdadPlace('Karrada — Inner street', 33.3, 44.42),
+    destination: baghdadPlace('Mansour', 33.31, 44.35),
     returnTime: null,
-    capacity: 7,
     seatsTaken: 2,
     seatsAvailable: 5,
-    isFull: false,
-    genderGroup: 'ANY',
-    usageType: 'WORK',
     driver: { userId: 'drv1', name: 'Haider Kadhim', ratingAvg: 4.7, ratingCount: 23, verified: false },
     vehicle: { make: 'Toyota', model: 'Hiace', year: 2019, seats: 11, hasAc: true, color: null, hasPhoto: false },
-    viaPoints: [],
-    path: null,
     ...over,
-  };
+  });
 }
 
 export function makeMinibusRouteDetails(over: Partial<RouteDetails> = {}): RouteDetails {
-  const { vehicle, ...line } = makeMinibusLine();
-  return { ...line, vehicle, status: 'ACTIVE', startDate: null, myMembership: null, ...over };
+  return makeRouteDetails({ ...makeMinibusLine(), ...over });
 }
 
 export function makeMembership(over: Partial<Membership> = {}): Membership {
