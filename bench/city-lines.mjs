@@ -6,6 +6,7 @@
 //   npm run bench:city-lines -- --no-build
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { webBuildEnv } from '../e2e/webBuildEnv.mjs';
 import { addCityLines } from './cityLinesFixture.mjs';
 
 const LINES = 200;
@@ -15,13 +16,7 @@ const controlPort = Number(process.env.ZARVUN_CONTROL_PORT ?? port + 1);
 const origin = `http://127.0.0.1:${port}`;
 const controlURL = `http://127.0.0.1:${controlPort}`;
 const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_API_BASE_URL: `${origin}/v1`,
-  EXPO_PUBLIC_FOLLOW_PAGE_URL: `${origin}/t.html`,
-  EXPO_PUBLIC_APP_DOWNLOAD_URL: `${origin}/`,
+  ...webBuildEnv(origin),
   ZARVUN_PORT: String(port),
   ZARVUN_CONTROL: '1',
   ZARVUN_CONTROL_PORT: String(controlPort),

@@ -12,6 +12,7 @@ import { chromium, request, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { Control } from '../e2e/fixtures';
 import { signIn } from '../e2e/signIn';
+import { webBuildEnv } from '../e2e/webBuildEnv.mjs';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -26,16 +27,11 @@ const DRIVER = '+9647801234567';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 function build() {
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_BASE_URL: `${origin}/v1`,
-    EXPO_PUBLIC_FOLLOW_PAGE_URL: `${origin}/t.html`,
-    EXPO_PUBLIC_APP_DOWNLOAD_URL: `${origin}/`,
-  };
-  const r = spawnSync('node', ['scripts/build-web.mjs', '--force'], { cwd: root, stdio: 'inherit', env });
+  const r = spawnSync('node', ['scripts/build-web.mjs', '--force'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: webBuildEnv(origin),
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

@@ -211,6 +211,8 @@ describe('place search sheet', () => {
   it('offers the shortcuts as cards in origin mode and as chips otherwise; each closes the sheet', async () => {
     const onUseMyLocation = jest.fn();
     const { rerender, props, onClose } = renderSheet({ mode: 'origin', onUseMyLocation });
+    // The opening reads the recent places; the read lands before the test looks.
+    await settle(0);
     expect(screen.getByText('Use my current location')).toBeTruthy();
     expect(screen.getByText('or search by name')).toBeTruthy();
     expect(screen.queryByText('Pick on map')).toBeNull();

@@ -4,6 +4,7 @@ import arAuth from '../i18n/strings/ar/auth';
 import enAuth from '../i18n/strings/en/auth';
 import arTabs from '../i18n/strings/ar/tabs';
 import enTabs from '../i18n/strings/en/tabs';
+import { fillDriverDetails } from './driverKit';
 
 /*
  * Sign-in journeys against the stand-in: a fresh visitor through the intro, phone, code and details step (rider
@@ -84,11 +85,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
 
       await page.getByTestId('details-submit').click();
       await expect(page.getByTestId('details-message')).toBeVisible();
-      await page.getByTestId('city-chip-baghdad').click();
-      await page.getByTestId('vehicle-make').fill('Kia');
-      await page.getByTestId('vehicle-model').fill('Carnival');
-      await page.getByTestId('vehicle-year').fill('2020');
-      await page.getByTestId('details-submit').click();
+      await fillDriverDetails(page);
 
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await expect(page.getByTestId('tab-my-routes')).toContainText(text.tabs.myRoutes);

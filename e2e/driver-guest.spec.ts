@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 import { webStorage } from './signIn';
 import { LOCALES, openInApp, strings } from './driverFlows';
+import { fillDriverDetails } from './driverKit';
 
 /*
  * A visitor in driver mode drafts a line: publishing opens the wall and stores the draft, nothing is created; he
@@ -96,11 +97,7 @@ for (const locale of LOCALES) {
       await page.getByTestId('name-input').fill('Haider Kadhim');
       await page.getByTestId('gender-MALE').click();
       await page.getByTestId('details-submit').click();
-      await page.getByTestId('city-chip-baghdad').click();
-      await page.getByTestId('vehicle-make').fill('Kia');
-      await page.getByTestId('vehicle-model').fill('Carnival');
-      await page.getByTestId('vehicle-year').fill('2020');
-      await page.getByTestId('details-submit').click();
+      await fillDriverDetails(page);
       await expect(page.getByTestId('home-screen')).toBeVisible();
 
       await openInApp(page, '/driver/new-route');

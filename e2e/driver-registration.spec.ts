@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 import { LOCALES, strings } from './driverFlows';
+import { fillDriverDetails } from './driverKit';
 
 /*
  * A new number registers as a driver through the details step with the vehicle; the stand-in holds him PENDING. A
@@ -19,11 +20,7 @@ async function signUpAsDriver(page: Page, control: Control) {
   await page.getByTestId('name-input').fill('Haider Kadhim');
   await page.getByTestId('gender-MALE').click();
   await page.getByTestId('details-submit').click();
-  await page.getByTestId('city-chip-baghdad').click();
-  await page.getByTestId('vehicle-make').fill('Kia');
-  await page.getByTestId('vehicle-model').fill('Carnival');
-  await page.getByTestId('vehicle-year').fill('2020');
-  await page.getByTestId('details-submit').click();
+  await fillDriverDetails(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

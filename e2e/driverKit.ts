@@ -22,6 +22,15 @@ export async function signInDriver(page: Page, control: Control, phone: string) 
   await page.evaluate(() => window.localStorage.setItem('zarvun.mode', 'driver'));
 }
 
+/** Finishes a new driver's details step: the service city and the car, then submits. */
+export async function fillDriverDetails(page: Page) {
+  await page.getByTestId('city-chip-baghdad').click();
+  await page.getByTestId('vehicle-make').fill('Kia');
+  await page.getByTestId('vehicle-model').fill('Carnival');
+  await page.getByTestId('vehicle-year').fill('2020');
+  await page.getByTestId('details-submit').click();
+}
+
 export function money(locale: 'ar-IQ' | 'en-US', amount: number): string {
   return locale === 'ar-IQ' ? `${formatArabicAmount(amount)} د.ع` : `${amount.toLocaleString('en-US')} IQD`;
 }

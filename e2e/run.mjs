@@ -1,19 +1,12 @@
 // Browser tests: export the web build, then let Playwright start the stand-in service (which serves the export)
 // and drive the system chromium against it.
 import { spawnSync } from 'node:child_process';
+import { webBuildEnv } from './webBuildEnv.mjs';
 
 const port = Number(process.env.ZARVUN_PORT ?? 8787);
 const origin = `http://127.0.0.1:${port}`;
 // The export bakes the service address in, so it is built for the port the tests' stand-in listens on.
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_API_BASE_URL: `${origin}/v1`,
-  EXPO_PUBLIC_FOLLOW_PAGE_URL: `${origin}/t.html`,
-  EXPO_PUBLIC_APP_DOWNLOAD_URL: `${origin}/`,
-};
+const env = webBuildEnv(origin);
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });

@@ -1,4 +1,6 @@
 /* Push registration, receipt refreshes, tap routing and the launch notification. */
+import { router as mockRouter } from '@/test/router';
+
 const mockNotifications = {
   AndroidImportance: { HIGH: 4 },
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -10,7 +12,6 @@ const mockNotifications = {
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null as unknown),
 };
-const mockRouter = { push: jest.fn() };
 const mockApi = { updateMe: jest.fn(async () => ({})) };
 const mockAuth = { state: { tokens: { accessToken: 'a', refreshToken: 'r' } as unknown, mode: 'rider' } };
 const mockTrack = jest.fn();
@@ -19,7 +20,7 @@ const mockStored = new Map<string, string>();
 const mockFacility = { load: jest.fn() };
 
 jest.mock('@/services/pushFacility', () => ({ loadNotifications: () => mockFacility.load() }));
-jest.mock('expo-router', () => ({ router: mockRouter }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/api', () => ({ api: mockApi }));
 jest.mock('@/services/authStore', () => ({ useAuthStore: { getState: () => mockAuth.state } }));
 jest.mock('@/services/analytics', () => ({
@@ -42,6 +43,8 @@ function load(): { push: Push; invalidated: () => unknown[][] } {
   let spy!: jest.SpyInstance;
   jest.isolateModules(() => {
     push = require('./push');
+    // Each load has a module registry, and so a router, of its own; all of them report to the one the tests read.
+    require('@/test/router').router.push.mockImplementation(mockRouter.push);
     const { queryClient } = require('@/services/queryClient');
     spy = jest.spyOn(queryClient, 'invalidateQueries');
   });

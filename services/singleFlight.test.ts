@@ -1,14 +1,5 @@
 import { createSingleFlight } from '@/services/singleFlight';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 describe('createSingleFlight', () => {
   it('drops calls while a run is on the way, and takes the next one after it settles, failed or not', async () => {

@@ -2,8 +2,10 @@
  * Records as the readers in services/records.ts hand them to screens, with plausible Baghdad values. Each factory
  * takes the fields a test cares about; everything else stays fixed, so a fixture shows only what matters.
  */
+import { buildRiders, type BasketRider, type DemandPoint } from '@zarvun/domain';
 import type {
   AuthSession,
+  CommuteSearchReply,
   Conversation,
   DriverProfile,
   DriverRoute,
@@ -88,6 +90,33 @@ export function makeLine(over: Partial<LineSummary> = {}): LineSummary {
 
 export function makeRouteDetails(over: Partial<RouteDetails> = {}): RouteDetails {
   return { ...makeLine(), status: 'ACTIVE', startDate: null, myMembership: null, ...over };
+}
+
+const baghdadPlace = (label: string, lat: number, lng: number): GeoPoint => ({
+  lat,
+  lng,
+  label,
+  cityId: 'baghdad',
+  areaId: null,
+});
+
+/** A one-way line served by an eleven-seat minibus and a driver not yet verified, with seats to spare. */
+export function makeMinibusLine(over: Partial<LineSummary> = {}): LineSummary {
+  return makeLine({
+    code: 'BGD-201',
+    origin: baghdadPlace('Karrada — Inner street', 33.3, 44.42),
+    destination: baghdadPlace('Mansour', 33.31, 44.35),
+    returnTime: null,
+    seatsTaken: 2,
+    seatsAvailable: 5,
+    driver: { userId: 'drv1', name: 'Haider Kadhim', ratingAvg: 4.7, ratingCount: 23, verified: false },
+    vehicle: { make: 'Toyota', model: 'Hiace', year: 2019, seats: 11, hasAc: true, color: null, hasPhoto: false },
+    ...over,
+  });
+}
+
+export function makeMinibusRouteDetails(over: Partial<RouteDetails> = {}): RouteDetails {
+  return makeRouteDetails({ ...makeMinibusLine(), ...over });
 }
 
 export function makeMembership(over: Partial<Membership> = {}): Membership {
@@ -234,6 +263,54 @@ export function makeMessage(over: Partial<Message> = {}): Message {
     kind: 'USER',
     body: 'Good morning',
     createdAt: '2025-03-09T08:00:00.000Z',
+    ...over,
+  };
+}
+
+/** A woman rider signed in on her own phone. */
+export const RIDER: User = makeUser({ name: 'Zainab', gender: 'FEMALE' });
+
+/** A driver's own account. */
+export const DRIVER_USER: User = makeUser({ name: 'Haidar Kadhim', phone: '+9647801234567' });
+
+/** The base a driver's rider lists measure from: central Mansour. */
+export const DRIVER_BASE = { lat: 33.3137, lng: 44.3475 };
+
+/** A rider's request on the driver's demand map, a short way from the base. */
+export function makeDemandPoint(id: string, over: Partial<DemandPoint> = {}): DemandPoint {
+  return {
+    id,
+    origin: { lat: DRIVER_BASE.lat + 0.005, lng: DRIVER_BASE.lng, label: 'المنصور — شارع 14 رمضان', cityId: 'baghdad' },
+    destination: { lat: 33.27, lng: 44.38, label: 'جامعة بغداد — الجادرية', cityId: 'baghdad' },
+    arrivalTime: 480,
+    returnTime: 840,
+    daysOfWeek: [0, 1, 2, 3, 4],
+    count: 1,
+    genderGroup: 'ANY',
+    usageType: 'UNIVERSITY',
+    clusterId: null,
+    ...over,
+  };
+}
+
+/** The riders a driver's lists show for these points, measured from the base. */
+export function makeRiders(
+  points: DemandPoint[],
+  base: { lat: number; lng: number } | null = DRIVER_BASE,
+): BasketRider[] {
+  return buildRiders(points, [], null, base);
+}
+
+/** A commute search's reply that found nothing and filed nothing. */
+export function makeCommuteSearchReply(over: Partial<CommuteSearchReply> = {}): CommuteSearchReply {
+  return {
+    requestId: null,
+    availableRoutes: [],
+    nearMissRoutes: [],
+    blockedRoutes: [],
+    formingClusters: [],
+    blockedClusters: [],
+    nearbyDemandCount: 0,
     ...over,
   };
 }

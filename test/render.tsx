@@ -29,13 +29,16 @@ afterEach(() => {
   app.queryClient?.clear?.();
 });
 
+/** A cache for one test; it is emptied after the test, whether a render or a hook's own wrapper used it. */
 export function makeTestQueryClient() {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
       mutations: { retry: false },
     },
   });
+  usedClients.add(client);
+  return client;
 }
 
 export type RenderWithProvidersOptions = {

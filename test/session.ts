@@ -5,7 +5,8 @@ import { makeUser } from '@/test/factories';
 import { useSignInGateStore } from '@/features/shell/signInGate';
 
 export interface TestSession {
-  user?: Partial<User>;
+  /** Null: signed in, with the account record not loaded yet. */
+  user?: Partial<User> | null;
   driverProfile?: DriverProfile | null;
   tokens?: TokenPair;
   mode?: AppMode;
@@ -13,8 +14,8 @@ export interface TestSession {
 
 export const TEST_TOKENS: TokenPair = { accessToken: 'test-access', refreshToken: 'test-refresh' };
 
-export function signInForTest(session: TestSession = {}): User {
-  const user = makeUser(session.user);
+export function signInForTest(session: TestSession = {}): User | null {
+  const user = session.user === null ? null : makeUser(session.user);
   const mode = session.mode ?? (session.driverProfile ? 'driver' : 'rider');
   useAuthStore.setState({
     user,
@@ -26,6 +27,18 @@ export function signInForTest(session: TestSession = {}): User {
     hydrated: true,
   });
   return user;
+}
+
+/** Browsing without an account, in the given role. */
+export function browseAsGuestForTest(mode: AppMode = 'rider'): void {
+  useAuthStore.setState({
+    user: null,
+    driverProfile: null,
+    tokens: null,
+    mode,
+    guestBrowse: true,
+    hydrated: true,
+  });
 }
 
 /** A restored app with nobody signed in, no guest browsing and no sign-in wall up. */

@@ -23,6 +23,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Usage events are recorded, not posted: the real queue's flush and retry timers would outlive the test.
+jest.mock('@/services/analytics/queue', () => require('@/test/analytics').analyticsQueueMock);
+
 // Icon fonts count as loaded, so icon components render at once instead of updating after the test ends.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');

@@ -3,18 +3,17 @@ import { BackHandler, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import * as Haptics from 'expo-haptics';
-import { usePathname } from 'expo-router';
 import { trackCta } from '@/services/analytics';
 import * as i18n from '@/i18n';
 import { renderWithProviders } from '@/test/render';
+import { setTestPath } from '@/test/router';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { AppSheet, maxSheetHeight, type AppSheetHandle } from '@/ui/AppSheet';
 
-jest.mock('expo-router', () => ({ usePathname: jest.fn(() => '/home') }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn() }));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
-const pathname = usePathname as jest.Mock;
 const track = trackCta as jest.Mock;
 const impact = Haptics.impactAsync as jest.Mock;
 
@@ -23,7 +22,7 @@ let dismiss: jest.SpyInstance;
 let backHandlers: (() => boolean)[];
 
 beforeEach(() => {
-  pathname.mockReturnValue('/home');
+  setTestPath('/home');
   track.mockClear();
   impact.mockClear();
   present = jest.spyOn(BottomSheetModal.prototype, 'present');
@@ -109,7 +108,7 @@ describe('AppSheet', () => {
     renderWithProviders(<Sheet visible onClose={onClose} />);
     screen.rerender(<Sheet visible onClose={onClose} />);
     expect(dismiss).not.toHaveBeenCalled();
-    pathname.mockReturnValue('/lines');
+    setTestPath('/lines');
     screen.rerender(<Sheet visible onClose={onClose} />);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import { renderWithProviders } from '@/test/render';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { t } from '@/i18n';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }) }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 
 describe('ScreenHeader', () => {
   it.each([

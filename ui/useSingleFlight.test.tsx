@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useKeyedSingleFlight, useSingleFlightState } from '@/ui/useSingleFlight';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 describe('useKeyedSingleFlight', () => {
   it('runs one call per key until it settles, either way', async () => {

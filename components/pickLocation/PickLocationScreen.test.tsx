@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, resetTestRouter, setTestParams } from '@/test/router';
 import { PickLocationScreen, startCentre } from '@/components/pickLocation/PickLocationScreen';
 import { useLocationPickStore } from '@/components/pointPick/pickStore';
 import { track } from '@/services/analytics';
@@ -9,11 +9,7 @@ import { KeyboardProvider } from '@/ui/keyboard';
 import { Screen } from '@/ui/Screen';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), push: jest.fn() },
-  useLocalSearchParams: jest.fn(),
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
@@ -29,8 +25,6 @@ jest.mock('@/services/queries', () => ({
   })),
 }));
 
-const params = useLocalSearchParams as jest.Mock;
-
 /** The root layout's keyboard provider, which the common screen frame needs. */
 function Framed() {
   return (
@@ -43,6 +37,7 @@ function Framed() {
 describe('pick-location screen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
+    resetTestRouter();
     useLocationPickStore.setState({ result: null });
   });
 
@@ -60,7 +55,7 @@ describe('pick-location screen', () => {
   });
 
   it('hands the unmoved start centre back with the mode and the opener’s tag, then goes back', async () => {
-    params.mockReturnValue({ mode: 'dest', cityId: 'baghdad', lat: '33.31', lng: '44.35', requester: 'pick-abc' });
+    setTestParams({ mode: 'dest', cityId: 'baghdad', lat: '33.31', lng: '44.35', requester: 'pick-abc' });
     renderWithProviders(<Framed />, { language: 'en' });
     expect(screen.getByText('Set your destination')).toBeTruthy();
     expect(screen.getByText('Near المنصور')).toBeTruthy();
@@ -77,7 +72,7 @@ describe('pick-location screen', () => {
   });
 
   it('sits in the common frame, which keeps its panel clear of the floating tab bar', async () => {
-    params.mockReturnValue({ mode: 'origin', lat: '', lng: '' });
+    setTestParams({ mode: 'origin', lat: '', lng: '' });
     renderWithProviders(<Framed />, { language: 'en' });
     const frame = screen.UNSAFE_getByType(Screen);
     expect(frame.props.tabBarPad ?? true).toBe(true);
@@ -86,7 +81,7 @@ describe('pick-location screen', () => {
   });
 
   it('follows the settled region and records the first move once', () => {
-    params.mockReturnValue({ mode: 'origin', lat: '', lng: '' });
+    setTestParams({ mode: 'origin', lat: '', lng: '' });
     renderWithProviders(<Framed />, { language: 'en' });
     const map = screen.getByTestId('pick-location-map');
     act(() =>

@@ -12,6 +12,7 @@ import { makeTestQueryClient, renderWithProviders } from '@/test/render';
 import { endSession } from '@/services/endSession';
 import { ProfileScreen } from '@/features/account/ProfileScreen';
 import { router } from '@/test/router';
+import { deferred } from '@/test/deferred';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
@@ -235,14 +236,6 @@ describe('leaving', () => {
 });
 
 describe('one request per tap, however fast the taps', () => {
-  function held<T>() {
-    let resolve!: (value: T) => void;
-    const promise = new Promise<T>((res) => {
-      resolve = res;
-    });
-    return { promise, resolve };
-  }
-
   it.each([
     {
       action: 'a name save',
@@ -269,7 +262,7 @@ describe('one request per tap, however fast the taps', () => {
       reply: undefined,
     },
   ])('$action', async ({ start, tap, call, reply }) => {
-    const pending = held<unknown>();
+    const pending = deferred<unknown>();
     call().mockReturnValueOnce(pending.promise);
     renderProfile();
     start();
@@ -282,7 +275,7 @@ describe('one request per tap, however fast the taps', () => {
   });
 
   it('the goodbye of a deletion is not lost to a second tap', async () => {
-    const pending = held<undefined>();
+    const pending = deferred<undefined>();
     mocked.deleteMe.mockReturnValueOnce(pending.promise).mockRejectedValue(new ApiError('NOT_FOUND', 'not found', 404));
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-delete'));

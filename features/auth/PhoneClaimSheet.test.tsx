@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
@@ -35,7 +35,10 @@ async function toCodeStep() {
   fireEvent.press(screen.getByText('Send verification code'));
   await screen.findByTestId('claim-code-input');
   fireEvent.changeText(screen.getByTestId('claim-code-input'), '12-34-56');
-  fireEvent.press(screen.getByText('Confirm number'));
+  // The service's answer (a refusal comes back at once) is taken in before the test looks.
+  await act(async () => {
+    fireEvent.press(screen.getByText('Confirm number'));
+  });
 }
 
 beforeEach(() => {

@@ -8,6 +8,7 @@ import { useToastStore } from '@/services/toast';
 import { keys } from '@/services/keys';
 import { makeTestQueryClient, renderWithProviders } from '@/test/render';
 import { ChatScreen } from '@/features/messaging/ChatScreen';
+import { deferred } from '@/test/deferred';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
@@ -46,16 +47,6 @@ function conversation(type: Conversation['type'], participants: Conversation['pa
 
 function page(items: Message[]): CursorPage<Message> {
   return { items, nextCursor: null };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function renderChat(props: Partial<React.ComponentProps<typeof ChatScreen>> = {}, seeded?: Conversation[]) {

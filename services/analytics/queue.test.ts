@@ -6,6 +6,8 @@ const mockAuth: { state: AuthSlice } = { state: { tokens: null, mode: 'rider', g
 const mockSearch: { cityId: string | null } = { cityId: null };
 const mockStorage: { get: jest.Mock; set: jest.Mock } = { get: jest.fn(), set: jest.fn() };
 
+// The shared setup records usage events instead of queueing them; this is the queue's own test.
+jest.unmock('./queue');
 jest.mock('@/services/authStore', () => ({ useAuthStore: { getState: () => mockAuth.state } }));
 jest.mock('@/services/searchStore', () => ({ useSearchStore: { getState: () => ({ cityId: mockSearch.cityId }) } }));
 jest.mock('@/services/secureStorage', () => ({

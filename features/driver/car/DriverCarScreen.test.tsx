@@ -5,12 +5,13 @@ import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { canSavePlate } from '@/features/driver/car/carPlate';
 import { DriverCarScreen } from '@/features/driver/car/DriverCarScreen';
-import { fail, resetService, sentTo, serve } from '@/features/driver/testing/fakeService';
-import { router } from '@/features/driver/testing/router';
-import { driverProfile, signInDriver } from '@/features/driver/testing/session';
+import { fail, resetService, sentTo, serve } from '@/test/fakeService';
+import { router } from '@/test/router';
+import { DRIVER_USER, makeDriverProfile } from '@/test/factories';
+import { signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
 function show() {
   return renderWithProviders(
@@ -26,8 +27,8 @@ const saveButton = () => screen.getByTestId('car-save');
 beforeEach(() => {
   resetService();
   jest.clearAllMocks();
-  signInDriver(driverProfile());
-  serve({ 'GET /drivers/me': driverProfile() });
+  signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
+  serve({ 'GET /drivers/me': makeDriverProfile() });
 });
 
 describe('canSavePlate', () => {

@@ -3,17 +3,17 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useAuthStore } from '@/services/authStore';
 import type { RouteMember } from '@/services/records';
-import { makeTestQueryClient } from '@/test/render';
+import { makeTestQueryClient, renderWithProviders } from '@/test/render';
 import { DriverStatusView } from '@/features/driver/dashboard/DriverStatusView';
 import { countActions } from '@/features/driver/dashboard/useRouteActions';
 import { useDriverDashboardRefresh } from '@/features/driver/dashboard/useDriverDashboardRefresh';
-import { resetService, sent, serve } from '@/features/driver/testing/fakeService';
-import { renderScreen } from '@/features/driver/testing/render';
-import { router } from '@/features/driver/testing/router';
-import { driverProfile, signInDriver } from '@/features/driver/testing/session';
+import { resetService, sent, serve } from '@/test/fakeService';
+import { router } from '@/test/router';
+import { DRIVER_USER, makeDriverProfile } from '@/test/factories';
+import { signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
 const member = (status: RouteMember['status'], paymentStatus: RouteMember['paymentStatus'] = null): RouteMember => ({
   id: `${status}-${paymentStatus}`,
@@ -65,14 +65,14 @@ describe('countActions', () => {
 
 describe('useDriverDashboardRefresh', () => {
   it('copies a new status into the sign-in state, but not a new balance alone', async () => {
-    signInDriver(driverProfile({ status: 'PENDING' }));
-    let fetched = driverProfile({ status: 'PENDING', walletIqd: 5000 });
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status: 'PENDING' }) });
+    let fetched = makeDriverProfile({ status: 'PENDING', walletIqd: 5000 });
     serve({ 'GET /drivers/me': () => fetched });
     const { result } = renderRefresh();
     await waitFor(() => expect(calls('/drivers/me')).toBe(1));
     expect(useAuthStore.getState().driverProfile?.walletIqd).toBe(0);
 
-    fetched = driverProfile({ status: 'VERIFIED', walletIqd: 5000 });
+    fetched = makeDriverProfile({ status: 'VERIFIED', walletIqd: 5000 });
     await act(async () => {
       await result.current.onRefresh();
     });
@@ -80,7 +80,7 @@ describe('useDriverDashboardRefresh', () => {
   });
 
   it('asks a verified driver for no profile, even on a pull, and keeps operating data in the cache', async () => {
-    signInDriver(driverProfile({ status: 'VERIFIED' }));
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status: 'VERIFIED' }) });
     const { result } = renderRefresh();
     await waitFor(() => expect(calls('/drivers/demand-map')).toBe(1));
     await act(async () => {
@@ -97,16 +97,16 @@ describe('DriverStatusView', () => {
     ['REJECTED', 'Registration rejected', 'Rejected'],
     ['SUSPENDED', 'Registration rejected', 'Suspended'],
   ] as const)('a %s driver sees the notice without a button', async (status, title, word) => {
-    signInDriver(driverProfile({ status }));
-    renderScreen(<DriverStatusView refreshing={false} onRefresh={() => undefined} />);
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status }) });
+    renderWithProviders(<DriverStatusView refreshing={false} onRefresh={() => undefined} />, { language: 'en' });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(word)).toBeTruthy();
     expect(screen.queryByText('Register as a driver')).toBeNull();
   });
 
   it('offers registration to a user without a driver profile', async () => {
-    signInDriver(null);
-    renderScreen(<DriverStatusView refreshing={false} onRefresh={() => undefined} />);
+    signInForTest({ user: DRIVER_USER, mode: 'driver' });
+    renderWithProviders(<DriverStatusView refreshing={false} onRefresh={() => undefined} />, { language: 'en' });
     expect(screen.queryByTestId('driver-status-line')).toBeNull();
     fireEvent.press(await screen.findByText('Register as a driver'));
     expect(router.push).toHaveBeenCalledWith('/driver/onboarding');

@@ -3,13 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useSearchStore } from '@/services/searchStore';
 import { useSignInGateStore } from '@/features/shell';
 import { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
-import { fail, resetService, sent, serve } from '@/features/driver/testing/fakeService';
-import { router } from '@/features/driver/testing/router';
-import { renderScreen } from '@/features/driver/testing/render';
-import { browseAsGuestDriver } from '@/features/driver/testing/session';
+import { fail, resetService, sent, serve } from '@/test/fakeService';
+import { router } from '@/test/router';
+import { renderWithProviders } from '@/test/render';
+import { browseAsGuestForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 
@@ -44,13 +44,13 @@ const demand = (label: string) => ({
 });
 
 function show() {
-  return renderScreen(<GuestDriverHome />);
+  return renderWithProviders(<GuestDriverHome />, { language: 'en' });
 }
 
 beforeEach(() => {
   resetService();
   jest.clearAllMocks();
-  browseAsGuestDriver();
+  browseAsGuestForTest('driver');
   useSearchStore.setState({ cityId: 'baghdad' });
   useSignInGateStore.setState({ reason: null, wall: null, returnTo: null });
   serve({

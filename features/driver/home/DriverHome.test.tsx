@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { basketOf, useBasketStore } from '@/services/basketStore';
 import { useToastStore } from '@/services/toast';
 import { DriverHome } from '@/features/driver/home/DriverHome';
-import { fail, resetService, sent, sentTo, serve } from '@/features/driver/testing/fakeService';
-import { renderScreen } from '@/features/driver/testing/render';
-import { driverProfile, signInDriver } from '@/features/driver/testing/session';
-import { point } from '@/features/driver/testing/riders';
+import { fail, resetService, sent, sentTo, serve } from '@/test/fakeService';
+import { renderWithProviders } from '@/test/render';
+import { DRIVER_USER, makeDriverProfile, makeDemandPoint as point } from '@/test/factories';
+import { signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 // The basket sheets show their content while open, without the sheet host's animation.
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
@@ -46,7 +46,7 @@ function start(offer: (body: unknown) => unknown = () => undefined) {
     loaded: true,
     byLine: { rte_1: { ids: ['a', 'b', 'c'], prices: { a: 70000, b: 65000 } } },
   });
-  return renderScreen(<DriverHome />);
+  return renderWithProviders(<DriverHome />, { language: 'en' });
 }
 
 const demandFetches = () => sent.filter((s) => s.method === 'GET' && s.path === '/drivers/demand-map').length;
@@ -54,7 +54,7 @@ const demandFetches = () => sent.filter((s) => s.method === 'GET' && s.path === 
 beforeEach(() => {
   resetService();
   useToastStore.setState({ current: null });
-  signInDriver(driverProfile());
+  signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
 });
 
 describe('sending the basket from the driver home', () => {

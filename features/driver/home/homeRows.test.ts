@@ -1,6 +1,6 @@
 import { applyLocale } from '@/i18n';
 import type { DriverRoute } from '@/services/records';
-import { point, riders } from '@/features/driver/testing/riders';
+import { makeDemandPoint as point, makeRiders as riders } from '@/test/factories';
 import {
   DIM_PIN_CAP,
   drawnPins,

@@ -7,13 +7,14 @@ import { LINE_DRAFT_KEY } from '@/features/driver/newRoute/lineDraft';
 import { resetValues, targetFromPlace } from '@/features/driver/newRoute/lineForm';
 import { resetLineFormStoreForTests, useLineFormStore } from '@/features/driver/newRoute/lineFormStore';
 import { NewRouteScreen } from '@/features/driver/newRoute/NewRouteScreen';
-import { fail, resetService, sentTo, serve } from '@/features/driver/testing/fakeService';
-import { renderScreen } from '@/features/driver/testing/render';
-import { router } from '@/features/driver/testing/router';
-import { browseAsGuestDriver, driverProfile, signInDriver, vehicle } from '@/features/driver/testing/session';
+import { fail, resetService, sentTo, serve } from '@/test/fakeService';
+import { renderWithProviders } from '@/test/render';
+import { router } from '@/test/router';
+import { DRIVER_USER, makeDriverProfile, makeVehicle } from '@/test/factories';
+import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -41,7 +42,7 @@ const LINE = {
 };
 
 function show(routeId: string | null = null) {
-  return renderScreen(<NewRouteScreen routeId={routeId} />);
+  return renderWithProviders(<NewRouteScreen routeId={routeId} />, { language: 'en' });
 }
 
 beforeEach(() => {
@@ -54,7 +55,7 @@ beforeEach(() => {
     'GET /reference/cities': CITIES,
     'GET /public/cities': CITIES,
     'GET /reference/cities/baghdad/areas': AREAS,
-    'GET /drivers/me': driverProfile({ vehicles: [vehicle({ seats: 4 })] }),
+    'GET /drivers/me': makeDriverProfile({ vehicles: [makeVehicle({ seats: 4 })] }),
     'GET /drivers/routes': [LINE],
     'POST /drivers/routes/preview-path': {
       path: [],
@@ -68,7 +69,7 @@ beforeEach(() => {
 
 describe('NewRouteScreen', () => {
   it('stores a guest line as the draft, opens the publish wall and creates nothing', async () => {
-    browseAsGuestDriver();
+    browseAsGuestForTest('driver');
     show();
     fireEvent.press(await screen.findByTestId('line-origin'));
     // The end picker comes first in the tree; the all-areas sheet lists the same areas after it.
@@ -92,7 +93,7 @@ describe('NewRouteScreen', () => {
   });
 
   it('brings a stored draft back once, dropping a field that fails its rule, and deletes it after the create', async () => {
-    signInDriver(driverProfile({ vehicles: [vehicle({ seats: 4 })] }));
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ vehicles: [makeVehicle({ seats: 4 })] }) });
     store.set(
       LINE_DRAFT_KEY,
       JSON.stringify({
@@ -121,7 +122,7 @@ describe('NewRouteScreen', () => {
   });
 
   it('keeps an edit closed to saving while the line list fails, and offers a retry', async () => {
-    signInDriver(driverProfile());
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
     let calls = 0;
     serve({ 'GET /drivers/routes': () => (++calls <= 1 ? fail(500, 'DOWN', 'Lines are down') : [LINE]) });
     show('rte_1');
@@ -133,7 +134,7 @@ describe('NewRouteScreen', () => {
   });
 
   it('edits a line without letting the line type or total seats drop below the riders on it', async () => {
-    signInDriver(driverProfile());
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
     serve({ 'PATCH /drivers/routes/rte_1': (body) => ({ ...LINE, ...(body as object) }) });
     show('rte_1');
     await waitFor(() => expect(screen.getByTestId('line-origin')).toHaveTextContent(/المنصور/));
@@ -156,7 +157,7 @@ describe('NewRouteScreen', () => {
   });
 
   it('starts over when shown for another target', async () => {
-    signInDriver(driverProfile());
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
     const { rerender } = show('rte_1');
     await waitFor(() => expect(screen.getByTestId('line-origin')).toHaveTextContent(/المنصور/));
     rerender(

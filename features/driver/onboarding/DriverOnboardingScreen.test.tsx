@@ -4,12 +4,13 @@ import { useAuthStore } from '@/services/authStore';
 import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { DriverOnboardingScreen } from '@/features/driver/onboarding/DriverOnboardingScreen';
-import { fail, resetService, sentTo, serve } from '@/features/driver/testing/fakeService';
-import { router } from '@/features/driver/testing/router';
-import { driverProfile, signInDriver, USER } from '@/features/driver/testing/session';
+import { fail, resetService, sentTo, serve } from '@/test/fakeService';
+import { router } from '@/test/router';
+import { DRIVER_USER, makeDriverProfile } from '@/test/factories';
+import { signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/driver/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
 const CITIES = [
   { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 },
@@ -35,14 +36,14 @@ async function fillVehicle(year = '2019') {
 beforeEach(() => {
   resetService();
   jest.clearAllMocks();
-  serve({ 'GET /reference/cities': CITIES, 'GET /me': { user: USER, driverProfile: null } });
+  serve({ 'GET /reference/cities': CITIES, 'GET /me': { user: DRIVER_USER, driverProfile: null } });
 });
 
 describe('DriverOnboardingScreen', () => {
   it('registers with the user city chosen, puts the profile in the store and switches to driver mode', async () => {
-    signInDriver(null);
+    signInForTest({ user: DRIVER_USER, mode: 'driver' });
     useAuthStore.setState({ mode: 'rider' });
-    const registered = driverProfile({ status: 'PENDING' });
+    const registered = makeDriverProfile({ status: 'PENDING' });
     serve({ 'POST /drivers/onboarding': registered, 'GET /drivers/me': registered });
     show();
     expect(await screen.findByText('Driver registration')).toBeTruthy();
@@ -55,7 +56,7 @@ describe('DriverOnboardingScreen', () => {
     expect(sentTo('POST', '/drivers/onboarding')).toEqual([
       { serviceCityIds: ['baghdad'], vehicle: { make: 'Kia', model: 'Carnival', year: 2019, seats: 8, hasAc: true } },
     ]);
-    expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: registered, user: USER });
+    expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: registered, user: DRIVER_USER });
     fireEvent.press(screen.getByText('Register my line'));
     expect(router.replace).toHaveBeenCalledWith('/(main)/home');
   });
@@ -70,7 +71,7 @@ describe('DriverOnboardingScreen', () => {
       'Complete the vehicle details (make, model, year, seats)',
     ],
   ])('with %s shows its text and sends nothing', async (_case, cityId, year, text) => {
-    signInDriver(null, { ...USER, cityId });
+    signInForTest({ user: { ...DRIVER_USER, cityId }, mode: 'driver' });
     show();
     await fillVehicle(year);
     fireEvent.press(screen.getByTestId('driver-onboarding-submit'));
@@ -79,7 +80,7 @@ describe('DriverOnboardingScreen', () => {
   });
 
   it('finishes an unverified registration under its own title and keeps the entries after a refusal', async () => {
-    signInDriver(driverProfile({ status: 'UNVERIFIED', vehicles: [] }));
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status: 'UNVERIFIED', vehicles: [] }) });
     serve({ 'POST /drivers/onboarding': () => fail(409, 'CONFLICT', 'رفض الخادم') });
     show('ar');
     expect(await screen.findByText('كمّل تسجيلك')).toBeTruthy();
@@ -91,7 +92,7 @@ describe('DriverOnboardingScreen', () => {
   });
 
   it('does nothing without a signed-in user', async () => {
-    signInDriver(null, null);
+    signInForTest({ user: null, mode: 'driver' });
     show();
     await fillVehicle();
     await act(async () => fireEvent.press(screen.getByTestId('driver-onboarding-submit')));

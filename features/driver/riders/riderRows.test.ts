@@ -1,6 +1,6 @@
 import { NO_FILTERS } from '@zarvun/domain';
 import { applyLocale } from '@/i18n';
-import { point, riders } from '@/features/driver/testing/riders';
+import { makeDemandPoint as point, makeRiders as riders } from '@/test/factories';
 import { applyChip, filterChips, gapHours, nextRider, sheetRows, visibleRiders, type SheetInput } from './riderRows';
 
 describe('the riders sheet', () => {

@@ -1,16 +1,12 @@
 import React from 'react';
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import type { RouteMember } from '@/services/records';
+import { fail, resetService, serve } from '@/test/fakeService';
+import { makeDriverProfile, makeRouteDetails } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
-import { KeyboardProvider } from '@/ui/keyboard';
 import { DriverRouteScreen } from './DriverRouteScreen';
 
-jest.mock('expo-router', () => {
-  const { routerMock } = require('@/test/router');
-  return { ...routerMock, router: { ...routerMock.router, setParams: jest.fn() } };
-});
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
@@ -19,23 +15,10 @@ jest.mock('@/services/tripBroadcast', () => ({
   stopTripBroadcast: jest.fn(),
   onTripBroadcastEnded: jest.fn(() => () => undefined),
 }));
-jest.mock('@/services/api', () => ({
-  api: {
-    routeDetails: jest.fn(),
-    routeMembers: jest.fn(),
-    appConfig: jest.fn(),
-    tripState: jest.fn(),
-    driverMe: jest.fn(),
-  },
-}));
-
-const mocked = api as unknown as Record<
-  'routeDetails' | 'routeMembers' | 'appConfig' | 'tripState' | 'driverMe',
-  jest.Mock
->;
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
 const point = (label: string, lat: number, lng: number) => ({ label, lat, lng, cityId: 'baghdad', areaId: null });
-const LINE = {
+const LINE = makeRouteDetails({
   id: 'r1',
   code: 'BGD-101',
   status: 'ACTIVE',
@@ -44,7 +27,7 @@ const LINE = {
   path: null,
   seatsTaken: 4,
   capacity: 11,
-};
+});
 
 function member(id: string, fields: Partial<RouteMember>): RouteMember {
   return {
@@ -71,18 +54,19 @@ const MEMBERS = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.routeDetails.mockResolvedValue(LINE);
-  mocked.routeMembers.mockResolvedValue(MEMBERS);
-  mocked.appConfig.mockResolvedValue({ unlockFeeIqd: 10000 });
-  mocked.tripState.mockResolvedValue({ trip: null });
-  mocked.driverMe.mockResolvedValue({ walletIqd: 0 });
+  resetService();
+  serve({
+    'GET /routes/r1': LINE,
+    'GET /drivers/routes/r1/members': MEMBERS,
+    'GET /config': { unlockFeeIqd: 10000 },
+    'GET /routes/r1/trip': { trip: null },
+    'GET /drivers/me': makeDriverProfile({ walletIqd: 0 }),
+  });
 });
-
-const inKeyboard = (ui: React.ReactElement) => <KeyboardProvider>{ui}</KeyboardProvider>;
 
 describe('DriverRouteScreen', () => {
   it("counts a party's price once per seat and lists the action rows first", async () => {
-    renderWithProviders(inKeyboard(<DriverRouteScreen id="r1" />), { language: 'en' });
+    renderWithProviders(<DriverRouteScreen id="r1" />, { language: 'en' });
     expect(await screen.findByTestId('line-income')).toHaveTextContent('150,000 IQD');
     expect(screen.getByTestId('action-row-p1')).toBeTruthy();
     expect(screen.getByTestId('action-row-owed')).toBeTruthy();
@@ -90,7 +74,7 @@ describe('DriverRouteScreen', () => {
   });
 
   it('opens the member a shortcut names, and each later shortcut of the mounted screen again', async () => {
-    const view = renderWithProviders(inKeyboard(<DriverRouteScreen id="r1" focus="price" memberId="p2" />), {
+    const view = renderWithProviders(<DriverRouteScreen id="r1" focus="price" memberId="p2" />, {
       language: 'en',
     });
     expect(await screen.findByTestId('sheet-driver_price')).toBeTruthy();
@@ -99,13 +83,13 @@ describe('DriverRouteScreen', () => {
     // The shortcut is cleared once handled, so the same one on a later visit counts as new.
     expect(require('expo-router').router.setParams).toHaveBeenCalledWith({ focus: undefined, memberId: undefined });
 
-    view.rerender(inKeyboard(<DriverRouteScreen id="r1" focus="pay" />));
+    view.rerender(<DriverRouteScreen id="r1" focus="pay" />);
     expect(await screen.findByTestId('sheet-driver_unlock_payment')).toBeTruthy();
   });
 
   it('shows the service message when the line cannot be read', async () => {
-    mocked.routeDetails.mockRejectedValue(new ApiError('ROUTE_NOT_FOUND', 'ما لكينا هذا الخط', 404));
-    renderWithProviders(inKeyboard(<DriverRouteScreen id="r1" />), { language: 'en' });
+    serve({ 'GET /routes/r1': () => fail(404, 'ROUTE_NOT_FOUND', 'ما لكينا هذا الخط') });
+    renderWithProviders(<DriverRouteScreen id="r1" />, { language: 'en' });
     await waitFor(() => expect(screen.getByText('ما لكينا هذا الخط')).toBeTruthy());
   });
 });

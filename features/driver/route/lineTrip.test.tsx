@@ -1,16 +1,15 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import { tripKey } from '@/services/keys';
 import { useTripEnd } from '@/services/queries';
 import { startTripBroadcast, stopTripBroadcast } from '@/services/tripBroadcast';
 import { useToastStore } from '@/services/toast';
+import { fail, resetService, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
 import { useLineBroadcast } from './useLineBroadcast';
 
-jest.mock('@/services/api', () => ({ api: { tripEnd: jest.fn(), tripState: jest.fn() } }));
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('@/services/tripBroadcast', () => ({
   startTripBroadcast: jest.fn(async () => true),
   stopTripBroadcast: jest.fn(),
@@ -19,7 +18,6 @@ jest.mock('@/services/tripBroadcast', () => ({
 
 const start = startTripBroadcast as jest.Mock;
 const stop = stopTripBroadcast as jest.Mock;
-const tripEnd = api.tripEnd as unknown as jest.Mock;
 
 function wrapperFor(client = makeTestQueryClient()) {
   return {
@@ -32,16 +30,16 @@ function wrapperFor(client = makeTestQueryClient()) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetService();
   useToastStore.setState({ current: null });
 });
 
 describe('ending the trip', () => {
   it.each([
-    ['ended here', () => Promise.resolve(undefined)],
-    ['already over (ended elsewhere or by the service)', () => Promise.reject(new ApiError('NO_TRIP', 'no trip', 409))],
+    ['ended here', () => undefined],
+    ['already over (ended elsewhere or by the service)', () => fail(409, 'NO_TRIP', 'no trip')],
   ])('%s: no trip is written into the cache before the refresh', async (_label, reply) => {
-    tripEnd.mockImplementation(reply);
-    (api.tripState as unknown as jest.Mock).mockResolvedValue({ trip: null });
+    serve({ 'POST /drivers/routes/r1/trip/end': reply, 'GET /routes/r1/trip': { trip: null } });
     const { client, wrapper } = wrapperFor();
     client.setQueryData(tripKey('r1'), { trip: { direction: 'GO', riders: [] } });
     const { result } = renderHook(() => useTripEnd('r1'), { wrapper });
@@ -50,7 +48,7 @@ describe('ending the trip', () => {
   });
 
   it('reports any other failure and leaves the trip as it was', async () => {
-    tripEnd.mockRejectedValue(new ApiError('UNAVAILABLE', 'busy', 503));
+    serve({ 'POST /drivers/routes/r1/trip/end': () => fail(503, 'UNAVAILABLE', 'busy') });
     const { client, wrapper } = wrapperFor();
     const live = { trip: { direction: 'GO', riders: [] } };
     client.setQueryData(tripKey('r1'), live);

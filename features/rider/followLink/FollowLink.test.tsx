@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Membership } from '@/services/records';
 import { settings } from '@/services/settings';
 import { useToastStore } from '@/services/toast';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
-import { deferredReply } from '@/features/rider/testing/deferredReply';
-import { callsTo, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { lineRecord, routeDetailsRecord } from '@/features/rider/testing/lineFixtures';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { renderWithProviders } from '@/test/render';
+import { deferred } from '@/test/deferred';
+import { callsTo, reply, resetService } from '@/test/fakeService';
+import { makeMinibusLine, makeMinibusRouteDetails, RIDER } from '@/test/factories';
+import { signInForTest } from '@/test/session';
 import { FollowLinkSheet } from '@/features/rider/followLink/FollowLinkSheet';
 import { followMessage } from '@/features/rider/followLink/followLinkRows';
 import { handOverLink, type HandOverDevice } from '@/features/rider/followLink/handOverLink';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 function membership(over: Partial<Membership> = {}): Membership {
@@ -22,7 +22,7 @@ function membership(over: Partial<Membership> = {}): Membership {
     status: 'ACTIVE',
     partySize: 1,
     familyMember: null,
-    route: lineRecord(),
+    route: makeMinibusLine(),
     agreedPrice: 90000,
     paymentDeadlineAt: null,
     shareToken: null,
@@ -70,16 +70,17 @@ describe('FollowLinkSheet', () => {
   const onClose = jest.fn();
 
   beforeEach(() => {
-    resetFakeService();
+    resetService();
     jest.clearAllMocks();
     useToastStore.setState({ current: null });
-    signInAs(RIDER);
+    signInForTest({ user: RIDER });
     device = { share: jest.fn(() => Promise.reject(refuse())), copy: jest.fn(async () => true) };
   });
 
   const render = () =>
-    renderScreen(
-      <FollowLinkSheet visible routeId="r1" line={routeDetailsRecord()} onClose={onClose} device={device} />,
+    renderWithProviders(
+      <FollowLinkSheet visible routeId="r1" line={makeMinibusRouteDetails()} onClose={onClose} device={device} />,
+      { language: 'en' },
     );
 
   it('creates the first link and, without a share sheet, copies it with the copied toast', async () => {
@@ -105,7 +106,7 @@ describe('FollowLinkSheet', () => {
 
   it('lets no revocation run while a new link is being made, and no new link while revoking', async () => {
     reply('GET', '/me/routes', [membership({ shareToken: 'old' })]);
-    const rotation = deferredReply<{ status: number; body: unknown }>();
+    const rotation = deferred<unknown>();
     reply('POST', '/me/memberships/m1/share-token', () => rotation.promise);
     reply('DELETE', '/me/memberships/m1/share-token', { ok: true });
     render();
@@ -115,7 +116,7 @@ describe('FollowLinkSheet', () => {
     fireEvent.press(screen.getByTestId('share-rotate'));
     expect(screen.getByTestId('share-revoke')).toBeDisabled();
     expect(screen.getByTestId('share-main')).toBeDisabled();
-    await act(async () => rotation.resolve({ status: 200, body: { token: 'fresh' } }));
+    await act(async () => rotation.resolve({ token: 'fresh' }));
     expect(callsTo('POST', '/me/memberships/m1/share-token')).toHaveLength(1);
     expect(callsTo('DELETE', '/me/memberships/m1/share-token')).toHaveLength(0);
     expect(device.copy).toHaveBeenCalledWith(expect.stringContaining('#fresh'));
@@ -135,10 +136,10 @@ describe('FollowLinkSheet', () => {
 
   it('revokes, and after my routes refresh offers only the create button', async () => {
     let token: string | null = 'old';
-    reply('GET', '/me/routes', () => ({ status: 200, body: [membership({ shareToken: token })] }));
+    reply('GET', '/me/routes', () => [membership({ shareToken: token })]);
     reply('DELETE', '/me/memberships/m1/share-token', () => {
       token = null;
-      return { status: 200, body: { ok: true } };
+      return { ok: true };
     });
     render();
     fireEvent.press(await screen.findByTestId('share-revoke'));

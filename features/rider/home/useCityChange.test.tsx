@@ -2,18 +2,16 @@ import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { trackCta } from '@/services/analytics';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { useSearchStore } from '@/services/searchStore';
 import { useToastStore } from '@/services/toast';
+import { fail, resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
 import { useCityChange } from '@/features/rider/home/useCityChange';
 
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
-jest.mock('@/services/api', () => ({ api: { updateMe: jest.fn() } }));
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
-const update = api.updateMe as jest.Mock;
 const USER = { id: 'u1', name: 'Zainab', phone: '+9647701234567', gender: 'FEMALE', cityId: 'baghdad' };
 const TOKENS = { accessToken: 'a', refreshToken: 'r' };
 
@@ -27,6 +25,7 @@ function renderChange() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetService();
   useSearchStore.setState({ cityId: 'baghdad' });
   useToastStore.setState({ current: null });
 });
@@ -38,23 +37,23 @@ describe('choosing a city on the home chip', () => {
     act(() => result.current('basra'));
     expect(useSearchStore.getState().cityId).toBe('basra');
     expect(trackCta).toHaveBeenCalledWith('city_changed', { cityId: 'basra', source: 'home_chip' });
-    expect(update).not.toHaveBeenCalled();
+    expect(sentTo('PATCH', '/me')).toEqual([]);
     client.clear();
   });
 
   it('saves a signed-in rider’s city and takes the returned account', async () => {
     useAuthStore.setState({ tokens: TOKENS, user: USER as never, driverProfile: null });
-    update.mockResolvedValue({ ...USER, cityId: 'basra' });
+    serve({ 'PATCH /me': { ...USER, cityId: 'basra' } });
     const { result, client } = renderChange();
     act(() => result.current('basra'));
     await waitFor(() => expect(useAuthStore.getState().user?.cityId).toBe('basra'));
-    expect(update).toHaveBeenCalledWith({ cityId: 'basra' });
+    expect(sentTo('PATCH', '/me')).toEqual([{ cityId: 'basra' }]);
     client.clear();
   });
 
   it('keeps the chosen city for this run when saving it fails', async () => {
     useAuthStore.setState({ tokens: TOKENS, user: USER as never, driverProfile: null });
-    update.mockRejectedValue(new ApiError('HTTP_500', 'Server trouble', 500));
+    serve({ 'PATCH /me': () => fail(500, 'HTTP_500', 'Server trouble') });
     const { result, client } = renderChange();
     act(() => result.current('basra'));
     await waitFor(() => expect(useToastStore.getState().current?.text).toBe('Server trouble'));

@@ -1,24 +1,25 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSearchStore } from '@/services/searchStore';
+import { deferred } from '@/test/deferred';
 import { CityLinesScreen } from '@/features/rider/lines/CityLinesScreen';
-import { callsTo, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { lineRecord } from '@/features/rider/testing/lineFixtures';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
-import { router } from '@/features/rider/testing/router';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { callsTo, reply, resetService } from '@/test/fakeService';
+import { makeMinibusLine, RIDER } from '@/test/factories';
+import { renderWithProviders } from '@/test/render';
+import { router } from '@/test/router';
+import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
 const { track, trackCta } = jest.requireMock('@/services/analytics') as { track: jest.Mock; trackCta: jest.Mock };
 
 const BAGHDAD = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.31, lng: 44.36 };
 const LINES = [
-  lineRecord({ id: 'men', genderGroup: 'MALE_ONLY', seatsAvailable: 0, isFull: true }),
-  lineRecord({ id: 'women', genderGroup: 'FEMALE_ONLY' }),
-  lineRecord({ id: 'mixed', genderGroup: 'ANY' }),
+  makeMinibusLine({ id: 'men', genderGroup: 'MALE_ONLY', seatsAvailable: 0, isFull: true }),
+  makeMinibusLine({ id: 'women', genderGroup: 'FEMALE_ONLY' }),
+  makeMinibusLine({ id: 'mixed', genderGroup: 'ANY' }),
 ];
 
 function serveCity() {
@@ -31,15 +32,15 @@ function serveCity() {
 const chip = () => screen.getByTestId('map-title-chip');
 
 beforeEach(() => {
-  resetFakeService();
+  resetService();
   jest.clearAllMocks();
   useSearchStore.setState({ cityId: 'baghdad' });
 });
 
 it('a signed-in woman sees men lines as closed corridors, their cards as usual, and opens the details', async () => {
-  signInAs(RIDER);
+  signInForTest({ user: RIDER });
   serveCity();
-  renderScreen(<CityLinesScreen />);
+  renderWithProviders(<CityLinesScreen />, { language: 'en' });
   await waitFor(() => expect(chip()).toHaveTextContent('بغداد lines · 3 lines'));
   expect(screen.getByTestId('results-corridor:men:blocked')).toBeTruthy();
   expect(screen.getByTestId('results-corridor:women:available')).toBeTruthy();
@@ -50,9 +51,9 @@ it('a signed-in woman sees men lines as closed corridors, their cards as usual, 
 });
 
 it('a guest opens the public line from a corridor', async () => {
-  signInAs(null);
+  browseAsGuestForTest();
   serveCity();
-  renderScreen(<CityLinesScreen />);
+  renderWithProviders(<CityLinesScreen />, { language: 'en' });
   const corridor = await screen.findByTestId('results-corridor:men:available');
   fireEvent.press(corridor);
   expect(router.push).toHaveBeenCalledWith('/line/men');
@@ -61,9 +62,9 @@ it('a guest opens the public line from a corridor', async () => {
 });
 
 it('filters with the chips, and only the chip reset reports itself', async () => {
-  signInAs(RIDER);
+  signInForTest({ user: RIDER });
   serveCity();
-  renderScreen(<CityLinesScreen />);
+  renderWithProviders(<CityLinesScreen />, { language: 'en' });
   await waitFor(() => expect(chip()).toHaveTextContent(/· 3 lines$/));
   fireEvent.press(screen.getByTestId('filter-status-FULL'));
   fireEvent.press(screen.getByTestId('filter-gender-MALE_ONLY'));
@@ -84,16 +85,18 @@ it('filters with the chips, and only the chip reset reports itself', async () =>
 });
 
 it('asks for no lines while there is no city and shows the cold empty state', async () => {
-  signInAs(RIDER);
+  signInForTest({ user: RIDER });
   useSearchStore.setState({ cityId: null });
-  signInAs({ ...RIDER, cityId: null });
-  const pending = new Promise<never>(() => undefined);
-  reply('GET', '/reference/cities', () => pending);
-  renderScreen(<CityLinesScreen />);
+  signInForTest({ user: { ...RIDER, cityId: null } });
+  const cities = deferred<unknown>();
+  reply('GET', '/reference/cities', () => cities.promise);
+  renderWithProviders(<CityLinesScreen />, { language: 'en' });
   await act(async () => undefined);
   expect(screen.getByText('City lines')).toBeTruthy();
   expect(chip()).toHaveTextContent('City lines · 0 lines');
   expect(callsTo('GET', '/cities/baghdad/lines')).toHaveLength(0);
   fireEvent.press(screen.getByText('Search your route'));
   expect(router.push).toHaveBeenCalledWith('/home');
+  // A reply left open would keep the client's time limit running after the test.
+  await act(async () => cities.resolve([]));
 });

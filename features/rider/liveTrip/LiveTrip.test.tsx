@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { focusManager } from '@tanstack/react-query';
 import type { RouteTrip } from '@/services/records';
 import { useToastStore } from '@/services/toast';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
+import { renderWithProviders } from '@/test/render';
 import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
-import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { routeDetailsRecord } from '@/features/rider/testing/lineFixtures';
-import { focus } from '@/features/rider/testing/router';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { callsTo, fail, reply, resetService } from '@/test/fakeService';
+import { makeMinibusRouteDetails, RIDER } from '@/test/factories';
+import { testFocus as focus } from '@/test/router';
+import { signInForTest } from '@/test/session';
 import { positionAgeSeconds, staleText } from '@/features/rider/liveTrip/liveTripRows';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const ACTIVE = { status: 'ACTIVE' as const, agreedPrice: 90000, paymentDeadlineAt: null };
@@ -30,22 +30,22 @@ function tripRecord(over: Partial<RouteTrip> = {}): RouteTrip {
 }
 
 function serve(trip: RouteTrip | null) {
-  reply('GET', '/routes/r1', routeDetailsRecord({ myMembership: ACTIVE }));
+  reply('GET', '/routes/r1', makeMinibusRouteDetails({ myMembership: ACTIVE }));
   reply('GET', '/routes/r1/my-price-offer', null);
   reply('GET', '/me/routes', []);
   reply('GET', '/commute-requests/me', []);
   reply('GET', '/routes/r1/trip', { trip });
 }
 
-const render = () => renderScreen(<RouteDetailsScreen id="r1" />);
+const render = () => renderWithProviders(<RouteDetailsScreen id="r1" />, { language: 'en' });
 
 beforeEach(() => {
-  resetFakeService();
+  resetService();
   focus.current = true;
   // The app ties query focus to the app state, which the test renderer never makes active.
   focusManager.setFocused(true);
   useToastStore.setState({ current: null });
-  signInAs(RIDER);
+  signInForTest({ user: RIDER });
 });
 
 afterEach(() => {
@@ -126,9 +126,9 @@ describe('the live trip on the line details', () => {
     let reported = false;
     reply('POST', '/routes/r1/trip/absent-today', () => {
       reported = true;
-      return { status: 200, body: { ok: true } };
+      return { ok: true };
     });
-    reply('GET', '/routes/r1/trip', () => ({ status: 200, body: { trip: tripRecord({ myAbsentToday: reported }) } }));
+    reply('GET', '/routes/r1/trip', () => ({ trip: tripRecord({ myAbsentToday: reported }) }));
     render();
     fireEvent.press(await screen.findByTestId('absent-cta'));
     const yes = await screen.findByTestId('absent-yes');
@@ -141,7 +141,7 @@ describe('the live trip on the line details', () => {
 
   it('keeps the button and tells why when the report fails', async () => {
     serve(tripRecord());
-    reply('POST', '/routes/r1/trip/absent-today', fail(409, 'NO_TRIP', 'The trip has ended'));
+    reply('POST', '/routes/r1/trip/absent-today', () => fail(409, 'NO_TRIP', 'The trip has ended'));
     render();
     fireEvent.press(await screen.findByTestId('absent-cta'));
     fireEvent.press(await screen.findByTestId('absent-yes'));

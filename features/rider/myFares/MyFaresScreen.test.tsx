@@ -3,14 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Fare } from '@/services/records';
 import { useToastStore } from '@/services/toast';
 import { MyFaresScreen } from '@/features/rider/myFares/MyFaresScreen';
-import { deferredReply } from '@/features/rider/testing/deferredReply';
-import { callsTo, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
-import { router } from '@/features/rider/testing/router';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { deferred } from '@/test/deferred';
+import { callsTo, reply, resetService } from '@/test/fakeService';
+import { renderWithProviders } from '@/test/render';
+import { router } from '@/test/router';
+import { RIDER } from '@/test/factories';
+import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const fare = (id: string, note: string): Fare => ({
@@ -36,23 +37,23 @@ const cardOf = (note: string) =>
 const toastText = () => useToastStore.getState().current?.text;
 
 beforeEach(() => {
-  resetFakeService();
+  resetService();
   jest.clearAllMocks();
   useToastStore.setState({ current: null });
-  signInAs(RIDER);
+  signInForTest({ user: RIDER });
   reply('GET', '/me/fares', [fare('f1', 'first offer'), fare('f2', 'second offer')]);
 });
 
 describe('MyFaresScreen', () => {
   it('accepts once per tap and opens the line the fare started', async () => {
-    const held = deferredReply<{ status: number; body: unknown }>();
+    const held = deferred<unknown>();
     reply('POST', '/fares/f1/accept', () => held.promise);
-    renderScreen(<MyFaresScreen />);
+    renderWithProviders(<MyFaresScreen />, { language: 'en' });
     await screen.findAllByTestId('fare-card');
     const accept = within(cardOf('first offer')).getByTestId('fare-accept');
     fireEvent.press(accept);
     fireEvent.press(accept);
-    await act(async () => held.resolve({ status: 200, body: { routeId: 'rte9' } }));
+    await act(async () => held.resolve({ routeId: 'rte9' }));
     expect(callsTo('POST', '/fares/f1/accept')).toHaveLength(1);
     expect(toastText()).toBe('Route started! You are an active member');
     expect(router.push).toHaveBeenCalledWith('/route/rte9');
@@ -60,7 +61,7 @@ describe('MyFaresScreen', () => {
 
   it('stays on the list when the line has not started yet', async () => {
     reply('POST', '/fares/f2/accept', { routeId: null });
-    renderScreen(<MyFaresScreen />);
+    renderWithProviders(<MyFaresScreen />, { language: 'en' });
     await screen.findAllByTestId('fare-card');
     fireEvent.press(within(cardOf('second offer')).getByTestId('fare-accept'));
     await waitFor(() => expect(toastText()).toBe('Acceptance saved — waiting for the driver'));
@@ -69,12 +70,12 @@ describe('MyFaresScreen', () => {
 
   it('asks before rejecting; cancelling sends nothing, confirming rejects once', async () => {
     const fares = [fare('f1', 'first offer'), fare('f2', 'second offer')];
-    reply('GET', '/me/fares', () => ({ body: fares }));
+    reply('GET', '/me/fares', () => fares);
     reply('POST', '/fares/f2/reject', () => {
       fares[1] = { ...fares[1], status: 'REJECTED' };
-      return { body: { status: 'REJECTED' } };
+      return { status: 'REJECTED' };
     });
-    renderScreen(<MyFaresScreen />);
+    renderWithProviders(<MyFaresScreen />, { language: 'en' });
     await screen.findAllByTestId('fare-card');
     fireEvent.press(within(cardOf('second offer')).getByTestId('fare-reject'));
     const sheet = screen.getByTestId('fare-reject-sheet');
@@ -88,8 +89,8 @@ describe('MyFaresScreen', () => {
   });
 
   it('shows the empty state to a guest without asking the service', async () => {
-    signInAs(null);
-    renderScreen(<MyFaresScreen />);
+    browseAsGuestForTest();
+    renderWithProviders(<MyFaresScreen />, { language: 'en' });
     expect(await screen.findByText('No offers yet')).toBeTruthy();
     expect(callsTo('GET', '/me/fares')).toHaveLength(0);
   });

@@ -2,14 +2,14 @@ import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Membership } from '@/services/records';
 import { MyRoutesScreen } from '@/features/rider/myRoutes/MyRoutesScreen';
-import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { lineRecord } from '@/features/rider/testing/lineFixtures';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
-import { router } from '@/features/rider/testing/router';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { callsTo, fail, reply, resetService } from '@/test/fakeService';
+import { makeMinibusLine, RIDER } from '@/test/factories';
+import { renderWithProviders } from '@/test/render';
+import { router } from '@/test/router';
+import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 const membership = (id: string, status: Membership['status'], over: Partial<Membership> = {}): Membership => ({
@@ -17,7 +17,7 @@ const membership = (id: string, status: Membership['status'], over: Partial<Memb
   status,
   partySize: 1,
   familyMember: null,
-  route: lineRecord({ id: `line-${id}` }),
+  route: makeMinibusLine({ id: `line-${id}` }),
   agreedPrice: status === 'PRICE_OFFERED' ? 70000 : null,
   paymentDeadlineAt: null,
   shareToken: null,
@@ -25,7 +25,7 @@ const membership = (id: string, status: Membership['status'], over: Partial<Memb
 });
 
 beforeEach(() => {
-  resetFakeService();
+  resetService();
   jest.clearAllMocks();
   reply('GET', '/me/fares', []);
   reply('GET', '/commute-requests/me', []);
@@ -36,8 +36,8 @@ describe('MyRoutesScreen', () => {
     ['driver', 'Your lines and their income live here', '/driver/new-route'],
     ['rider', 'Your memberships live here', '/(main)/home'],
   ] as const)('a guest in %s mode sees the invitation and reads nothing', async (mode, title, target) => {
-    signInAs(null, mode);
-    renderScreen(<MyRoutesScreen />);
+    browseAsGuestForTest(mode);
+    renderWithProviders(<MyRoutesScreen />, { language: 'en' });
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByText(mode === 'driver' ? 'Register your first line' : 'Find a line'));
     expect(router.push).toHaveBeenCalledWith(target);
@@ -45,21 +45,21 @@ describe('MyRoutesScreen', () => {
   });
 
   it('a signed-in driver sees his lines, not memberships', async () => {
-    signInAs(RIDER, 'driver');
+    signInForTest({ user: RIDER, mode: 'driver' });
     reply('GET', '/drivers/routes', []);
-    renderScreen(<MyRoutesScreen />);
+    renderWithProviders(<MyRoutesScreen />, { language: 'en' });
     expect(await screen.findByText('Register your line')).toBeTruthy();
     expect(callsTo('GET', '/me/routes')).toHaveLength(0);
   });
 
   it('shows the waiting fares banner even while the memberships fail', async () => {
-    signInAs(RIDER);
+    signInForTest({ user: RIDER });
     reply('GET', '/me/fares', [
       { id: 'f1', status: 'OFFERED' },
       { id: 'f2', status: 'REJECTED' },
     ]);
-    reply('GET', '/me/routes', fail(503, 'UNAVAILABLE', 'Service busy'));
-    renderScreen(<MyRoutesScreen />);
+    reply('GET', '/me/routes', () => fail(503, 'UNAVAILABLE', 'Service busy'));
+    renderWithProviders(<MyRoutesScreen />, { language: 'en' });
     expect(await screen.findByText('1 offer(s) waiting for your response')).toBeTruthy();
     expect(await screen.findByText('Service busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fares-banner'));
@@ -67,13 +67,13 @@ describe('MyRoutesScreen', () => {
   });
 
   it('each status gets its block; a family line says whose it is; left lines show only the card', async () => {
-    signInAs(RIDER);
+    signInForTest({ user: RIDER });
     reply('GET', '/me/routes', [
       membership('m1', 'PRICE_OFFERED', { familyMember: { name: 'Ali' } }),
       membership('m2', 'ACTIVE'),
       membership('m3', 'LEFT'),
     ]);
-    renderScreen(<MyRoutesScreen />);
+    renderWithProviders(<MyRoutesScreen />, { language: 'en' });
     const offered = await screen.findByTestId('membership-m1');
     expect(within(offered).getByText("Ali's line")).toBeTruthy();
     expect(within(offered).getByTestId('join-accept')).toBeTruthy();
@@ -85,10 +85,10 @@ describe('MyRoutesScreen', () => {
   });
 
   it('declining asks first and then posts without a reason; accepting posts at once', async () => {
-    signInAs(RIDER);
+    signInForTest({ user: RIDER });
     reply('GET', '/me/routes', [membership('m1', 'PRICE_OFFERED')]);
-    reply('POST', '/routes/line-m1/join/respond', () => ({ body: lineRecord({ id: 'line-m1' }) }));
-    renderScreen(<MyRoutesScreen />);
+    reply('POST', '/routes/line-m1/join/respond', () => makeMinibusLine({ id: 'line-m1' }));
+    renderWithProviders(<MyRoutesScreen />, { language: 'en' });
     fireEvent.press(await screen.findByTestId('join-decline'));
     expect(callsTo('POST', '/routes/line-m1/join/respond')).toHaveLength(0);
     const sheet = screen.getByTestId('my-routes-confirm');
@@ -104,9 +104,9 @@ describe('MyRoutesScreen', () => {
   });
 
   it('without the trips switch the trips parameter changes nothing', async () => {
-    signInAs(RIDER);
+    signInForTest({ user: RIDER });
     reply('GET', '/me/routes', []);
-    renderScreen(<MyRoutesScreen tab="trips" />);
+    renderWithProviders(<MyRoutesScreen tab="trips" />, { language: 'en' });
     expect(await screen.findByText('No routes right now')).toBeTruthy();
     expect(screen.queryByText('My shared trips')).toBeNull();
     expect(callsTo('GET', '/me/trips')).toHaveLength(0);

@@ -3,27 +3,27 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { useSignInGateStore } from '@/features/shell';
 import { PublicLineScreen } from '@/features/rider/publicLine/PublicLineScreen';
-import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { lineRecord } from '@/features/rider/testing/lineFixtures';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
-import { focus, router } from '@/features/rider/testing/router';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { callsTo, fail, reply, resetService } from '@/test/fakeService';
+import { makeMinibusLine, RIDER } from '@/test/factories';
+import { renderWithProviders } from '@/test/render';
+import { testFocus as focus, router } from '@/test/router';
+import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 beforeEach(() => {
-  resetFakeService();
+  resetService();
   jest.clearAllMocks();
   focus.current = true;
-  signInAs(null);
+  browseAsGuestForTest();
 });
 
 describe('PublicLineScreen', () => {
   it('shows what a guest may see and opens the sign-in wall to join', async () => {
-    reply('GET', '/public/lines/r1', lineRecord({ returnTime: 960, seatsAvailable: 0, isFull: true }));
-    renderScreen(<PublicLineScreen id="r1" />);
+    reply('GET', '/public/lines/r1', makeMinibusLine({ returnTime: 960, seatsAvailable: 0, isFull: true }));
+    renderWithProviders(<PublicLineScreen id="r1" />, { language: 'en' });
     expect(await screen.findByTestId('public-line-card')).toBeTruthy();
     expect(screen.getByTestId('public-line-times')).toHaveTextContent('7:00 ص → 7:45 ص · 4:00 م');
     expect(screen.getByTestId('public-line-seats')).toHaveTextContent('Full');
@@ -37,8 +37,12 @@ describe('PublicLineScreen', () => {
   });
 
   it('leaves out the return time and the car when the line has none', async () => {
-    reply('GET', '/public/lines/r1', lineRecord({ vehicle: null, driver: { ...lineRecord().driver, verified: true } }));
-    renderScreen(<PublicLineScreen id="r1" />);
+    reply(
+      'GET',
+      '/public/lines/r1',
+      makeMinibusLine({ vehicle: null, driver: { ...makeMinibusLine().driver, verified: true } }),
+    );
+    renderWithProviders(<PublicLineScreen id="r1" />, { language: 'en' });
     expect(await screen.findByTestId('public-line-times')).toHaveTextContent('7:00 ص → 7:45 ص');
     expect(screen.queryByTestId('public-line-vehicle')).toBeNull();
     expect(screen.getByTestId('public-line-driver')).toHaveTextContent('Verified driver');
@@ -46,16 +50,16 @@ describe('PublicLineScreen', () => {
   });
 
   it("shows the service's message for a line that is gone", async () => {
-    reply('GET', '/public/lines/r1', fail(404, 'ROUTE_NOT_FOUND', 'This line no longer exists'));
-    renderScreen(<PublicLineScreen id="r1" />);
+    reply('GET', '/public/lines/r1', () => fail(404, 'ROUTE_NOT_FOUND', 'This line no longer exists'));
+    renderWithProviders(<PublicLineScreen id="r1" />, { language: 'en' });
     expect(await screen.findByText('This line no longer exists')).toBeTruthy();
     expect(screen.queryByTestId('public-line-join')).toBeNull();
   });
 
   it('sends a signed-in user on to the details once the screen shows, without reading the line', async () => {
-    signInAs(RIDER);
+    signInForTest({ user: RIDER });
     focus.current = false;
-    const view = renderScreen(<PublicLineScreen id="r1" />);
+    const view = renderWithProviders(<PublicLineScreen id="r1" />, { language: 'en' });
     expect(router.replace).not.toHaveBeenCalled();
     focus.current = true;
     view.rerender(

@@ -1,6 +1,7 @@
 import { applyLocale } from '@/i18n';
 import type { CommuteRequestBody } from '@/services/api';
 import type { CommuteSearchReply, LineSummary } from '@/services/records';
+import { makeCommuteSearchReply } from '@/test/factories';
 import {
   distanceToLine,
   joinNeedsRequest,
@@ -22,16 +23,7 @@ const line = (id: string, over: Partial<LineSummary> = {}) =>
     ...over,
   }) as LineSummary;
 
-const reply = (over: Partial<CommuteSearchReply> = {}): CommuteSearchReply => ({
-  requestId: null,
-  availableRoutes: [],
-  nearMissRoutes: [],
-  blockedRoutes: [],
-  formingClusters: [],
-  blockedClusters: [],
-  nearbyDemandCount: 0,
-  ...over,
-});
+const reply = (over: Partial<CommuteSearchReply> = {}) => makeCommuteSearchReply(over);
 
 const input = (over: Partial<CommuteRequestBody> = {}) =>
   ({

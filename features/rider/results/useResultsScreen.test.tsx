@@ -4,21 +4,26 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { applyLocale, t } from '@/i18n';
 import { track } from '@/services/analytics';
-import { api, type CommuteRequestBody } from '@/services/api';
-import { ApiError } from '@/services/apiError';
+import type { CommuteRequestBody } from '@/services/api';
 import type { CommuteSearchReply } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
 import { useToastStore } from '@/services/toast';
+import { deferred } from '@/test/deferred';
+import { fail, resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
 import { useResultsScreen } from '@/features/rider/results/useResultsScreen';
+import { makeCommuteSearchReply } from '@/test/factories';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
-jest.mock('@/services/api', () => ({ api: { joinRoute: jest.fn(), commuteSearch: jest.fn() } }));
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
-const join = api.joinRoute as jest.Mock;
-const search = api.commuteSearch as jest.Mock;
+/* What the service answers to a join and to a filed search in the test at hand. */
+let joinAnswer: () => unknown = () => undefined;
+let searchAnswer: () => unknown = () => undefined;
+const joins = () => sentTo('POST', '/routes/L1/join').concat(sentTo('POST', '/routes/L2/join'));
+const searches = () => sentTo('POST', '/commute-requests');
 
 const INPUT = {
   origin: { lat: 33.31, lng: 44.35, label: 'Home', cityId: 'baghdad' },
@@ -39,70 +44,53 @@ const line = (id: string) =>
     destination: { lat: 33.27, lng: 44.38, label: 'B', cityId: 'baghdad' },
   }) as never;
 
-const reply = (over: Partial<CommuteSearchReply> = {}): CommuteSearchReply => ({
-  requestId: null,
-  availableRoutes: [line('L1'), line('L2')],
-  nearMissRoutes: [],
-  blockedRoutes: [],
-  formingClusters: [],
-  blockedClusters: [],
-  nearbyDemandCount: 0,
-  ...over,
-});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const reply = (over: Partial<CommuteSearchReply> = {}) =>
+  makeCommuteSearchReply({ availableRoutes: [line('L1'), line('L2')], ...over });
 
 function renderResults(input: CommuteRequestBody, results: CommuteSearchReply) {
   useSearchStore.setState({ input, results });
   const client = makeTestQueryClient();
-  clients.push(client);
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   return renderHook(() => useResultsScreen(), { wrapper });
 }
 
-const clients: ReturnType<typeof makeTestQueryClient>[] = [];
-afterEach(() => {
-  // Mutations keep a collection timer; an emptied cache lets the worker exit.
-  for (const client of clients.splice(0)) client.clear();
-});
-
 beforeAll(() => applyLocale('en'));
 beforeEach(() => {
   jest.clearAllMocks();
+  resetService();
+  joinAnswer = () => undefined;
+  searchAnswer = () => undefined;
+  serve({ 'POST /routes/:id/join': () => joinAnswer(), 'POST /commute-requests': () => searchAnswer() });
   useToastStore.setState({ current: null });
 });
 
 describe('joining from the results', () => {
   it('starts no second join while one runs, on any card', async () => {
     const pending = deferred<unknown>();
-    join.mockReturnValue(pending.promise);
+    joinAnswer = () => pending.promise;
     const { result } = renderResults(INPUT, reply());
     await act(async () => {
       result.current.onJoin('L1');
       result.current.onJoin('L1');
       result.current.onJoin('L2');
     });
-    expect(join).toHaveBeenCalledTimes(1);
+    expect(joins()).toHaveLength(1);
     expect(result.current.joiningId).toBe('L1');
     await act(async () => pending.resolve({ id: 'L1' }));
     expect(router.replace).toHaveBeenCalledWith('/(main)/my-routes');
   });
 
   it('names the request when there is one', async () => {
-    join.mockResolvedValue({ id: 'L1' });
+    joinAnswer = () => ({ id: 'L1' });
     const { result } = renderResults(INPUT, reply({ requestId: 'req9' }));
     await act(async () => result.current.onJoin('L1'));
-    expect(join).toHaveBeenCalledWith('L1', 'req9');
+    expect(sentTo('POST', '/routes/L1/join')).toEqual([{ requestId: 'req9' }]);
   });
 
   it('reports a refusal with its code and stays', async () => {
-    join.mockRejectedValue(new ApiError('ROUTE_FULL', 'No seats left', 409));
+    joinAnswer = () => fail(409, 'ROUTE_FULL', 'No seats left');
     const { result } = renderResults(INPUT, reply());
     await act(async () => result.current.onJoin('L1'));
     expect(useToastStore.getState().current?.text).toBe('No seats left');
@@ -116,35 +104,36 @@ describe('joining from the results', () => {
   ])('for %s it files the search first and joins with the new request', async (_name, over) => {
     const input = { ...INPUT, ...over } as CommuteRequestBody;
     const filed = deferred<CommuteSearchReply>();
-    search.mockReturnValue(filed.promise);
-    join.mockResolvedValue({ id: 'L1' });
+    searchAnswer = () => filed.promise;
+    joinAnswer = () => ({ id: 'L1' });
     const { result } = renderResults(input, reply());
     act(() => result.current.onJoin('L1'));
-    expect(join).not.toHaveBeenCalled();
+    expect(joins()).toEqual([]);
     expect(result.current.consentOpen).toBe(true);
 
     act(() => result.current.registerThenJoin());
     // Another search lands in the store while the registration runs; the call keeps what it started with.
     act(() => useSearchStore.setState({ input: { ...INPUT, partySize: 4 } }));
     await act(async () => filed.resolve(reply({ requestId: 'req7' })));
-    expect(search).toHaveBeenCalledWith({ ...input, dryRun: false });
-    expect(join).toHaveBeenCalledWith('L1', 'req7');
+    // The wire body also carries the schema's defaults for what the form left out.
+    expect(searches()).toEqual([expect.objectContaining({ ...input, dryRun: false })]);
+    expect(sentTo('POST', '/routes/L1/join')).toEqual([{ requestId: 'req7' }]);
     expect(result.current.consentOpen).toBe(false);
   });
 
   it('joins nobody when the registration files nothing', async () => {
-    search.mockResolvedValue(reply());
+    searchAnswer = () => reply();
     const { result } = renderResults({ ...INPUT, partySize: 2 }, reply());
     act(() => result.current.onJoin('L1'));
     await act(async () => result.current.registerThenJoin());
-    expect(join).not.toHaveBeenCalled();
+    expect(joins()).toEqual([]);
     expect(useToastStore.getState().current?.text).toBe(t.common.errorBody);
   });
 });
 
 describe('registering from the register card', () => {
   it('replaces the stored reply and confirms', async () => {
-    search.mockResolvedValue(reply({ requestId: 'req3', availableRoutes: [] }));
+    searchAnswer = () => reply({ requestId: 'req3', availableRoutes: [] });
     const { result } = renderResults(INPUT, reply());
     await act(async () => result.current.registerDemand());
     expect(useSearchStore.getState().results?.requestId).toBe('req3');

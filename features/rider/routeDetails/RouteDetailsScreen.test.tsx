@@ -2,20 +2,20 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSearchStore } from '@/services/searchStore';
 import { useToastStore } from '@/services/toast';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
+import { renderWithProviders } from '@/test/render';
 import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
-import { deferredReply } from '@/features/rider/testing/deferredReply';
-import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { lineRecord, routeDetailsRecord } from '@/features/rider/testing/lineFixtures';
-import { focus, router } from '@/features/rider/testing/router';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { deferred } from '@/test/deferred';
+import { callsTo, fail, reply, resetService } from '@/test/fakeService';
+import { makeMinibusLine, makeMinibusRouteDetails, RIDER } from '@/test/factories';
+import { testFocus as focus, router } from '@/test/router';
+import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
-function serveLine(over: Parameters<typeof routeDetailsRecord>[0] = {}) {
-  reply('GET', '/routes/r1', routeDetailsRecord(over));
+function serveLine(over: Parameters<typeof makeMinibusRouteDetails>[0] = {}) {
+  reply('GET', '/routes/r1', makeMinibusRouteDetails(over));
   reply('GET', '/routes/r1/my-price-offer', null);
   reply('GET', '/me/routes', []);
   reply('GET', '/commute-requests/me', [
@@ -24,22 +24,22 @@ function serveLine(over: Parameters<typeof routeDetailsRecord>[0] = {}) {
   ]);
 }
 
-const render = () => renderScreen(<RouteDetailsScreen id="r1" />);
+const render = () => renderWithProviders(<RouteDetailsScreen id="r1" />, { language: 'en' });
 const toastText = () => useToastStore.getState().current?.text;
 
 beforeEach(() => {
-  resetFakeService();
+  resetService();
   jest.clearAllMocks();
   focus.current = true;
   useSearchStore.setState({ results: null, input: null });
   useToastStore.setState({ current: null });
-  signInAs(RIDER);
+  signInForTest({ user: RIDER });
 });
 
 describe('RouteDetailsScreen joining', () => {
   it('sends one join however fast the taps come, names the active request and lands on my routes', async () => {
     serveLine();
-    const held = deferredReply<{ status: number; body: unknown }>();
+    const held = deferred<unknown>();
     reply('POST', '/routes/r1/join', () => held.promise);
     render();
     const join = await screen.findByTestId('join-route');
@@ -47,14 +47,14 @@ describe('RouteDetailsScreen joining', () => {
     fireEvent.press(join);
     fireEvent.press(join);
     fireEvent.press(join);
-    await act(async () => held.resolve({ status: 200, body: routeDetailsRecord() }));
+    await act(async () => held.resolve(makeMinibusRouteDetails()));
     expect(callsTo('POST', '/routes/r1/join').map((c) => c.body)).toEqual([{ requestId: 'req-cluster' }]);
     expect(router.replace).toHaveBeenCalledWith('/(main)/my-routes');
   });
 
   it('names the search reply request only for a line that reply listed', async () => {
     serveLine();
-    reply('POST', '/routes/r1/join', routeDetailsRecord());
+    reply('POST', '/routes/r1/join', makeMinibusRouteDetails());
     const search = {
       requestId: 'req-search',
       nearMissRoutes: [],
@@ -63,17 +63,17 @@ describe('RouteDetailsScreen joining', () => {
       blockedClusters: [],
       nearbyDemandCount: 0,
     };
-    useSearchStore.setState({ results: { ...search, availableRoutes: [lineRecord({ id: 'elsewhere' })] } });
+    useSearchStore.setState({ results: { ...search, availableRoutes: [makeMinibusLine({ id: 'elsewhere' })] } });
     const first = render();
     fireEvent.press(await screen.findByTestId('join-route'));
     await waitFor(() => expect(callsTo('POST', '/routes/r1/join')).toHaveLength(1));
     expect(callsTo('POST', '/routes/r1/join')[0].body).toEqual({ requestId: 'req-cluster' });
     first.unmount();
 
-    resetFakeService();
+    resetService();
     serveLine();
-    reply('POST', '/routes/r1/join', routeDetailsRecord());
-    useSearchStore.setState({ results: { ...search, availableRoutes: [lineRecord({ id: 'r1' })] } });
+    reply('POST', '/routes/r1/join', makeMinibusRouteDetails());
+    useSearchStore.setState({ results: { ...search, availableRoutes: [makeMinibusLine({ id: 'r1' })] } });
     render();
     fireEvent.press(await screen.findByTestId('join-route'));
     await waitFor(() => expect(callsTo('POST', '/routes/r1/join')).toHaveLength(1));
@@ -83,13 +83,13 @@ describe('RouteDetailsScreen joining', () => {
 
   it('opens the phone claim sheet on PHONE_REQUIRED and shows any other refusal', async () => {
     serveLine();
-    reply('POST', '/routes/r1/join', fail(422, 'PHONE_REQUIRED', 'Add your number'));
+    reply('POST', '/routes/r1/join', () => fail(422, 'PHONE_REQUIRED', 'Add your number'));
     render();
     fireEvent.press(await screen.findByTestId('join-route'));
     expect(await screen.findByText('We need your mobile number')).toBeTruthy();
     expect(toastText()).toBeUndefined();
 
-    reply('POST', '/routes/r1/join', fail(409, 'ROUTE_FULL', 'No seats left'));
+    reply('POST', '/routes/r1/join', () => fail(409, 'ROUTE_FULL', 'No seats left'));
     fireEvent.press(screen.getByTestId('join-route'));
     await waitFor(() => expect(toastText()).toBe('No seats left'));
   });
@@ -107,14 +107,14 @@ describe('RouteDetailsScreen layout', () => {
 
   it("sends the line's own driver to his line screen and shows him no rider controls", async () => {
     serveLine();
-    signInAs({ ...RIDER, id: 'drv1' }, 'driver');
+    signInForTest({ user: { ...RIDER, id: 'drv1' }, mode: 'driver' });
     render();
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/driver/route/r1'));
     expect(screen.queryByTestId('join-route')).toBeNull();
   });
 
   it('sends a guest to the public line without reading the signed-in record', async () => {
-    signInAs(null);
+    browseAsGuestForTest();
     render();
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/line/r1'));
     expect(callsTo('GET', '/routes/r1')).toHaveLength(0);
@@ -123,7 +123,7 @@ describe('RouteDetailsScreen layout', () => {
   it("offers the driver's price only without a membership and answers it once", async () => {
     serveLine();
     reply('GET', '/routes/r1/my-price-offer', { id: 'ofr1', status: 'SENT', priceIqd: 65000 });
-    reply('POST', '/price-offers/ofr1/respond', () => ({ status: 204 }));
+    reply('POST', '/price-offers/ofr1/respond', () => undefined);
     render();
     expect(await screen.findByTestId('price-offer-card')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offer-decline'));
@@ -147,7 +147,7 @@ describe('RouteDetailsScreen layout', () => {
   });
 
   it('shows the error state with a retry when the line cannot be read', async () => {
-    reply('GET', '/routes/r1', fail(404, 'ROUTE_NOT_FOUND', 'No such line'));
+    reply('GET', '/routes/r1', () => fail(404, 'ROUTE_NOT_FOUND', 'No such line'));
     reply('GET', '/routes/r1/my-price-offer', null);
     reply('GET', '/me/routes', []);
     render();

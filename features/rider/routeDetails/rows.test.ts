@@ -1,6 +1,6 @@
 import { applyLocale } from '@/i18n';
 import type { CommuteSearchReply, MembershipState } from '@/services/records';
-import { routeDetailsRecord, lineRecord } from '@/features/rider/testing/lineFixtures';
+import { makeCommuteSearchReply, makeMinibusLine, makeMinibusRouteDetails } from '@/test/factories';
 import {
   canJoin,
   factRows,
@@ -37,22 +37,14 @@ describe('who may join a line', () => {
 });
 
 describe('the request a join names', () => {
-  const reply = (over: Partial<CommuteSearchReply>): CommuteSearchReply => ({
-    requestId: 'req-search',
-    availableRoutes: [],
-    nearMissRoutes: [],
-    blockedRoutes: [],
-    formingClusters: [],
-    blockedClusters: [],
-    nearbyDemandCount: 0,
-    ...over,
-  });
+  const reply = (over: Partial<CommuteSearchReply> = {}) =>
+    makeCommuteSearchReply({ requestId: 'req-search', ...over });
 
   it.each([
-    ['an available line of the search', reply({ availableRoutes: [lineRecord({ id: 'r1' })] }), 'req-search'],
-    ['a near miss of the search', reply({ nearMissRoutes: [lineRecord({ id: 'r1' })] }), 'req-search'],
-    ['a line the search did not list', reply({ availableRoutes: [lineRecord({ id: 'other' })] }), null],
-    ['a search without a request', reply({ requestId: null, availableRoutes: [lineRecord({ id: 'r1' })] }), null],
+    ['an available line of the search', reply({ availableRoutes: [makeMinibusLine({ id: 'r1' })] }), 'req-search'],
+    ['a near miss of the search', reply({ nearMissRoutes: [makeMinibusLine({ id: 'r1' })] }), 'req-search'],
+    ['a line the search did not list', reply({ availableRoutes: [makeMinibusLine({ id: 'other' })] }), null],
+    ['a search without a request', reply({ requestId: null, availableRoutes: [makeMinibusLine({ id: 'r1' })] }), null],
     ['no search at all', null, null],
   ])('%s', (_name, searchReply, id) => {
     expect(searchRequestFor(searchReply, 'r1')).toBe(id);
@@ -63,10 +55,10 @@ describe('line facts', () => {
   beforeEach(() => applyLocale('en'));
 
   it('a full record gives every row, the plate and the start date included', () => {
-    const line = routeDetailsRecord({
+    const line = makeMinibusRouteDetails({
       returnTime: 960,
       startDate: '2026-01-05',
-      vehicle: { ...lineRecord().vehicle!, plate: '24 A 12345' },
+      vehicle: { ...makeMinibusLine().vehicle!, plate: '24 A 12345' },
     });
     expect(factRows(line).map((r) => [r.key, r.value])).toEqual([
       ['vehicle', 'Toyota Hiace 2019 • A/C'],
@@ -81,7 +73,7 @@ describe('line facts', () => {
   });
 
   it('a line without a car, a return or a start date leaves those rows out', () => {
-    const keys = factRows(routeDetailsRecord({ vehicle: null })).map((r) => r.key);
+    const keys = factRows(makeMinibusRouteDetails({ vehicle: null })).map((r) => r.key);
     expect(keys).toEqual(['seats', 'price', 'days', 'departure']);
   });
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { api } from '@/services/api';
 import { useAuthStore } from '@/services/authStore';
 import { useSearchStore } from '@/services/searchStore';
+import { resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient, renderWithProviders, type TestLanguage } from '@/test/render';
 import arHome from '@/i18n/strings/ar/home';
 import enHome from '@/i18n/strings/en/home';
@@ -13,16 +13,7 @@ jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
-jest.mock('@/services/api', () => ({
-  api: {
-    publicCities: jest.fn(),
-    cities: jest.fn(),
-    areas: jest.fn(async () => []),
-    myFamily: jest.fn(async () => []),
-    commuteSearch: jest.fn(),
-    reverseGeocode: jest.fn(),
-  },
-}));
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
 const CITY = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
 const TABLES = { ar: arHome, en: enHome } as const;
@@ -37,7 +28,12 @@ async function renderForm(language: TestLanguage, gender: 'MALE' | 'FEMALE' | nu
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (api.publicCities as jest.Mock).mockResolvedValue([CITY]);
+  resetService();
+  serve({
+    'GET /public/cities': [CITY],
+    'GET /reference/cities/:cityId/areas': [],
+    'GET /me/family': [],
+  });
   useSearchStore.setState({ input: null, results: null, cityId: 'baghdad' });
 });
 
@@ -50,7 +46,7 @@ describe.each(['ar', 'en'] as const)('the commute form in %s', (language) => {
     expect(await screen.findByText(home.validationFrom)).toBeTruthy();
     expect(screen.getByText(home.validationTo)).toBeTruthy();
     expect(screen.queryByText(home.validationDays)).toBeNull();
-    expect(api.commuteSearch).not.toHaveBeenCalled();
+    expect(sentTo('POST', '/commute-requests')).toEqual([]);
     client.clear();
   });
 

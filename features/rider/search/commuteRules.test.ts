@@ -1,6 +1,7 @@
 import { applyLocale } from '@/i18n';
 import en from '@/i18n/strings/en/home';
 import type { CommuteSearchReply } from '@/services/records';
+import { makeCommuteSearchReply } from '@/test/factories';
 import {
   effectiveGroup,
   fieldErrors,
@@ -89,16 +90,7 @@ describe('gender group', () => {
 
 describe('found or empty', () => {
   const line = { id: 'L1' } as CommuteSearchReply['availableRoutes'][number];
-  const reply = (over: Partial<CommuteSearchReply>): CommuteSearchReply => ({
-    requestId: null,
-    availableRoutes: [],
-    nearMissRoutes: [],
-    blockedRoutes: [],
-    formingClusters: [],
-    blockedClusters: [],
-    nearbyDemandCount: 0,
-    ...over,
-  });
+  const reply = (over: Partial<CommuteSearchReply> = {}) => makeCommuteSearchReply(over);
   it.each([
     ['nothing at all', {}, false],
     ['forming groups alone', { formingClusters: [{}] }, false],

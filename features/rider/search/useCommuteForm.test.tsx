@@ -4,50 +4,34 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { applyLocale, t } from '@/i18n';
 import { track } from '@/services/analytics';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import type { CommuteSearchReply } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
 import { useToastStore } from '@/services/toast';
+import { fail, resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
 import { useCommuteForm } from '@/features/rider/search/useCommuteForm';
+import { makeCommuteSearchReply } from '@/test/factories';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
-jest.mock('@/services/api', () => ({
-  api: {
-    publicCities: jest.fn(),
-    cities: jest.fn(),
-    areas: jest.fn(async () => []),
-    myFamily: jest.fn(async () => []),
-    commuteSearch: jest.fn(),
-    reverseGeocode: jest.fn(),
-  },
-}));
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
-const search = api.commuteSearch as jest.Mock;
+/* The search's answers, each given once, in order; with none left the service answers with an empty body. */
+let answers: (() => unknown)[] = [];
+const answerSearches = (...next: (() => unknown)[]) => answers.push(...next);
+const searches = () => sentTo('POST', '/commute-requests');
 const push = router.push as jest.Mock;
 const CITY = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
 
-const reply = (over: Partial<CommuteSearchReply> = {}): CommuteSearchReply => ({
-  requestId: null,
-  availableRoutes: [],
-  nearMissRoutes: [],
-  blockedRoutes: [],
-  formingClusters: [],
-  blockedClusters: [],
-  nearbyDemandCount: 0,
-  ...over,
-});
+const reply = (over: Partial<CommuteSearchReply> = {}) => makeCommuteSearchReply(over);
 
 const events = () => (track as jest.Mock).mock.calls.map(([name]) => name);
 const lastToast = () => useToastStore.getState().current?.text;
 
 async function renderForm() {
   const client = makeTestQueryClient();
-  clients.push(client);
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -73,16 +57,17 @@ async function renderForm() {
   return hook;
 }
 
-const clients: ReturnType<typeof makeTestQueryClient>[] = [];
-afterEach(() => {
-  // Mutations keep a collection timer; an emptied cache lets the worker exit.
-  for (const client of clients.splice(0)) client.clear();
-});
-
 beforeAll(() => applyLocale('en'));
 beforeEach(() => {
   jest.clearAllMocks();
-  (api.publicCities as jest.Mock).mockResolvedValue([CITY]);
+  resetService();
+  answers = [];
+  serve({
+    'GET /public/cities': [CITY],
+    'GET /reference/cities/:cityId/areas': [],
+    'GET /me/family': [],
+    'POST /commute-requests': () => answers.shift()?.(),
+  });
   useSearchStore.setState({ input: null, results: null, cityId: 'baghdad' });
   useToastStore.setState({ current: null });
 });
@@ -90,7 +75,6 @@ beforeEach(() => {
 describe('submit', () => {
   it('shows the field errors and sends nothing without places', async () => {
     const client = makeTestQueryClient();
-    clients.push(client);
     const wrapper = ({ children }: { children: React.ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
@@ -98,24 +82,24 @@ describe('submit', () => {
     await waitFor(() => expect(result.current.city).not.toBeNull());
     await act(() => result.current.submit());
     expect(result.current.errors).toEqual({ from: t.home.validationFrom, to: t.home.validationTo });
-    expect(search).not.toHaveBeenCalled();
+    expect(searches()).toEqual([]);
   });
 
   it('sends one dry run for a double tap and opens the results with what it found', async () => {
-    search.mockResolvedValue(reply({ availableRoutes: [{ id: 'L1' } as never] }));
+    answerSearches(() => reply({ availableRoutes: [{ id: 'L1' } as never] }));
     const { result } = await renderForm();
     await act(async () => {
       void result.current.submit();
       await result.current.submit();
     });
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(search.mock.calls[0][0]).toMatchObject({ dryRun: true, genderGroup: 'ANY', usageType: 'OTHER' });
+    expect(searches()).toHaveLength(1);
+    expect(searches()[0]).toMatchObject({ dryRun: true, genderGroup: 'ANY', usageType: 'OTHER' });
     expect(useSearchStore.getState().input).not.toHaveProperty('dryRun');
     expect(push).toHaveBeenCalledWith({ pathname: '/results', params: { requestId: '' } });
   });
 
   it('keeps the form and says what failed, with the retry hint', async () => {
-    search.mockRejectedValue(new ApiError('HTTP_503', 'Service down', 503));
+    answerSearches(() => fail(503, 'HTTP_503', 'Service down'));
     const { result } = await renderForm();
     await act(() => result.current.submit());
     expect(lastToast()).toBe(`Service down — ${t.common.retry}`);
@@ -126,7 +110,7 @@ describe('submit', () => {
 
 describe('consent to register', () => {
   async function emptySearch() {
-    search.mockResolvedValueOnce(reply({ formingClusters: [{}] }));
+    answerSearches(() => reply({ formingClusters: [{}] }));
     const hook = await renderForm();
     await act(() => hook.result.current.submit());
     expect(hook.result.current.consentOpen).toBe(true);
@@ -135,9 +119,9 @@ describe('consent to register', () => {
 
   it('files the search without the dry-run flag and opens the results with the new request', async () => {
     const { result } = await emptySearch();
-    search.mockResolvedValueOnce(reply({ requestId: 'req1', clusterId: 'c1' }));
+    answerSearches(() => reply({ requestId: 'req1', clusterId: 'c1' }));
     await act(() => result.current.registerDemand());
-    expect(search.mock.calls[1][0]).not.toHaveProperty('dryRun');
+    expect(searches()[1]).not.toHaveProperty('dryRun');
     expect(push).toHaveBeenLastCalledWith({ pathname: '/results', params: { requestId: 'req1' } });
     expect(result.current.consentOpen).toBe(false);
     act(() => result.current.closeConsent());
@@ -147,7 +131,7 @@ describe('consent to register', () => {
 
   it('treats a reply that filed nothing as a failure: the sheet stays, no event, no results', async () => {
     const { result } = await emptySearch();
-    search.mockResolvedValueOnce(reply());
+    answerSearches(() => reply());
     await act(() => result.current.registerDemand());
     expect(lastToast()).toBe(t.common.errorBody);
     expect(result.current.consentOpen).toBe(true);

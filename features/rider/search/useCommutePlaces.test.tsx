@@ -1,28 +1,22 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useLocationPickStore } from '@/components/pointPick/pickStore';
-import { api } from '@/services/api';
 import { readDeviceFix } from '@/services/location';
 import type { City } from '@/services/records';
+import { deferred } from '@/test/deferred';
+import { resetService, serve } from '@/test/fakeService';
 import { useCommutePlaces } from '@/features/rider/search/useCommutePlaces';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn() }));
 jest.mock('@/services/queries', () => ({ useAreas: jest.fn(() => ({ data: [] })) }));
-jest.mock('@/services/api', () => ({ api: { reverseGeocode: jest.fn() } }));
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('@/services/toast', () => ({ toast: { error: jest.fn(), success: jest.fn() } }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const baghdad: City = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
 const basra: City = { id: 'basra', nameAr: 'البصرة', nameEn: 'Basra', lat: 30.5085, lng: 47.7804 };
 const fix = readDeviceFix as jest.Mock;
-const reverse = api.reverseGeocode as jest.Mock;
 
 function renderPlaces(city: City | null) {
   return renderHook(
@@ -34,7 +28,12 @@ function renderPlaces(city: City | null) {
 beforeEach(() => {
   jest.clearAllMocks();
   useLocationPickStore.setState({ result: null });
-  reverse.mockImplementation(async (_lat: number, _lng: number, cityId: string) => ({ label: `spot in ${cityId}` }));
+  resetService();
+  serve({
+    'GET /reference/reverse': (_body: unknown, _path: string, query: URLSearchParams) => ({
+      label: `spot in ${query.get('cityId')}`,
+    }),
+  });
 });
 
 describe('silent origin', () => {

@@ -1,15 +1,16 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PlaceSearchSheetProps } from '@/components/PlaceSearchSheet';
-import { renderScreen } from '@/features/rider/testing/renderScreen';
-import { callsTo, fail, reply, resetFakeService } from '@/features/rider/testing/fakeService';
-import { RIDER, signInAs } from '@/features/rider/testing/session';
+import { renderWithProviders } from '@/test/render';
+import { callsTo, fail, reply, resetService } from '@/test/fakeService';
+import { RIDER } from '@/test/factories';
+import { signInForTest } from '@/test/session';
 import { TripSearchForm } from '@/features/rider/trips/TripSearchForm';
 import { defaultDepartureSlot, tripResultsTitle } from '@/features/rider/trips/tripSearchRows';
 import { tripRecord } from '@/features/rider/trips/tripFixtures';
 
-jest.mock('expo-router', () => require('@/features/rider/testing/router').routerMock);
-jest.mock('@/services/transport', () => require('@/features/rider/testing/fakeService').fakeTransport);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 // The place sheet searches the service as the rider types; here a choice is one press on a known place.
 jest.mock('@/components/PlaceSearchSheet', () => ({
@@ -57,15 +58,15 @@ describe('the results title', () => {
 
 describe('TripSearchForm', () => {
   beforeEach(() => {
-    resetFakeService();
+    resetService();
     jest.useFakeTimers({ now: at(7, 0), doNotFake: ['nextTick', 'setImmediate'] });
-    signInAs(RIDER);
+    signInForTest({ user: RIDER });
     reply('GET', '/cities', [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.31, lng: 44.36 }]);
     reply('GET', '/cities/baghdad/areas', []);
   });
   afterEach(() => jest.useRealTimers());
 
-  const render = () => renderScreen(<TripSearchForm />);
+  const render = () => renderWithProviders(<TripSearchForm />, { language: 'en' });
   const params = (query: string) => Object.fromEntries(new URLSearchParams(query));
   const choose = async (row: string, place: string) => {
     fireEvent.press(screen.getByTestId(row));
@@ -119,7 +120,7 @@ describe('TripSearchForm', () => {
   });
 
   it('shows the failure and retries the query that failed, not the fields as they are now', async () => {
-    reply('GET', '/trips/search', fail(503, 'UNAVAILABLE', 'Service busy'));
+    reply('GET', '/trips/search', () => fail(503, 'UNAVAILABLE', 'Service busy'));
     render();
     await choose('trip-from', 'place-origin');
     fireEvent.press(screen.getByTestId('trip-search'));

@@ -1,0 +1,1 @@
+export function webBuildEnv(origin: string, env?: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
