@@ -93,7 +93,9 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
             accessibilityState={{ disabled: actionLoading }}
             style={({ pressed }) => [styles.reject, pressed && styles.dimmed]}
           >
-            <Text style={styles.rejectText}>{t.fares.reject}</Text>
+            <Text variant="bodyStrong" style={styles.rejectText}>
+              {t.fares.reject}
+            </Text>
           </Pressable>
         </View>
       ) : fare.status === 'ACCEPTED' ? (
@@ -122,7 +124,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },
   rejectText: {
     color: c.danger,
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
   },
 });

@@ -175,25 +175,39 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
           { direction: isRTL ? 'rtl' : 'ltr', paddingBottom: Math.max(insets.bottom, theme.spacing.xl) },
         ]}
       >
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="subheadingBold" style={styles.title}>
+          {title}
+        </Text>
         {figures.listAmount != null ? (
-          <Text style={styles.muted}>{fill(t.driver.feeDiscount, { list: formatMoney(figures.listAmount) })}</Text>
+          <Text variant="caption" style={styles.muted}>
+            {fill(t.driver.feeDiscount, { list: formatMoney(figures.listAmount) })}
+          </Text>
         ) : null}
         {member?.agreedPrice ? (
-          <Text style={styles.body}>
+          <Text variant="body" style={styles.body}>
             {fill(t.driver.feeValueFraming, { fee: formatMoney(amountIqd), price: formatMoney(member.agreedPrice) })}
           </Text>
         ) : null}
-        {retry ? <Text style={styles.danger}>{t.driver.payRejectedHint}</Text> : null}
+        {retry ? (
+          <Text variant="bodyStrong" style={styles.danger}>
+            {t.driver.payRejectedHint}
+          </Text>
+        ) : null}
         {figures.walletCovers ? (
           <View style={styles.walletCard} testID="wallet-card">
             <View style={styles.walletRow}>
-              <Text style={styles.walletFee}>{fill(t.driver.walletFeeLine, { fee: formatMoney(amountIqd) })}</Text>
+              <Text variant="bodyLargeBold" style={styles.walletFee}>
+                {fill(t.driver.walletFeeLine, { fee: formatMoney(amountIqd) })}
+              </Text>
               <View style={styles.stamp}>
-                <Text style={styles.stampText}>{t.driver.walletStamp}</Text>
+                <Text variant="caption" style={styles.stampText}>
+                  {t.driver.walletStamp}
+                </Text>
               </View>
             </View>
-            <Text style={styles.body}>{fill(t.driver.walletLeft, { balance: formatMoney(figures.leftAfter) })}</Text>
+            <Text variant="body" style={styles.body}>
+              {fill(t.driver.walletLeft, { balance: formatMoney(figures.leftAfter) })}
+            </Text>
             <Button
               testID="pay-wallet"
               title={t.driver.walletCta}
@@ -201,11 +215,15 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
               loading={running === 'wallet'}
               disabled={running === 'transfer'}
             />
-            <Text style={styles.muted}>{t.driver.walletAfter}</Text>
-            <Text style={[styles.muted, styles.centre]}>{t.driver.walletOrTransfer}</Text>
+            <Text variant="caption" style={styles.muted}>
+              {t.driver.walletAfter}
+            </Text>
+            <Text variant="caption" style={[styles.muted, styles.centre]}>
+              {t.driver.walletOrTransfer}
+            </Text>
           </View>
         ) : figures.balance > 0 ? (
-          <Text style={styles.body}>
+          <Text variant="body" style={styles.body}>
             {fill(t.driver.walletShort, { balance: formatMoney(figures.balance), fee: formatMoney(amountIqd) })}
           </Text>
         ) : null}
@@ -249,13 +267,11 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
-  body: { fontSize: theme.typography.sizes.sm, color: c.text },
-  muted: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  title: { color: c.text },
+  body: { color: c.text },
+  muted: { color: c.textSecondary },
   danger: {
-    fontSize: theme.typography.sizes.sm,
     color: c.danger,
-    fontWeight: theme.typography.weights.semibold,
   },
   centre: { textAlign: 'center' },
   walletCard: {
@@ -265,7 +281,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  walletFee: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
+  walletFee: { color: c.text },
   stamp: {
     borderWidth: 2,
     borderColor: c.success,
@@ -275,7 +291,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-6deg' }],
   },
   stampText: {
-    fontSize: theme.typography.sizes.xs,
     fontWeight: theme.typography.weights.bold,
     color: c.success,
   },

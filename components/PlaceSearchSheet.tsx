@@ -184,7 +184,7 @@ export function PlaceSearchSheet({
     >
       <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, direction]}>
         <View style={styles.header}>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text variant="subheadingBold" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
           <Pressable
@@ -218,7 +218,9 @@ export function PlaceSearchSheet({
             ) : null}
             <View style={styles.divider}>
               <View style={styles.rule} />
-              <Text style={styles.dividerText}>{t.home.orSearchByName}</Text>
+              <Text variant="caption" style={styles.dividerText}>
+                {t.home.orSearchByName}
+              </Text>
               <View style={styles.rule} />
             </View>
           </View>
@@ -246,7 +248,9 @@ export function PlaceSearchSheet({
         {short ? (
           recents.length > 0 ? (
             <View>
-              <Text style={styles.heading}>{t.home.recentPlaces}</Text>
+              <Text variant="bodyStrong" style={styles.heading}>
+                {t.home.recentPlaces}
+              </Text>
               {recents.map((entry, index) => (
                 <Row
                   key={`${entry.label}:${index}`}
@@ -257,7 +261,9 @@ export function PlaceSearchSheet({
               ))}
             </View>
           ) : (
-            <Text style={styles.empty}>{t.home.typeToSearch}</Text>
+            <Text variant="body" style={styles.empty}>
+              {t.home.typeToSearch}
+            </Text>
           )
         ) : results.length > 0 ? (
           results.map((s, index) => (
@@ -270,7 +276,9 @@ export function PlaceSearchSheet({
             />
           ))
         ) : settled ? (
-          <Text style={styles.empty}>{t.home.noPlaceResults}</Text>
+          <Text variant="body" style={styles.empty}>
+            {t.home.noPlaceResults}
+          </Text>
         ) : null}
       </BottomSheetScrollView>
     </AppSheet>
@@ -299,8 +307,12 @@ function ShortcutCard({
         <Icon name={icon} size={20} color={c.primary} />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle}>{title}</Text>
-        <Text style={styles.cardHint}>{hint}</Text>
+        <Text variant="bodyLargeStrong" style={styles.cardTitle}>
+          {title}
+        </Text>
+        <Text variant="caption" style={styles.cardHint}>
+          {hint}
+        </Text>
       </View>
     </Pressable>
   );
@@ -326,11 +338,11 @@ function Row({
     >
       <Icon name={icon} size={20} color={c.textSecondary} />
       <View style={styles.rowText}>
-        <Text numberOfLines={1} style={styles.rowLabel}>
+        <Text variant="bodyLarge" numberOfLines={1} style={styles.rowLabel}>
           {label}
         </Text>
         {sublabel ? (
-          <Text numberOfLines={1} style={styles.rowSub}>
+          <Text variant="caption" numberOfLines={1} style={styles.rowSub}>
             {sublabel}
           </Text>
         ) : null}
@@ -344,8 +356,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, paddingBottom: theme.spacing.md },
   title: {
     flex: 1,
-    fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold,
     color: c.text,
   },
   close: {
@@ -377,24 +387,19 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1 },
   cardTitle: {
-    fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
-  cardHint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  cardHint: { color: c.textSecondary },
   divider: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
   rule: { flex: 1, height: 1, backgroundColor: c.border },
-  dividerText: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  dividerText: { color: c.textSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
   spinner: { marginVertical: theme.spacing.md },
   heading: {
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
     color: c.textSecondary,
     marginBottom: theme.spacing.xs,
   },
   empty: {
-    fontSize: theme.typography.sizes.sm,
     color: c.textSecondary,
     textAlign: 'center',
     marginTop: theme.spacing.lg,
@@ -408,7 +413,7 @@ const styles = StyleSheet.create({
     borderBottomColor: c.border,
   },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: theme.typography.sizes.md, color: c.text },
-  rowSub: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  rowLabel: { color: c.text },
+  rowSub: { color: c.textSecondary },
   pressed: { opacity: 0.7 },
 });

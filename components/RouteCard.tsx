@@ -66,11 +66,17 @@ export function RouteCard({
         {badge ?? (
           <View style={card.row}>
             {low ? <View style={[card.dot, { backgroundColor: c.danger }]} testID="seats-danger-dot" /> : null}
-            <Text style={[styles.state, { color: low ? c.danger : c.textSecondary }]}>{seatsText}</Text>
+            <Text variant="body" style={[styles.state, { color: low ? c.danger : c.textSecondary }]}>
+              {seatsText}
+            </Text>
           </View>
         )}
-        <Text style={styles.state}>·</Text>
-        <Text style={[styles.state, { color: gender.color }]}>{gender.text}</Text>
+        <Text variant="body" style={styles.state}>
+          ·
+        </Text>
+        <Text variant="body" style={[styles.state, { color: gender.color }]}>
+          {gender.text}
+        </Text>
       </View>
       <View style={styles.driverRow}>
         {known ? (
@@ -136,7 +142,7 @@ export function RouteCard({
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm, marginBottom: 12 },
-  state: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  state: { color: c.textSecondary },
   driverRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   driverText: { flex: 1 },
   wheel: {

@@ -72,7 +72,9 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
       >
         {!selected ? (
           <>
-            <Text style={styles.title}>{t.savedSearches.title}</Text>
+            <Text variant="subheadingBold" style={styles.title}>
+              {t.savedSearches.title}
+            </Text>
             <Text style={card.small}>{t.savedSearches.hint}</Text>
             {requests.map((r) => (
               <Pressable
@@ -112,7 +114,7 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
               <Icon name="chevron-forward" size={18} color={c.primary} />
               <Text style={[card.smallText, { color: c.primary }]}>{t.savedSearches.title}</Text>
             </Pressable>
-            <Text numberOfLines={2} style={styles.title}>
+            <Text variant="subheadingBold" numberOfLines={2} style={styles.title}>
               {corridor(selected)}
             </Text>
             <View style={styles.details}>
@@ -168,7 +170,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
+  title: { color: c.text },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

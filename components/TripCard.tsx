@@ -65,12 +65,16 @@ export function TripCard({ trip, onPress }: TripCardProps) {
           <Text style={card.xs}>{t.trips.via}</Text>
           {shown.map((v, i) => (
             <View key={`${v.label}:${i}`} style={styles.chip}>
-              <Text style={styles.chipText}>{v.label}</Text>
+              <Text variant="caption" style={styles.chipText}>
+                {v.label}
+              </Text>
             </View>
           ))}
           {more > 0 ? (
             <View style={styles.chip}>
-              <Text style={styles.chipText}>{fill(t.trips.moreVias, { count: more })}</Text>
+              <Text variant="caption" style={styles.chipText}>
+                {fill(t.trips.moreVias, { count: more })}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -101,7 +105,9 @@ export function TripCard({ trip, onPress }: TripCardProps) {
           </View>
         </View>
         <View style={styles.pricePill}>
-          <Text style={styles.priceText}>{formatMoney(trip.pricePerSeat)}</Text>
+          <Text variant="body" style={styles.priceText}>
+            {formatMoney(trip.pricePerSeat)}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -128,7 +134,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 2,
   },
-  chipText: { fontSize: theme.typography.sizes.xs, color: c.text },
+  chipText: { color: c.text },
   pricePill: {
     backgroundColor: c.primary,
     borderRadius: theme.radii.full,
@@ -138,6 +144,5 @@ const styles = StyleSheet.create({
   priceText: {
     color: c.textInverse,
     fontWeight: theme.typography.weights.bold,
-    fontSize: theme.typography.sizes.sm,
   },
 });
