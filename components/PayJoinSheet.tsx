@@ -1,12 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { foldDigits } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
 import { useLatest } from '@/components/useLatest';
 import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/components/payRules';
-import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { fill, formatMoney, t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { useAuthStore } from '@/services/authStore';
 import { asApiError } from '@/services/apiError';
@@ -25,6 +23,7 @@ import { Button } from '@/ui/Button';
 import { hapticSuccess } from '@/ui/haptics';
 import { PhotoCapture } from '@/ui/PhotoCapture';
 import { SheetInput } from '@/ui/SheetInput';
+import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
@@ -42,7 +41,6 @@ type Running = 'wallet' | 'transfer' | null;
 
 export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinSheetProps) {
   const sheet = useRef<AppSheetHandle>(null);
-  const insets = useSafeAreaInsets();
   const visible = member != null;
   const [channel, setChannel] = useState<Channel>('ZAINCASH');
   const [reference, setReference] = useState('');
@@ -168,13 +166,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
       accessibilityLabel={t.driver.paySheetTitle}
       scrollableContent
     >
-      <BottomSheetScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { direction: isRTL ? 'rtl' : 'ltr', paddingBottom: Math.max(insets.bottom, theme.spacing.xl) },
-        ]}
-      >
+      <SheetScrollBody style={styles.content}>
         <Text variant="subheadingBold" style={styles.title}>
           {title}
         </Text>
@@ -260,7 +252,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
           loading={running === 'transfer'}
           disabled={transferDisabled}
         />
-      </BottomSheetScrollView>
+      </SheetScrollBody>
     </AppSheet>
   );
 }
