@@ -52,13 +52,15 @@ export function DriverTripCard({ trip, onPress }: DriverTripCardProps) {
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
     >
       <View style={card.spread}>
-        <Text numberOfLines={1} style={[card.name, styles.flex]}>
+        <Text variant="bodyLargeStrong" numberOfLines={1} style={[card.name, styles.flex]}>
           {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
         </Text>
         <Badge text={statusWord} tone={TONE[trip.status] ?? 'neutral'} />
       </View>
-      <Text style={card.small}>
-        <Text style={[card.small, card.bold, { color: c.text }]}>{formatClock(trip.departureAt)}</Text>
+      <Text variant="body" style={card.small}>
+        <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
+          {formatClock(trip.departureAt)}
+        </Text>
         {` · ${tripDayLabel(trip.departureAt)} · ${fill(t.driver.seatsProgress, {
           taken: trip.seatsTaken,
           capacity: trip.seatCapacity,
@@ -68,9 +70,14 @@ export function DriverTripCard({ trip, onPress }: DriverTripCardProps) {
       <View style={card.spread}>
         <View style={card.row}>
           <Icon name="people" size={14} color={c.textSecondary} />
-          <Text style={card.small}>{`${liveBookingCount(trip.bookings)} ${t.driverTrips.bookingsLabel}`}</Text>
+          <Text
+            variant="body"
+            style={card.small}
+          >{`${liveBookingCount(trip.bookings)} ${t.driverTrips.bookingsLabel}`}</Text>
         </View>
-        <Text style={[card.smallText, card.bold]}>{formatMoney(trip.pricePerSeat)}</Text>
+        <Text variant="body" style={[card.smallText, card.bold]}>
+          {formatMoney(trip.pricePerSeat)}
+        </Text>
       </View>
     </Pressable>
   );

@@ -39,22 +39,28 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
       <View style={card.spread}>
         <View style={card.row}>
           <View style={[card.dot, { backgroundColor: look.color }]} />
-          <Text style={[card.small, card.semibold, { color: look.color }]}>{look.text}</Text>
+          <Text variant="body" style={[card.small, card.semibold, { color: look.color }]}>
+            {look.text}
+          </Text>
         </View>
-        <Text style={card.small}>{formatDays(fare.corridor.daysOfWeek ?? [])}</Text>
+        <Text variant="body" style={card.small}>
+          {formatDays(fare.corridor.daysOfWeek ?? [])}
+        </Text>
       </View>
       <LineDiagram originLabel={fare.corridor.origin.label} destLabel={fare.corridor.destination.label} />
       <View style={card.row}>
         <Avatar name={driver.name} size={40} />
         <View style={styles.flex}>
           <View style={card.row}>
-            <Text numberOfLines={1} style={card.name}>
+            <Text variant="bodyLargeStrong" numberOfLines={1} style={card.name}>
               {driver.name}
             </Text>
             {driver.verified ? (
               <View style={card.row}>
                 <View style={[card.dot, { backgroundColor: c.success }]} />
-                <Text style={[card.xs, { color: c.success }]}>{t.common.verified}</Text>
+                <Text variant="caption" style={[card.xs, { color: c.success }]}>
+                  {t.common.verified}
+                </Text>
               </View>
             ) : null}
           </View>
@@ -63,7 +69,7 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
       </View>
       <View style={card.row}>
         <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
-        <Text numberOfLines={2} style={[card.small, styles.flex]}>
+        <Text variant="body" numberOfLines={2} style={[card.small, styles.flex]}>
           {offer.vehicleLabel}
         </Text>
       </View>
@@ -72,13 +78,17 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
       <View style={card.rule} />
       <View style={card.spread}>
         <View>
-          <Text style={card.xs}>{t.fares.yourPrice}</Text>
-          <Text style={card.price}>
+          <Text variant="caption" style={card.xs}>
+            {t.fares.yourPrice}
+          </Text>
+          <Text variant="heading" style={card.price}>
             {formatMoney(fare.price)}
-            <Text style={card.unit}>{` / ${t.common.monthly}`}</Text>
+            <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
           </Text>
         </View>
-        <Text style={[card.xs, styles.threshold]}>{fill(t.fares.threshold, { min: offer.minSeats })}</Text>
+        <Text variant="caption" style={[card.xs, styles.threshold]}>
+          {fill(t.fares.threshold, { min: offer.minSeats })}
+        </Text>
       </View>
       {fare.status === 'OFFERED' ? (
         <View style={styles.actions}>
@@ -108,7 +118,9 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
             testID="fare-view-route"
           />
         ) : (
-          <Text style={[card.small, card.centre, { color: c.warning }]}>{t.fares.waitingOthers}</Text>
+          <Text variant="body" style={[card.small, card.centre, { color: c.warning }]}>
+            {t.fares.waitingOthers}
+          </Text>
         )
       ) : null}
     </Card>

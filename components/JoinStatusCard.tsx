@@ -71,7 +71,9 @@ export function JoinStatusCard({
           <Text variant="bodyLargeBold" style={styles.title}>
             {t.myRoutes.pricePendingTitle}
           </Text>
-          <Text style={card.small}>{t.myRoutes.pricePendingBody}</Text>
+          <Text variant="body" style={card.small}>
+            {t.myRoutes.pricePendingBody}
+          </Text>
         </Card>
         {cancel}
       </View>
@@ -84,9 +86,9 @@ export function JoinStatusCard({
         <Text variant="bodyLargeBold" style={styles.title}>
           {t.myRoutes.priceOfferedTitle}
         </Text>
-        <Text style={card.price}>
+        <Text variant="heading" style={card.price}>
           {agreedPrice != null ? formatMoney(agreedPrice) : '—'}
-          <Text style={card.unit}>{` / ${t.common.monthly}`}</Text>
+          <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
         </Text>
         <View style={styles.buttons}>
           <View style={styles.flex}>
@@ -120,7 +122,9 @@ export function JoinStatusCard({
           <Text variant="bodyLargeBold" style={styles.title}>
             {t.myRoutes.paymentPendingTitle}
           </Text>
-          <Text style={card.small}>{t.myRoutes.paymentPendingBody}</Text>
+          <Text variant="body" style={card.small}>
+            {t.myRoutes.paymentPendingBody}
+          </Text>
           {paymentDeadlineAt ? (
             <Text variant="body" style={styles.countdown} testID="join-countdown">
               {fill(t.myRoutes.paymentCountdown, { time: deadlineCountdown(paymentDeadlineAt) })}
@@ -137,7 +141,9 @@ export function JoinStatusCard({
         <Text variant="bodyLargeBold" style={styles.title}>
           {t.myRoutes.expiredTitle}
         </Text>
-        <Text style={card.small}>{t.myRoutes.expiredBody}</Text>
+        <Text variant="body" style={card.small}>
+          {t.myRoutes.expiredBody}
+        </Text>
         {onBrowseLines ? (
           <Button size="sm" variant="outline" title={t.myRoutes.browseLines} onPress={onBrowseLines} />
         ) : null}

@@ -88,13 +88,15 @@ export function RouteCard({
         )}
         <View style={styles.driverText}>
           <View style={card.row}>
-            <Text numberOfLines={1} style={card.name}>
+            <Text variant="bodyLargeStrong" numberOfLines={1} style={card.name}>
               {name}
             </Text>
             {driver.verified ? (
               <View style={card.row}>
                 <View style={[card.dot, { backgroundColor: c.success }]} />
-                <Text style={[card.xs, { color: c.success }]}>{t.common.verified}</Text>
+                <Text variant="caption" style={[card.xs, { color: c.success }]}>
+                  {t.common.verified}
+                </Text>
               </View>
             ) : null}
           </View>
@@ -104,7 +106,7 @@ export function RouteCard({
       {vehicle ? (
         <View style={card.row} testID="route-card-vehicle">
           <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
-          <Text style={card.small}>
+          <Text variant="body" style={card.small}>
             {car}
             {vehicle.hasAc ? ` • ${t.route.ac}` : ''}
           </Text>
@@ -113,28 +115,34 @@ export function RouteCard({
       {distanceLabel ? (
         <View style={card.row}>
           <Icon name="locate" size={14} color={c.primaryDark} />
-          <Text style={[card.small, card.bold, { color: c.primaryDark }]}>{distanceLabel}</Text>
+          <Text variant="body" style={[card.small, card.bold, { color: c.primaryDark }]}>
+            {distanceLabel}
+          </Text>
         </View>
       ) : null}
       <View style={[card.spread, styles.wrap]}>
         <View style={[card.row, styles.wrap]}>
           <Icon name="time-outline" size={14} color={c.textSecondary} />
-          <Text style={card.smallText}>
+          <Text variant="body" style={card.smallText}>
             {`${formatClock12(route.departureTime)} ${routeArrow} ~${formatClock12(route.arrivalTime)}`}
             {route.returnTime != null ? ` • ${t.route.returnTime} ${formatClock12(route.returnTime)}` : ''}
           </Text>
         </View>
-        <Text style={card.small}>{formatDays(route.daysOfWeek ?? [])}</Text>
+        <Text variant="body" style={card.small}>
+          {formatDays(route.daysOfWeek ?? [])}
+        </Text>
       </View>
       {vias.length > 0 ? (
         <View style={card.row}>
           <Icon name="map-outline" size={14} color={c.textSecondary} />
-          <Text numberOfLines={2} style={[card.small, styles.flex]}>
+          <Text variant="body" numberOfLines={2} style={[card.small, styles.flex]}>
             {`${t.route.viaLabel}: ${vias.join('، ')}`}
           </Text>
         </View>
       ) : null}
-      <Text style={[card.xs, styles.footer]}>{t.route.priceOnRequest}</Text>
+      <Text variant="caption" style={[card.xs, styles.footer]}>
+        {t.route.priceOnRequest}
+      </Text>
       {ctaLabel && onCta ? <Button size="sm" title={ctaLabel} onPress={onCta} loading={ctaLoading} /> : null}
     </Card>
   );

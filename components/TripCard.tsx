@@ -51,18 +51,22 @@ export function TripCard({ trip, onPress }: TripCardProps) {
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
     >
       <View style={card.spread}>
-        <Text numberOfLines={1} style={[card.name, card.bold, styles.flex]}>
+        <Text variant="bodyLargeStrong" numberOfLines={1} style={[card.name, card.bold, styles.flex]}>
           {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
         </Text>
         <AudienceBadge audience={trip.audience} />
       </View>
-      <Text style={card.small}>
-        <Text style={[card.small, card.bold, { color: c.text }]}>{formatClock(trip.departureAt)}</Text>
+      <Text variant="body" style={card.small}>
+        <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
+          {formatClock(trip.departureAt)}
+        </Text>
         {` · ${tripDayLabel(trip.departureAt)} · ${tripSeatsText(trip.seatsAvailable)}`}
       </Text>
       {vias.length > 0 ? (
         <View style={[card.row, styles.wrap]}>
-          <Text style={card.xs}>{t.trips.via}</Text>
+          <Text variant="caption" style={card.xs}>
+            {t.trips.via}
+          </Text>
           {shown.map((v, i) => (
             <View key={`${v.label}:${i}`} style={styles.chip}>
               <Text variant="caption" style={styles.chipText}>
@@ -82,7 +86,7 @@ export function TripCard({ trip, onPress }: TripCardProps) {
       {trip.etaToPickupMin != null ? (
         <View style={card.row}>
           <Icon name="navigate" size={14} color={c.primaryDark} />
-          <Text style={[card.small, { color: c.primaryDark }]}>
+          <Text variant="body" style={[card.small, { color: c.primaryDark }]}>
             {fill(t.trips.etaToYou, { min: trip.etaToPickupMin })}
           </Text>
         </View>
@@ -92,12 +96,12 @@ export function TripCard({ trip, onPress }: TripCardProps) {
         <View style={[card.row, styles.flex]}>
           <Avatar name={trip.driver?.name ?? ''} size={28} />
           <View style={styles.flex}>
-            <Text numberOfLines={1} style={card.smallText}>
+            <Text variant="body" numberOfLines={1} style={card.smallText}>
               {trip.driver?.name ?? ''}
             </Text>
             <View style={card.row}>
               <Icon name="star" size={12} color={c.warning} />
-              <Text style={card.xs}>
+              <Text variant="caption" style={card.xs}>
                 {rating}
                 {trip.vehicle ? ` · ${trip.vehicle.make} ${trip.vehicle.model}` : ''}
               </Text>
