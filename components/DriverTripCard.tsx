@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { card } from '@/components/cardStyles';
-import { fill, formatMoney, routeArrow, t } from '@/i18n';
+import { TripCardFrame } from '@/components/TripCardFrame';
+import { fill, formatMoney, t } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { DriverTrip } from '@/services/records';
 import { Badge, type BadgeTone } from '@/ui/Badge';
-import { hapticLight } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -37,26 +37,13 @@ export type DriverTripCardProps = {
 export function DriverTripCard({ trip, onPress }: DriverTripCardProps) {
   const statusWord = (t.tripStatus as Record<string, string>)[trip.status] ?? '';
   return (
-    <Pressable
+    <TripCardFrame
       testID="driver-trip-card"
-      disabled={!onPress}
+      trip={trip}
+      onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      onPress={
-        onPress
-          ? () => {
-              hapticLight();
-              onPress();
-            }
-          : undefined
-      }
-      style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
+      badge={<Badge text={statusWord} tone={TONE[trip.status] ?? 'neutral'} />}
     >
-      <View style={card.spread}>
-        <Text variant="bodyLargeStrong" numberOfLines={1} style={[card.name, styles.flex]}>
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
-        </Text>
-        <Badge text={statusWord} tone={TONE[trip.status] ?? 'neutral'} />
-      </View>
       <Text variant="body" style={card.small}>
         <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
           {formatClock(trip.departureAt)}
@@ -79,21 +66,6 @@ export function DriverTripCard({ trip, onPress }: DriverTripCardProps) {
           {formatMoney(trip.pricePerSeat)}
         </Text>
       </View>
-    </Pressable>
+    </TripCardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: c.surfaceRaised,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderRadius: theme.radii.lg,
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.sm,
-    gap: theme.spacing.sm,
-    ...theme.elevation.sm,
-  },
-  pressed: { opacity: 0.85 },
-  flex: { flex: 1 },
-});

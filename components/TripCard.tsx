@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { card } from '@/components/cardStyles';
-import { fill, formatMoney, routeArrow, t, tripSeatsText } from '@/i18n';
+import { TripCardFrame } from '@/components/TripCardFrame';
+import { fill, formatMoney, t, tripSeatsText } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { Trip } from '@/services/records';
 import { Avatar } from '@/ui/Avatar';
 import { AudienceBadge } from '@/ui/Badge';
-import { hapticLight } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -36,26 +36,14 @@ export function TripCard({ trip, onPress }: TripCardProps) {
   const more = vias.length - shown.length;
   const rating = Number(trip.driver?.ratingAvg ?? 0).toFixed(1);
   return (
-    <Pressable
+    <TripCardFrame
       testID="trip-card"
-      disabled={!onPress}
-      accessibilityRole="button"
-      onPress={
-        onPress
-          ? () => {
-              hapticLight();
-              onPress();
-            }
-          : undefined
-      }
-      style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
+      trip={trip}
+      onPress={onPress}
+      accessibilityRole={'button'}
+      boldTitle
+      badge={<AudienceBadge audience={trip.audience} />}
     >
-      <View style={card.spread}>
-        <Text variant="bodyLargeStrong" numberOfLines={1} style={[card.name, card.bold, styles.flex]}>
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
-        </Text>
-        <AudienceBadge audience={trip.audience} />
-      </View>
       <Text variant="body" style={card.small}>
         <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
           {formatClock(trip.departureAt)}
@@ -114,22 +102,11 @@ export function TripCard({ trip, onPress }: TripCardProps) {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TripCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: c.surfaceRaised,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderRadius: theme.radii.lg,
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.sm,
-    gap: theme.spacing.sm,
-    ...theme.elevation.sm,
-  },
-  pressed: { opacity: 0.85 },
   flex: { flex: 1 },
   wrap: { flexWrap: 'wrap' },
   chip: {
