@@ -2,26 +2,19 @@ import React from 'react';
 import { View } from 'react-native';
 import { card } from '@/components/cardStyles';
 import { TripCardFrame } from '@/components/TripCardFrame';
+import { isLiveBookingStatus, TRIP_STATUS_TONE } from '@/components/tripStatus';
 import { fill, formatMoney, t } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { DriverTrip } from '@/services/records';
-import { Badge, type BadgeTone } from '@/ui/Badge';
+import { Badge } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
 
-const TONE: Record<string, BadgeTone> = {
-  SCHEDULED: 'info',
-  ACTIVE: 'success',
-  COMPLETED: 'neutral',
-  CANCELLED: 'danger',
-};
-const LIVE_BOOKINGS = new Set(['BOOKED', 'DRIVER_EN_ROUTE', 'PICKED_UP']);
-
 export function liveBookingCount(bookings: readonly { status: string }[] | null | undefined): number {
-  return (bookings ?? []).filter((b) => LIVE_BOOKINGS.has(b.status)).length;
+  return (bookings ?? []).filter((b) => isLiveBookingStatus(b.status)).length;
 }
 
 export type DriverTripCardProps = {
@@ -42,7 +35,7 @@ export function DriverTripCard({ trip, onPress }: DriverTripCardProps) {
       trip={trip}
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      badge={<Badge text={statusWord} tone={TONE[trip.status] ?? 'neutral'} />}
+      badge={<Badge text={statusWord} tone={TRIP_STATUS_TONE[trip.status] ?? 'neutral'} />}
     >
       <Text variant="body" style={card.small}>
         <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
