@@ -10,6 +10,7 @@ import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
 import { Chip } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { SheetInput } from '@/ui/SheetInput';
+import { SheetTitleRow } from '@/ui/SheetTitleRow';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
@@ -183,21 +184,12 @@ export function PlaceSearchSheet({
       scrollableContent
     >
       <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, direction]}>
-        <View style={styles.header}>
-          <Text variant="subheadingBold" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-          <Pressable
-            testID="place-search-close"
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t.common.cancel}
-            onPress={() => sheet.current?.dismiss()}
-            style={styles.close}
-          >
-            <Icon name="close" size={20} color={c.textSecondary} />
-          </Pressable>
-        </View>
+        <SheetTitleRow
+          title={title}
+          onClose={() => sheet.current?.dismiss()}
+          closeTestID="place-search-close"
+          style={styles.header}
+        />
         {originCards ? (
           <View style={styles.cards}>
             {onUseMyLocation ? (
@@ -353,19 +345,7 @@ function Row({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, paddingBottom: theme.spacing.md },
-  title: {
-    flex: 1,
-    color: c.text,
-  },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  header: { paddingBottom: theme.spacing.md },
   cards: { gap: theme.spacing.sm, marginBottom: theme.spacing.md },
   card: {
     flexDirection: 'row',
