@@ -35,7 +35,18 @@ export function vehicleKey(vehicle: LatLngLike): string {
   return `vehicle:${fixed5(vehicle.lat)},${fixed5(vehicle.lng)}`;
 }
 
-export function LineMap({ path, origin, destination, pins = [], onPressPin, vehicle = null, style }: LineMapProps) {
+// One empty list for every map without pins: a fresh one each render would rebuild the fit list and retry the fit.
+const NO_PINS: readonly LinePin[] = [];
+
+export function LineMap({
+  path,
+  origin,
+  destination,
+  pins = NO_PINS,
+  onPressPin,
+  vehicle = null,
+  style,
+}: LineMapProps) {
   const line = useMemo(
     () => corridorCoords({ path: path ?? null, origin, destination }),
     // origin and destination come as fresh records on each render; their coordinates are what matter
