@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { card } from '@/components/cardStyles';
+import { DriverNameLine } from '@/components/DriverNameLine';
 import { NoteLine, TimeLine } from '@/components/fareParts';
 import { fill, formatDays, formatMoney, t } from '@/i18n';
 import type { Fare } from '@/services/records';
@@ -51,19 +52,7 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
       <View style={card.row}>
         <Avatar name={driver.name} size={40} />
         <View style={styles.flex}>
-          <View style={card.row}>
-            <Text variant="bodyLargeStrong" numberOfLines={1} style={card.name}>
-              {driver.name}
-            </Text>
-            {driver.verified ? (
-              <View style={card.row}>
-                <View style={[card.dot, { backgroundColor: c.success }]} />
-                <Text variant="caption" style={[card.xs, { color: c.success }]}>
-                  {t.common.verified}
-                </Text>
-              </View>
-            ) : null}
-          </View>
+          <DriverNameLine name={driver.name} verified={driver.verified} />
           <RatingStars rating={driver.ratingAvg} count={driver.ratingCount} />
         </View>
       </View>

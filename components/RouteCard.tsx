@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatClock12 } from '@zarvun/domain';
 import { card, genderWord } from '@/components/cardStyles';
 import { DriverAvatar } from '@/components/DriverAvatar';
+import { DriverNameLine } from '@/components/DriverNameLine';
 import { fill, formatDays, routeArrow, t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -87,19 +88,7 @@ export function RouteCard({
           </View>
         )}
         <View style={styles.driverText}>
-          <View style={card.row}>
-            <Text variant="bodyLargeStrong" numberOfLines={1} style={card.name}>
-              {name}
-            </Text>
-            {driver.verified ? (
-              <View style={card.row}>
-                <View style={[card.dot, { backgroundColor: c.success }]} />
-                <Text variant="caption" style={[card.xs, { color: c.success }]}>
-                  {t.common.verified}
-                </Text>
-              </View>
-            ) : null}
-          </View>
+          <DriverNameLine name={name} verified={driver.verified} />
           <RatingStars rating={driver.ratingAvg ?? 0} count={driver.ratingCount ?? 0} />
         </View>
       </View>
