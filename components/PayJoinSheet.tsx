@@ -83,18 +83,21 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   });
   const retry = member?.paymentStatus === 'REJECTED';
 
-  const onPayWallet = () => {
-    if (!member || paid.current) return;
-    const { emptyAfter, leftAfter } = figures;
-    void guard.run('wallet', async () => {
-      setRunning('wallet');
-      track('driver_unlock_payment_started', { channel: 'WALLET', amountIqd, withReceipt: false, retry });
+  // Both ways to pay end alike: a success closes the sheet for good, a failure keeps it open with the reason.
+  const runPayment = (
+    kind: 'wallet' | 'transfer',
+    trackedChannel: Channel | 'WALLET',
+    withReceipt: boolean,
+    send: () => Promise<unknown>,
+    successText: () => string,
+  ) =>
+    void guard.run(kind, async () => {
+      setRunning(kind);
+      track('driver_unlock_payment_started', { channel: trackedChannel, amountIqd, withReceipt, retry });
       try {
-        await payWallet.mutateAsync(member.id);
+        await send();
         hapticSuccess();
-        toast.success(
-          emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) }),
-        );
+        toast.success(successText());
         paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
@@ -103,6 +106,17 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         setRunning(null);
       }
     });
+
+  const onPayWallet = () => {
+    if (!member || paid.current) return;
+    const { emptyAfter, leftAfter } = figures;
+    runPayment(
+      'wallet',
+      'WALLET',
+      false,
+      () => payWallet.mutateAsync(member.id),
+      () => (emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) })),
+    );
   };
 
   const onSendTransfer = () => {
@@ -117,21 +131,13 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
       toast.error(t.driver.receiptRequired);
       return;
     }
-    void guard.run('transfer', async () => {
-      setRunning('transfer');
-      track('driver_unlock_payment_started', { channel, amountIqd, withReceipt: receipt, retry });
-      try {
-        await payTransfer.mutateAsync({ memberId: member.id, reference: trimmed, channel });
-        hapticSuccess();
-        toast.success(t.driver.paySent);
-        paid.current = true;
-        sheet.current?.dismiss();
-      } catch (error) {
-        toast.error(asApiError(error).message);
-      } finally {
-        setRunning(null);
-      }
-    });
+    runPayment(
+      'transfer',
+      channel,
+      receipt,
+      () => payTransfer.mutateAsync({ memberId: member.id, reference: trimmed, channel }),
+      () => t.driver.paySent,
+    );
   };
 
   const onReceipt = (file: UploadFile) => {
