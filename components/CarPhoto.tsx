@@ -11,7 +11,9 @@ export function CarPhoto({ driverUserId }: { driverUserId: string }) {
   if (!photo.usable) return null;
   return (
     <View style={styles.block} testID="car-photo">
-      <Text style={styles.caption}>{t.car.riderTitle}</Text>
+      <Text variant="bodyStrong" style={styles.caption}>
+        {t.car.riderTitle}
+      </Text>
       <View style={styles.frame}>
         {photo.source ? (
           <Image
@@ -30,8 +32,6 @@ export function CarPhoto({ driverUserId }: { driverUserId: string }) {
 const styles = StyleSheet.create({
   block: { gap: theme.spacing.xs },
   caption: {
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
     color: theme.colors.text,
   },
   frame: { height: 180, borderRadius: theme.radii.md, backgroundColor: theme.colors.surface, overflow: 'hidden' },

@@ -34,7 +34,9 @@ export function ConfirmSeatCard({ routeId }: { routeId: string }) {
   };
   return (
     <Card style={styles.card} testID="confirm-seat-card">
-      <Text style={styles.hint}>{t.myRoutes.pendingHint}</Text>
+      <Text variant="bodyStrong" style={styles.hint}>
+        {t.myRoutes.pendingHint}
+      </Text>
       <Button
         title={t.myRoutes.confirmCta}
         onPress={onPress}
@@ -42,7 +44,11 @@ export function ConfirmSeatCard({ routeId }: { routeId: string }) {
         loading={confirm.isPending}
         testID="confirm-seat"
       />
-      {!requestId ? <Text style={styles.note}>{t.myRoutes.noRequest}</Text> : null}
+      {!requestId ? (
+        <Text variant="caption" style={styles.note}>
+          {t.myRoutes.noRequest}
+        </Text>
+      ) : null}
     </Card>
   );
 }
@@ -50,9 +56,7 @@ export function ConfirmSeatCard({ routeId }: { routeId: string }) {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: c.warning, gap: theme.spacing.sm },
   hint: {
-    fontSize: theme.typography.sizes.sm,
     color: c.warning,
-    fontWeight: theme.typography.weights.semibold,
   },
-  note: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, textAlign: 'center' },
+  note: { color: c.textSecondary, textAlign: 'center' },
 });

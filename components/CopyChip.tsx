@@ -19,7 +19,9 @@ export function CopyChip({ value, testID }: { value: string; testID?: string }) 
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
       <Icon name="copy-outline" size={14} color={c.primaryDark} />
-      <Text style={styles.label}>{t.common.copy}</Text>
+      <Text variant="captionStrong" style={styles.label}>
+        {t.common.copy}
+      </Text>
     </Pressable>
   );
 }
@@ -38,8 +40,6 @@ const styles = StyleSheet.create({
   },
   pressed: { transform: [{ scale: 0.95 }], backgroundColor: c.primarySoft },
   label: {
-    fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.semibold,
     color: c.primaryDark,
   },
 });

@@ -65,41 +65,53 @@ export function DriverRouteCard({ route, onPress, actionCount = 0, monthlyIncome
         fillFraction={seatFill(route.seatsTaken, route.capacity)}
       />
       <View style={card.spread}>
-        <Text style={card.small}>
+        <Text variant="body" style={card.small}>
           {fill(t.driver.seatsProgress, { taken: route.seatsTaken, capacity: route.capacity })}
         </Text>
         <View style={card.row}>
           <View style={[card.dot, { backgroundColor: STATUS_COLOR[route.status] ?? c.textSecondary }]} />
-          <Text style={card.small}>{statusWord}</Text>
-          <Text style={card.small}>·</Text>
-          <Text style={[card.small, { color: gender.color }]}>{gender.text}</Text>
+          <Text variant="body" style={card.small}>
+            {statusWord}
+          </Text>
+          <Text variant="body" style={card.small}>
+            ·
+          </Text>
+          <Text variant="body" style={[card.small, { color: gender.color }]}>
+            {gender.text}
+          </Text>
         </View>
       </View>
       <View style={card.row}>
         <Icon name="time-outline" size={13} color={c.textSecondary} />
-        <Text numberOfLines={1} style={[card.small, styles.flex]}>
+        <Text variant="body" numberOfLines={1} style={[card.small, styles.flex]}>
           {`${times} • ${formatDays(route.daysOfWeek ?? [])}`}
         </Text>
       </View>
       {actionCount > 0 ? (
         <View style={card.row}>
           <View style={[card.dot, { backgroundColor: c.danger }]} />
-          <Text style={[card.small, card.bold, { color: c.danger }]}>
+          <Text variant="body" style={[card.small, card.bold, { color: c.danger }]}>
             {fill(t.driverHome.routeNeedsAction, { count: actionCount })}
           </Text>
         </View>
       ) : null}
       <View style={card.rule} />
       <View style={card.spread}>
-        <Text style={card.xs}>{t.driver.monthlyValue}</Text>
+        <Text variant="caption" style={card.xs}>
+          {t.driver.monthlyValue}
+        </Text>
         {value == null ? (
-          <Text style={card.small}>{t.route.priceOnRequest}</Text>
+          <Text variant="body" style={card.small}>
+            {t.route.priceOnRequest}
+          </Text>
         ) : value === 0 ? (
-          <Text style={card.small}>{t.driverHome.valueAwaitingRiders}</Text>
+          <Text variant="body" style={card.small}>
+            {t.driverHome.valueAwaitingRiders}
+          </Text>
         ) : (
-          <Text style={card.price}>
+          <Text variant="heading" style={card.price}>
             {formatMoney(value)}
-            <Text style={card.unit}>{` / ${t.common.monthly}`}</Text>
+            <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
           </Text>
         )}
       </View>

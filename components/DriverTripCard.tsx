@@ -1,27 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { card } from '@/components/cardStyles';
-import { fill, formatMoney, routeArrow, t } from '@/i18n';
+import { TripCardFrame } from '@/components/TripCardFrame';
+import { isLiveBookingStatus, TRIP_STATUS_TONE } from '@/components/tripStatus';
+import { fill, formatMoney, t } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { DriverTrip } from '@/services/records';
-import { Badge, type BadgeTone } from '@/ui/Badge';
-import { hapticLight } from '@/ui/haptics';
+import { Badge } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
 
-const TONE: Record<string, BadgeTone> = {
-  SCHEDULED: 'info',
-  ACTIVE: 'success',
-  COMPLETED: 'neutral',
-  CANCELLED: 'danger',
-};
-const LIVE_BOOKINGS = new Set(['BOOKED', 'DRIVER_EN_ROUTE', 'PICKED_UP']);
-
 export function liveBookingCount(bookings: readonly { status: string }[] | null | undefined): number {
-  return (bookings ?? []).filter((b) => LIVE_BOOKINGS.has(b.status)).length;
+  return (bookings ?? []).filter((b) => isLiveBookingStatus(b.status)).length;
 }
 
 export type DriverTripCardProps = {
@@ -37,28 +30,17 @@ export type DriverTripCardProps = {
 export function DriverTripCard({ trip, onPress }: DriverTripCardProps) {
   const statusWord = (t.tripStatus as Record<string, string>)[trip.status] ?? '';
   return (
-    <Pressable
+    <TripCardFrame
       testID="driver-trip-card"
-      disabled={!onPress}
+      trip={trip}
+      onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      onPress={
-        onPress
-          ? () => {
-              hapticLight();
-              onPress();
-            }
-          : undefined
-      }
-      style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
+      badge={<Badge text={statusWord} tone={TRIP_STATUS_TONE[trip.status] ?? 'neutral'} />}
     >
-      <View style={card.spread}>
-        <Text numberOfLines={1} style={[card.name, styles.flex]}>
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
+      <Text variant="body" style={card.small}>
+        <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
+          {formatClock(trip.departureAt)}
         </Text>
-        <Badge text={statusWord} tone={TONE[trip.status] ?? 'neutral'} />
-      </View>
-      <Text style={card.small}>
-        <Text style={[card.small, card.bold, { color: c.text }]}>{formatClock(trip.departureAt)}</Text>
         {` · ${tripDayLabel(trip.departureAt)} · ${fill(t.driver.seatsProgress, {
           taken: trip.seatsTaken,
           capacity: trip.seatCapacity,
@@ -68,25 +50,15 @@ export function DriverTripCard({ trip, onPress }: DriverTripCardProps) {
       <View style={card.spread}>
         <View style={card.row}>
           <Icon name="people" size={14} color={c.textSecondary} />
-          <Text style={card.small}>{`${liveBookingCount(trip.bookings)} ${t.driverTrips.bookingsLabel}`}</Text>
+          <Text
+            variant="body"
+            style={card.small}
+          >{`${liveBookingCount(trip.bookings)} ${t.driverTrips.bookingsLabel}`}</Text>
         </View>
-        <Text style={[card.smallText, card.bold]}>{formatMoney(trip.pricePerSeat)}</Text>
+        <Text variant="body" style={[card.smallText, card.bold]}>
+          {formatMoney(trip.pricePerSeat)}
+        </Text>
       </View>
-    </Pressable>
+    </TripCardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: c.surfaceRaised,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderRadius: theme.radii.lg,
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.sm,
-    gap: theme.spacing.sm,
-    ...theme.elevation.sm,
-  },
-  pressed: { opacity: 0.85 },
-  flex: { flex: 1 },
-});

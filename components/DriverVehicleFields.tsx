@@ -21,8 +21,12 @@ export function DriverVehicleFields({ form, cities, onSubmitEditing }: DriverVeh
   return (
     <View style={styles.wrap}>
       <View>
-        <Text style={styles.label}>{t.onboardingForm.serviceCity}</Text>
-        <Text style={styles.hint}>{t.onboardingForm.serviceCityHint}</Text>
+        <Text variant="label" style={styles.label}>
+          {t.onboardingForm.serviceCity}
+        </Text>
+        <Text variant="caption" style={styles.hint}>
+          {t.onboardingForm.serviceCityHint}
+        </Text>
         <View style={styles.chips}>
           {cities.map((city) => (
             <Chip
@@ -68,7 +72,9 @@ export function DriverVehicleFields({ form, cities, onSubmitEditing }: DriverVeh
         max={SEATS_MAX}
       />
       <View>
-        <Text style={styles.label}>{t.onboardingForm.hasAc}</Text>
+        <Text variant="label" style={styles.label}>
+          {t.onboardingForm.hasAc}
+        </Text>
         <View style={styles.chips}>
           <Chip testID="ac-yes" label={t.common.yes} selected={form.hasAc} onPress={() => form.setHasAc(true)} />
           <Chip testID="ac-no" label={t.common.no} selected={!form.hasAc} onPress={() => form.setHasAc(false)} />
@@ -80,7 +86,7 @@ export function DriverVehicleFields({ form, cities, onSubmitEditing }: DriverVeh
 
 const styles = StyleSheet.create({
   wrap: { gap: theme.spacing.md },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium, color: c.text },
-  hint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, marginBottom: theme.spacing.sm },
+  label: { color: c.text },
+  hint: { color: c.textSecondary, marginBottom: theme.spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
 });

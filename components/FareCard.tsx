@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { card } from '@/components/cardStyles';
+import { DriverNameLine } from '@/components/DriverNameLine';
 import { NoteLine, TimeLine } from '@/components/fareParts';
 import { fill, formatDays, formatMoney, t } from '@/i18n';
 import type { Fare } from '@/services/records';
@@ -39,31 +40,25 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
       <View style={card.spread}>
         <View style={card.row}>
           <View style={[card.dot, { backgroundColor: look.color }]} />
-          <Text style={[card.small, card.semibold, { color: look.color }]}>{look.text}</Text>
+          <Text variant="body" style={[card.small, card.semibold, { color: look.color }]}>
+            {look.text}
+          </Text>
         </View>
-        <Text style={card.small}>{formatDays(fare.corridor.daysOfWeek ?? [])}</Text>
+        <Text variant="body" style={card.small}>
+          {formatDays(fare.corridor.daysOfWeek ?? [])}
+        </Text>
       </View>
       <LineDiagram originLabel={fare.corridor.origin.label} destLabel={fare.corridor.destination.label} />
       <View style={card.row}>
         <Avatar name={driver.name} size={40} />
         <View style={styles.flex}>
-          <View style={card.row}>
-            <Text numberOfLines={1} style={card.name}>
-              {driver.name}
-            </Text>
-            {driver.verified ? (
-              <View style={card.row}>
-                <View style={[card.dot, { backgroundColor: c.success }]} />
-                <Text style={[card.xs, { color: c.success }]}>{t.common.verified}</Text>
-              </View>
-            ) : null}
-          </View>
+          <DriverNameLine name={driver.name} verified={driver.verified} />
           <RatingStars rating={driver.ratingAvg} count={driver.ratingCount} />
         </View>
       </View>
       <View style={card.row}>
         <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
-        <Text numberOfLines={2} style={[card.small, styles.flex]}>
+        <Text variant="body" numberOfLines={2} style={[card.small, styles.flex]}>
           {offer.vehicleLabel}
         </Text>
       </View>
@@ -72,13 +67,17 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
       <View style={card.rule} />
       <View style={card.spread}>
         <View>
-          <Text style={card.xs}>{t.fares.yourPrice}</Text>
-          <Text style={card.price}>
+          <Text variant="caption" style={card.xs}>
+            {t.fares.yourPrice}
+          </Text>
+          <Text variant="heading" style={card.price}>
             {formatMoney(fare.price)}
-            <Text style={card.unit}>{` / ${t.common.monthly}`}</Text>
+            <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
           </Text>
         </View>
-        <Text style={[card.xs, styles.threshold]}>{fill(t.fares.threshold, { min: offer.minSeats })}</Text>
+        <Text variant="caption" style={[card.xs, styles.threshold]}>
+          {fill(t.fares.threshold, { min: offer.minSeats })}
+        </Text>
       </View>
       {fare.status === 'OFFERED' ? (
         <View style={styles.actions}>
@@ -93,7 +92,9 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
             accessibilityState={{ disabled: actionLoading }}
             style={({ pressed }) => [styles.reject, pressed && styles.dimmed]}
           >
-            <Text style={styles.rejectText}>{t.fares.reject}</Text>
+            <Text variant="bodyStrong" style={styles.rejectText}>
+              {t.fares.reject}
+            </Text>
           </Pressable>
         </View>
       ) : fare.status === 'ACCEPTED' ? (
@@ -106,7 +107,9 @@ export function FareCard({ fare, onAccept, onReject, actionLoading = false, onVi
             testID="fare-view-route"
           />
         ) : (
-          <Text style={[card.small, card.centre, { color: c.warning }]}>{t.fares.waitingOthers}</Text>
+          <Text variant="body" style={[card.small, card.centre, { color: c.warning }]}>
+            {t.fares.waitingOthers}
+          </Text>
         )
       ) : null}
     </Card>
@@ -122,7 +125,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },
   rejectText: {
     color: c.danger,
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
   },
 });

@@ -57,7 +57,9 @@ export function JoinProgress({ status }: { status: string }) {
                   color={done || now ? c.textInverse : c.textSecondary}
                 />
               </View>
-              <Text style={[styles.label, done || now ? styles.labelOn : null]}>{t.joinSteps[step.key]}</Text>
+              <Text variant="micro" style={[styles.label, done || now ? styles.labelOn : null]}>
+                {t.joinSteps[step.key]}
+              </Text>
             </View>
           </View>
         );
@@ -72,6 +74,6 @@ const styles = StyleSheet.create({
   connector: { flex: 1, height: 2, marginTop: 13 },
   column: { width: 52, alignItems: 'center', gap: 2 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, color: c.textSecondary, textAlign: 'center' },
+  label: { color: c.textSecondary, textAlign: 'center' },
   labelOn: { color: c.text, fontWeight: theme.typography.weights.semibold },
 });

@@ -35,7 +35,9 @@ function CancelLink({ onCancel, cancelling }: { onCancel: () => void; cancelling
       accessibilityState={{ disabled: cancelling }}
       style={({ pressed }) => [styles.cancel, pressed && styles.dimmed]}
     >
-      <Text style={styles.cancelText}>{cancelling ? t.common.loading : t.myRoutes.cancelRequest}</Text>
+      <Text variant="body" style={styles.cancelText}>
+        {cancelling ? t.common.loading : t.myRoutes.cancelRequest}
+      </Text>
     </Pressable>
   );
 }
@@ -66,8 +68,12 @@ export function JoinStatusCard({
       <View>
         <Card style={[styles.card, { borderColor: c.warning }]} testID="join-status-card">
           <JoinProgress status={status} />
-          <Text style={styles.title}>{t.myRoutes.pricePendingTitle}</Text>
-          <Text style={card.small}>{t.myRoutes.pricePendingBody}</Text>
+          <Text variant="bodyLargeBold" style={styles.title}>
+            {t.myRoutes.pricePendingTitle}
+          </Text>
+          <Text variant="body" style={card.small}>
+            {t.myRoutes.pricePendingBody}
+          </Text>
         </Card>
         {cancel}
       </View>
@@ -77,10 +83,12 @@ export function JoinStatusCard({
     return (
       <Card style={[styles.card, { borderColor: c.primary }]} testID="join-status-card">
         <JoinProgress status={status} />
-        <Text style={styles.title}>{t.myRoutes.priceOfferedTitle}</Text>
-        <Text style={card.price}>
+        <Text variant="bodyLargeBold" style={styles.title}>
+          {t.myRoutes.priceOfferedTitle}
+        </Text>
+        <Text variant="heading" style={card.price}>
           {agreedPrice != null ? formatMoney(agreedPrice) : '—'}
-          <Text style={card.unit}>{` / ${t.common.monthly}`}</Text>
+          <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
         </Text>
         <View style={styles.buttons}>
           <View style={styles.flex}>
@@ -111,10 +119,14 @@ export function JoinStatusCard({
       <View>
         <Card style={[styles.card, { borderColor: c.warning }]} testID="join-status-card">
           <JoinProgress status={status} />
-          <Text style={styles.title}>{t.myRoutes.paymentPendingTitle}</Text>
-          <Text style={card.small}>{t.myRoutes.paymentPendingBody}</Text>
+          <Text variant="bodyLargeBold" style={styles.title}>
+            {t.myRoutes.paymentPendingTitle}
+          </Text>
+          <Text variant="body" style={card.small}>
+            {t.myRoutes.paymentPendingBody}
+          </Text>
           {paymentDeadlineAt ? (
-            <Text style={styles.countdown} testID="join-countdown">
+            <Text variant="body" style={styles.countdown} testID="join-countdown">
               {fill(t.myRoutes.paymentCountdown, { time: deadlineCountdown(paymentDeadlineAt) })}
             </Text>
           ) : null}
@@ -126,8 +138,12 @@ export function JoinStatusCard({
   if (status === 'EXPIRED') {
     return (
       <Card style={[styles.card, { borderColor: c.danger }]} testID="join-status-card">
-        <Text style={styles.title}>{t.myRoutes.expiredTitle}</Text>
-        <Text style={card.small}>{t.myRoutes.expiredBody}</Text>
+        <Text variant="bodyLargeBold" style={styles.title}>
+          {t.myRoutes.expiredTitle}
+        </Text>
+        <Text variant="body" style={card.small}>
+          {t.myRoutes.expiredBody}
+        </Text>
         {onBrowseLines ? (
           <Button size="sm" variant="outline" title={t.myRoutes.browseLines} onPress={onBrowseLines} />
         ) : null}
@@ -139,9 +155,8 @@ export function JoinStatusCard({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, gap: theme.spacing.sm },
-  title: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
+  title: { color: c.text },
   countdown: {
-    fontSize: theme.typography.sizes.sm,
     fontWeight: theme.typography.weights.bold,
     color: c.warning,
   },
@@ -149,5 +164,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   cancel: { alignSelf: 'center', paddingVertical: theme.spacing.sm },
   dimmed: { opacity: 0.6 },
-  cancelText: { fontSize: theme.typography.sizes.sm, color: c.danger, textAlign: 'center' },
+  cancelText: { color: c.danger, textAlign: 'center' },
 });

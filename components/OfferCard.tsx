@@ -49,7 +49,7 @@ export function OfferCard({
           <DriverAvatar driverUserId={offer.driver.userId} hasPhoto={v.hasPhoto} name={offer.driver.name} size={40} />
           <View style={styles.flex}>
             <View style={card.row}>
-              <Text numberOfLines={1} style={[card.name, card.bold]}>
+              <Text variant="bodyLargeStrong" numberOfLines={1} style={[card.name, card.bold]}>
                 {offer.driver.name}
               </Text>
               {offer.driver.verified ? <Badge tone="primary" icon="shield-checkmark" text={t.common.verified} /> : null}
@@ -59,25 +59,31 @@ export function OfferCard({
         </View>
         {fare ? (
           <View style={styles.end}>
-            <Text style={card.price}>
+            <Text variant="heading" style={card.price}>
               {formatMoney(fare.price)}
-              <Text style={card.unit}>{` / ${t.common.monthly}`}</Text>
+              <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
             </Text>
-            <Text style={card.xs}>{t.fares.yourPrice}</Text>
+            <Text variant="caption" style={card.xs}>
+              {t.fares.yourPrice}
+            </Text>
           </View>
         ) : (
-          <Text style={card.xs}>{t.route.priceOnRequest}</Text>
+          <Text variant="caption" style={card.xs}>
+            {t.route.priceOnRequest}
+          </Text>
         )}
       </View>
       <View style={card.row}>
         <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
-        <Text numberOfLines={2} style={[card.small, styles.flex]}>
+        <Text variant="body" numberOfLines={2} style={[card.small, styles.flex]}>
           {`${v.make} ${v.model} ${v.year} • ${offer.seats} ${t.common.seats}`}
           {v.hasAc ? ` • ${t.route.ac}` : ''}
         </Text>
       </View>
       <TimeLine departureTime={offer.departureTime} returnTime={offer.returnTime} />
-      <Text style={card.xs}>{fill(t.fares.threshold, { min: offer.minSeats })}</Text>
+      <Text variant="caption" style={card.xs}>
+        {fill(t.fares.threshold, { min: offer.minSeats })}
+      </Text>
       <NoteLine notes={offer.notes} />
       {fare ? (
         fare.status === 'OFFERED' ? (
@@ -105,7 +111,9 @@ export function OfferCard({
               fare.routeId && onViewRoute ? (
                 <Button size="sm" variant="secondary" title={t.fares.viewRoute} onPress={onViewRoute} />
               ) : (
-                <Text style={[card.small, { color: c.warning }]}>{t.fares.waitingOthers}</Text>
+                <Text variant="body" style={[card.small, { color: c.warning }]}>
+                  {t.fares.waitingOthers}
+                </Text>
               )
             ) : null}
           </View>

@@ -45,14 +45,18 @@ export function PayDestination({ amountIqd, channel, onChannelChange }: PayDesti
       testID="pay-support"
     >
       <Icon name="logo-whatsapp" size={16} color={c.success} />
-      <Text style={styles.supportText}>{t.common.contactSupport}</Text>
+      <Text variant="bodyStrong" style={styles.supportText}>
+        {t.common.contactSupport}
+      </Text>
     </Pressable>
   ) : null;
 
   if (!config || !shown) {
     return (
       <View style={styles.box} testID="pay-destination">
-        <Text style={styles.body}>{support ? t.driver.payWalletMissingSupport : t.driver.payWalletMissing}</Text>
+        <Text variant="body" style={styles.body}>
+          {support ? t.driver.payWalletMissingSupport : t.driver.payWalletMissing}
+        </Text>
         {supportLink}
       </View>
     );
@@ -73,41 +77,59 @@ export function PayDestination({ amountIqd, channel, onChannelChange }: PayDesti
               onPress={() => onChannelChange(ch)}
               style={[styles.tab, ch === shown && styles.tabOn]}
             >
-              <Text style={[styles.tabText, ch === shown && styles.tabTextOn]}>{channelLabel(ch)}</Text>
+              <Text variant="captionStrong" style={[styles.tabText, ch === shown && styles.tabTextOn]}>
+                {channelLabel(ch)}
+              </Text>
             </Pressable>
           ))}
         </View>
       ) : null}
       <View style={styles.heading}>
         <Icon name={agent ? 'storefront' : 'wallet'} size={18} color={c.primaryDark} />
-        <Text style={styles.headingText}>{agent ? t.driver.payAtShop : t.driver.payTo}</Text>
+        <Text variant="bodyStrong" style={styles.headingText}>
+          {agent ? t.driver.payAtShop : t.driver.payTo}
+        </Text>
       </View>
       {agent ? (
-        <Text style={styles.body}>
+        <Text variant="body" style={styles.body}>
           {fill(t.driver.payAtShopHint, { amount: formatIqd(amountIqd), fee: formatIqd(config.agentPayFeeIqd ?? 0) })}
         </Text>
       ) : null}
       <View style={styles.numberRow}>
-        <Text ltr selectable style={styles.number} testID="pay-account">
+        <Text variant="heading" ltr selectable style={styles.number} testID="pay-account">
           {account.number}
         </Text>
         <CopyChip value={account.number} />
       </View>
-      {account.name ? <Text style={styles.holder}>{account.name}</Text> : null}
-      <Text style={styles.amount}>{fill(t.driver.payAmount, { amount: formatIqd(amountIqd) })}</Text>
+      {account.name ? (
+        <Text variant="body" style={styles.holder}>
+          {account.name}
+        </Text>
+      ) : null}
+      <Text variant="bodyLargeStrong" style={styles.amount}>
+        {fill(t.driver.payAmount, { amount: formatIqd(amountIqd) })}
+      </Text>
       {driverCode ? (
         <View style={styles.codeBox}>
-          <Text style={styles.codeLabel}>{t.driver.payDriverCodeLabel}</Text>
+          <Text variant="caption" style={styles.codeLabel}>
+            {t.driver.payDriverCodeLabel}
+          </Text>
           <View style={styles.numberRow}>
-            <Text ltr selectable style={styles.code}>
+            <Text variant="heading" ltr selectable style={styles.code}>
               {driverCode}
             </Text>
             <CopyChip value={driverCode} />
           </View>
-          <Text style={styles.codeHint}>{agent ? t.driver.payDriverCodeShop : t.driver.payDriverCodeSelf}</Text>
+          <Text variant="caption" style={styles.codeHint}>
+            {agent ? t.driver.payDriverCodeShop : t.driver.payDriverCodeSelf}
+          </Text>
         </View>
       ) : null}
-      {agent ? <Text style={styles.body}>{t.driver.payAtShopRef}</Text> : null}
+      {agent ? (
+        <Text variant="body" style={styles.body}>
+          {t.driver.payAtShopRef}
+        </Text>
+      ) : null}
       {supportLink}
     </View>
   );
@@ -124,45 +146,33 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: theme.spacing.xs, borderRadius: theme.radii.full },
   tabOn: { backgroundColor: c.primary },
   tabText: {
-    fontSize: theme.typography.sizes.xs,
-    fontWeight: theme.typography.weights.semibold,
     color: c.textSecondary,
   },
   tabTextOn: { color: c.textInverse },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   headingText: {
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
     color: c.primaryDark,
   },
-  body: { fontSize: theme.typography.sizes.sm, color: c.text },
+  body: { color: c.text },
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
   number: {
     flex: 1,
-    fontSize: theme.typography.sizes.xl,
-    fontWeight: theme.typography.weights.bold,
     color: c.text,
   },
-  holder: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  holder: { color: c.textSecondary },
   amount: {
-    fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   codeBox: { backgroundColor: c.surfaceRaised, borderRadius: theme.radii.md, padding: theme.spacing.sm, gap: 4 },
-  codeLabel: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  codeLabel: { color: c.textSecondary },
   code: {
     flex: 1,
-    fontSize: theme.typography.sizes.xl,
-    fontWeight: theme.typography.weights.bold,
     letterSpacing: 3,
     color: c.text,
   },
-  codeHint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  codeHint: { color: c.textSecondary },
   support: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
   supportText: {
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
     color: c.success,
   },
 });

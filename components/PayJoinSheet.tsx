@@ -1,12 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { foldDigits } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
 import { useLatest } from '@/components/useLatest';
 import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/components/payRules';
-import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { fill, formatMoney, t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { useAuthStore } from '@/services/authStore';
 import { asApiError } from '@/services/apiError';
@@ -25,6 +23,7 @@ import { Button } from '@/ui/Button';
 import { hapticSuccess } from '@/ui/haptics';
 import { PhotoCapture } from '@/ui/PhotoCapture';
 import { SheetInput } from '@/ui/SheetInput';
+import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
@@ -42,7 +41,6 @@ type Running = 'wallet' | 'transfer' | null;
 
 export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinSheetProps) {
   const sheet = useRef<AppSheetHandle>(null);
-  const insets = useSafeAreaInsets();
   const visible = member != null;
   const [channel, setChannel] = useState<Channel>('ZAINCASH');
   const [reference, setReference] = useState('');
@@ -85,18 +83,21 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   });
   const retry = member?.paymentStatus === 'REJECTED';
 
-  const onPayWallet = () => {
-    if (!member || paid.current) return;
-    const { emptyAfter, leftAfter } = figures;
-    void guard.run('wallet', async () => {
-      setRunning('wallet');
-      track('driver_unlock_payment_started', { channel: 'WALLET', amountIqd, withReceipt: false, retry });
+  // Both ways to pay end alike: a success closes the sheet for good, a failure keeps it open with the reason.
+  const runPayment = (
+    kind: 'wallet' | 'transfer',
+    trackedChannel: Channel | 'WALLET',
+    withReceipt: boolean,
+    send: () => Promise<unknown>,
+    successText: () => string,
+  ) =>
+    void guard.run(kind, async () => {
+      setRunning(kind);
+      track('driver_unlock_payment_started', { channel: trackedChannel, amountIqd, withReceipt, retry });
       try {
-        await payWallet.mutateAsync(member.id);
+        await send();
         hapticSuccess();
-        toast.success(
-          emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) }),
-        );
+        toast.success(successText());
         paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
@@ -105,6 +106,17 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         setRunning(null);
       }
     });
+
+  const onPayWallet = () => {
+    if (!member || paid.current) return;
+    const { emptyAfter, leftAfter } = figures;
+    runPayment(
+      'wallet',
+      'WALLET',
+      false,
+      () => payWallet.mutateAsync(member.id),
+      () => (emptyAfter ? t.driver.walletPaidEmpty : fill(t.driver.walletPaid, { balance: formatMoney(leftAfter) })),
+    );
   };
 
   const onSendTransfer = () => {
@@ -119,21 +131,13 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
       toast.error(t.driver.receiptRequired);
       return;
     }
-    void guard.run('transfer', async () => {
-      setRunning('transfer');
-      track('driver_unlock_payment_started', { channel, amountIqd, withReceipt: receipt, retry });
-      try {
-        await payTransfer.mutateAsync({ memberId: member.id, reference: trimmed, channel });
-        hapticSuccess();
-        toast.success(t.driver.paySent);
-        paid.current = true;
-        sheet.current?.dismiss();
-      } catch (error) {
-        toast.error(asApiError(error).message);
-      } finally {
-        setRunning(null);
-      }
-    });
+    runPayment(
+      'transfer',
+      channel,
+      receipt,
+      () => payTransfer.mutateAsync({ memberId: member.id, reference: trimmed, channel }),
+      () => t.driver.paySent,
+    );
   };
 
   const onReceipt = (file: UploadFile) => {
@@ -168,32 +172,40 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
       accessibilityLabel={t.driver.paySheetTitle}
       scrollableContent
     >
-      <BottomSheetScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { direction: isRTL ? 'rtl' : 'ltr', paddingBottom: Math.max(insets.bottom, theme.spacing.xl) },
-        ]}
-      >
-        <Text style={styles.title}>{title}</Text>
+      <SheetScrollBody style={styles.content}>
+        <Text variant="subheadingBold" style={styles.title}>
+          {title}
+        </Text>
         {figures.listAmount != null ? (
-          <Text style={styles.muted}>{fill(t.driver.feeDiscount, { list: formatMoney(figures.listAmount) })}</Text>
+          <Text variant="caption" style={styles.muted}>
+            {fill(t.driver.feeDiscount, { list: formatMoney(figures.listAmount) })}
+          </Text>
         ) : null}
         {member?.agreedPrice ? (
-          <Text style={styles.body}>
+          <Text variant="body" style={styles.body}>
             {fill(t.driver.feeValueFraming, { fee: formatMoney(amountIqd), price: formatMoney(member.agreedPrice) })}
           </Text>
         ) : null}
-        {retry ? <Text style={styles.danger}>{t.driver.payRejectedHint}</Text> : null}
+        {retry ? (
+          <Text variant="bodyStrong" style={styles.danger}>
+            {t.driver.payRejectedHint}
+          </Text>
+        ) : null}
         {figures.walletCovers ? (
           <View style={styles.walletCard} testID="wallet-card">
             <View style={styles.walletRow}>
-              <Text style={styles.walletFee}>{fill(t.driver.walletFeeLine, { fee: formatMoney(amountIqd) })}</Text>
+              <Text variant="bodyLargeBold" style={styles.walletFee}>
+                {fill(t.driver.walletFeeLine, { fee: formatMoney(amountIqd) })}
+              </Text>
               <View style={styles.stamp}>
-                <Text style={styles.stampText}>{t.driver.walletStamp}</Text>
+                <Text variant="caption" style={styles.stampText}>
+                  {t.driver.walletStamp}
+                </Text>
               </View>
             </View>
-            <Text style={styles.body}>{fill(t.driver.walletLeft, { balance: formatMoney(figures.leftAfter) })}</Text>
+            <Text variant="body" style={styles.body}>
+              {fill(t.driver.walletLeft, { balance: formatMoney(figures.leftAfter) })}
+            </Text>
             <Button
               testID="pay-wallet"
               title={t.driver.walletCta}
@@ -201,11 +213,15 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
               loading={running === 'wallet'}
               disabled={running === 'transfer'}
             />
-            <Text style={styles.muted}>{t.driver.walletAfter}</Text>
-            <Text style={[styles.muted, styles.centre]}>{t.driver.walletOrTransfer}</Text>
+            <Text variant="caption" style={styles.muted}>
+              {t.driver.walletAfter}
+            </Text>
+            <Text variant="caption" style={[styles.muted, styles.centre]}>
+              {t.driver.walletOrTransfer}
+            </Text>
           </View>
         ) : figures.balance > 0 ? (
-          <Text style={styles.body}>
+          <Text variant="body" style={styles.body}>
             {fill(t.driver.walletShort, { balance: formatMoney(figures.balance), fee: formatMoney(amountIqd) })}
           </Text>
         ) : null}
@@ -242,20 +258,18 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
           loading={running === 'transfer'}
           disabled={transferDisabled}
         />
-      </BottomSheetScrollView>
+      </SheetScrollBody>
     </AppSheet>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
-  body: { fontSize: theme.typography.sizes.sm, color: c.text },
-  muted: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  title: { color: c.text },
+  body: { color: c.text },
+  muted: { color: c.textSecondary },
   danger: {
-    fontSize: theme.typography.sizes.sm,
     color: c.danger,
-    fontWeight: theme.typography.weights.semibold,
   },
   centre: { textAlign: 'center' },
   walletCard: {
@@ -265,7 +279,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  walletFee: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
+  walletFee: { color: c.text },
   stamp: {
     borderWidth: 2,
     borderColor: c.success,
@@ -275,7 +289,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-6deg' }],
   },
   stampText: {
-    fontSize: theme.typography.sizes.xs,
     fontWeight: theme.typography.weights.bold,
     color: c.success,
   },

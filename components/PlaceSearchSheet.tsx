@@ -10,6 +10,7 @@ import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
 import { Chip } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
 import { SheetInput } from '@/ui/SheetInput';
+import { SheetTitleRow } from '@/ui/SheetTitleRow';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
@@ -183,21 +184,12 @@ export function PlaceSearchSheet({
       scrollableContent
     >
       <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, direction]}>
-        <View style={styles.header}>
-          <Text numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-          <Pressable
-            testID="place-search-close"
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t.common.cancel}
-            onPress={() => sheet.current?.dismiss()}
-            style={styles.close}
-          >
-            <Icon name="close" size={20} color={c.textSecondary} />
-          </Pressable>
-        </View>
+        <SheetTitleRow
+          title={title}
+          onClose={() => sheet.current?.dismiss()}
+          closeTestID="place-search-close"
+          style={styles.header}
+        />
         {originCards ? (
           <View style={styles.cards}>
             {onUseMyLocation ? (
@@ -218,7 +210,9 @@ export function PlaceSearchSheet({
             ) : null}
             <View style={styles.divider}>
               <View style={styles.rule} />
-              <Text style={styles.dividerText}>{t.home.orSearchByName}</Text>
+              <Text variant="caption" style={styles.dividerText}>
+                {t.home.orSearchByName}
+              </Text>
               <View style={styles.rule} />
             </View>
           </View>
@@ -246,7 +240,9 @@ export function PlaceSearchSheet({
         {short ? (
           recents.length > 0 ? (
             <View>
-              <Text style={styles.heading}>{t.home.recentPlaces}</Text>
+              <Text variant="bodyStrong" style={styles.heading}>
+                {t.home.recentPlaces}
+              </Text>
               {recents.map((entry, index) => (
                 <Row
                   key={`${entry.label}:${index}`}
@@ -257,7 +253,9 @@ export function PlaceSearchSheet({
               ))}
             </View>
           ) : (
-            <Text style={styles.empty}>{t.home.typeToSearch}</Text>
+            <Text variant="body" style={styles.empty}>
+              {t.home.typeToSearch}
+            </Text>
           )
         ) : results.length > 0 ? (
           results.map((s, index) => (
@@ -270,7 +268,9 @@ export function PlaceSearchSheet({
             />
           ))
         ) : settled ? (
-          <Text style={styles.empty}>{t.home.noPlaceResults}</Text>
+          <Text variant="body" style={styles.empty}>
+            {t.home.noPlaceResults}
+          </Text>
         ) : null}
       </BottomSheetScrollView>
     </AppSheet>
@@ -299,8 +299,12 @@ function ShortcutCard({
         <Icon name={icon} size={20} color={c.primary} />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle}>{title}</Text>
-        <Text style={styles.cardHint}>{hint}</Text>
+        <Text variant="bodyLargeStrong" style={styles.cardTitle}>
+          {title}
+        </Text>
+        <Text variant="caption" style={styles.cardHint}>
+          {hint}
+        </Text>
       </View>
     </Pressable>
   );
@@ -326,11 +330,11 @@ function Row({
     >
       <Icon name={icon} size={20} color={c.textSecondary} />
       <View style={styles.rowText}>
-        <Text numberOfLines={1} style={styles.rowLabel}>
+        <Text variant="bodyLarge" numberOfLines={1} style={styles.rowLabel}>
           {label}
         </Text>
         {sublabel ? (
-          <Text numberOfLines={1} style={styles.rowSub}>
+          <Text variant="caption" numberOfLines={1} style={styles.rowSub}>
             {sublabel}
           </Text>
         ) : null}
@@ -341,21 +345,7 @@ function Row({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, paddingBottom: theme.spacing.md },
-  title: {
-    flex: 1,
-    fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold,
-    color: c.text,
-  },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  header: { paddingBottom: theme.spacing.md },
   cards: { gap: theme.spacing.sm, marginBottom: theme.spacing.md },
   card: {
     flexDirection: 'row',
@@ -377,24 +367,19 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1 },
   cardTitle: {
-    fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
-  cardHint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  cardHint: { color: c.textSecondary },
   divider: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
   rule: { flex: 1, height: 1, backgroundColor: c.border },
-  dividerText: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  dividerText: { color: c.textSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
   spinner: { marginVertical: theme.spacing.md },
   heading: {
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
     color: c.textSecondary,
     marginBottom: theme.spacing.xs,
   },
   empty: {
-    fontSize: theme.typography.sizes.sm,
     color: c.textSecondary,
     textAlign: 'center',
     marginTop: theme.spacing.lg,
@@ -408,7 +393,7 @@ const styles = StyleSheet.create({
     borderBottomColor: c.border,
   },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: theme.typography.sizes.md, color: c.text },
-  rowSub: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  rowLabel: { color: c.text },
+  rowSub: { color: c.textSecondary },
   pressed: { opacity: 0.7 },
 });

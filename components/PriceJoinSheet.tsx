@@ -91,7 +91,9 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
           { direction: isRTL ? 'rtl' : 'ltr', paddingBottom: theme.spacing.xl + insets.bottom + 72 },
         ]}
       >
-        <Text style={styles.title}>{t.driver.priceSheetTitle}</Text>
+        <Text variant="subheadingBold" style={styles.title}>
+          {t.driver.priceSheetTitle}
+        </Text>
         {member && pickup ? (
           <View style={styles.pickup}>
             {/* Keyed by member: a map reads its first camera only once, and a reused sheet must open on the new pickup. */}
@@ -102,7 +104,7 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
             />
             <View style={styles.pickupRow}>
               <Icon name="location" size={14} color={c.primary} />
-              <Text numberOfLines={2} style={styles.pickupText} testID="price-pickup">
+              <Text variant="body" numberOfLines={2} style={styles.pickupText} testID="price-pickup">
                 {pickup.label}
                 {party}
                 {detour != null ? ` — ${fill(t.driver.distanceFromPath, { distance: formatDistance(detour) })}` : ''}
@@ -112,13 +114,15 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
         ) : member?.pickupLabel ? (
           <View style={styles.pickupRow}>
             <Icon name="location" size={14} color={c.primary} />
-            <Text style={styles.pickupText} testID="price-pickup">
+            <Text variant="body" style={styles.pickupText} testID="price-pickup">
               {member.pickupLabel}
               {party}
             </Text>
           </View>
         ) : null}
-        <Text style={styles.label}>{t.driver.priceForRider}</Text>
+        <Text variant="bodyStrong" style={styles.label}>
+          {t.driver.priceForRider}
+        </Text>
         <View style={styles.grid}>
           {PRICE_PRESETS.map((value) => {
             const on = value === chosen;
@@ -134,7 +138,9 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
                 }}
                 style={({ pressed }) => [styles.cell, on && styles.cellOn, pressed && styles.pressed]}
               >
-                <Text style={[styles.cellText, on && styles.cellTextOn]}>{formatMoneyDigits(value)}</Text>
+                <Text variant="bodyStrong" style={[styles.cellText, on && styles.cellTextOn]}>
+                  {formatMoneyDigits(value)}
+                </Text>
               </Pressable>
             );
           })}
@@ -149,11 +155,11 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
+  title: { color: c.text },
   pickup: { gap: theme.spacing.sm },
   pickupRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pickupText: { flex: 1, fontSize: theme.typography.sizes.sm, color: c.text },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold, color: c.text },
+  pickupText: { flex: 1, color: c.text },
+  label: { color: c.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs },
   cell: {
     flexBasis: '23%',
@@ -167,8 +173,6 @@ const styles = StyleSheet.create({
   },
   cellOn: { backgroundColor: c.primary, borderColor: c.primary },
   cellText: {
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   cellTextOn: { color: c.textInverse },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatClock12 } from '@zarvun/domain';
 import { card, genderWord } from '@/components/cardStyles';
 import { DriverAvatar } from '@/components/DriverAvatar';
+import { DriverNameLine } from '@/components/DriverNameLine';
 import { fill, formatDays, routeArrow, t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -66,11 +67,17 @@ export function RouteCard({
         {badge ?? (
           <View style={card.row}>
             {low ? <View style={[card.dot, { backgroundColor: c.danger }]} testID="seats-danger-dot" /> : null}
-            <Text style={[styles.state, { color: low ? c.danger : c.textSecondary }]}>{seatsText}</Text>
+            <Text variant="body" style={[styles.state, { color: low ? c.danger : c.textSecondary }]}>
+              {seatsText}
+            </Text>
           </View>
         )}
-        <Text style={styles.state}>·</Text>
-        <Text style={[styles.state, { color: gender.color }]}>{gender.text}</Text>
+        <Text variant="body" style={styles.state}>
+          ·
+        </Text>
+        <Text variant="body" style={[styles.state, { color: gender.color }]}>
+          {gender.text}
+        </Text>
       </View>
       <View style={styles.driverRow}>
         {known ? (
@@ -81,24 +88,14 @@ export function RouteCard({
           </View>
         )}
         <View style={styles.driverText}>
-          <View style={card.row}>
-            <Text numberOfLines={1} style={card.name}>
-              {name}
-            </Text>
-            {driver.verified ? (
-              <View style={card.row}>
-                <View style={[card.dot, { backgroundColor: c.success }]} />
-                <Text style={[card.xs, { color: c.success }]}>{t.common.verified}</Text>
-              </View>
-            ) : null}
-          </View>
+          <DriverNameLine name={name} verified={driver.verified} />
           <RatingStars rating={driver.ratingAvg ?? 0} count={driver.ratingCount ?? 0} />
         </View>
       </View>
       {vehicle ? (
         <View style={card.row} testID="route-card-vehicle">
           <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
-          <Text style={card.small}>
+          <Text variant="body" style={card.small}>
             {car}
             {vehicle.hasAc ? ` • ${t.route.ac}` : ''}
           </Text>
@@ -107,28 +104,34 @@ export function RouteCard({
       {distanceLabel ? (
         <View style={card.row}>
           <Icon name="locate" size={14} color={c.primaryDark} />
-          <Text style={[card.small, card.bold, { color: c.primaryDark }]}>{distanceLabel}</Text>
+          <Text variant="body" style={[card.small, card.bold, { color: c.primaryDark }]}>
+            {distanceLabel}
+          </Text>
         </View>
       ) : null}
       <View style={[card.spread, styles.wrap]}>
         <View style={[card.row, styles.wrap]}>
           <Icon name="time-outline" size={14} color={c.textSecondary} />
-          <Text style={card.smallText}>
+          <Text variant="body" style={card.smallText}>
             {`${formatClock12(route.departureTime)} ${routeArrow} ~${formatClock12(route.arrivalTime)}`}
             {route.returnTime != null ? ` • ${t.route.returnTime} ${formatClock12(route.returnTime)}` : ''}
           </Text>
         </View>
-        <Text style={card.small}>{formatDays(route.daysOfWeek ?? [])}</Text>
+        <Text variant="body" style={card.small}>
+          {formatDays(route.daysOfWeek ?? [])}
+        </Text>
       </View>
       {vias.length > 0 ? (
         <View style={card.row}>
           <Icon name="map-outline" size={14} color={c.textSecondary} />
-          <Text numberOfLines={2} style={[card.small, styles.flex]}>
+          <Text variant="body" numberOfLines={2} style={[card.small, styles.flex]}>
             {`${t.route.viaLabel}: ${vias.join('، ')}`}
           </Text>
         </View>
       ) : null}
-      <Text style={[card.xs, styles.footer]}>{t.route.priceOnRequest}</Text>
+      <Text variant="caption" style={[card.xs, styles.footer]}>
+        {t.route.priceOnRequest}
+      </Text>
       {ctaLabel && onCta ? <Button size="sm" title={ctaLabel} onPress={onCta} loading={ctaLoading} /> : null}
     </Card>
   );
@@ -136,7 +139,7 @@ export function RouteCard({
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm, marginBottom: 12 },
-  state: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  state: { color: c.textSecondary },
   driverRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   driverText: { flex: 1 },
   wheel: {

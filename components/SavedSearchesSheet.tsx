@@ -72,8 +72,12 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
       >
         {!selected ? (
           <>
-            <Text style={styles.title}>{t.savedSearches.title}</Text>
-            <Text style={card.small}>{t.savedSearches.hint}</Text>
+            <Text variant="subheadingBold" style={styles.title}>
+              {t.savedSearches.title}
+            </Text>
+            <Text variant="body" style={card.small}>
+              {t.savedSearches.hint}
+            </Text>
             {requests.map((r) => (
               <Pressable
                 key={r.id}
@@ -86,10 +90,10 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
                 <View style={styles.flex}>
-                  <Text numberOfLines={1} style={card.name}>
+                  <Text variant="bodyLargeStrong" numberOfLines={1} style={card.name}>
                     {corridor(r)}
                   </Text>
-                  <Text style={card.small}>
+                  <Text variant="body" style={card.small}>
                     {`${t.home.arrival} ~${formatClock12(r.arrivalTime)} • ${formatDays(r.daysOfWeek ?? [])}`}
                   </Text>
                 </View>
@@ -110,9 +114,11 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
               style={card.row}
             >
               <Icon name="chevron-forward" size={18} color={c.primary} />
-              <Text style={[card.smallText, { color: c.primary }]}>{t.savedSearches.title}</Text>
+              <Text variant="body" style={[card.smallText, { color: c.primary }]}>
+                {t.savedSearches.title}
+              </Text>
             </Pressable>
-            <Text numberOfLines={2} style={styles.title}>
+            <Text variant="subheadingBold" numberOfLines={2} style={styles.title}>
               {corridor(selected)}
             </Text>
             <View style={styles.details}>
@@ -128,7 +134,9 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
             </View>
             {confirming ? (
               <View style={styles.confirm}>
-                <Text style={card.smallText}>{t.savedSearches.cancelConfirm}</Text>
+                <Text variant="body" style={card.smallText}>
+                  {t.savedSearches.cancelConfirm}
+                </Text>
                 <Button
                   variant="danger"
                   title={t.savedSearches.cancelCta}
@@ -158,8 +166,10 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
 function Detail({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.detail}>
-      <Text style={card.small}>{label}</Text>
-      <Text numberOfLines={2} style={[card.smallText, card.semibold, styles.value]}>
+      <Text variant="body" style={card.small}>
+        {label}
+      </Text>
+      <Text variant="body" numberOfLines={2} style={[card.smallText, card.semibold, styles.value]}>
         {value}
       </Text>
     </View>
@@ -168,7 +178,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
+  title: { color: c.text },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

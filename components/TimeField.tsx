@@ -32,7 +32,11 @@ export function TimeField({ label, value, onChange, placeholder, testID }: TimeF
   };
   return (
     <View style={styles.wrap}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text variant="label" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <Pressable
         testID={testID ?? 'time-field'}
         accessibilityRole="button"
@@ -40,7 +44,7 @@ export function TimeField({ label, value, onChange, placeholder, testID }: TimeF
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <Text style={value == null ? styles.placeholder : styles.value}>
+        <Text variant="bodyLarge" style={value == null ? styles.placeholder : styles.value}>
           {value == null ? (placeholder ?? DEFAULT_PLACEHOLDER) : formatClock12(value)}
         </Text>
         <Icon name="chevron-down" size={18} color={c.textSecondary} />
@@ -70,7 +74,7 @@ export function TimeField({ label, value, onChange, placeholder, testID }: TimeF
 
 const styles = StyleSheet.create({
   wrap: { gap: theme.spacing.xs },
-  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium, color: c.text },
+  label: { color: c.text },
   box: {
     minHeight: 52,
     flexDirection: 'row',
@@ -83,6 +87,6 @@ const styles = StyleSheet.create({
     backgroundColor: c.surfaceRaised,
   },
   pressed: { opacity: 0.8 },
-  value: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold, color: c.text },
-  placeholder: { fontSize: theme.typography.sizes.md, color: c.textSecondary },
+  value: { fontWeight: theme.typography.weights.semibold, color: c.text },
+  placeholder: { color: c.textSecondary },
 });

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { card } from '@/components/cardStyles';
-import { fill, formatMoney, routeArrow, t, tripSeatsText } from '@/i18n';
+import { TripCardFrame } from '@/components/TripCardFrame';
+import { fill, formatMoney, t, tripSeatsText } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { Trip } from '@/services/records';
 import { Avatar } from '@/ui/Avatar';
 import { AudienceBadge } from '@/ui/Badge';
-import { hapticLight } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -36,41 +36,37 @@ export function TripCard({ trip, onPress }: TripCardProps) {
   const more = vias.length - shown.length;
   const rating = Number(trip.driver?.ratingAvg ?? 0).toFixed(1);
   return (
-    <Pressable
+    <TripCardFrame
       testID="trip-card"
-      disabled={!onPress}
-      accessibilityRole="button"
-      onPress={
-        onPress
-          ? () => {
-              hapticLight();
-              onPress();
-            }
-          : undefined
-      }
-      style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
+      trip={trip}
+      onPress={onPress}
+      accessibilityRole={'button'}
+      boldTitle
+      badge={<AudienceBadge audience={trip.audience} />}
     >
-      <View style={card.spread}>
-        <Text numberOfLines={1} style={[card.name, card.bold, styles.flex]}>
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
+      <Text variant="body" style={card.small}>
+        <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
+          {formatClock(trip.departureAt)}
         </Text>
-        <AudienceBadge audience={trip.audience} />
-      </View>
-      <Text style={card.small}>
-        <Text style={[card.small, card.bold, { color: c.text }]}>{formatClock(trip.departureAt)}</Text>
         {` · ${tripDayLabel(trip.departureAt)} · ${tripSeatsText(trip.seatsAvailable)}`}
       </Text>
       {vias.length > 0 ? (
         <View style={[card.row, styles.wrap]}>
-          <Text style={card.xs}>{t.trips.via}</Text>
+          <Text variant="caption" style={card.xs}>
+            {t.trips.via}
+          </Text>
           {shown.map((v, i) => (
             <View key={`${v.label}:${i}`} style={styles.chip}>
-              <Text style={styles.chipText}>{v.label}</Text>
+              <Text variant="caption" style={styles.chipText}>
+                {v.label}
+              </Text>
             </View>
           ))}
           {more > 0 ? (
             <View style={styles.chip}>
-              <Text style={styles.chipText}>{fill(t.trips.moreVias, { count: more })}</Text>
+              <Text variant="caption" style={styles.chipText}>
+                {fill(t.trips.moreVias, { count: more })}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -78,7 +74,7 @@ export function TripCard({ trip, onPress }: TripCardProps) {
       {trip.etaToPickupMin != null ? (
         <View style={card.row}>
           <Icon name="navigate" size={14} color={c.primaryDark} />
-          <Text style={[card.small, { color: c.primaryDark }]}>
+          <Text variant="body" style={[card.small, { color: c.primaryDark }]}>
             {fill(t.trips.etaToYou, { min: trip.etaToPickupMin })}
           </Text>
         </View>
@@ -88,12 +84,12 @@ export function TripCard({ trip, onPress }: TripCardProps) {
         <View style={[card.row, styles.flex]}>
           <Avatar name={trip.driver?.name ?? ''} size={28} />
           <View style={styles.flex}>
-            <Text numberOfLines={1} style={card.smallText}>
+            <Text variant="body" numberOfLines={1} style={card.smallText}>
               {trip.driver?.name ?? ''}
             </Text>
             <View style={card.row}>
               <Icon name="star" size={12} color={c.warning} />
-              <Text style={card.xs}>
+              <Text variant="caption" style={card.xs}>
                 {rating}
                 {trip.vehicle ? ` · ${trip.vehicle.make} ${trip.vehicle.model}` : ''}
               </Text>
@@ -101,25 +97,16 @@ export function TripCard({ trip, onPress }: TripCardProps) {
           </View>
         </View>
         <View style={styles.pricePill}>
-          <Text style={styles.priceText}>{formatMoney(trip.pricePerSeat)}</Text>
+          <Text variant="body" style={styles.priceText}>
+            {formatMoney(trip.pricePerSeat)}
+          </Text>
         </View>
       </View>
-    </Pressable>
+    </TripCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: c.surfaceRaised,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderRadius: theme.radii.lg,
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.sm,
-    gap: theme.spacing.sm,
-    ...theme.elevation.sm,
-  },
-  pressed: { opacity: 0.85 },
   flex: { flex: 1 },
   wrap: { flexWrap: 'wrap' },
   chip: {
@@ -128,7 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 2,
   },
-  chipText: { fontSize: theme.typography.sizes.xs, color: c.text },
+  chipText: { color: c.text },
   pricePill: {
     backgroundColor: c.primary,
     borderRadius: theme.radii.full,
@@ -138,6 +125,5 @@ const styles = StyleSheet.create({
   priceText: {
     color: c.textInverse,
     fontWeight: theme.typography.weights.bold,
-    fontSize: theme.typography.sizes.sm,
   },
 });

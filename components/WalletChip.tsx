@@ -28,7 +28,9 @@ export function WalletChip() {
       <View style={styles.circle}>
         <Icon name="wallet-outline" size={16} color={c.primary} />
       </View>
-      <Text style={styles.amount}>{formatMoney(balance)}</Text>
+      <Text variant="body" style={styles.amount}>
+        {formatMoney(balance)}
+      </Text>
     </PressableScale>
   );
 }
@@ -53,5 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amount: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.bold, color: c.text },
+  amount: { fontWeight: theme.typography.weights.bold, color: c.text },
 });

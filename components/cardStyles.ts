@@ -3,16 +3,16 @@ import { theme } from '@/ui/theme';
 
 const c = theme.colors;
 
-/* Looks the cards share: rows, small print, dots and the start-edge stripe. */
+/* Looks the cards share: rows, small print, dots and the start-edge stripe; sizes come from the Text variants. */
 export const card = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
-  small: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
-  smallText: { fontSize: theme.typography.sizes.sm, color: c.text },
-  xs: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  small: { color: c.textSecondary },
+  smallText: { color: c.text },
+  xs: { color: c.textSecondary },
   bold: { fontWeight: theme.typography.weights.bold },
   semibold: { fontWeight: theme.typography.weights.semibold },
-  name: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold, color: c.text },
+  name: { color: c.text },
   dot: { width: 8, height: 8, borderRadius: 4 },
   stripe: {
     position: 'absolute',
@@ -25,12 +25,8 @@ export const card = StyleSheet.create({
   },
   rule: { height: 1, backgroundColor: c.border, marginVertical: theme.spacing.xs },
   dashedRule: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: c.border, marginVertical: theme.spacing.xs },
-  price: { fontSize: theme.typography.sizes.xl, fontWeight: theme.typography.weights.bold, color: c.text },
-  unit: {
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.regular,
-    color: c.textSecondary,
-  },
+  price: { color: c.text },
+  unit: { color: c.textSecondary },
   centre: { textAlign: 'center' },
 });
 

@@ -25,7 +25,7 @@ export function TimeLine({
   return (
     <View style={card.row}>
       <Icon name="time-outline" size={14} color={c.textSecondary} />
-      <Text numberOfLines={2} style={[card.small, styles.flex]}>
+      <Text variant="body" numberOfLines={2} style={[card.small, styles.flex]}>
         {timesText(departureTime, returnTime)}
       </Text>
     </View>
@@ -35,7 +35,7 @@ export function TimeLine({
 export function NoteLine({ notes }: { notes: string | null | undefined }) {
   if (!notes) return null;
   return (
-    <Text numberOfLines={3} style={[card.small, styles.note]} testID="fare-note">
+    <Text variant="body" numberOfLines={3} style={[card.small, styles.note]} testID="fare-note">
       {`“${notes}”`}
     </Text>
   );

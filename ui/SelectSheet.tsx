@@ -8,6 +8,7 @@ import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
 import { SheetInput } from '@/ui/SheetInput';
+import { SheetTitleRow } from '@/ui/SheetTitleRow';
 
 export type SelectItem = { id: string; label: string; subtitle?: string; icon?: string };
 
@@ -57,21 +58,12 @@ export function SelectSheet({
 
   const header = (
     <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <Text numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <Pressable
-          testID="select-sheet-close"
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t.common.cancel}
-          onPress={() => sheet.current?.dismiss()}
-          style={styles.close}
-        >
-          <Icon name="close" size={20} color={theme.colors.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetTitleRow
+        title={title}
+        onClose={() => sheet.current?.dismiss()}
+        closeTestID="select-sheet-close"
+        style={styles.titleRow}
+      />
       {searchable ? (
         <SheetInput
           value={search}
@@ -153,27 +145,7 @@ const styles = StyleSheet.create({
     borderBottomColor: c.border,
     paddingBottom: theme.spacing.sm,
   },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
-    paddingVertical: theme.spacing.sm,
-  },
-  title: {
-    flex: 1,
-    fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold,
-    color: c.text,
-  },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  titleRow: { justifyContent: 'space-between', paddingVertical: theme.spacing.sm },
   search: { marginBottom: theme.spacing.sm },
   row: {
     flexDirection: 'row',

@@ -66,6 +66,8 @@ describe('Text', () => {
     ${{ variant: 'heading' }}                          | ${22}        | ${'Tajawal-ExtraBold'} | ${undefined}
     ${{ variant: 'captionStrong', tone: 'secondary' }} | ${12}        | ${'Tajawal-Bold'}      | ${'#667085'}
     ${{ variant: 'title', style: { fontSize: 30 } }}   | ${30}        | ${'Tajawal-ExtraBold'} | ${undefined}
+    ${{ variant: 'label' }}                            | ${14}        | ${'Tajawal-Medium'}    | ${undefined}
+    ${{ variant: 'micro', tone: 'inverse' }}           | ${10}        | ${'Tajawal-Regular'}   | ${'#FFFFFF'}
     ${{ tone: 'danger', style: { color: '#000000' } }} | ${undefined} | ${'Tajawal-Regular'}   | ${'#000000'}
   `('variant and tone $props: size $fontSize, $family, colour $color', ({ props, fontSize, family, color }) => {
     const s = drawn(props);

@@ -9,12 +9,18 @@ export const TEXT_VARIANTS = {
   title: { fontSize: theme.typography.sizes.xxl, fontWeight: theme.typography.weights.bold },
   heading: { fontSize: theme.typography.sizes.xl, fontWeight: theme.typography.weights.bold },
   subheading: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.semibold },
+  subheadingBold: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold },
   bodyLarge: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.regular },
   bodyLargeStrong: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.semibold },
+  bodyLargeBold: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold },
   body: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.regular },
   bodyStrong: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.semibold },
+  label: { fontSize: theme.typography.sizes.sm, fontWeight: theme.typography.weights.medium },
   caption: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.regular },
   captionStrong: { fontSize: theme.typography.sizes.xs, fontWeight: theme.typography.weights.semibold },
+  /* Below the scale: message times and the small labels on map pins and the join steps. */
+  footnote: { fontSize: 11, fontWeight: theme.typography.weights.regular },
+  micro: { fontSize: 10, fontWeight: theme.typography.weights.regular },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextVariant = keyof typeof TEXT_VARIANTS;

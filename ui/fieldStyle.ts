@@ -14,6 +14,12 @@ export function fieldTextAlign(): 'right' | 'left' {
   return isRTL ? 'right' : 'left';
 }
 
+/** What a typed value looks like in every text field, the kit's own and the screens' bare inputs. */
+export const inputText = {
+  fontSize: theme.typography.sizes.md,
+  fontFamily: theme.fontFamilies.regular,
+} as const;
+
 export const fieldStyles = StyleSheet.create({
   container: { marginBottom: theme.spacing.md },
   label: {
@@ -28,8 +34,7 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: theme.radii.md,
     paddingHorizontal: theme.spacing.md,
-    fontSize: theme.typography.sizes.md,
-    fontFamily: theme.fontFamilies.regular,
+    ...inputText,
     color: theme.colors.text,
     backgroundColor: theme.colors.surfaceRaised,
   },

@@ -15,7 +15,7 @@ export function CorridorCardFallback({ origin, destination }: CorridorCardFallba
     <Card style={styles.card} testID="corridor-fallback">
       <View style={styles.row}>
         <Icon name="location" size={18} color={c.primary} />
-        <Text numberOfLines={1} style={styles.label}>
+        <Text variant="label" numberOfLines={1} style={styles.label}>
           {origin.label}
         </Text>
       </View>
@@ -24,7 +24,7 @@ export function CorridorCardFallback({ origin, destination }: CorridorCardFallba
       </View>
       <View style={styles.row}>
         <Icon name="flag" size={18} color={c.warning} />
-        <Text numberOfLines={1} style={styles.label}>
+        <Text variant="label" numberOfLines={1} style={styles.label}>
           {destination.label}
         </Text>
       </View>
@@ -38,8 +38,6 @@ const styles = StyleSheet.create({
   connector: { paddingStart: 9 },
   label: {
     flex: 1,
-    fontSize: theme.typography.sizes.sm,
-    fontWeight: theme.typography.weights.medium,
     color: c.text,
   },
 });

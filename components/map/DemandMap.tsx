@@ -47,7 +47,11 @@ export function DemandMap({ points, onPressPoint, center = null, style }: Demand
             onPress={onPressPoint ? () => onPressPoint(dot.id) : undefined}
           >
             <View style={[styles.dot, lone ? styles.lone : styles.counted]}>
-              {lone ? null : <Text style={styles.count}>{String(dot.count)}</Text>}
+              {lone ? null : (
+                <Text variant="caption" style={styles.count}>
+                  {String(dot.count)}
+                </Text>
+              )}
             </View>
           </Marker>
         );
@@ -71,7 +75,6 @@ const styles = StyleSheet.create({
   counted: { width: 26, height: 26, borderRadius: 13 },
   count: {
     color: c.textInverse,
-    fontSize: 12,
     lineHeight: 15,
     textAlign: 'center',
     fontWeight: theme.typography.weights.bold,

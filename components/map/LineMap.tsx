@@ -35,7 +35,18 @@ export function vehicleKey(vehicle: LatLngLike): string {
   return `vehicle:${fixed5(vehicle.lat)},${fixed5(vehicle.lng)}`;
 }
 
-export function LineMap({ path, origin, destination, pins = [], onPressPin, vehicle = null, style }: LineMapProps) {
+// One empty list for every map without pins: a fresh one each render would rebuild the fit list and retry the fit.
+const NO_PINS: readonly LinePin[] = [];
+
+export function LineMap({
+  path,
+  origin,
+  destination,
+  pins = NO_PINS,
+  onPressPin,
+  vehicle = null,
+  style,
+}: LineMapProps) {
   const line = useMemo(
     () => corridorCoords({ path: path ?? null, origin, destination }),
     // origin and destination come as fresh records on each render; their coordinates are what matter
@@ -76,11 +87,15 @@ export function LineMap({ path, origin, destination, pins = [], onPressPin, vehi
             <View style={styles.pinColumn}>
               {pin.hint ? (
                 <View style={styles.bubble}>
-                  <Text style={styles.bubbleText}>{pin.hint}</Text>
+                  <Text variant="micro" style={styles.bubbleText}>
+                    {pin.hint}
+                  </Text>
                 </View>
               ) : null}
               <View style={[styles.pin, { backgroundColor: TONE_FILL[pin.tone] ?? c.warning }]}>
-                <Text style={styles.pinLabel}>{pin.label}</Text>
+                <Text variant="footnote" style={styles.pinLabel}>
+                  {pin.label}
+                </Text>
               </View>
             </View>
           </Marker>
@@ -96,7 +111,9 @@ export function LineMap({ path, origin, destination, pins = [], onPressPin, vehi
           zIndex={10}
         >
           <View style={styles.vehicle}>
-            <Text style={styles.car}>🚗</Text>
+            <Text variant="body" style={styles.car}>
+              🚗
+            </Text>
           </View>
         </Marker>
       ) : null}
@@ -115,7 +132,6 @@ export const bubbleStyle = {
 } as const;
 
 export const bubbleTextStyle = {
-  fontSize: 10,
   color: c.info,
   fontWeight: theme.typography.weights.bold,
 } as const;
@@ -136,7 +152,6 @@ const styles = StyleSheet.create({
   },
   pinLabel: {
     color: c.textInverse,
-    fontSize: 11,
     lineHeight: 14,
     fontWeight: theme.typography.weights.bold,
   },
@@ -151,5 +166,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...theme.elevation.md,
   },
-  car: { fontSize: 14, lineHeight: 18 },
+  car: { lineHeight: 18 },
 });

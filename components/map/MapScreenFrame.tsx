@@ -24,6 +24,12 @@ export function useMapSheetBottomRoom(): number {
 export const MAP_SHEET_CORNER_RADIUS = 26;
 export const MAP_SHEET_HANDLE_WIDTH = 38;
 
+/** The rounded top and the handle of the sheet over a map, for the map screens that build their own sheet. */
+export const mapSheetStyles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: MAP_SHEET_CORNER_RADIUS, borderTopRightRadius: MAP_SHEET_CORNER_RADIUS },
+  handle: { width: MAP_SHEET_HANDLE_WIDTH, backgroundColor: theme.colors.border },
+});
+
 export type MapTopRowProps = {
   title: string;
   /** A status dot before the title (a live trip), in this colour. */
@@ -110,8 +116,8 @@ export function MapScreenFrame({
         enablePanDownToClose={false}
         animationConfigs={animationConfigs}
         topInset={sheetTopInset ?? rowBottom}
-        backgroundStyle={styles.sheet}
-        handleIndicatorStyle={styles.handle}
+        backgroundStyle={mapSheetStyles.sheet}
+        handleIndicatorStyle={mapSheetStyles.handle}
         style={direction}
       >
         {scrollableContent ? (
@@ -149,7 +155,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   title: { flexShrink: 1, color: theme.colors.text },
-  sheet: { borderTopLeftRadius: MAP_SHEET_CORNER_RADIUS, borderTopRightRadius: MAP_SHEET_CORNER_RADIUS },
-  handle: { width: MAP_SHEET_HANDLE_WIDTH, backgroundColor: theme.colors.border },
   content: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.md },
 });

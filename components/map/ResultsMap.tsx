@@ -123,7 +123,9 @@ export function ResultsMap({
         >
           <View style={styles.youColumn}>
             <View style={bubbleStyle}>
-              <Text style={bubbleTextStyle}>{youLabel}</Text>
+              <Text variant="micro" style={bubbleTextStyle}>
+                {youLabel}
+              </Text>
             </View>
             <View style={styles.youDot} />
           </View>

@@ -64,7 +64,9 @@ function RiderMarkerView({ pin, onPress }: RiderMarkerProps) {
         ]}
       >
         {counted ? (
-          <Text style={[styles.count, state === 'sent' && { color: c.highlight }]}>{String(pin.count)}</Text>
+          <Text variant="caption" style={[styles.count, state === 'sent' && { color: c.highlight }]}>
+            {String(pin.count)}
+          </Text>
         ) : null}
       </View>
     </Marker>
@@ -85,7 +87,6 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.55, borderColor: c.surface },
   count: {
     color: c.textInverse,
-    fontSize: theme.typography.sizes.xs,
     fontWeight: theme.typography.weights.bold,
     lineHeight: 14,
   },

@@ -60,7 +60,9 @@ export function RidersMap({ riders, height }: RidersMapProps) {
             description={rider.approxPickup.label}
           >
             <View style={styles.disc}>
-              <Text style={styles.number}>{String(index + 1)}</Text>
+              <Text variant="body" style={styles.number}>
+                {String(index + 1)}
+              </Text>
             </View>
           </Marker>
         ))}
@@ -91,7 +93,6 @@ const styles = StyleSheet.create({
   },
   number: {
     color: c.textInverse,
-    fontSize: theme.typography.sizes.sm,
     fontWeight: theme.typography.weights.bold,
   },
 });

@@ -184,13 +184,17 @@ export function PickLocationScreen() {
           </Pressable>
         </View>
         <View style={styles.panel}>
-          <Text style={styles.title}>
+          <Text variant="subheadingBold" style={styles.title}>
             {pickMode === 'dest' ? t.pickLocation.titleDest : t.pickLocation.titleOrigin}
           </Text>
-          <Text style={styles.hint}>{hint}</Text>
+          <Text variant="body" style={styles.hint}>
+            {hint}
+          </Text>
           <Button title={t.pickLocation.confirm} onPress={confirm} testID="pick-location-confirm" />
           <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8} style={styles.cancel}>
-            <Text style={styles.cancelText}>{t.common.cancel}</Text>
+            <Text variant="body" style={styles.cancelText}>
+              {t.common.cancel}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -225,8 +229,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: theme.radii.xl,
     ...theme.elevation.md,
   },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold as '700', color: c.text },
-  hint: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  title: { color: c.text },
+  hint: { color: c.textSecondary },
   cancel: { alignSelf: 'center', paddingVertical: theme.spacing.sm },
-  cancelText: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  cancelText: { color: c.textSecondary },
 });

@@ -6,6 +6,7 @@ import { DriverAvatar } from '@/components/DriverAvatar';
 import type { City, DriverProfile, User } from '@/services/records';
 import { Avatar, Button, Icon, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
+import { inputText } from '@/ui/fieldStyle';
 import { commonStyle, theme } from '@/ui/theme';
 import { Chevron } from '@/ui/Chevron';
 
@@ -62,11 +63,11 @@ export function AccountCard(props: AccountCardProps) {
               style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
             />
           ) : (
-            <Text style={styles.name} numberOfLines={1} testID="profile-name">
+            <Text variant="subheadingBold" style={styles.name} numberOfLines={1} testID="profile-name">
               {user.name}
             </Text>
           )}
-          <Text ltr selectable style={styles.phone}>
+          <Text variant="body" ltr selectable style={styles.phone}>
             {user.phone}
           </Text>
         </View>
@@ -101,15 +102,21 @@ export function AccountCard(props: AccountCardProps) {
           ) : (
             <Icon name="person-outline" size={14} color={c.primaryDark} />
           )}
-          <Text style={styles.pillText}>{mode === 'driver' ? t.profile.driver : t.profile.rider}</Text>
+          <Text variant="caption" style={styles.pillText}>
+            {mode === 'driver' ? t.profile.driver : t.profile.rider}
+          </Text>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{genderWord}</Text>
+          <Text variant="caption" style={styles.pillText}>
+            {genderWord}
+          </Text>
         </View>
         {driverShowsVerifiedBadge(driverProfile?.status) ? (
           <View style={styles.pill}>
             <View style={styles.greenDot} />
-            <Text style={styles.pillText}>{t.common.verified}</Text>
+            <Text variant="caption" style={styles.pillText}>
+              {t.common.verified}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -120,18 +127,26 @@ export function AccountCard(props: AccountCardProps) {
         accessibilityLabel={t.profile.city}
         style={styles.cityRow}
       >
-        <Text style={styles.label}>{t.profile.city}</Text>
-        <Text style={[styles.fill, styles.cityName]} numberOfLines={1} testID="profile-city">
+        <Text variant="body" style={styles.label}>
+          {t.profile.city}
+        </Text>
+        <Text variant="bodyLarge" style={[styles.fill, styles.cityName]} numberOfLines={1} testID="profile-city">
           {props.city}
         </Text>
         <Chevron />
       </PressableScale>
 
-      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
+      {props.error ? (
+        <Text variant="body" style={styles.error}>
+          {props.error}
+        </Text>
+      ) : null}
       {props.saved ? (
         <View style={styles.saved} testID="profile-saved">
           <View style={styles.greenDot} />
-          <Text style={styles.savedText}>{t.profile.saved}</Text>
+          <Text variant="body" style={styles.savedText}>
+            {t.profile.saved}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -141,18 +156,17 @@ export function AccountCard(props: AccountCardProps) {
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   fill: { flex: 1 },
-  name: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
+  name: { color: c.text },
   input: {
     borderWidth: 1,
     borderColor: c.primary,
     borderRadius: theme.radii.md,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 6,
-    fontSize: theme.typography.sizes.md,
-    fontFamily: theme.fontFamilies.regular,
+    ...inputText,
     color: c.text,
   },
-  phone: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  phone: { color: c.textSecondary },
   editButtons: { gap: theme.spacing.xs, minWidth: 84 },
   pencil: {
     width: 36,
@@ -172,12 +186,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 3,
   },
-  pillText: { fontSize: theme.typography.sizes.xs, color: c.text },
+  pillText: { color: c.text },
   greenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.success },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.md },
-  label: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
-  cityName: { fontSize: theme.typography.sizes.md, color: c.text },
-  error: { color: c.danger, fontSize: theme.typography.sizes.sm, marginTop: theme.spacing.sm },
+  label: { color: c.textSecondary },
+  cityName: { color: c.text },
+  error: { color: c.danger, marginTop: theme.spacing.sm },
   saved: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs, marginTop: theme.spacing.sm },
-  savedText: { color: c.success, fontSize: theme.typography.sizes.sm },
+  savedText: { color: c.success },
 });

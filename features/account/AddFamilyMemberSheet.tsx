@@ -69,8 +69,12 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
   return (
     <AppSheet visible={visible} onClose={onClose} accessibilityLabel={t.family.addMember}>
       <View style={styles.body}>
-        <Text style={styles.title}>{t.family.addMember}</Text>
-        <Text style={styles.hint}>{t.family.addHint}</Text>
+        <Text variant="subheadingBold" style={styles.title}>
+          {t.family.addMember}
+        </Text>
+        <Text variant="body" style={styles.hint}>
+          {t.family.addHint}
+        </Text>
         <SheetInput
           value={name}
           onChangeText={setName}
@@ -94,14 +98,18 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
                   size={26}
                   color={selected ? c.primaryDark : c.textSecondary}
                 />
-                <Text style={[styles.cardText, selected && styles.cardTextSelected]}>
+                <Text variant="bodyLarge" style={[styles.cardText, selected && styles.cardTextSelected]}>
                   {g === 'MALE' ? t.family.genderBoy : t.family.genderGirl}
                 </Text>
               </PressableScale>
             );
           })}
         </View>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {error ? (
+          <Text variant="body" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
         <Button
           title={t.family.addCta}
           onPress={submit}
@@ -116,8 +124,8 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
 
 const styles = StyleSheet.create({
   body: { padding: theme.spacing.lg, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: theme.typography.weights.bold, color: c.text },
-  hint: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  title: { color: c.text },
+  hint: { color: c.textSecondary },
   cards: { flexDirection: 'row', gap: theme.spacing.md },
   card: {
     flex: 1,
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: c.surfaceRaised,
   },
   cardSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
-  cardText: { fontSize: theme.typography.sizes.md, color: c.text },
+  cardText: { color: c.text },
   cardTextSelected: { color: c.primaryDark, fontWeight: theme.typography.weights.semibold },
-  error: { color: c.danger, fontSize: theme.typography.sizes.sm },
+  error: { color: c.danger },
 });

@@ -54,7 +54,9 @@ export function FamilySection() {
         style={styles.row}
       >
         <Icon name="refresh" size={20} color={c.primary} />
-        <Text style={styles.retry}>{t.common.retry}</Text>
+        <Text variant="body" style={styles.retry}>
+          {t.common.retry}
+        </Text>
       </PressableScale>
     );
   } else {
@@ -62,10 +64,12 @@ export function FamilySection() {
       <View key={member.id} style={styles.row} testID={`family-member-${member.id}`}>
         <Avatar name={member.name} size={36} />
         <View style={styles.memberText}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="bodyLarge" style={styles.name} numberOfLines={1}>
             {member.name}
           </Text>
-          <Text style={styles.gender}>{member.gender === 'MALE' ? t.family.genderBoy : t.family.genderGirl}</Text>
+          <Text variant="caption" style={styles.gender}>
+            {member.gender === 'MALE' ? t.family.genderBoy : t.family.genderGirl}
+          </Text>
         </View>
         <PressableScale
           onPress={() => setChosen(member)}
@@ -82,8 +86,12 @@ export function FamilySection() {
 
   return (
     <View style={commonStyle.card}>
-      <Text style={styles.heading}>{t.family.sectionTitle}</Text>
-      <Text style={styles.purpose}>{t.family.sectionPurpose}</Text>
+      <Text variant="bodyLargeBold" style={styles.heading}>
+        {t.family.sectionTitle}
+      </Text>
+      <Text variant="body" style={styles.purpose}>
+        {t.family.sectionPurpose}
+      </Text>
       {rows}
       {members.length > 0 ? <View style={styles.hairline} /> : null}
       <PressableScale
@@ -95,7 +103,9 @@ export function FamilySection() {
         <View style={styles.plus}>
           <Icon name="add" size={20} color={c.primaryDark} />
         </View>
-        <Text style={styles.add}>{t.family.addMember}</Text>
+        <Text variant="bodyLargeStrong" style={styles.add}>
+          {t.family.addMember}
+        </Text>
       </PressableScale>
 
       <AddFamilyMemberSheet visible={adding} onClose={() => setAdding(false)} />
@@ -117,14 +127,14 @@ export function FamilySection() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
-  purpose: { fontSize: theme.typography.sizes.sm, color: c.textSecondary, marginBottom: theme.spacing.sm },
+  heading: { color: c.text },
+  purpose: { color: c.textSecondary, marginBottom: theme.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.sm },
   memberText: { flex: 1 },
-  name: { fontSize: theme.typography.sizes.md, color: c.text, fontWeight: theme.typography.weights.medium },
-  gender: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  name: { color: c.text, fontWeight: theme.typography.weights.medium },
+  gender: { color: c.textSecondary },
   trash: { padding: theme.spacing.xs },
-  retry: { color: c.primary, fontSize: theme.typography.sizes.sm },
+  retry: { color: c.primary },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginVertical: theme.spacing.xs },
   plus: {
     width: 36,
@@ -136,7 +146,5 @@ const styles = StyleSheet.create({
   },
   add: {
     color: c.primaryDark,
-    fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold,
   },
 });

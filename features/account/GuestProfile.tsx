@@ -22,22 +22,26 @@ export function GuestProfile() {
 
   return (
     <Screen scroll style={styles.gap}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="title" style={styles.title} accessibilityRole="header">
         {t.guest.profileTitle}
       </Text>
       <View style={[commonStyle.card, styles.gap]}>
-        <Text style={styles.body}>{t.guest.profileBody}</Text>
+        <Text variant="bodyLarge" style={styles.body}>
+          {t.guest.profileBody}
+        </Text>
         <Button title={t.guest.signIn} onPress={() => router.push('/auth/phone')} />
       </View>
       <View style={[commonStyle.card, styles.gap]}>
-        <Text style={styles.body}>{driver ? t.guest.switchToRiderBody : t.guest.switchToDriverBody}</Text>
+        <Text variant="bodyLarge" style={styles.body}>
+          {driver ? t.guest.switchToRiderBody : t.guest.switchToDriverBody}
+        </Text>
         <Button
           title={driver ? t.guest.switchToRider : t.guest.switchToDriver}
           variant="outline"
           onPress={() => void switchRole()}
         />
       </View>
-      <Text ltr style={styles.version}>
+      <Text variant="caption" ltr style={styles.version}>
         {guestVersionText()}
       </Text>
     </Screen>
@@ -47,11 +51,9 @@ export function GuestProfile() {
 const styles = StyleSheet.create({
   gap: { gap: theme.spacing.md },
   title: {
-    fontSize: theme.typography.sizes.xxl,
-    fontWeight: theme.typography.weights.bold,
     color: theme.colors.text,
     marginTop: theme.spacing.md,
   },
-  body: { fontSize: theme.typography.sizes.md, color: theme.colors.text },
-  version: { textAlign: 'center', fontSize: theme.typography.sizes.xs, color: theme.colors.textSecondary },
+  body: { color: theme.colors.text },
+  version: { textAlign: 'center', color: theme.colors.textSecondary },
 });

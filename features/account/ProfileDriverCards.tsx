@@ -95,28 +95,42 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
         testID="wallet-card"
       >
         <View style={styles.between}>
-          <Text style={styles.heading}>{t.profile.walletTitle}</Text>
-          <Text style={styles.balance}>{formatMoney(balance)}</Text>
+          <Text variant="bodyLargeBold" style={styles.heading}>
+            {t.profile.walletTitle}
+          </Text>
+          <Text variant="subheadingBold" style={styles.balance}>
+            {formatMoney(balance)}
+          </Text>
         </View>
-        <Text style={styles.muted}>{walletText}</Text>
+        <Text variant="body" style={styles.muted}>
+          {walletText}
+        </Text>
         <View style={styles.link}>
-          <Text style={styles.linkText}>{t.profile.walletOpen}</Text>
+          <Text variant="bodyStrong" style={styles.linkText}>
+            {t.profile.walletOpen}
+          </Text>
           <Chevron />
         </View>
       </PressableScale>
 
       <View style={commonStyle.card} testID="driver-status-card">
         <View style={styles.between}>
-          <Text style={styles.heading}>{t.profile.driverStatus}</Text>
+          <Text variant="bodyLargeBold" style={styles.heading}>
+            {t.profile.driverStatus}
+          </Text>
           <View style={styles.inline}>
             <View style={[styles.dot, { backgroundColor: dotColor }]} testID="driver-status-dot" />
-            <Text style={styles.statusWord}>{driverStatusWord(status)}</Text>
+            <Text variant="body" style={styles.statusWord}>
+              {driverStatusWord(status)}
+            </Text>
           </View>
         </View>
 
         {carPrompt ? (
           <View style={styles.block} testID="car-prompt">
-            <Text style={styles.muted}>{t.car.profileBody}</Text>
+            <Text variant="body" style={styles.muted}>
+              {t.car.profileBody}
+            </Text>
             <Button title={t.car.profileCta} variant="secondary" size="sm" onPress={() => router.push('/driver/car')} />
           </View>
         ) : null}
@@ -130,41 +144,58 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
           <Icon name="navigate-outline" size={18} color={base ? c.primary : c.textSecondary} />
           {base ? (
             <View style={styles.fill}>
-              <Text style={styles.label}>{t.profile.basePoint}</Text>
-              <Text style={styles.muted} numberOfLines={1}>
+              <Text variant="label" style={styles.label}>
+                {t.profile.basePoint}
+              </Text>
+              <Text variant="body" style={styles.muted} numberOfLines={1}>
                 {base.label}
               </Text>
             </View>
           ) : (
-            <Text style={[styles.fill, styles.muted]}>{`${t.profile.basePoint} · ${t.profile.basePointEmpty}`}</Text>
+            <Text
+              variant="body"
+              style={[styles.fill, styles.muted]}
+            >{`${t.profile.basePoint} · ${t.profile.basePointEmpty}`}</Text>
           )}
           <Chevron />
         </PressableScale>
-        <Text style={styles.hint}>{t.profile.basePointHint}</Text>
+        <Text variant="caption" style={styles.hint}>
+          {t.profile.basePointHint}
+        </Text>
 
         {operates ? (
           <View style={styles.block}>
             <View style={styles.between}>
-              <Text style={styles.label}>{t.profile.rating}</Text>
+              <Text variant="label" style={styles.label}>
+                {t.profile.rating}
+              </Text>
               {driverProfile.ratingCount > 0 ? (
                 <RatingStars rating={driverProfile.ratingAvg} count={driverProfile.ratingCount} />
               ) : (
-                <Text style={styles.muted}>{t.profile.noRatings}</Text>
+                <Text variant="body" style={styles.muted}>
+                  {t.profile.noRatings}
+                </Text>
               )}
             </View>
             <View style={styles.between}>
-              <Text style={styles.label}>{t.profile.activeTrips}</Text>
-              <Text style={styles.label} testID="active-lines">
+              <Text variant="label" style={styles.label}>
+                {t.profile.activeTrips}
+              </Text>
+              <Text variant="label" style={styles.label} testID="active-lines">
                 {activeLines}
               </Text>
             </View>
             {driverProfile.vehicles.length > 0 ? (
               <View style={styles.vehicles}>
-                <Text style={styles.label}>{t.profile.myVehicles}</Text>
+                <Text variant="label" style={styles.label}>
+                  {t.profile.myVehicles}
+                </Text>
                 {driverProfile.vehicles.map((vehicle) => (
                   <View key={vehicle.id} style={styles.inline}>
                     <Icon name="car-outline" size={16} color={c.textSecondary} />
-                    <Text style={styles.muted}>{vehicleLine(vehicle)}</Text>
+                    <Text variant="body" style={styles.muted}>
+                      {vehicleLine(vehicle)}
+                    </Text>
                   </View>
                 ))}
               </View>
@@ -188,25 +219,21 @@ const styles = StyleSheet.create({
   wallet: { backgroundColor: c.primarySoft, gap: theme.spacing.xs },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
   inline: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  heading: { fontSize: theme.typography.sizes.md, fontWeight: theme.typography.weights.bold, color: c.text },
+  heading: { color: c.text },
   balance: {
-    fontSize: theme.typography.sizes.lg,
-    fontWeight: theme.typography.weights.bold,
     color: c.primaryDark,
   },
-  muted: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  muted: { color: c.textSecondary },
   link: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   linkText: {
-    fontSize: theme.typography.sizes.sm,
     color: c.primaryDark,
-    fontWeight: theme.typography.weights.semibold,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusWord: { fontSize: theme.typography.sizes.sm, color: c.text },
+  statusWord: { color: c.text },
   block: { marginTop: theme.spacing.md, gap: theme.spacing.sm },
   baseRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.md },
   fill: { flex: 1 },
-  label: { fontSize: theme.typography.sizes.sm, color: c.text, fontWeight: theme.typography.weights.medium },
-  hint: { fontSize: theme.typography.sizes.xs, color: c.textSecondary, marginTop: theme.spacing.xs },
+  label: { color: c.text },
+  hint: { color: c.textSecondary, marginTop: theme.spacing.xs },
   vehicles: { gap: theme.spacing.xs },
 });

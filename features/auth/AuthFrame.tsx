@@ -25,8 +25,14 @@ export function AuthFrame({ tagline = false, children, testID }: AuthFrameProps)
       <KeyboardBoundary>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={[styles.brand, { paddingTop: insets.top + theme.spacing.xxl * 2 }]}>
-            <Text style={styles.wordmark}>{theme.brand.appNameAr}</Text>
-            {tagline ? <Text style={styles.tagline}>{theme.brand.taglineAr}</Text> : null}
+            <Text variant="display" style={styles.wordmark}>
+              {theme.brand.appNameAr}
+            </Text>
+            {tagline ? (
+              <Text variant="bodyLarge" style={styles.tagline}>
+                {theme.brand.taglineAr}
+              </Text>
+            ) : null}
             <BrandSignature />
           </View>
           <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, theme.spacing.lg) + theme.spacing.lg }]}>
@@ -40,10 +46,10 @@ export function AuthFrame({ tagline = false, children, testID }: AuthFrameProps)
 }
 
 export const authStyles = StyleSheet.create({
-  sectionTitle: { fontSize: theme.typography.sizes.md, fontWeight: '700', color: theme.colors.text },
-  title: { fontSize: theme.typography.sizes.xl, fontWeight: '700', color: theme.colors.text, textAlign: 'center' },
-  body: { fontSize: theme.typography.sizes.sm, color: theme.colors.textSecondary, textAlign: 'center' },
-  error: { fontSize: theme.typography.sizes.sm, color: theme.colors.danger, textAlign: 'center' },
+  sectionTitle: { color: theme.colors.text },
+  title: { color: theme.colors.text, textAlign: 'center' },
+  body: { color: theme.colors.textSecondary, textAlign: 'center' },
+  error: { color: theme.colors.danger, textAlign: 'center' },
   choiceRow: { flexDirection: 'row', gap: theme.spacing.sm },
   choice: {
     flex: 1,
@@ -57,8 +63,8 @@ export const authStyles = StyleSheet.create({
   },
   choiceSelected: { backgroundColor: theme.colors.primarySoft, borderColor: theme.colors.primary },
   accentBar: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 4, backgroundColor: theme.colors.primary },
-  choiceTitle: { fontSize: theme.typography.sizes.md, fontWeight: '700', color: theme.colors.text },
-  choiceBody: { fontSize: theme.typography.sizes.xs, color: theme.colors.textSecondary },
+  choiceTitle: { color: theme.colors.text },
+  choiceBody: { color: theme.colors.textSecondary },
   selectedInk: { color: theme.colors.primaryDark },
 });
 
@@ -66,8 +72,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WEB_MAP_CANVAS, overflow: 'hidden' },
   content: { flexGrow: 1, justifyContent: 'space-between' },
   brand: { alignItems: 'center', gap: theme.spacing.sm, paddingBottom: theme.spacing.xl },
-  wordmark: { fontSize: theme.typography.sizes.display, fontWeight: '800', color: theme.colors.primaryDark },
-  tagline: { fontSize: theme.typography.sizes.md, color: theme.colors.textSecondary },
+  wordmark: { fontWeight: '800', color: theme.colors.primaryDark },
+  tagline: { color: theme.colors.textSecondary },
   panel: {
     backgroundColor: theme.colors.surfaceRaised,
     borderTopLeftRadius: theme.radii.xl,

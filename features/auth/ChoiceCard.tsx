@@ -29,8 +29,14 @@ export function ChoiceCard({ title, body, icon, iconSet, selected, onPress, test
     >
       {selected ? <View testID={testID ? `${testID}-accent` : undefined} style={authStyles.accentBar} /> : null}
       <Icon name={icon} set={iconSet} size={26} color={ink} />
-      <Text style={[authStyles.choiceTitle, selected && authStyles.selectedInk]}>{title}</Text>
-      {body ? <Text style={authStyles.choiceBody}>{body}</Text> : null}
+      <Text variant="bodyLargeBold" style={[authStyles.choiceTitle, selected && authStyles.selectedInk]}>
+        {title}
+      </Text>
+      {body ? (
+        <Text variant="caption" style={authStyles.choiceBody}>
+          {body}
+        </Text>
+      ) : null}
     </PressableScale>
   );
 }

@@ -158,8 +158,12 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
   const identity = step === 'identity';
   return (
     <AuthFrame testID="details-screen">
-      <Text style={authStyles.title}>{identity ? t.auth.nameTitle : t.auth.vehicleTitle}</Text>
-      <Text style={authStyles.body}>{identity ? t.auth.nameBody : t.auth.vehicleBody}</Text>
+      <Text variant="heading" style={authStyles.title}>
+        {identity ? t.auth.nameTitle : t.auth.vehicleTitle}
+      </Text>
+      <Text variant="body" style={authStyles.body}>
+        {identity ? t.auth.nameBody : t.auth.vehicleBody}
+      </Text>
       {identity ? (
         <View style={styles.fields}>
           <Input
@@ -173,8 +177,12 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
             returnKeyType="done"
             onSubmitEditing={submit}
           />
-          <Text style={authStyles.sectionTitle}>{t.auth.genderTitle}</Text>
-          <Text style={authStyles.choiceBody}>{t.auth.genderBody}</Text>
+          <Text variant="bodyLargeBold" style={authStyles.sectionTitle}>
+            {t.auth.genderTitle}
+          </Text>
+          <Text variant="caption" style={authStyles.choiceBody}>
+            {t.auth.genderBody}
+          </Text>
           <View style={authStyles.choiceRow}>
             {GENDERS.map((g) => (
               <ChoiceCard
@@ -192,7 +200,7 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
         <DriverVehicleFields form={form} cities={cities.data ?? []} onSubmitEditing={submit} />
       )}
       {message ? (
-        <Text testID="details-message" style={authStyles.error}>
+        <Text variant="body" testID="details-message" style={authStyles.error}>
           {message}
         </Text>
       ) : null}
@@ -209,7 +217,9 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
           onPress={() => setStep('identity')}
           style={styles.back}
         >
-          <Text style={styles.backText}>{t.common.back}</Text>
+          <Text variant="bodyStrong" style={styles.backText}>
+            {t.common.back}
+          </Text>
         </PressableScale>
       ) : null}
     </AuthFrame>
@@ -219,5 +229,5 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
 const styles = StyleSheet.create({
   fields: { gap: theme.spacing.sm },
   back: { alignSelf: 'center', paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.md },
-  backText: { fontSize: theme.typography.sizes.sm, fontWeight: '600', color: theme.colors.primaryDark },
+  backText: { color: theme.colors.primaryDark },
 });

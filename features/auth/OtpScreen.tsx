@@ -100,8 +100,10 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
   const resendDisabled = counting || resending;
   return (
     <AuthFrame testID="otp-screen">
-      <Text style={authStyles.title}>{t.auth.otpTitle}</Text>
-      <Text style={authStyles.body}>
+      <Text variant="heading" style={authStyles.title}>
+        {t.auth.otpTitle}
+      </Text>
+      <Text variant="body" style={authStyles.body}>
         {t.auth.otpBody}{' '}
         <Text ltr style={styles.phone}>
           {phone}
@@ -123,7 +125,7 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
         style={styles.code}
       />
       {message ? (
-        <Text testID="otp-message" style={authStyles.error}>
+        <Text variant="body" testID="otp-message" style={authStyles.error}>
           {message}
         </Text>
       ) : null}
@@ -136,6 +138,7 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
         style={styles.resend}
       >
         <Text
+          variant="bodyStrong"
           style={[styles.resendText, { color: resendDisabled ? theme.colors.textSecondary : theme.colors.primary }]}
         >
           {counting ? `${t.auth.resendIn} ${countdown.seconds} ${t.auth.seconds}` : t.auth.resend}
@@ -149,5 +152,5 @@ const styles = StyleSheet.create({
   phone: { fontWeight: '700', color: theme.colors.text },
   code: { fontSize: theme.typography.sizes.xl, letterSpacing: 8, textAlign: 'center' },
   resend: { alignSelf: 'center', paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.md },
-  resendText: { fontSize: theme.typography.sizes.sm, fontWeight: '600', textAlign: 'center' },
+  resendText: { textAlign: 'center' },
 });

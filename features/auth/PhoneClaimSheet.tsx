@@ -91,8 +91,12 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
   return (
     <AppSheet ref={sheet} visible={visible} onClose={handleClose} accessibilityLabel={t.auth.addPhoneTitle}>
       <View style={styles.body} testID="phone-claim-sheet">
-        <Text style={styles.title}>{t.auth.addPhoneTitle}</Text>
-        <Text style={styles.text}>{t.auth.addPhoneBody}</Text>
+        <Text variant="subheadingBold" style={styles.title}>
+          {t.auth.addPhoneTitle}
+        </Text>
+        <Text variant="body" style={styles.text}>
+          {t.auth.addPhoneBody}
+        </Text>
         {step === 'phone' ? (
           <>
             <PhoneRow
@@ -103,12 +107,16 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
               onSubmit={sendCode}
               invalid={error === t.auth.phoneInvalid}
             />
-            {error ? <Text style={authStyles.error}>{error}</Text> : null}
+            {error ? (
+              <Text variant="body" style={authStyles.error}>
+                {error}
+              </Text>
+            ) : null}
             <Button testID="claim-send-code" title={t.auth.sendCode} onPress={sendCode} loading={loading} />
           </>
         ) : (
           <>
-            <Text style={styles.text}>
+            <Text variant="body" style={styles.text}>
               {t.auth.otpBody}{' '}
               <Text ltr style={styles.phone}>
                 {phone}
@@ -124,7 +132,11 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
               textAlign="center"
               autoComplete="one-time-code"
             />
-            {error ? <Text style={authStyles.error}>{error}</Text> : null}
+            {error ? (
+              <Text variant="body" style={authStyles.error}>
+                {error}
+              </Text>
+            ) : null}
             <Button testID="claim-confirm" title={t.auth.addPhoneCta} onPress={claim} loading={loading} />
           </>
         )}
@@ -135,7 +147,7 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xl, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: '700', color: theme.colors.text },
-  text: { fontSize: theme.typography.sizes.sm, color: theme.colors.textSecondary },
+  title: { color: theme.colors.text },
+  text: { color: theme.colors.textSecondary },
   phone: { fontWeight: '700', color: theme.colors.text },
 });

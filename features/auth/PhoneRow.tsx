@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { t } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
-import { fieldBorderColor } from '@/ui/fieldStyle';
+import { fieldBorderColor, inputText } from '@/ui/fieldStyle';
 import { SheetTextInput } from '@/ui/sheetTextInput';
 import { normalizePhoneDigits, PHONE_PREFIX } from '@/features/auth/phoneDigits';
 
@@ -30,7 +30,7 @@ export function PhoneRow({
   const Field = (inSheet ? SheetTextInput : TextInput) as React.ComponentType<TextInputProps>;
   return (
     <View style={[styles.row, { borderColor: fieldBorderColor(focused, invalid ? 'invalid' : null) }]}>
-      <Text ltr style={styles.prefix}>
+      <Text variant="bodyLargeBold" ltr style={styles.prefix}>
         {PHONE_PREFIX}
       </Text>
       <View style={styles.divider} />
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceRaised,
     paddingHorizontal: theme.spacing.md,
   },
-  prefix: { fontSize: theme.typography.sizes.md, fontWeight: '700', color: theme.colors.text },
+  prefix: { color: theme.colors.text },
   divider: {
     width: 1,
     alignSelf: 'stretch',
@@ -77,8 +77,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minHeight: 50,
-    fontSize: theme.typography.sizes.md,
-    fontFamily: theme.fontFamilies.regular,
+    ...inputText,
     color: theme.colors.text,
     writingDirection: 'ltr',
   },

@@ -76,7 +76,9 @@ export function PhoneScreen() {
 
   return (
     <AuthFrame tagline testID="phone-screen">
-      <Text style={authStyles.sectionTitle}>{t.auth.roleQuestion}</Text>
+      <Text variant="bodyLargeBold" style={authStyles.sectionTitle}>
+        {t.auth.roleQuestion}
+      </Text>
       <View style={authStyles.choiceRow}>
         {ROLE_OPTIONS.map((role) => (
           <ChoiceCard
@@ -91,7 +93,9 @@ export function PhoneScreen() {
           />
         ))}
       </View>
-      <Text style={authStyles.sectionTitle}>{t.auth.phoneTitle}</Text>
+      <Text variant="bodyLargeBold" style={authStyles.sectionTitle}>
+        {t.auth.phoneTitle}
+      </Text>
       <PhoneRow
         testID="phone-input"
         digits={digits}
@@ -99,8 +103,16 @@ export function PhoneScreen() {
         onSubmit={submit}
         invalid={invalid !== null}
       />
-      {invalid ? <Text style={authStyles.error}>{invalid}</Text> : null}
-      {requestError ? <Text style={authStyles.error}>{requestError}</Text> : null}
+      {invalid ? (
+        <Text variant="body" style={authStyles.error}>
+          {invalid}
+        </Text>
+      ) : null}
+      {requestError ? (
+        <Text variant="body" style={authStyles.error}>
+          {requestError}
+        </Text>
+      ) : null}
       <Button testID="send-code" title={t.auth.sendCode} onPress={submit} loading={sending} />
       <AppleSignIn onSignedIn={(session) => void afterSocialSignIn(session)} />
       <PressableScale
@@ -109,7 +121,9 @@ export function PhoneScreen() {
         onPress={browseAsGuest}
         style={styles.quiet}
       >
-        <Text style={styles.quietText}>{t.guest.browse}</Text>
+        <Text variant="bodyStrong" style={styles.quietText}>
+          {t.guest.browse}
+        </Text>
       </PressableScale>
     </AuthFrame>
   );
@@ -117,5 +131,5 @@ export function PhoneScreen() {
 
 const styles = StyleSheet.create({
   quiet: { alignSelf: 'center', paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.md },
-  quietText: { fontSize: theme.typography.sizes.sm, fontWeight: '600', color: theme.colors.primaryDark },
+  quietText: { color: theme.colors.primaryDark },
 });

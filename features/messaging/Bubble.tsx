@@ -15,12 +15,14 @@ export function Bubble({ message, own, senderName }: BubbleProps) {
     <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
       <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'bubble-own' : 'bubble-other'}>
         {senderName ? (
-          <Text style={styles.sender} numberOfLines={1}>
+          <Text variant="captionStrong" style={styles.sender} numberOfLines={1}>
             {senderName}
           </Text>
         ) : null}
-        <Text style={styles.body}>{message.body}</Text>
-        <Text ltr style={[styles.time, own && styles.timeOwn]}>
+        <Text variant="bodyLarge" style={styles.body}>
+          {message.body}
+        </Text>
+        <Text variant="footnote" ltr style={[styles.time, own && styles.timeOwn]}>
           {localClock(message.createdAt)}
         </Text>
       </View>
@@ -33,7 +35,9 @@ export function SystemPill({ body }: { body: string }) {
   return (
     <View style={styles.center}>
       <View style={styles.system}>
-        <Text style={styles.systemText}>{body}</Text>
+        <Text variant="body" style={styles.systemText}>
+          {body}
+        </Text>
       </View>
     </View>
   );
@@ -43,7 +47,7 @@ export function DayPill({ label }: { label: string }) {
   return (
     <View style={styles.center}>
       <View style={styles.day}>
-        <Text ltr style={styles.dayText}>
+        <Text variant="caption" ltr style={styles.dayText}>
           {label}
         </Text>
       </View>
@@ -64,12 +68,10 @@ const styles = StyleSheet.create({
   own: { backgroundColor: c.primarySoft, borderBottomStartRadius: 4 },
   other: { backgroundColor: c.surface, borderBottomEndRadius: 4 },
   sender: {
-    fontSize: theme.typography.sizes.xs,
     color: c.primaryDark,
-    fontWeight: theme.typography.weights.semibold,
   },
-  body: { fontSize: theme.typography.sizes.md, color: c.text },
-  time: { fontSize: 11, color: c.textSecondary, marginTop: 2 },
+  body: { color: c.text },
+  time: { color: c.textSecondary, marginTop: 2 },
   timeOwn: { color: c.primaryDark },
   center: { alignItems: 'center', marginVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.lg },
   system: {
@@ -79,12 +81,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: 6,
   },
-  systemText: { textAlign: 'center', fontSize: theme.typography.sizes.sm, color: c.primaryDark },
+  systemText: { textAlign: 'center', color: c.primaryDark },
   day: {
     backgroundColor: c.surface,
     borderRadius: theme.radii.full,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: 3,
   },
-  dayText: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  dayText: { color: c.textSecondary },
 });

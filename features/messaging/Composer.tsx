@@ -7,6 +7,7 @@ import { Animated } from '@/ui/motion';
 import { Icon } from '@/ui/Icon';
 import { useBottomInset } from '@/ui/keyboard';
 import { screenBottomRoom } from '@/ui/Screen';
+import { inputText } from '@/ui/fieldStyle';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
@@ -77,8 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: c.surface,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: 10,
-    fontSize: theme.typography.sizes.md,
-    fontFamily: theme.fontFamilies.regular,
+    ...inputText,
     color: c.text,
   },
 });

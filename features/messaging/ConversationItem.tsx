@@ -38,19 +38,23 @@ export function ConversationItem({ conversation, userId, last, onPress }: Conver
     >
       <Avatar name={conversation.title} size={46} />
       <View style={styles.text}>
-        <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} numberOfLines={1}>
+        <Text
+          variant="bodyLarge"
+          style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}
+          numberOfLines={1}
+        >
           {conversation.title}
         </Text>
         {conversation.type === 'ROUTE_GROUP' ? <MiniLine /> : null}
         {preview !== null ? (
-          <Text style={[styles.preview, unread ? styles.previewUnread : styles.previewRead]} numberOfLines={1}>
+          <Text variant="body" style={unread ? styles.previewUnread : styles.previewRead} numberOfLines={1}>
             {preview}
           </Text>
         ) : null}
       </View>
       <View style={styles.end}>
         {sentAt ? (
-          <Text ltr style={styles.time}>
+          <Text variant="caption" ltr style={styles.time}>
             {conversationTime(sentAt)}
           </Text>
         ) : null}
@@ -64,13 +68,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.md },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: theme.typography.sizes.md, color: c.text },
+  title: { color: c.text },
   titleUnread: { fontWeight: theme.typography.weights.bold },
   titleRead: { fontWeight: theme.typography.weights.semibold },
-  preview: { fontSize: theme.typography.sizes.sm },
   previewUnread: { color: c.text, fontWeight: theme.typography.weights.medium },
   previewRead: { color: c.textSecondary },
   end: { minWidth: 52, alignItems: 'flex-end', gap: 6 },
-  time: { fontSize: theme.typography.sizes.xs, color: c.textSecondary },
+  time: { color: c.textSecondary },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.primary },
 });

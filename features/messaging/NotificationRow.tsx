@@ -28,15 +28,15 @@ export function NotificationRow({ item, onPress }: NotificationRowProps) {
       </View>
       <View style={styles.text}>
         <View style={styles.head}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text variant="bodyLargeStrong" style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
           {unread ? <View style={styles.dot} testID="notification-unread" /> : null}
-          <Text ltr style={styles.time}>
+          <Text variant="caption" ltr style={styles.time}>
             {localClock(item.createdAt)}
           </Text>
         </View>
-        <Text style={styles.body} numberOfLines={3}>
+        <Text variant="body" style={styles.body} numberOfLines={3}>
           {item.body}
         </Text>
       </View>
@@ -60,11 +60,9 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   title: {
     flexShrink: 1,
-    fontSize: theme.typography.sizes.md,
-    fontWeight: theme.typography.weights.semibold,
     color: c.text,
   },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: c.primary },
-  time: { marginStart: 'auto', fontSize: theme.typography.sizes.xs, color: c.textSecondary },
-  body: { fontSize: theme.typography.sizes.sm, color: c.textSecondary },
+  time: { marginStart: 'auto', color: c.textSecondary },
+  body: { color: c.textSecondary },
 });

@@ -44,10 +44,16 @@ export function Onboarding() {
           onPress={skip}
           style={styles.skip}
         >
-          <Text style={styles.skipText}>{t.onboarding.skip}</Text>
+          <Text variant="bodyStrong" style={styles.skipText}>
+            {t.onboarding.skip}
+          </Text>
         </PressableScale>
-        <Text style={styles.wordmark}>{theme.brand.appNameAr}</Text>
-        <Text style={styles.tagline}>{theme.brand.taglineAr}</Text>
+        <Text variant="title" style={styles.wordmark}>
+          {theme.brand.appNameAr}
+        </Text>
+        <Text variant="body" style={styles.tagline}>
+          {theme.brand.taglineAr}
+        </Text>
       </View>
       <View style={styles.body} testID={`onboarding-page-${page + 1}`}>
         {page === 1 ? (
@@ -62,8 +68,12 @@ export function Onboarding() {
             />
           </View>
         )}
-        <Text style={styles.title}>{current?.title}</Text>
-        <Text style={styles.text}>{current?.body}</Text>
+        <Text variant="heading" style={styles.title}>
+          {current?.title}
+        </Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          {current?.body}
+        </Text>
       </View>
       <View style={styles.footer}>
         <View style={styles.dots}>
@@ -85,9 +95,9 @@ const styles = StyleSheet.create({
     gap: theme.spacing.xs,
   },
   skip: { alignSelf: 'flex-end', paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
-  skipText: { fontSize: theme.typography.sizes.sm, fontWeight: '600', color: theme.colors.textSecondary },
-  wordmark: { fontSize: theme.typography.sizes.xxl, fontWeight: '800', color: theme.colors.primaryDark },
-  tagline: { fontSize: theme.typography.sizes.sm, color: theme.colors.textSecondary },
+  skipText: { color: theme.colors.textSecondary },
+  wordmark: { fontWeight: '800', color: theme.colors.primaryDark },
+  tagline: { color: theme.colors.textSecondary },
   body: {
     flex: 1,
     justifyContent: 'center',
@@ -104,8 +114,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: theme.typography.sizes.xl, fontWeight: '700', color: theme.colors.text, textAlign: 'center' },
-  text: { fontSize: theme.typography.sizes.md, color: theme.colors.textSecondary, textAlign: 'center' },
+  title: { color: theme.colors.text, textAlign: 'center' },
+  text: { color: theme.colors.textSecondary, textAlign: 'center' },
   footer: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.lg },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.xs },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.border },

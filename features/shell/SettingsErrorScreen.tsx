@@ -13,8 +13,10 @@ export function SettingsErrorScreen({ message }: { message: string }) {
   }, []);
   return (
     <View testID="settings-error" style={[styles.fill, { direction: isRTL ? 'rtl' : 'ltr' }]}>
-      <Text style={styles.title}>{t.common.errorTitle}</Text>
-      <Text ltr selectable style={styles.message}>
+      <Text variant="subheadingBold" style={styles.title}>
+        {t.common.errorTitle}
+      </Text>
+      <Text variant="bodyLarge" ltr selectable style={styles.message}>
         {message}
       </Text>
     </View>
@@ -29,6 +31,6 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     backgroundColor: theme.colors.background,
   },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: '700', color: theme.colors.danger },
-  message: { fontSize: theme.typography.sizes.md, color: theme.colors.text },
+  title: { color: theme.colors.danger },
+  message: { color: theme.colors.text },
 });

@@ -50,8 +50,14 @@ export function SignInSheet() {
   return (
     <AppSheet visible={reason !== null} onClose={onClose} sheetId="guest_gate" accessibilityLabel={t.guest.gateTitle}>
       <View style={styles.body} testID="signin-sheet">
-        <Text style={styles.title}>{t.guest.gateTitle}</Text>
-        {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+        <Text variant="subheadingBold" style={styles.title}>
+          {t.guest.gateTitle}
+        </Text>
+        {reason ? (
+          <Text variant="bodyLarge" style={styles.reason}>
+            {reason}
+          </Text>
+        ) : null}
         <View style={styles.actions}>
           <Button testID="gate-signin" title={t.guest.signIn} onPress={onSignIn} />
           <Button testID="gate-keep-browsing" title={t.guest.keepBrowsing} variant="outline" onPress={onKeepBrowsing} />
@@ -63,7 +69,7 @@ export function SignInSheet() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xl, gap: theme.spacing.md },
-  title: { fontSize: theme.typography.sizes.lg, fontWeight: '700', color: theme.colors.text },
-  reason: { fontSize: theme.typography.sizes.md, color: theme.colors.textSecondary },
+  title: { color: theme.colors.text },
+  reason: { color: theme.colors.textSecondary },
   actions: { gap: theme.spacing.sm, marginTop: theme.spacing.sm },
 });

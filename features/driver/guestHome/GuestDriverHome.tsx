@@ -5,6 +5,7 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { MOTION } from '@zarvun/domain';
 import { DemandMapSafe } from '@/components/map/DemandMap';
+import { mapSheetStyles } from '@/components/map/MapScreenFrame';
 import { isRTL, t } from '@/i18n';
 import { Button, EmptyState, ErrorState, Icon, SelectSheet, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
 import { springFrom } from '@/ui/motionConfig';
@@ -94,7 +95,7 @@ export function GuestDriverHome() {
         enableDynamicSizing={false}
         enablePanDownToClose={false}
         animationConfigs={spring}
-        backgroundStyle={styles.sheet}
+        backgroundStyle={mapSheetStyles.sheet}
         handleIndicatorStyle={styles.handle}
       >
         <BottomSheetScrollView
@@ -157,7 +158,6 @@ const styles = StyleSheet.create({
     backgroundColor: c.primary,
     ...theme.elevation.sm,
   },
-  sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26 },
   handle: { width: 38 },
   sheetContent: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.lg },
   listTitle: { marginBottom: theme.spacing.xs },

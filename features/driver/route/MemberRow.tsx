@@ -1,12 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import type { RouteMember } from '@/services/records';
-import { Avatar } from '@/ui/Avatar';
 import { ContactActions } from '@/ui/ContactActions';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { memberMeta } from './memberRows';
+import { PersonRow } from './PersonRow';
 
 const c = theme.colors;
 
@@ -23,50 +22,38 @@ export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
   const active = m.status === 'ACTIVE';
   const phone = active ? (m.user?.phone ?? null) : null;
   return (
-    <View style={styles.row} testID={`member-row-${m.id}`}>
-      <Avatar name={name} size={38} />
-      <View style={styles.body}>
-        <View style={styles.nameLine}>
-          <View style={[styles.dot, { backgroundColor: dotColour(m.status) }]} />
-          <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
-            {active ? name : `${name} ${number}`}
+    <PersonRow
+      testID={`member-row-${m.id}`}
+      name={name}
+      title={active ? name : `${name} ${number}`}
+      dotColour={dotColour(m.status)}
+      trailing={phone ? <ContactActions phone={phone} message={contactMessage} /> : null}
+    >
+      {memberMeta(m) !== '' ? (
+        <Text variant="caption" tone="secondary">
+          {memberMeta(m)}
+        </Text>
+      ) : null}
+      {phone ? (
+        <>
+          <Text ltr selectable variant="caption">
+            {phone}
           </Text>
-        </View>
-        {memberMeta(m) !== '' ? (
-          <Text variant="caption" tone="secondary">
-            {memberMeta(m)}
-          </Text>
-        ) : null}
-        {phone ? (
-          <>
-            <Text ltr selectable variant="caption">
-              {phone}
+          {m.paymentChannel === 'WALLET' ? (
+            <Text variant="caption" tone="success">
+              {t.driver.memberPaidFromWallet}
             </Text>
-            {m.paymentChannel === 'WALLET' ? (
-              <Text variant="caption" tone="success">
-                {t.driver.memberPaidFromWallet}
-              </Text>
-            ) : null}
-          </>
-        ) : null}
-        {m.status === 'PRICE_OFFERED' ? (
-          <Text variant="caption" tone="warning">
-            {t.driver.lineWaitingRiderChip}
-          </Text>
-        ) : null}
-        {m.status === 'PAYMENT_PENDING' ? (
-          <Text variant="caption" tone="warning">{`${t.driver.lineReviewChip} · ${t.driver.lineReviewBody}`}</Text>
-        ) : null}
-      </View>
-      {phone ? <ContactActions phone={phone} message={contactMessage} /> : null}
-    </View>
+          ) : null}
+        </>
+      ) : null}
+      {m.status === 'PRICE_OFFERED' ? (
+        <Text variant="caption" tone="warning">
+          {t.driver.lineWaitingRiderChip}
+        </Text>
+      ) : null}
+      {m.status === 'PAYMENT_PENDING' ? (
+        <Text variant="caption" tone="warning">{`${t.driver.lineReviewChip} · ${t.driver.lineReviewBody}`}</Text>
+      ) : null}
+    </PersonRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.sm },
-  body: { flex: 1, gap: 2 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  name: { flexShrink: 1 },
-});

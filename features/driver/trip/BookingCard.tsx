@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PayDestination } from '@/components/PayDestination';
 import type { Channel } from '@/components/payRules';
+import { BOOKING_STATUS_TONE } from '@/components/tripStatus';
 import { fill, formatMoney, t } from '@/i18n';
 import type { TripBookingAction } from '@/services/api';
 import type { DriverTrip, TripBooking } from '@/services/records';
@@ -13,7 +14,7 @@ import { Icon } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
-import { BOOKING_TONES, bookingActions, bookingFee, feeState } from './tripRows';
+import { bookingActions, bookingFee, feeState } from './tripRows';
 
 export const FEE_REFERENCE_MAX = 80;
 
@@ -65,7 +66,7 @@ export function BookingCard(props: BookingCardProps) {
         <Text variant="bodyStrong" style={styles.flex} numberOfLines={1}>
           {b.rider?.name ?? ''}
         </Text>
-        <Badge text={status} tone={BOOKING_TONES[b.status]} />
+        <Badge text={status} tone={BOOKING_STATUS_TONE[b.status]} />
       </View>
       <Text variant="caption" tone="secondary">
         {`${b.partySize} ${t.common.person}`}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CorridorMapSafe } from '@/components/map/CorridorMap';
+import { TRIP_STATUS_TONE } from '@/components/tripStatus';
 import { fill, formatMoney, routeArrow, t } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { DriverTrip } from '@/services/records';
@@ -20,7 +21,6 @@ import { usePullRefresh } from '@/ui/usePullRefresh';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { BookingCard } from './BookingCard';
 import { seatShare } from '@/features/driver/seatShare';
-import { TRIP_TONES } from './tripRows';
 import { useDriverTripScreen } from './useDriverTripScreen';
 
 /** A one-off trip as its driver runs it: seats, bookings, pickups and the service fee per booking. */
@@ -142,7 +142,7 @@ function TripHeader({ trip }: { trip: DriverTrip }) {
           {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
         </Text>
         <AudienceBadge audience={trip.audience} />
-        <Badge text={status} tone={TRIP_TONES[trip.status]} />
+        <Badge text={status} tone={TRIP_STATUS_TONE[trip.status]} />
       </View>
       <Text tone="secondary">
         {`${tripDayLabel(trip.departureAt)} ${formatClock(trip.departureAt)} · ${formatMoney(trip.pricePerSeat)} / ${t.common.perSeat}`}

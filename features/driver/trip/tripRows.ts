@@ -1,32 +1,12 @@
 import { MONETIZATION } from '@zarvun/domain';
+import { isLiveBookingStatus } from '@/components/tripStatus';
 import type { TripBookingAction } from '@/services/api';
 import type { DriverTrip, TripBooking } from '@/services/records';
 
 /* The pure rules of the driver's one-off trip screen. */
 
-import type { BadgeTone } from '@/ui/Badge';
-
-export const TRIP_TONES: Record<string, BadgeTone> = {
-  SCHEDULED: 'info',
-  ACTIVE: 'success',
-  COMPLETED: 'neutral',
-  CANCELLED: 'danger',
-};
-
-export const BOOKING_TONES: Record<string, BadgeTone> = {
-  BOOKED: 'info',
-  DRIVER_EN_ROUTE: 'warning',
-  PICKED_UP: 'primary',
-  COMPLETED: 'success',
-  NO_SHOW: 'danger',
-  CANCELLED_BY_RIDER: 'neutral',
-  CANCELLED_BY_DRIVER: 'danger',
-};
-
-const LIVE = new Set(['BOOKED', 'DRIVER_EN_ROUTE', 'PICKED_UP']);
-
 export function isLiveBooking(b: Pick<TripBooking, 'status'>): boolean {
-  return LIVE.has(b.status);
+  return isLiveBookingStatus(b.status);
 }
 
 /** The platform's fee for one booking: the seat fee for each rider of the party. */

@@ -1,11 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WALLET_TOPUP } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
 import type { Channel } from '@/components/payRules';
-import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { fill, formatMoney, t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
 import { useRequestWalletTopUp } from '@/services/queries';
 import { toast } from '@/services/toast';
@@ -14,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { hapticSuccess } from '@/ui/haptics';
 import { SheetInput } from '@/ui/SheetInput';
+import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
@@ -23,7 +22,6 @@ export const TOPUP_REFERENCE_MAX = 80;
 export type TopUpSheetProps = { visible: boolean; onClose: () => void };
 
 export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
-  const insets = useSafeAreaInsets();
   const sheet = useRef<AppSheetHandle>(null);
   // Set once a request went through, until the sheet has closed: the return key pressed again while the sheet
   // slides away must not send the same transfer a second time.
@@ -72,13 +70,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
       accessibilityLabel={t.wallet.topUpTitle}
       scrollableContent
     >
-      <BottomSheetScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { direction: isRTL ? 'rtl' : 'ltr', paddingBottom: Math.max(insets.bottom, theme.spacing.xl) },
-        ]}
-      >
+      <SheetScrollBody style={styles.content}>
         <View testID="topup-sheet" style={styles.inner}>
           <Text variant="heading">{t.wallet.topUpTitle}</Text>
           <Text tone="secondary">{t.wallet.topUpBody}</Text>
@@ -116,7 +108,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
             disabled={reference.trim() === ''}
           />
         </View>
-      </BottomSheetScrollView>
+      </SheetScrollBody>
     </AppSheet>
   );
 }

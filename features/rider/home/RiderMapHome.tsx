@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MOTION } from '@zarvun/domain';
+import { mapSheetStyles } from '@/components/map/MapScreenFrame';
 import { isRTL, t } from '@/i18n';
 import { useIsAuthed } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
@@ -116,8 +117,8 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
         enableDynamicSizing={false}
         enablePanDownToClose
         animationConfigs={animationConfigs}
-        backgroundStyle={styles.sheet}
-        handleIndicatorStyle={styles.handle}
+        backgroundStyle={mapSheetStyles.sheet}
+        handleIndicatorStyle={mapSheetStyles.handle}
         onAnimate={(_from, to) => {
           if (to >= 0) setSheetOpen(true);
         }}
@@ -169,7 +170,5 @@ const styles = StyleSheet.create({
     ...theme.elevation.sm,
   },
   stack: { position: 'absolute', start: theme.spacing.lg, end: theme.spacing.lg, gap: theme.spacing.sm },
-  sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26 },
-  handle: { width: 38, backgroundColor: theme.colors.border },
   content: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
 });

@@ -20,8 +20,6 @@ export type LiveTripLayoutProps = {
   onShare: () => void;
 };
 
-const NO_PINS: never[] = [];
-
 /** The line's details while its trip runs: the car over the line and the live panel, no sheet. */
 export function LiveTripLayout({ line, trip, receivedAt, onShare }: LiveTripLayoutProps) {
   useStatusBarStyle('dark');
@@ -34,7 +32,6 @@ export function LiveTripLayout({ line, trip, receivedAt, onShare }: LiveTripLayo
           path={line.path}
           origin={line.origin}
           destination={line.destination}
-          pins={NO_PINS}
           vehicle={trip.position}
           style={StyleSheet.absoluteFill}
         />

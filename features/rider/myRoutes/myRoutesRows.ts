@@ -34,9 +34,7 @@ export function confirmTexts(kind: PendingConfirm['kind']): { title: string; bod
 }
 
 /** A one-off booking that still runs: only these show the booking's actions. */
-export function isLiveBooking(status: string): boolean {
-  return status === 'BOOKED' || status === 'DRIVER_EN_ROUTE' || status === 'PICKED_UP';
-}
+export { isLiveBookingStatus as isLiveBooking } from '@/components/tripStatus';
 
 /** The driver's direct conversation about a one-off trip: not tied to a line or a rider group. */
 export function tripChatId(

@@ -57,8 +57,6 @@ function PublicLineBody({ id }: { id: string }) {
           path={line.path}
           origin={line.origin}
           destination={line.destination}
-          pins={NO_PINS}
-          vehicle={null}
           style={StyleSheet.absoluteFill}
         />
       </View>
@@ -67,8 +65,6 @@ function PublicLineBody({ id }: { id: string }) {
     </>
   );
 }
-
-const NO_PINS: never[] = [];
 
 const styles = StyleSheet.create({
   body: { gap: theme.spacing.md },

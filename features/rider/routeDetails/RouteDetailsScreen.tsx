@@ -100,8 +100,6 @@ function RouteDetailsLayout({ model, line }: { model: RouteDetailsModel; line: R
             path={line.path}
             origin={line.origin}
             destination={line.destination}
-            pins={NO_PINS}
-            vehicle={null}
             style={StyleSheet.absoluteFill}
           />
         }
@@ -174,8 +172,6 @@ function RouteDetailsLayout({ model, line }: { model: RouteDetailsModel; line: R
 }
 
 const SNAP_POINTS = ['45%', '88%'] as const;
-const NO_PINS: never[] = [];
-
 const styles = StyleSheet.create({
   state: { flex: 1, gap: theme.spacing.md },
   backRow: { flexDirection: 'row', paddingTop: theme.spacing.sm },

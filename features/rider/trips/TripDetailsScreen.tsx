@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
+import { BOOKING_STATUS_TONE, TRIP_STATUS_TONE } from '@/components/tripStatus';
 import { formatMoney, routeArrow, t, tripSeatsText } from '@/i18n';
 import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
@@ -30,13 +31,7 @@ import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { BookingSheet } from '@/features/rider/trips/BookingSheet';
-import {
-  BOOKING_STATUS_TONE,
-  TRIP_STATUS_TONE,
-  bookingEntry,
-  driverConversation,
-  liveBooking,
-} from '@/features/rider/trips/tripDetailsRows';
+import { bookingEntry, driverConversation, liveBooking } from '@/features/rider/trips/tripDetailsRows';
 
 /** One one-off trip as a rider sees it: its facts, the rider's own booking, or the way to book. */
 export function TripDetailsScreen({ id }: { id: string }) {

@@ -1,28 +1,9 @@
 import { LIMITS } from '@zarvun/domain';
-import type { BadgeTone } from '@/ui/Badge';
-import type { Conversation, RiderBooking, Trip, TripBookingStatus, TripStatus } from '@/services/records';
-
-const LIVE_BOOKING: ReadonlySet<TripBookingStatus> = new Set(['BOOKED', 'DRIVER_EN_ROUTE', 'PICKED_UP']);
-
-export const TRIP_STATUS_TONE: Record<TripStatus, BadgeTone> = {
-  SCHEDULED: 'info',
-  ACTIVE: 'success',
-  COMPLETED: 'neutral',
-  CANCELLED: 'danger',
-};
-
-export const BOOKING_STATUS_TONE: Record<TripBookingStatus, BadgeTone> = {
-  BOOKED: 'info',
-  DRIVER_EN_ROUTE: 'warning',
-  PICKED_UP: 'primary',
-  COMPLETED: 'success',
-  NO_SHOW: 'danger',
-  CANCELLED_BY_RIDER: 'neutral',
-  CANCELLED_BY_DRIVER: 'danger',
-};
+import { isLiveBookingStatus } from '@/components/tripStatus';
+import type { Conversation, RiderBooking, Trip } from '@/services/records';
 
 export function liveBooking(booking: RiderBooking | null | undefined): RiderBooking | null {
-  return booking && LIVE_BOOKING.has(booking.status) ? booking : null;
+  return booking && isLiveBookingStatus(booking.status) ? booking : null;
 }
 
 export type BookingEntry = 'book' | 'full' | null;

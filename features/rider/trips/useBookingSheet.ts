@@ -46,7 +46,7 @@ export function useBookingSheet(trip: Trip, onClose: () => void) {
         hapticSuccess();
         onClose();
         toast.success(t.tripBook.success);
-        router.replace({ pathname: '/(main)/my-routes', params: { tab: 'trips' } } as never);
+        router.replace({ pathname: '/(main)/my-routes', params: { tab: 'trips' } });
       } catch (e) {
         setError(asApiError(e).message);
       }

@@ -322,6 +322,18 @@ const toRiderBooking = (b: BookingRec) => ({
   createdAt: b.createdAt,
 });
 
+/** What a trip is, as riders and its driver both see it; each view adds its own fields after these. */
+function tripHead(trip: TripRec) {
+  return {
+    id: trip.id,
+    status: trip.status,
+    audience: trip.audience,
+    cityId: trip.cityId,
+    origin: tripPoint(trip.origin),
+    destination: tripPoint(trip.destination),
+  };
+}
+
 export function toTrip(state: State, trip: TripRec, viewerId: string, etaToPickupMin: number | null = null) {
   const driver = state.drivers.get(trip.driverUserId);
   const vehicle = driver?.vehicles.find((v) => v.id === trip.vehicleId) ?? driver?.vehicles[0] ?? null;
@@ -331,12 +343,7 @@ export function toTrip(state: State, trip: TripRec, viewerId: string, etaToPicku
       mine = b;
   }
   return {
-    id: trip.id,
-    status: trip.status,
-    audience: trip.audience,
-    cityId: trip.cityId,
-    origin: tripPoint(trip.origin),
-    destination: tripPoint(trip.destination),
+    ...tripHead(trip),
     path: trip.path.length >= 2 ? trip.path.map((p) => ({ lat: p.lat, lng: p.lng })) : null,
     viaAreas: trip.viaAreas.map(tripPoint),
     departureAt: trip.departureAt,
@@ -375,12 +382,7 @@ export function toTripBooking(state: State, booking: BookingRec) {
 export function toDriverTrip(state: State, trip: TripRec) {
   const bookings = [...state.market.bookings.values()].filter((b) => b.tripId === trip.id);
   return {
-    id: trip.id,
-    status: trip.status,
-    audience: trip.audience,
-    cityId: trip.cityId,
-    origin: tripPoint(trip.origin),
-    destination: tripPoint(trip.destination),
+    ...tripHead(trip),
     departureAt: trip.departureAt,
     pricePerSeat: trip.pricePerSeat,
     seatsTaken: seatsBooked(state, trip),
