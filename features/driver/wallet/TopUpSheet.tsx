@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WALLET_TOPUP } from '@zarvun/domain';
+import { foldDigits, WALLET_TOPUP } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
 import type { Channel } from '@/components/payRules';
 import { fill, formatMoney, t } from '@/i18n';
@@ -94,7 +94,8 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
             maxLength={TOPUP_REFERENCE_MAX}
             returnKeyType="done"
             onChangeText={(text) => {
-              setReference(text);
+              // Transfer references are written in Western digits, whatever the keyboard typed.
+              setReference(foldDigits(text));
               setError(null);
             }}
             onSubmitEditing={submit}
