@@ -17,6 +17,7 @@ import { RidersSheet } from '@/features/driver/riders/RidersSheet';
 import { nextRider, visibleRiders } from '@/features/driver/riders/riderRows';
 import { HeroCard } from './HeroCard';
 import { lineName } from './homeRows';
+import { stopOnFocus } from './overlayPlacement';
 import { useDriverHome } from './useDriverHome';
 
 const c = theme.colors;
@@ -27,13 +28,13 @@ export function DriverHome() {
   const insets = useSafeAreaInsets();
   const home = useDriverHome();
   const direction = { direction: isRTL ? 'rtl' : 'ltr' } as const;
-  const { sheetRef } = home;
+  const { sheetRef, sheetStop } = home;
 
   useFocusEffect(
     useCallback(() => {
-      // A sheet closed while the driver was away comes back at its middle stop.
-      sheetRef.current?.snapToIndex(1);
-    }, [sheetRef]),
+      const stop = stopOnFocus(sheetStop.current);
+      if (stop != null) sheetRef.current?.snapToIndex(stop);
+    }, [sheetRef, sheetStop]),
   );
 
   const visible = useMemo(

@@ -579,6 +579,7 @@ export function useDriverHome() {
     deselect,
     onSheetChange,
     sheetRef,
+    sheetStop,
     pins,
     mapHighlights,
     paths,
