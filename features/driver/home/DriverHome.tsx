@@ -17,7 +17,6 @@ import { RidersSheet } from '@/features/driver/riders/RidersSheet';
 import { nextRider, visibleRiders } from '@/features/driver/riders/riderRows';
 import { HeroCard } from './HeroCard';
 import { lineName } from './homeRows';
-import { stopOnFocus } from './overlayPlacement';
 import { useDriverHome } from './useDriverHome';
 
 const c = theme.colors;
@@ -28,14 +27,8 @@ export function DriverHome() {
   const insets = useSafeAreaInsets();
   const home = useDriverHome();
   const direction = { direction: isRTL ? 'rtl' : 'ltr' } as const;
-  const { sheetRef, sheetStop } = home;
-
-  useFocusEffect(
-    useCallback(() => {
-      const stop = stopOnFocus(sheetStop.current);
-      if (stop != null) sheetRef.current?.snapToIndex(stop);
-    }, [sheetRef, sheetStop]),
-  );
+  const { sheetRef } = home;
+  useFocusEffect(home.onFocus);
 
   const visible = useMemo(
     () =>
