@@ -74,7 +74,7 @@ async function painted(page: Page, condition: () => unknown) {
 const drawn = () =>
   document.querySelector('[data-testid="driver-home"]') != null &&
   document.querySelectorAll('[data-testid^="rider-row-"]').length > 0 &&
-  document.querySelectorAll('[data-testid="map-view"]').length > 0;
+  document.querySelectorAll('[data-testid^="rider-pin:"]').length > 0;
 const filtered = () => document.querySelector('[data-testid="filter-clear"]') != null;
 
 async function main() {
@@ -107,20 +107,24 @@ async function main() {
           const seen = await page.evaluate(() => ({
             home: document.querySelector('[data-testid="driver-home"]') != null,
             rows: document.querySelectorAll('[data-testid^="rider-row-"]').length,
-            maps: document.querySelectorAll('[data-testid="map-view"]').length,
+            pins: document.querySelectorAll('[data-testid^="rider-pin:"]').length,
           }));
           throw new Error(`the driver home was not drawn: ${JSON.stringify(seen)}`, { cause: error });
         });
         opens.push(Date.now() - start);
-        const chip = page.getByTestId('filter-am');
+        // A plain press at the chip's centre: a locator's click first waits for the chip to hold still over
+        // several frames, which is the test runner's time, not the app's.
+        const box = await page.getByTestId('filter-am').boundingBox();
+        if (!box) throw new Error('the morning filter chip is not on screen');
         const before = await page.evaluate(() => performance.now());
-        await chip.click();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         await painted(page, filtered);
         changes.push((await page.evaluate(() => performance.now())) - before);
       }
       const open = median(opens);
       const change = median(changes);
       console.log(`driver home with ${size.toLocaleString('en')} waiting riders (median of ${runs} loads)`);
+      console.log(`  loads: ${opens.join(', ')} ms; filter changes: ${changes.map((x) => x.toFixed(0)).join(', ')} ms`);
       console.log(
         `  open to map and sheet drawn: ${open} ms ${open < GOAL_MS ? '(under 1 s)' : '(OVER the 1 s goal)'}`,
       );

@@ -248,7 +248,6 @@ export function Marker({
   children,
 }: KitMarkerProps) {
   const projection = useContext(ProjectionContext);
-  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   if (!projection) return null;
   const point = projection.toPoint(coordinate);
   // A marker without its own view is the default pin, whose point is its bottom middle.
@@ -267,18 +266,20 @@ export function Marker({
     <View
       testID={testID}
       pointerEvents="box-none"
+      // The anchor is a share of the marker's own size, which the browser applies: measuring every marker after
+      // it is drawn forces one layout per marker, and a map of riders has hundreds of them.
       style={[
         styles.marker,
         {
-          left: point.x - anchorAt.x * box.width,
-          top: point.y - anchorAt.y * box.height,
+          left: point.x,
+          top: point.y,
+          transform: [
+            { translateX: `${-anchorAt.x * 100}%` as const },
+            { translateY: `${-anchorAt.y * 100}%` as const },
+          ],
           zIndex: zIndex ?? 0,
         },
       ]}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width !== box.width || height !== box.height) setBox({ width, height });
-      }}
       {...({ dataSet } as object)}
     >
       {onPress ? (

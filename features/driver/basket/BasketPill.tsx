@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, ridersText, t } from '@/i18n';
-import { FadeInUp, TAB_BAR_SPACE } from '@/ui';
+import { FadeInUp } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { basketPillBottom } from '@/features/driver/home/overlayPlacement';
 
 const c = theme.colors;
 
@@ -13,7 +14,7 @@ export function BasketPill({ seats, mode, onPress }: { seats: number; mode: 'lin
   const insets = useSafeAreaInsets();
   const s = t.basketHome;
   return (
-    <View style={[styles.wrap, { bottom: TAB_BAR_SPACE + insets.bottom + theme.spacing.sm }]} pointerEvents="box-none">
+    <View style={[styles.wrap, { bottom: basketPillBottom(insets.bottom) }]} pointerEvents="box-none">
       <FadeInUp distance={10}>
         <Pressable
           accessibilityRole="button"

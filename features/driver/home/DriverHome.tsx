@@ -28,13 +28,7 @@ export function DriverHome() {
   const home = useDriverHome();
   const direction = { direction: isRTL ? 'rtl' : 'ltr' } as const;
   const { sheetRef } = home;
-
-  useFocusEffect(
-    useCallback(() => {
-      // A sheet closed while the driver was away comes back at its middle stop.
-      sheetRef.current?.snapToIndex(1);
-    }, [sheetRef]),
-  );
+  useFocusEffect(home.onFocus);
 
   const visible = useMemo(
     () =>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
 import { formatClock12, MOTION } from '@zarvun/domain';
 import { fill, formatMoney, isRTL, t } from '@/i18n';
-import { Button, Icon } from '@/ui';
+import { Button, FadeInUp, Icon } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -230,29 +230,31 @@ export function HeroCard({ home }: { home: DriverHomeModel }) {
   }
 
   return (
-    <Animated.View
-      style={[styles.card, slide]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="hero-card"
-    >
-      <View style={styles.content}>{body}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={collapsed ? s.heroExpand : s.heroCollapse}
-        onPress={toggle}
-        style={[styles.tab, collapsed && styles.tabOn]}
-        testID="hero-tab"
+    <FadeInUp>
+      <Animated.View
+        style={[styles.card, slide]}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        testID="hero-card"
       >
-        <Icon name={chevron} size={18} color={collapsed ? c.textInverse : c.textSecondary} />
-        {badge > 0 ? (
-          <View style={styles.badge}>
-            <Text variant="captionStrong" tone="inverse">
-              {String(badge)}
-            </Text>
-          </View>
-        ) : null}
-      </Pressable>
-    </Animated.View>
+        <View style={styles.content}>{body}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={collapsed ? s.heroExpand : s.heroCollapse}
+          onPress={toggle}
+          style={[styles.tab, collapsed && styles.tabOn]}
+          testID="hero-tab"
+        >
+          <Icon name={chevron} size={18} color={collapsed ? c.textInverse : c.textSecondary} />
+          {badge > 0 ? (
+            <View style={styles.badge}>
+              <Text variant="captionStrong" tone="inverse">
+                {String(badge)}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </Animated.View>
+    </FadeInUp>
   );
 }
 

@@ -98,4 +98,20 @@ describe('drawn pins', () => {
     expect(drawn.find((p) => p.id === 'w')).toBeDefined();
     expect(drawnPins(pins, cache)[0]).toBe(drawn[0]);
   });
+
+  it('never draws more than the cap of cells, however far the dim riders spread', () => {
+    // A grid of one dim rider per kilometre cell over about 30 × 30 km.
+    const spread = Array.from({ length: 900 }, (_, i) => ({
+      id: `s${i}`,
+      lat: 33.1 + Math.floor(i / 30) * 0.01 + 0.005,
+      lng: 44.2 + (i % 30) * 0.01 + 0.005,
+      count: 1 + (i % 3),
+      state: 'dim' as const,
+    }));
+    const drawn = drawnPins([...spread, pin('w', 33.32, 'waiting')], new Map());
+    const groups = drawn.filter((p) => p.id.startsWith('cell:'));
+    expect(groups.length).toBeLessThanOrEqual(DIM_PIN_CAP);
+    expect(groups.reduce((n, g) => n + g.count, 0)).toBe(spread.reduce((n, p) => n + p.count, 0));
+    expect(drawn.filter((p) => !p.id.startsWith('cell:')).map((p) => p.id)).toEqual(['w']);
+  });
 });

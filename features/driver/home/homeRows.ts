@@ -107,21 +107,16 @@ export function riderPins(
   return pins;
 }
 
-/** Beyond this many, dim pins are drawn as one pin per map cell. */
+/** Beyond this many, dim pins are drawn as one pin per map cell, and never more than this many cells. */
 export const DIM_PIN_CAP = 150;
 const DIM_CELL_DEG = 0.01;
 
-/**
- * The pins the map draws: every pin that matters to the driver as it is, and the dim ones (hidden by the lens or
- * the filters) as they are while few, else grouped into one pin per cell of about a kilometre carrying their
- * count. A grouped pin's id names its cell, not a rider, so pressing it selects nobody.
- */
-export function drawnPins(pins: readonly RiderPin[], previous: Map<string, RiderPin>): RiderPin[] {
-  const dim = pins.filter((p) => p.state === 'dim');
-  if (dim.length <= DIM_PIN_CAP) return pins as RiderPin[];
-  const cells = new Map<string, { lat: number; lng: number; count: number; n: number }>();
+type Cell = { lat: number; lng: number; count: number; n: number };
+
+function cellsOf(dim: readonly RiderPin[], size: number): Map<string, Cell> {
+  const cells = new Map<string, Cell>();
   for (const p of dim) {
-    const key = `${Math.floor(p.lat / DIM_CELL_DEG)}:${Math.floor(p.lng / DIM_CELL_DEG)}`;
+    const key = `${size}:${Math.floor(p.lat / size)}:${Math.floor(p.lng / size)}`;
     const cell = cells.get(key);
     if (cell) {
       cell.lat += p.lat;
@@ -129,6 +124,25 @@ export function drawnPins(pins: readonly RiderPin[], previous: Map<string, Rider
       cell.count += p.count;
       cell.n += 1;
     } else cells.set(key, { lat: p.lat, lng: p.lng, count: p.count, n: 1 });
+  }
+  return cells;
+}
+
+/**
+ * The pins the map draws: every pin that matters to the driver as it is, and the dim ones (hidden by the lens or
+ * the filters) as they are while few, else grouped into one pin per cell carrying their count. Cells start at
+ * about a kilometre and grow until there are at most `DIM_PIN_CAP` of them: a whole city of waiting riders
+ * spreads over hundreds of kilometre cells, and each drawn pin costs the map. A grouped pin's id names its cell,
+ * not a rider, so pressing it selects nobody.
+ */
+export function drawnPins(pins: readonly RiderPin[], previous: Map<string, RiderPin>): RiderPin[] {
+  const dim = pins.filter((p) => p.state === 'dim');
+  if (dim.length <= DIM_PIN_CAP) return pins as RiderPin[];
+  let size = DIM_CELL_DEG;
+  let cells = cellsOf(dim, size);
+  while (cells.size > DIM_PIN_CAP) {
+    size *= 2;
+    cells = cellsOf(dim, size);
   }
   const grouped: RiderPin[] = [];
   const next = new Map<string, RiderPin>();

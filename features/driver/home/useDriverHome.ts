@@ -50,6 +50,7 @@ import {
   seatsFreeOf,
   toPayCount,
 } from './homeRows';
+import { stopOnFocus } from './overlayPlacement';
 
 export const MINUTE_TICK_MS = 60_000;
 const PATH_GC_MS = 1_800_000;
@@ -240,6 +241,11 @@ export function useDriverHome() {
     setSelectedRiderId(null);
     moveSheet(1);
   }, [moveSheet]);
+  // A sheet closed while the driver was away comes back at its middle stop; an open one stays where he left it.
+  const onFocus = useCallback(() => {
+    const stop = stopOnFocus(sheetStop.current);
+    if (stop != null) sheetRef.current?.snapToIndex(stop);
+  }, []);
   const onSheetChange = useCallback((index: number) => {
     sheetStop.current = index;
     if (index === 1 || index === 2) setSelectedRiderId(null);
@@ -579,6 +585,7 @@ export function useDriverHome() {
     deselect,
     onSheetChange,
     sheetRef,
+    onFocus,
     pins,
     mapHighlights,
     paths,

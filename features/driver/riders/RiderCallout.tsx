@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { comfortableTime, formatClock12, type BasketRider } from '@zarvun/domain';
 import { fill, formatMoney, ridersText, t } from '@/i18n';
-import { Button, FadeInUp, Icon, TAB_BAR_SPACE } from '@/ui';
+import { Button, FadeInUp, Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import type { PathPreview } from '@/services/records';
 import { daysShort, genderText, kindText, km1, tripName } from '@/features/driver/basket/basketTexts';
+import { calloutBottom } from '@/features/driver/home/overlayPlacement';
 import { gapHours } from './riderRows';
 
 const c = theme.colors;
-const PILL_ROOM = 56;
 
 type Props = {
   rider: BasketRider;
@@ -40,10 +40,7 @@ export function RiderCallout({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const s = t.basketHome;
-  const bottom = Math.max(
-    Math.round(0.17 * height) + theme.spacing.md,
-    basketShown ? TAB_BAR_SPACE + insets.bottom + PILL_ROOM + theme.spacing.md : 0,
-  );
+  const bottom = calloutBottom(height, insets.bottom, basketShown);
   const meta = [
     fill(s.cArrive, { time: formatClock12(rider.arrivalTime) }),
     rider.returnTime != null ? fill(s.cReturn, { time: formatClock12(rider.returnTime) }) : null,

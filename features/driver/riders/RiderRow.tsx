@@ -22,8 +22,9 @@ type RiderRowProps = {
 
 function RiderRowBase({ rider, state, lineArrival, distLabel, onPress }: RiderRowProps) {
   const name = tripName(rider);
-  const genderTone =
-    rider.genderGroup === 'FEMALE_ONLY' ? 'danger' : rider.genderGroup === 'MALE_ONLY' ? 'primary' : 'secondary';
+  const genderTone = rider.genderGroup === 'FEMALE_ONLY' ? 'danger' : 'secondary';
+  // The text kit has no info tone; men-only lines read in the info colour.
+  const genderStyle = rider.genderGroup === 'MALE_ONLY' ? styles.info : undefined;
   return (
     <Pressable
       testID={`rider-row-${rider.id}`}
@@ -48,7 +49,7 @@ function RiderRowBase({ rider, state, lineArrival, distLabel, onPress }: RiderRo
           <Text variant="caption" tone="secondary">
             {daysShort(rider.daysOfWeek)}
           </Text>
-          <Text variant="caption" tone={genderTone}>
+          <Text variant="caption" tone={genderTone} style={genderStyle}>
             {genderText(rider.genderGroup)}
           </Text>
           {lineArrival != null && comfortableTime(rider, lineArrival) ? (
@@ -114,6 +115,7 @@ const circle = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  info: { color: c.info },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

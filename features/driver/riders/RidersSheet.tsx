@@ -12,12 +12,12 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { trackCta } from '@/services/analytics/queue';
 import type { DriverHomeModel, SheetApi } from '@/features/driver/home/useDriverHome';
+import { PILL_ROOM } from '@/features/driver/home/overlayPlacement';
 import { applyChip, filterChips, sheetRows, visibleRiders, type SheetRow } from './riderRows';
 import { IncomingRow, RiderRow } from './RiderRow';
 
 const c = theme.colors;
 export const RIDER_SHEET_STOPS = ['17%', '52%', '86%'];
-const PILL_ROOM = 56;
 
 export type RidersSheetProps = { home: DriverHomeModel; visible: ReturnType<typeof visibleRiders> };
 

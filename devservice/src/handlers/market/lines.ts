@@ -294,10 +294,18 @@ export const demandMap: Handler = (req, ctx) => {
       ...[...state.market.routes.values()].filter((r) => r.driverUserId === driver.userId).map((r) => r.cityId),
     ]),
   ];
+  // Thousands of points lie in a few cities: each city's areas are picked out once for the whole reply.
+  const byCity = new Map<string, ReturnType<typeof cityAreas>>();
+  const areasOf = (cityId: string) => {
+    let areas = byCity.get(cityId);
+    if (!areas) byCity.set(cityId, (areas = cityAreas(state, cityId)));
+    return areas;
+  };
+  const place = (p: GeoPointRec) => basketPlace(state, p, exact, areasOf(p.cityId));
   const points = visibleDemand(state, driver.userId, cities).map((r) => ({
     id: r.id,
-    origin: basketPlace(state, r.origin, exact),
-    destination: basketPlace(state, r.destination, exact),
+    origin: place(r.origin),
+    destination: place(r.destination),
     arrivalTime: r.arrivalTime,
     returnTime: r.returnTime,
     daysOfWeek: [...r.daysOfWeek],

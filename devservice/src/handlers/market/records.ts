@@ -1,6 +1,7 @@
 import { approximateLatLng, driverShowsVerifiedBadge, projectOntoPath, type LatLng } from '@zarvun/domain';
 
 import { hasCarPhoto } from '../../records.js';
+import type { AreaRec } from '../../data/reference.js';
 import type { State } from '../../store.js';
 import { lineName, riderName, shortLabel, userName } from './common.js';
 import { minutesForKm, nearestArea, pathLengthKm } from './geo.js';
@@ -232,9 +233,12 @@ export function toPublicRequest(state: State, request: CommuteRequestRec) {
   };
 }
 
-/** A place in the form the basket rules read, with the district it lies in. */
-export function basketPlace(state: State, p: GeoPointRec, exact: boolean) {
-  const areas = state.areas.filter((a) => a.cityId === p.cityId);
+/**
+ * A place in the form the basket rules read, with the district it lies in. A caller that places many points passes
+ * the city's areas, so they are not picked out of every area again for each point.
+ */
+export function basketPlace(state: State, p: GeoPointRec, exact: boolean, cityAreas?: readonly AreaRec[]) {
+  const areas = cityAreas ?? state.areas.filter((a) => a.cityId === p.cityId);
   const area = (p.areaId ? areas.find((a) => a.id === p.areaId) : null) ?? nearestArea(areas, p);
   const at = exact ? { lat: p.lat, lng: p.lng } : approximateLatLng(p, 2);
   return { lat: at.lat, lng: at.lng, label: p.label, cityId: p.cityId, districtAr: area?.nameAr ?? null };
