@@ -52,9 +52,27 @@ function hrefText(href: Href): string {
 }
 
 /* The real hook runs the effect whenever the screen gains focus and again when the callback changes; a rendered
-   test screen is focused from its mount on. */
+   test screen is focused from its mount on. The effects of the mounted screens are kept so a test can bring the
+   screen back into focus (`refocusTestScreen`). */
+const focusEffects = new Set<React.RefObject<() => void | (() => void)>>();
+
 function useFocusEffect(effect: () => void | (() => void)): void {
+  const effectRef = React.useRef(effect);
+  useEffect(() => {
+    effectRef.current = effect;
+  });
+  useEffect(() => {
+    focusEffects.add(effectRef);
+    return () => {
+      focusEffects.delete(effectRef);
+    };
+  }, []);
   useEffect(() => effect(), [effect]);
+}
+
+/** Runs every mounted screen's focus effects again, as returning to the screen does (wrap it in `act`). */
+export function refocusTestScreen(): void {
+  for (const entry of [...focusEffects]) entry.current();
 }
 
 function Link({ href, children, testID }: { href: Href; children?: React.ReactNode; testID?: string }) {

@@ -3,35 +3,23 @@ import { act, screen } from '@testing-library/react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useBasketStore } from '@/services/basketStore';
 import { DriverHome } from '@/features/driver/home/DriverHome';
-import { resetService, serve } from '@/features/driver/testing/fakeService';
-import { renderScreen } from '@/features/driver/testing/render';
-import { driverProfile, signInDriver } from '@/features/driver/testing/session';
-import { point } from '@/features/driver/testing/riders';
+import { resetService, serve } from '@/test/fakeService';
+import { DRIVER_USER, makeDriverProfile, makeDemandPoint as point } from '@/test/factories';
+import { renderWithProviders } from '@/test/render';
+import { refocusTestScreen } from '@/test/router';
+import { signInForTest } from '@/test/session';
 
-// Focus effects are kept so that the test can bring the screen back into focus.
-const focusEffects: (() => void)[] = [];
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof React>('react');
-  return {
-    ...require('@/features/driver/testing/router').routerMock,
-    useFocusEffect: (effect: () => void) => {
-      focusEffects.push(effect);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(effect, []);
-    },
-  };
-});
-jest.mock('@/services/transport', () => require('@/features/driver/testing/fakeService').transportMock);
+jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
 function refocus() {
-  act(() => focusEffects.at(-1)?.());
+  act(() => refocusTestScreen());
 }
 
 beforeEach(() => {
   resetService();
-  focusEffects.length = 0;
-  signInDriver(driverProfile());
+  signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
   serve({
     'GET /drivers/routes': [],
     'GET /drivers/demand-map': { points: [point('a')] },
@@ -44,7 +32,7 @@ beforeEach(() => {
 describe('the riders sheet when the driver home comes back into focus', () => {
   it('returns a closed sheet to its middle stop and leaves an open one where it is', async () => {
     const snap = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
-    renderScreen(<DriverHome />);
+    renderWithProviders(<DriverHome />, { language: 'en' });
     await screen.findByTestId('driver-home');
     const sheet = screen.UNSAFE_getByType(BottomSheet);
     snap.mockClear();
