@@ -19,6 +19,9 @@ const SOURCES = [
   'assets',
   'app.config.ts',
   'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
 ];
 
 function newestMtime(target) {
