@@ -16,6 +16,10 @@ const { parse } = require('@babel/parser');
 
 const root = path.dirname(require.resolve('../../package.json'));
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
+// The domain package is the app's own (a workspace): its built index is followed like the app's indexes, its
+// modules named by their place in the project.
+const DOMAIN_PACKAGE = '@zarvun/domain';
+const DOMAIN_INDEX = path.join(root, 'domain/dist/index.js');
 
 function resolveFile(base) {
   for (const ext of EXTENSIONS) if (fs.existsSync(base + ext)) return base + ext;
@@ -28,8 +32,13 @@ function resolveFile(base) {
 
 /** The file an app specifier names (`@/…` or relative to `fromFile`), or null for a package or an unknown path. */
 function resolveAppModule(specifier, fromFile) {
+  if (specifier === DOMAIN_PACKAGE) return DOMAIN_INDEX;
   if (specifier.startsWith('@/')) return resolveFile(path.join(root, specifier.slice(2)));
-  if (specifier.startsWith('.')) return resolveFile(path.resolve(path.dirname(fromFile), specifier));
+  if (specifier.startsWith('.')) {
+    // The built domain names its modules with their .js extension.
+    const base = path.resolve(path.dirname(fromFile), specifier);
+    return (fs.existsSync(base) && fs.statSync(base).isFile() ? base : null) ?? resolveFile(base);
+  }
   return null;
 }
 
@@ -53,7 +62,8 @@ function parseFile(file) {
   return ast;
 }
 
-const isBarrelFile = (file) => /[\\/]index\.tsx?$/.test(file) && !file.includes(`${path.sep}node_modules${path.sep}`);
+const isBarrelFile = (file) =>
+  file === DOMAIN_INDEX || (/[\\/]index\.tsx?$/.test(file) && !file.includes(`${path.sep}node_modules${path.sep}`));
 
 /** The value names a module exports itself (not through `export *`). */
 function ownExportNames(file) {

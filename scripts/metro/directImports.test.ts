@@ -29,6 +29,11 @@ describe('imports through an index in web release builds', () => {
       "import { useCities } from '@/services/queries';",
       "import { useCities } from '@/services/queries/reference';",
     ],
+    [
+      'a name of the domain package',
+      "import { DAY_NAMES_AR_SHORT } from '@zarvun/domain';",
+      "import { DAY_NAMES_AR_SHORT } from '@/domain/dist/days';",
+    ],
     ['a module that is not an index', "import { theme } from '@/ui/theme';", "import { theme } from '@/ui/theme';"],
   ])('%s comes from its own module', (_case, source, expected) => {
     expect(importsOf(source)).toEqual([expected]);
