@@ -2,7 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+const { splitCommonChunk } = createRequire(import.meta.url)('./metro/splitCommonChunk.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -19,6 +22,9 @@ const SOURCES = [
   'assets',
   'app.config.ts',
   'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
 ];
 
 function newestMtime(target) {
@@ -74,7 +80,23 @@ export function exportWeb({ cwd = root, outputDir, env = {}, stdio = 'inherit', 
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
-  if (preloadRoutes.length > 0) preloadRouteChunks(path.resolve(cwd, outputDir), preloadRoutes);
+  if (preloadRoutes.length > 0) {
+    const first = preloadRouteChunks(path.resolve(cwd, outputDir), preloadRoutes);
+    keepFirstLoadCommon(path.resolve(cwd, outputDir), first);
+  }
+}
+
+/* The common chunk down to what the entry and the first page's chunks use; the rest goes with the later chunks that
+   use it (scripts/metro/splitCommonChunk.js). */
+function keepFirstLoadCommon(outputDir, firstChunks) {
+  const jsDir = path.join(outputDir, '_expo/static/js/web');
+  const names = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const common = names.find((name) => name.startsWith('__common-'));
+  const entry = names.find((name) => name.startsWith('entry-'));
+  if (!common || !entry) return;
+  const chunks = Object.fromEntries(names.map((name) => [name, readFileSync(path.join(jsDir, name), 'utf8')]));
+  const { changed } = splitCommonChunk({ chunks, common, first: [entry, ...firstChunks] });
+  for (const [name, text] of Object.entries(changed)) writeFileSync(path.join(jsDir, name), text);
 }
 
 function preloadRouteChunks(outputDir, routes) {
@@ -110,6 +132,7 @@ function preloadRouteChunks(outputDir, routes) {
     )
     .join('');
   writeFileSync(indexFile, html.replace(entry[0], tags + entry[0]).replace('</head>', `${links}</head>`));
+  return [...new Set(chunkOf.values())];
 }
 
 function findAsset(dir, pattern) {
