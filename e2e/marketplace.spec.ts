@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, settled, test, type Control, type LoggedRequest } from './fixtures';
+import { expect, test, type Control, type LoggedRequest } from './fixtures';
 import { money, signInDriver } from './driverKit';
 import { LOCALES, RIDER_TEXTS } from './riderTexts';
 import arBasket from '../i18n/strings/ar/basketHome';
