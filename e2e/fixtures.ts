@@ -34,7 +34,7 @@ export class Control {
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
-  reset(seed: 'empty' | 'demo' = 'empty') {
+  reset(seed: 'empty' | 'demo' | 'driver' = 'empty') {
     return this.call<void>('POST', '/control/reset', { seed });
   }
 

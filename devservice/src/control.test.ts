@@ -32,6 +32,25 @@ describe('control interface', () => {
     );
   });
 
+  it('resets to the lone driver: one verified driver with his car, base and wallet, and no market', async () => {
+    await t.control('POST', '/control/reset', { seed: 'driver' });
+    const users = (await t.control('GET', '/control/users')).body as { id: string }[];
+    expect(users.map((u) => u.id)).toEqual(['usr_demo_driver']);
+    const { accessToken } = await t.signIn('+9647801234567');
+    const driver = (await t.call('GET', '/v1/drivers/me', { token: accessToken })).body;
+    expect(driver).toMatchObject({ status: 'VERIFIED', base: { label: 'المنصور' } });
+    expect((await t.call('GET', '/v1/drivers/me/wallet', { token: accessToken })).body.balanceIqd).toBe(30000);
+    expect((await t.call('GET', '/v1/drivers/routes', { token: accessToken })).body).toEqual([]);
+    expect((await t.call('GET', '/v1/drivers/demand-map', { token: accessToken })).body).toMatchObject({
+      points: [],
+    });
+  });
+
+  it('closes each connection after its answer, so no kept-alive socket can reset a later call', async () => {
+    const answer = await t.control('GET', '/control/clock');
+    expect(answer.headers?.connection).toBe('close');
+  });
+
   it('logs requests with method, path, query, headers and body, credentials only as fingerprints', async () => {
     const { accessToken, refreshToken } = await t.signIn('+9647701234567');
     await t.call('GET', '/v1/reference/places/search?cityId=baghdad&q=%D9%85', {

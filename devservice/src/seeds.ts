@@ -5,6 +5,8 @@ import type { DriverRec, Store, UserRec } from './store.js';
 /*
  * Named starting points. "empty" holds the reference data only (cities, areas, places). "demo" adds a few accounts
  * so that a fresh `npm start` has something to show; each signs in with its phone and a code from the outbox.
+ * "driver" holds only the demo's verified driver (his car, base and wallet) and no line, rider or demand, so a
+ * journey can build a whole marketplace from nothing with the app alone.
  */
 export const DEMO = {
   rider: { id: 'usr_demo_rider', phone: '+9647701234567' },
@@ -17,7 +19,56 @@ export const DEMO = {
 
 export function applySeed(store: Store, seed: SeedName, now: Date): void {
   if (seed === 'demo') seedDemoAccounts(store, now);
+  if (seed === 'driver') seedLoneDriver(store, now);
   seedMarket(store.state, seed, now);
+}
+
+function seedLoneDriver(store: Store, now: Date): void {
+  const createdAt = now.toISOString();
+  store.state.users.set(DEMO.driver.id, demoDriverUser(createdAt));
+  store.state.drivers.set(DEMO.driver.id, demoDriver(createdAt));
+}
+
+function demoDriverUser(createdAt: string): UserRec {
+  return {
+    id: DEMO.driver.id,
+    name: 'حيدر كاظم',
+    phone: DEMO.driver.phone,
+    gender: 'MALE',
+    cityId: 'baghdad',
+    createdAt,
+  };
+}
+
+function demoDriver(createdAt: string): DriverRec {
+  return {
+    userId: DEMO.driver.id,
+    status: 'VERIFIED',
+    serviceCityIds: ['baghdad'],
+    vehicles: [
+      {
+        id: 'veh_demo_1',
+        make: 'Toyota',
+        model: 'Hiace',
+        year: 2019,
+        seats: 11,
+        hasAc: true,
+        plate: '24 أ 12345',
+        color: 'أبيض',
+      },
+    ],
+    base: { lat: 33.3137, lng: 44.3475, label: 'المنصور' },
+    walletIqd: 30000,
+    walletEntries: [{ id: 'wal_demo_1', kind: 'TOPUP', amountIqd: 30000, note: '', createdAt, balanceAfterIqd: 30000 }],
+    promoGranted: false,
+    ratingAvg: 4.7,
+    ratingCount: 23,
+    driverCode: 'ZR-100001',
+    submittedAt: createdAt,
+    reviewedAt: createdAt,
+    rejectionReason: null,
+    createdAt,
+  };
 }
 
 function seedDemoAccounts(store: Store, now: Date): void {
@@ -34,7 +85,7 @@ function seedDemoAccounts(store: Store, now: Date): void {
       createdAt,
     },
     { id: DEMO.riderNoPhone.id, name: 'سارة أحمد', phone: null, gender: 'FEMALE', cityId: 'baghdad', createdAt },
-    { id: DEMO.driver.id, name: 'حيدر كاظم', phone: DEMO.driver.phone, gender: 'MALE', cityId: 'baghdad', createdAt },
+    demoDriverUser(createdAt),
     {
       id: DEMO.pendingDriver.id,
       name: 'مصطفى جاسم',
@@ -55,36 +106,7 @@ function seedDemoAccounts(store: Store, now: Date): void {
   });
 
   const drivers: DriverRec[] = [
-    {
-      userId: DEMO.driver.id,
-      status: 'VERIFIED',
-      serviceCityIds: ['baghdad'],
-      vehicles: [
-        {
-          id: 'veh_demo_1',
-          make: 'Toyota',
-          model: 'Hiace',
-          year: 2019,
-          seats: 11,
-          hasAc: true,
-          plate: '24 أ 12345',
-          color: 'أبيض',
-        },
-      ],
-      base: { lat: 33.3137, lng: 44.3475, label: 'المنصور' },
-      walletIqd: 30000,
-      walletEntries: [
-        { id: 'wal_demo_1', kind: 'TOPUP', amountIqd: 30000, note: '', createdAt, balanceAfterIqd: 30000 },
-      ],
-      promoGranted: false,
-      ratingAvg: 4.7,
-      ratingCount: 23,
-      driverCode: 'ZR-100001',
-      submittedAt: createdAt,
-      reviewedAt: createdAt,
-      rejectionReason: null,
-      createdAt,
-    },
+    demoDriver(createdAt),
     {
       userId: DEMO.pendingDriver.id,
       status: 'PENDING',

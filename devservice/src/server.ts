@@ -168,6 +168,11 @@ async function buildApi(
 async function buildControl(ctx: ServiceContext, limits: ServerLimits): Promise<FastifyInstance> {
   const app = Fastify({ ...serverOptions(limits), loggerInstance: ctx.log });
   app.server.maxConnections = limits.maxConnections;
+  // A test's client calls here in bursts with idle gaps; a kept-alive connection that the keep-alive timeout closes
+  // just as the client reuses it resets that call. A loopback connection per call costs nothing.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('connection', 'close');
+  });
   installJsonParser(app);
   guardControl(app, () => {
     const address = app.server.address();

@@ -8,7 +8,7 @@ import { z } from 'zod';
  * promotion are settings with development defaults, so a demo shows every payment channel without anything
  * being built in.
  */
-export const SEED_NAMES = ['empty', 'demo'] as const;
+export const SEED_NAMES = ['empty', 'demo', 'driver'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
 
 export interface WalletPromoSetting {
