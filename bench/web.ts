@@ -4,10 +4,13 @@
  * no caching) and loaded in turn in fresh Chromium contexts. For each it prints the median time from navigation to
  * the first visible text, the script fetched before that text (raw and gzipped), and the ratios to the bare app.
  *
- *   npm run bench:web [-- --runs 9] [-- --no-build]
+ *   npm run bench:web [-- --runs 9] [-- --no-build] [-- --profile app.cpuprofile]
+ *
+ * --profile writes a CPU profile of one more load of the app, up to its first text (open it in the browser's
+ * developer tools), to see what the main thread does before the first draw; it is not part of the figures.
  */
 import { createServer, type Server } from 'node:http';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +22,7 @@ const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
 const runs = Math.max(7, Number(argv[argv.indexOf('--runs') + 1]) || 9);
 const build = !argv.includes('--no-build');
+const profileFile = argv.includes('--profile') ? argv[argv.indexOf('--profile') + 1] : undefined;
 const basePort = Number(process.env.ZARVUN_BENCH_PORT ?? 8842);
 const outRoot = path.join(tmpdir(), 'zarvun-bench-web');
 
@@ -97,16 +101,26 @@ const WATCH_FIRST_TEXT = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
-async function loadOnce(browser: Browser, target: Target): Promise<Load> {
+async function loadOnce(browser: Browser, target: Target, profileTo?: string): Promise<Load> {
   const context = await browser.newContext({ locale: 'ar-IQ', viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH_FIRST_TEXT });
+    const cdp = profileTo ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
       timeout: 60_000,
       polling: 50,
     });
+    if (cdp && profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileTo, JSON.stringify(profile));
+    }
     return await page.evaluate(() => {
       const at = (window as unknown as { __firstText: number }).__firstText;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -163,6 +177,7 @@ async function main() {
     for (let run = 0; run < runs; run += 1) {
       for (let i = 0; i < targets.length; i += 1) loads[i].push(await loadOnce(browser, targets[i]));
     }
+    if (profileFile) await loadOnce(browser, targets[0], path.resolve(profileFile));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
