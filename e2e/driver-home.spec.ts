@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { act, money, signInDriver } from './driverKit';
 import { ensureAccount } from './signIn';
@@ -55,6 +56,17 @@ async function newDriver(control: Control, phone: string, seats: number) {
 
 async function posts(control: Control, pattern: RegExp) {
   return (await control.requests()).filter((r) => r.method === 'POST' && pattern.test(r.path));
+}
+
+/** Where the riders sheet is drawn and where it believes it rests, in page pixels from the screen's top. */
+function sheetPlace(page: Page) {
+  return page.evaluate(() => {
+    let sheet = document.querySelector('[data-testid="riders-sheet"]') as HTMLElement | null;
+    while (sheet && !sheet.style.transform.includes('translateY')) sheet = sheet.parentElement;
+    const home = document.querySelector('[data-testid="driver-home"]')!.getBoundingClientRect();
+    const drawn = sheet!.getBoundingClientRect().top - home.top;
+    return { drawn: Math.round(drawn), height: home.height, rest: Math.round(new DOMMatrix(sheet!.style.transform).f) };
+  });
 }
 
 for (const locale of ['ar-IQ', 'en-US'] as const) {
@@ -183,6 +195,26 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.getByTestId('lines-pill').click();
       await page.getByTestId('select-item-rte_demo_1').click();
       await expect(page.getByTestId('need-basket')).toBeVisible();
+    });
+    test('the riders sheet opens at its middle stop and stays on it when a row below the screen is brought into view', async ({
+      page,
+      control,
+    }) => {
+      await control.reset('demo');
+      await signInDriver(page, control, HAIDAR.phone);
+      await page.reload();
+      const list = page.getByTestId('riders-sheet');
+      await expect(list).toBeVisible();
+      await settled(list);
+      const opened = await sheetPlace(page);
+      expect(opened.rest).toBe(Math.round(opened.height * (1 - 0.52)));
+      expect(opened.drawn).toBe(opened.rest);
+      await expect(page.getByTestId('hero-title')).toBeInViewport();
+
+      // The last row lies below the screen's edge; a keyboard or an automated tap scrolls it into view.
+      await page.getByTestId('riders-new-line').scrollIntoViewIfNeeded();
+      expect(await sheetPlace(page)).toEqual(opened);
+      await expect(page.getByTestId('hero-title')).toBeInViewport();
     });
   });
 
