@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { act, money, signInDriver } from './driverKit';
 import { ensureAccount } from './signIn';
@@ -69,6 +69,12 @@ function sheetPlace(page: Page) {
   });
 }
 
+/** Taps a row near its start edge, the side the floating basket pill leaves free. */
+async function tapStart(row: Locator, locale: 'ar-IQ' | 'en-US') {
+  const box = (await row.boundingBox())!;
+  await row.click({ position: { x: locale === 'ar-IQ' ? box.width - 16 : 16, y: box.height / 2 } });
+}
+
 for (const locale of ['ar-IQ', 'en-US'] as const) {
   const text = TABLES[locale];
 
@@ -103,7 +109,8 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(page.getByTestId('hero-base-link')).toContainText('مول المنصور');
 
       for (const id of [first, second]) {
-        await page.getByTestId(`rider-row-${id}`).click();
+        // The basket pill floats over the end of the sheet's lower rows; the driver taps a row's start side.
+        await tapStart(page.getByTestId(`rider-row-${id}`), locale);
         await page.getByTestId('callout-basket').click();
         await page.getByTestId('callout-close').click();
       }

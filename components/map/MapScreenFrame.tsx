@@ -10,7 +10,6 @@ import { TAB_BAR_SPACE } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { SheetLayer } from './SheetLayer';
 
 /** Room under a map sheet's scrolling content: the floating tab bar, the home indicator and one large gap. */
 export function mapSheetBottomRoom(bottomInset: number): number {
@@ -110,27 +109,25 @@ export function MapScreenFrame({
       <View style={StyleSheet.absoluteFill}>{map}</View>
       <MapTopRow title={title} dotColor={titleDotColor} onLayout={onRowLayout} />
       {overlay}
-      <SheetLayer>
-        <BottomSheet
-          index={0}
-          snapPoints={points}
-          enableDynamicSizing={false}
-          enablePanDownToClose={false}
-          animationConfigs={animationConfigs}
-          topInset={sheetTopInset ?? rowBottom}
-          backgroundStyle={mapSheetStyles.sheet}
-          handleIndicatorStyle={mapSheetStyles.handle}
-          style={direction}
-        >
-          {scrollableContent ? (
-            children
-          ) : (
-            <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: room }]}>
-              {children}
-            </BottomSheetScrollView>
-          )}
-        </BottomSheet>
-      </SheetLayer>
+      <BottomSheet
+        index={0}
+        snapPoints={points}
+        enableDynamicSizing={false}
+        enablePanDownToClose={false}
+        animationConfigs={animationConfigs}
+        topInset={sheetTopInset ?? rowBottom}
+        backgroundStyle={mapSheetStyles.sheet}
+        handleIndicatorStyle={mapSheetStyles.handle}
+        style={direction}
+      >
+        {scrollableContent ? (
+          children
+        ) : (
+          <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: room }]}>
+            {children}
+          </BottomSheetScrollView>
+        )}
+      </BottomSheet>
     </View>
   );
 }

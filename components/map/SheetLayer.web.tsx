@@ -5,7 +5,7 @@ import type { SheetLayerProps } from './SheetLayer';
 /*
  * In the browser a non-modal bottom sheet sits in a host box with hidden overflow, and the sheet, moved down to
  * its stop, reaches past that box's bottom edge. Hidden overflow still scrolls: focusing or scrolling into view
- * anything of the sheet below the screen's edge (a Tab key, an automated tap, the closed home sheet's form)
+ * anything of the sheet below the screen's edge (a Tab key, an automated tap)
  * scrolls the host, and the whole sheet rises off its stop over the top of the screen while the sheet itself
  * still believes it rests there. `clip` cuts the overflow the same way but is no scrolling box.
  */

@@ -4,7 +4,6 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MOTION } from '@zarvun/domain';
 import { mapSheetStyles } from '@/components/map/MapScreenFrame';
-import { SheetLayer } from '@/components/map/SheetLayer';
 import { isRTL, t } from '@/i18n';
 import { useIsAuthed } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
@@ -111,37 +110,35 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
           />
         </View>
       ) : null}
-      <SheetLayer>
-        <BottomSheet
-          ref={sheet}
-          index={-1}
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          animationConfigs={animationConfigs}
-          backgroundStyle={mapSheetStyles.sheet}
-          handleIndicatorStyle={mapSheetStyles.handle}
-          onAnimate={(_from, to) => {
-            if (to >= 0) setSheetOpen(true);
-          }}
-          onChange={(index) => setSheetOpen(index >= 0)}
+      <BottomSheet
+        ref={sheet}
+        index={-1}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        animationConfigs={animationConfigs}
+        backgroundStyle={mapSheetStyles.sheet}
+        handleIndicatorStyle={mapSheetStyles.handle}
+        onAnimate={(_from, to) => {
+          if (to >= 0) setSheetOpen(true);
+        }}
+        onChange={(index) => setSheetOpen(index >= 0)}
+      >
+        <BottomSheetScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: room }]}
         >
-          <BottomSheetScrollView
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: room }]}
-          >
-            {TRIPS_ENABLED && tab === 'trips' ? (
-              <TripSearchForm chrome={tabs} />
-            ) : (
-              <>
-                <CommuteForm ref={form} onPointsChange={onPointsChange} chrome={tabs} />
-                <NearbyLinesStrip />
-              </>
-            )}
-          </BottomSheetScrollView>
-        </BottomSheet>
-      </SheetLayer>
+          {TRIPS_ENABLED && tab === 'trips' ? (
+            <TripSearchForm chrome={tabs} />
+          ) : (
+            <>
+              <CommuteForm ref={form} onPointsChange={onPointsChange} chrome={tabs} />
+              <NearbyLinesStrip />
+            </>
+          )}
+        </BottomSheetScrollView>
+      </BottomSheet>
       <SelectSheet
         visible={pickerOpen}
         sheetId="city_picker"
