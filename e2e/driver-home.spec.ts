@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { act, money, signInDriver } from './driverKit';
 import { ensureAccount } from './signIn';
@@ -57,6 +58,23 @@ async function posts(control: Control, pattern: RegExp) {
   return (await control.requests()).filter((r) => r.method === 'POST' && pattern.test(r.path));
 }
 
+/** Where the riders sheet is drawn and where it believes it rests, in page pixels from the screen's top. */
+function sheetPlace(page: Page) {
+  return page.evaluate(() => {
+    let sheet = document.querySelector('[data-testid="riders-sheet"]') as HTMLElement | null;
+    while (sheet && !sheet.style.transform.includes('translateY')) sheet = sheet.parentElement;
+    const home = document.querySelector('[data-testid="driver-home"]')!.getBoundingClientRect();
+    const drawn = sheet!.getBoundingClientRect().top - home.top;
+    return { drawn: Math.round(drawn), height: home.height, rest: Math.round(new DOMMatrix(sheet!.style.transform).f) };
+  });
+}
+
+/** Taps a row near its start edge, the side the floating basket pill leaves free. */
+async function tapStart(row: Locator, locale: 'ar-IQ' | 'en-US') {
+  const box = (await row.boundingBox())!;
+  await row.click({ position: { x: locale === 'ar-IQ' ? box.width - 16 : 16, y: box.height / 2 } });
+}
+
 for (const locale of ['ar-IQ', 'en-US'] as const) {
   const text = TABLES[locale];
 
@@ -91,7 +109,8 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(page.getByTestId('hero-base-link')).toContainText('مول المنصور');
 
       for (const id of [first, second]) {
-        await page.getByTestId(`rider-row-${id}`).click();
+        // The basket pill floats over the end of the sheet's lower rows; the driver taps a row's start side.
+        await tapStart(page.getByTestId(`rider-row-${id}`), locale);
         await page.getByTestId('callout-basket').click();
         await page.getByTestId('callout-close').click();
       }
@@ -183,6 +202,26 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.getByTestId('lines-pill').click();
       await page.getByTestId('select-item-rte_demo_1').click();
       await expect(page.getByTestId('need-basket')).toBeVisible();
+    });
+    test('the riders sheet opens at its middle stop and stays on it when a row below the screen is brought into view', async ({
+      page,
+      control,
+    }) => {
+      await control.reset('demo');
+      await signInDriver(page, control, HAIDAR.phone);
+      await page.reload();
+      const list = page.getByTestId('riders-sheet');
+      await expect(list).toBeVisible();
+      await settled(list);
+      const opened = await sheetPlace(page);
+      expect(opened.rest).toBe(Math.round(opened.height * (1 - 0.52)));
+      expect(opened.drawn).toBe(opened.rest);
+      await expect(page.getByTestId('hero-title')).toBeInViewport();
+
+      // The last row lies below the screen's edge; a keyboard or an automated tap scrolls it into view.
+      await page.getByTestId('riders-new-line').scrollIntoViewIfNeeded();
+      expect(await sheetPlace(page)).toEqual(opened);
+      await expect(page.getByTestId('hero-title')).toBeInViewport();
     });
   });
 

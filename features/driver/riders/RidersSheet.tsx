@@ -13,6 +13,7 @@ import { theme } from '@/ui/theme';
 import { trackCta } from '@/services/analytics/queue';
 import type { DriverHomeModel, SheetApi } from '@/features/driver/home/useDriverHome';
 import { PILL_ROOM } from '@/features/driver/home/overlayPlacement';
+import { SheetLayer } from '@/components/map/SheetLayer';
 import { applyChip, filterChips, sheetRows, visibleRiders, type SheetRow } from './riderRows';
 import { IncomingRow, RiderRow } from './RiderRow';
 
@@ -214,28 +215,30 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
 
   const bottom = TAB_BAR_SPACE + insets.bottom + theme.spacing.xl + (home.basketRiders.length > 0 ? PILL_ROOM : 0);
   return (
-    <BottomSheet
-      ref={sheet}
-      index={1}
-      snapPoints={RIDER_SHEET_STOPS}
-      enableDynamicSizing={false}
-      enablePanDownToClose={false}
-      animationConfigs={spring}
-      onChange={home.onSheetChange}
-      backgroundStyle={styles.sheet}
-    >
-      <BottomSheetFlatList
-        testID="riders-sheet"
-        data={rows}
-        keyExtractor={(row: SheetRow) => row.key}
-        renderItem={renderItem}
-        ListHeaderComponent={head}
-        ListFooterComponent={foot}
-        initialNumToRender={16}
-        windowSize={7}
-        contentContainerStyle={[styles.content, direction, { paddingBottom: bottom }]}
-      />
-    </BottomSheet>
+    <SheetLayer>
+      <BottomSheet
+        ref={sheet}
+        index={1}
+        snapPoints={RIDER_SHEET_STOPS}
+        enableDynamicSizing={false}
+        enablePanDownToClose={false}
+        animationConfigs={spring}
+        onChange={home.onSheetChange}
+        backgroundStyle={styles.sheet}
+      >
+        <BottomSheetFlatList
+          testID="riders-sheet"
+          data={rows}
+          keyExtractor={(row: SheetRow) => row.key}
+          renderItem={renderItem}
+          ListHeaderComponent={head}
+          ListFooterComponent={foot}
+          initialNumToRender={16}
+          windowSize={7}
+          contentContainerStyle={[styles.content, direction, { paddingBottom: bottom }]}
+        />
+      </BottomSheet>
+    </SheetLayer>
   );
 });
 
