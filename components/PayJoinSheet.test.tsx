@@ -7,6 +7,8 @@ import * as queries from '@/services/queries';
 import { toast } from '@/services/toast';
 import { renderWithProviders } from '@/test/render';
 import { deferred } from '@/test/deferred';
+import { makeAppConfig } from '@/test/factories';
+import type { AppConfig } from '@/services/records';
 
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
@@ -33,17 +35,7 @@ jest.mock('@/services/queries', () => ({
 }));
 
 const q = queries as unknown as Record<string, jest.Mock>;
-const baseConfig: Record<string, unknown> = {
-  unlockFeeIqd: 10000,
-  unlockFeeListIqd: 15000,
-  zainCashWallet: '07701112222',
-  zainCashWalletName: 'Zarvun',
-  superQiAccount: null,
-  superQiAccountName: null,
-  agentPayEnabled: false,
-  agentPayFeeIqd: 1000,
-  supportWhatsapp: null,
-};
+const baseConfig = makeAppConfig();
 const member = {
   id: 'm1',
   status: 'PAYMENT_PENDING',
@@ -65,7 +57,7 @@ function setup({
   config = baseConfig,
   walletIqd = 20000,
   driverCode = 'D-77',
-}: { config?: Record<string, unknown>; walletIqd?: number; driverCode?: string } = {}) {
+}: { config?: AppConfig; walletIqd?: number; driverCode?: string } = {}) {
   q.useAppConfig.mockReturnValue({ data: config });
   q.useDriverMe.mockReturnValue({ data: { walletIqd, driverCode } });
   walletPay = jest.fn(() => Promise.resolve());

@@ -4,6 +4,7 @@
  */
 import { buildRiders, type BasketRider, type DemandPoint } from '@zarvun/domain';
 import type {
+  AppConfig,
   AuthSession,
   CommuteSearchReply,
   Conversation,
@@ -23,6 +24,23 @@ import type {
   User,
   Vehicle,
 } from '@/services/records';
+
+/** The service's settings as the payment and top-up sheets read them: both transfer channels' details, no promo. */
+export function makeAppConfig(over: Partial<AppConfig> = {}): AppConfig {
+  return {
+    unlockFeeIqd: 10000,
+    unlockFeeListIqd: 15000,
+    zainCashWallet: '07701112222',
+    zainCashWalletName: 'Zarvun',
+    superQiAccount: null,
+    superQiAccountName: null,
+    agentPayEnabled: false,
+    agentPayFeeIqd: 1000,
+    supportWhatsapp: null,
+    walletPromo: null,
+    ...over,
+  };
+}
 
 export const KARRADA: GeoPoint = { lat: 33.3031, lng: 44.4217, label: 'Karrada', areaId: 'karrada', cityId: 'baghdad' };
 export const MANSOUR: GeoPoint = { lat: 33.3142, lng: 44.3469, label: 'Mansour', areaId: 'mansour', cityId: 'baghdad' };

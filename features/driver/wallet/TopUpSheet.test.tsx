@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TopUpSheet } from '@/features/driver/wallet/TopUpSheet';
 import { resetService, sentTo, serve } from '@/test/fakeService';
-import { DRIVER_USER, makeDriverProfile } from '@/test/factories';
+import { DRIVER_USER, makeAppConfig, makeDriverProfile } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
 import { signInForTest } from '@/test/session';
 
@@ -15,17 +15,7 @@ beforeEach(() => {
   resetService();
   signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
   serve({
-    'GET /config': {
-      unlockFeeIqd: 10000,
-      unlockFeeListIqd: 15000,
-      zainCashWallet: '07701112222',
-      zainCashWalletName: 'Zarvun',
-      superQiAccount: null,
-      superQiAccountName: null,
-      agentPayEnabled: false,
-      agentPayFeeIqd: 1000,
-      supportWhatsapp: null,
-    },
+    'GET /config': makeAppConfig(),
     'POST /drivers/me/wallet/topup': { id: 't1', status: 'PENDING' },
   });
 });
