@@ -4,6 +4,11 @@ const jsExtension = { '^(\\.{1,2}/.*)\\.js$': '$1' };
 module.exports = {
   // CI runs every suite at once on a shared machine; a slow moment there is not a failure.
   testTimeout: 30000,
+  // A worker that has run a dozen app suites holds 700-900 MB, and on this kind of machine a process that size takes
+  // about half a second to be torn down once it has exited cleanly; fourteen doing so at once made Jest's own
+  // 500 ms grace run out and report a worker as not exiting (no handle was open). A worker that has grown past this
+  // after a suite is replaced by a fresh one, so every worker ends small (about 150 ms to tear down).
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'domain',
