@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /*
  * Build settings come from EXPO_PUBLIC_* variables so one source tree can point at the local stand-in service or a
- * real deployment. They are checked again (with zod) when the app starts: see services/settings.ts.
+ * real deployment. They are checked again when the app starts: see services/settings.ts.
  */
 const env = process.env;
 

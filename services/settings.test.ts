@@ -35,6 +35,9 @@ describe('settings', () => {
     ['apiBaseUrl', 'http://api.example.iq/v1'],
     ['followPageUrl', 'http://zarvun.example.iq/t.html'],
     ['sentryDsn', 'nope'],
+    ['environment', ''],
+    ['appDownloadUrl', 42],
+    ['whatsappBase', undefined],
   ])('refuses %s = %s', (key, value) => {
     expect(() => parseSettings({ ...base, [key]: value })).toThrow(new RegExp(key));
   });

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
 
 /*
  * The build's settings, checked once when the app starts. A base URL that is not https is refused unless it points
@@ -22,29 +21,79 @@ export function isSafeServiceUrl(value: string): boolean {
    arrive as an empty object: anything but a non-empty text counts as unset. */
 const unsetUnlessText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
-const safeUrl = z.string().refine(isSafeServiceUrl, { message: 'must be an https address (http only on loopback)' });
+export type Settings = {
+  apiBaseUrl: string;
+  sentryDsn: string | null;
+  followPageUrl: string;
+  whatsappBase: string;
+  appDownloadUrl: string;
+  environment: string;
+  pushProjectId: string | null;
+};
 
-export const settingsSchema = z.object({
-  apiBaseUrl: safeUrl
-    .refine((v) => /\/v1\/?$/.test(v), { message: 'must end in /v1' })
-    .transform((v) => v.replace(/\/$/, '')),
-  sentryDsn: z.preprocess(unsetUnlessText, z.string().url().nullable()),
+/*
+ * Each setting's check, in the order a refusal is reported: the value to keep, or the reason it is refused. Written
+ * out by hand rather than as a schema: the check runs before the first screen on every start, and the schema library
+ * would be loaded and built for it alone.
+ */
+type Check<T> = (value: unknown) => { ok: true; value: T } | { ok: false; message: string };
+
+const EXPECTED_TEXT = 'expected a text';
+const UNSAFE = 'must be an https address (http only on loopback)';
+
+const safeUrl: Check<string> = (value) => {
+  if (typeof value !== 'string') return { ok: false, message: EXPECTED_TEXT };
+  return isSafeServiceUrl(value) ? { ok: true, value } : { ok: false, message: UNSAFE };
+};
+
+const apiBase: Check<string> = (value) => {
+  const url = safeUrl(value);
+  if (!url.ok) return url;
+  if (!/\/v1\/?$/.test(url.value)) return { ok: false, message: 'must end in /v1' };
+  return { ok: true, value: url.value.replace(/\/$/, '') };
+};
+
+const optional =
+  <T>(check: Check<T>): Check<T | null> =>
+  (value) => {
+    const text = unsetUnlessText(value);
+    return text === null ? { ok: true, value: null } : check(text);
+  };
+
+const anyUrl: Check<string> = (value) => {
+  if (typeof value !== 'string') return { ok: false, message: EXPECTED_TEXT };
+  try {
+    new URL(value);
+    return { ok: true, value };
+  } catch {
+    return { ok: false, message: 'Invalid URL' };
+  }
+};
+
+const nonEmpty: Check<string> = (value) => {
+  if (typeof value !== 'string') return { ok: false, message: EXPECTED_TEXT };
+  return value.length > 0 ? { ok: true, value } : { ok: false, message: 'must not be empty' };
+};
+
+const CHECKS: { [K in keyof Settings]: Check<Settings[K]> } = {
+  apiBaseUrl: apiBase,
+  sentryDsn: optional(anyUrl),
   followPageUrl: safeUrl,
   whatsappBase: safeUrl,
   appDownloadUrl: safeUrl,
-  environment: z.string().min(1),
-  pushProjectId: z.preprocess(unsetUnlessText, z.string().min(1).nullable()),
-});
-
-export type Settings = z.infer<typeof settingsSchema>;
+  environment: nonEmpty,
+  pushProjectId: optional(nonEmpty),
+};
 
 export function parseSettings(raw: unknown): Settings {
-  const parsed = settingsSchema.safeParse(raw);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    throw new Error(`Invalid app setting ${issue?.path.join('.') ?? ''}: ${issue?.message ?? 'unreadable'}`);
+  const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const parsed: Record<string, unknown> = {};
+  for (const [key, check] of Object.entries(CHECKS) as [keyof Settings, Check<unknown>][]) {
+    const result = check(source[key]);
+    if (!result.ok) throw new Error(`Invalid app setting ${key}: ${result.message}`);
+    parsed[key] = result.value;
   }
-  return parsed.data;
+  return parsed as Settings;
 }
 
 const DEFAULTS = {

@@ -16,7 +16,6 @@ import {
   searchTripsSchema,
   sendMessageSchema,
   signInPhoneSchema,
-  TEXT_RULE_MESSAGES,
   trackEventsSchema,
   updateDriverRouteSchema,
   updateMeSchema,
@@ -24,6 +23,7 @@ import {
   verifyOtpSchema,
   walletTopUpSchema,
 } from './schemas.js';
+import { TEXT_RULE_MESSAGES } from './textRuleMessages.js';
 
 const KM = 1 / 111.195;
 const point = (kmNorth = 0) => ({ lat: 33.3 + kmNorth * KM, lng: 44.4, label: 'المنصور', cityId: 'bgd' });

@@ -27,6 +27,7 @@ import {
   TRIP_TYPES,
   USAGE_TYPES,
 } from './vocabularies.js';
+import { TEXT_RULE_MESSAGES } from './textRuleMessages.js';
 
 /*
  * Request bodies as the service accepts them. Each object is built from a plain shape
@@ -64,19 +65,6 @@ const lat = () => range(-90, 90);
 const lng = () => range(-180, 180);
 const label = () => text({ min: 1, max: 120 });
 const id = () => text({ min: 1 });
-/**
- * The texts of the name and message rules, in both languages: the schemas speak Arabic like every other rule, and
- * the app shows the English text of an issue when it runs in English.
- */
-export const TEXT_RULE_MESSAGES = Object.freeze({
-  nameForbidden: {
-    ar: 'الاسم فيه رموز غير مسموحة، اكتبه بالحروف فقط',
-    en: 'The name has characters that are not allowed; write it in letters only',
-  },
-  nameInvisible: { ar: 'اكتب اسماً بحروف تظهر', en: 'Write a name with letters that show' },
-  messageForbidden: { ar: 'الرسالة فيها رمز غير مسموح', en: 'The message has a character that is not allowed' },
-  messageInvisible: { ar: 'اكتب رسالة بحروف تظهر', en: 'Write a message with characters that show' },
-});
 
 const NAME_MESSAGES = {
   forbidden: TEXT_RULE_MESSAGES.nameForbidden.ar,

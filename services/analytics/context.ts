@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
-import * as i18n from '@/i18n';
+import { locale } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
 import { JS_BUILD_STAMP } from '@/services/client';
 import { getItem, setItem } from '@/services/secureStorage';
@@ -78,7 +78,7 @@ export function dynamicContext(): Props {
   const context: Props = {
     role: appRole(),
     authState: authState(),
-    locale: safely(() => (i18n.locale === 'en' ? 'en' : 'ar'), 'ar'),
+    locale: safely(() => (locale === 'en' ? 'en' : 'ar'), 'ar'),
   };
   const cityId = safely<unknown>(() => useSearchStore.getState().cityId, null);
   if (typeof cityId === 'string' && cityId.length > 0) context.cityId = cityId;
