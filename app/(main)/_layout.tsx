@@ -1,3 +1,3 @@
-import { MainLayout } from '@/features/shell/MainLayout';
+import { MainLayoutRoute } from '@/features/shell/MainLayoutRoute';
 
-export default MainLayout;
+export default MainLayoutRoute;
