@@ -65,6 +65,12 @@ export class Control {
     return this.call<void>('POST', '/control/clock', { now });
   }
 
+  /** The stand-in's time now (a set clock runs on from the instant it was set to). */
+  async clockNow(): Promise<number> {
+    const { now } = await this.call<{ now: string }>('GET', '/control/clock');
+    return Date.parse(now);
+  }
+
   script(rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number }) {
     return this.call<void>('POST', '/control/script', rule);
   }

@@ -61,12 +61,15 @@ for (const locale of LOCALES) {
       const start = Date.now();
       await control.setClock(new Date(start).toISOString());
       await act(control, DRIVER, 'tripLocation', { id: LINE }, CAR);
+      // The set clock runs on, so the position was stamped a little after `start`; 40 s are counted from a reading
+      // taken after the stamp.
+      const stamped = await control.clockNow();
       await page.clock.fastForward(TRIP_POLL_MS);
       await expect(carMarker(page, CAR)).toBeAttached();
       await expect(page.getByTestId('live-eta-minutes')).toContainText(/~\d+/);
       await expect(page.getByTestId('live-stale')).toHaveCount(0);
 
-      await control.setClock(new Date(start + 40_000).toISOString());
+      await control.setClock(new Date(stamped + 40_000).toISOString());
       await page.clock.fastForward(TRIP_POLL_MS);
       await expect(page.getByTestId('live-stale')).toBeVisible();
       const online = await staleSeconds(page);
