@@ -11,6 +11,7 @@ import { useBasketStore } from '@/services/basketStore';
 import { configureClientAuth } from '@/services/client';
 import { queryClient } from '@/services/queryClient';
 import type { AuthSession, DriverProfile, TokenPair, User } from '@/services/records';
+import { readGuestMode } from '@/services/guestMode';
 import { deleteItem, getItem, setItem } from '@/services/secureStorage';
 import { ACCESS_TOKEN_KEY, GUEST_KEY, LANGUAGE_KEY, MODE_KEY, REFRESH_TOKEN_KEY } from '@/services/storageKeys';
 
@@ -47,12 +48,6 @@ async function deleteTokens(): Promise<void> {
 
 function readLanguage(value: string | null): Language | null {
   return value === 'ar' || value === 'en' ? value : null;
-}
-
-function readGuestMode(value: string | null): AppMode | null {
-  if (value === 'driver') return 'driver';
-  if (value === 'rider' || value === '1') return 'rider';
-  return null;
 }
 
 function isTokenPair(value: unknown): value is TokenPair {

@@ -12,6 +12,11 @@ export async function getItem(key: string): Promise<string | null> {
   }
 }
 
+/** The phone's secure store answers only asynchronously, so nothing is known at once. */
+export function peekItem(_key: string): string | null {
+  return null;
+}
+
 export async function setItem(key: string, value: string): Promise<boolean> {
   try {
     await SecureStore.setItemAsync(key, value);

@@ -17,13 +17,18 @@ function storeFor(key: string): WebStore | null {
   }
 }
 
-export async function getItem(key: string): Promise<string | null> {
+/** The stored text read at once: the browser's storage answers synchronously (used before the router starts). */
+export function peekItem(key: string): string | null {
   if (SECRET_KEYS.has(key) && memory.has(key)) return memory.get(key)!;
   try {
     return storeFor(key)?.getItem(key) ?? null;
   } catch {
     return null;
   }
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  return peekItem(key);
 }
 
 export async function setItem(key: string, value: string): Promise<boolean> {

@@ -1,0 +1,3 @@
+// The app's entry: in the browser the start address is settled before the router reads it; then the router starts.
+import '@/features/shell/openAtStart';
+import 'expo-router/entry';

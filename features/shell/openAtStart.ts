@@ -1,0 +1,2 @@
+/** On phones the start route sends a visitor on once the session is restored. */
+export {};
