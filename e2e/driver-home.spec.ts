@@ -69,6 +69,13 @@ function sheetPlace(page: Page) {
   });
 }
 
+/** Haidar, the demo driver with lines and waiting riders, on his home after a fresh start. */
+async function openHaidarsHome(page: Page, control: Control) {
+  await control.reset('demo');
+  await signInDriver(page, control, HAIDAR.phone);
+  await page.reload();
+}
+
 /** Taps a row near its start edge, the side the floating basket pill leaves free. */
 async function tapStart(row: Locator, locale: 'ar-IQ' | 'en-US') {
   const box = (await row.boundingBox())!;
@@ -169,9 +176,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       page,
       control,
     }) => {
-      await control.reset('demo');
-      await signInDriver(page, control, HAIDAR.phone);
-      await page.reload();
+      await openHaidarsHome(page, control);
       await expect(page.getByTestId('driver-home')).toBeVisible();
       await expect(page.getByTestId('need-in')).toHaveText(fillText(text.basket.needIncoming, { count: 1 }));
       await expect(page.getByTestId('need-pay')).toHaveText(fillText(text.basket.needPay, { count: 1 }));
@@ -207,9 +212,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       page,
       control,
     }) => {
-      await control.reset('demo');
-      await signInDriver(page, control, HAIDAR.phone);
-      await page.reload();
+      await openHaidarsHome(page, control);
       const list = page.getByTestId('riders-sheet');
       await expect(list).toBeVisible();
       await settled(list);

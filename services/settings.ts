@@ -32,50 +32,51 @@ export type Settings = {
 };
 
 /*
- * Each setting's check, in the order a refusal is reported: the value to keep, or the reason it is refused. Written
- * out by hand rather than as a schema: the check runs before the first screen on every start, and the schema library
- * would be loaded and built for it alone.
+ * Each setting's check, in the order a refusal is reported: it answers the value to keep or refuses with the reason.
+ * Written out by hand rather than as a schema: the check runs before the first screen on every start, and the schema
+ * library would be loaded and built for it alone.
  */
-type Check<T> = (value: unknown) => { ok: true; value: T } | { ok: false; message: string };
+class Refused extends Error {}
 
-const EXPECTED_TEXT = 'expected a text';
-const UNSAFE = 'must be an https address (http only on loopback)';
-
-const safeUrl: Check<string> = (value) => {
-  if (typeof value !== 'string') return { ok: false, message: EXPECTED_TEXT };
-  return isSafeServiceUrl(value) ? { ok: true, value } : { ok: false, message: UNSAFE };
+const refuse = (reason: string): never => {
+  throw new Refused(reason);
 };
 
-const apiBase: Check<string> = (value) => {
+const text = (value: unknown): string => (typeof value === 'string' ? value : refuse('expected a text'));
+
+const safeUrl = (value: unknown): string => {
+  const url = text(value);
+  return isSafeServiceUrl(url) ? url : refuse('must be an https address (http only on loopback)');
+};
+
+const apiBase = (value: unknown): string => {
   const url = safeUrl(value);
-  if (!url.ok) return url;
-  if (!/\/v1\/?$/.test(url.value)) return { ok: false, message: 'must end in /v1' };
-  return { ok: true, value: url.value.replace(/\/$/, '') };
+  return /\/v1\/?$/.test(url) ? url.replace(/\/$/, '') : refuse('must end in /v1');
 };
 
-const optional =
-  <T>(check: Check<T>): Check<T | null> =>
-  (value) => {
-    const text = unsetUnlessText(value);
-    return text === null ? { ok: true, value: null } : check(text);
-  };
-
-const anyUrl: Check<string> = (value) => {
-  if (typeof value !== 'string') return { ok: false, message: EXPECTED_TEXT };
+const anyUrl = (value: unknown): string => {
+  const url = text(value);
   try {
-    new URL(value);
-    return { ok: true, value };
+    new URL(url);
+    return url;
   } catch {
-    return { ok: false, message: 'Invalid URL' };
+    return refuse('Invalid URL');
   }
 };
 
-const nonEmpty: Check<string> = (value) => {
-  if (typeof value !== 'string') return { ok: false, message: EXPECTED_TEXT };
-  return value.length > 0 ? { ok: true, value } : { ok: false, message: 'must not be empty' };
+const nonEmpty = (value: unknown): string => {
+  const given = text(value);
+  return given.length > 0 ? given : refuse('must not be empty');
 };
 
-const CHECKS: { [K in keyof Settings]: Check<Settings[K]> } = {
+const optional =
+  <T>(check: (value: unknown) => T) =>
+  (value: unknown): T | null => {
+    const given = unsetUnlessText(value);
+    return given === null ? null : check(given);
+  };
+
+const CHECKS: { [K in keyof Settings]: (value: unknown) => Settings[K] } = {
   apiBaseUrl: apiBase,
   sentryDsn: optional(anyUrl),
   followPageUrl: safeUrl,
@@ -88,10 +89,13 @@ const CHECKS: { [K in keyof Settings]: Check<Settings[K]> } = {
 export function parseSettings(raw: unknown): Settings {
   const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
   const parsed: Record<string, unknown> = {};
-  for (const [key, check] of Object.entries(CHECKS) as [keyof Settings, Check<unknown>][]) {
-    const result = check(source[key]);
-    if (!result.ok) throw new Error(`Invalid app setting ${key}: ${result.message}`);
-    parsed[key] = result.value;
+  for (const [key, check] of Object.entries(CHECKS)) {
+    try {
+      parsed[key] = check(source[key]);
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      throw new Error(`Invalid app setting ${key}: ${error.message}`);
+    }
   }
   return parsed as Settings;
 }
