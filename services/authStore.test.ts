@@ -217,6 +217,37 @@ describe('sign-in and sign-out', () => {
     expect(useBasketStore.getState().byLine).toEqual({});
   });
 
+  describe('leaves no ended or rotated refresh token when one key fails', () => {
+    const failOn = (op: 'setItemAsync' | 'deleteItemAsync', failing: string) => {
+      const real = jest.requireMock('expo-secure-store')[op];
+      const impl = real.getMockImplementation();
+      real.mockImplementation(async (key: string, value?: string) => {
+        if (key === failing) throw new Error('keychain busy');
+        return impl(key, value);
+      });
+      return () => real.mockImplementation(impl);
+    };
+
+    it.each<[string, 'setItemAsync' | 'deleteItemAsync', string, 'signIn' | 'signOut', string | undefined]>([
+      ['sign-out, the access key cannot be deleted', 'deleteItemAsync', 'zarvun.accessToken', 'signOut', undefined],
+      ['sign-in, the access key cannot be written', 'setItemAsync', 'zarvun.accessToken', 'signIn', 'r-u2'],
+      ['sign-in, the refresh key cannot be written', 'setItemAsync', 'zarvun.refreshToken', 'signIn', undefined],
+    ])('%s', async (_name, op, failing, action, refreshAfter) => {
+      stored.set('zarvun.accessToken', 'a-old');
+      stored.set('zarvun.refreshToken', 'r-old');
+      useAuthStore.setState({ tokens: { accessToken: 'a-old', refreshToken: 'r-old' } });
+      serve({ 'POST /auth/logout': () => ({ status: 204 }), 'GET /me': () => ({ status: 500 }) });
+      const restore = failOn(op, failing);
+      try {
+        if (action === 'signIn') await useAuthStore.getState().signIn(session('u2') as never);
+        else await useAuthStore.getState().signOut();
+      } finally {
+        restore();
+      }
+      expect(stored.get('zarvun.refreshToken')).toBe(refreshAfter);
+    });
+  });
+
   it('a refresh that fails without a refusal keeps the session for a later try', async () => {
     useAuthStore.setState({ tokens: { accessToken: 'a1', refreshToken: 'r1' }, user: user('u1') as never });
     serve({ 'GET /drivers/me': () => ({ status: 401 }), 'POST /auth/refresh': () => ({ status: 503 }) });

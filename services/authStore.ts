@@ -37,13 +37,24 @@ export interface AuthState {
   bootstrap: () => Promise<void>;
 }
 
-/** Access first, then refresh; a failed first write leaves the second undone. */
+/*
+ * Each key on its own, refresh token first: it is the one that outlives the access token, so a failure of either
+ * key must never keep it. A key whose new value cannot be written is deleted rather than left holding the rotated
+ * token; a stored pair with one key missing reads as signed out at the next start.
+ */
 async function storeTokens(tokens: TokenPair): Promise<void> {
-  if (await setItem(ACCESS_TOKEN_KEY, tokens.accessToken)) await setItem(REFRESH_TOKEN_KEY, tokens.refreshToken);
+  const entries: [string, string][] = [
+    [REFRESH_TOKEN_KEY, tokens.refreshToken],
+    [ACCESS_TOKEN_KEY, tokens.accessToken],
+  ];
+  for (const [key, value] of entries) {
+    if (!(await setItem(key, value))) await deleteItem(key);
+  }
 }
 
 async function deleteTokens(): Promise<void> {
-  if (await deleteItem(ACCESS_TOKEN_KEY)) await deleteItem(REFRESH_TOKEN_KEY);
+  await deleteItem(REFRESH_TOKEN_KEY);
+  await deleteItem(ACCESS_TOKEN_KEY);
 }
 
 function readLanguage(value: string | null): Language | null {

@@ -3,6 +3,16 @@
  * system's secure store. Failures never escape: a failed read answers null, a failed write or delete answers false.
  */
 import * as SecureStore from 'expo-secure-store';
+import { SECRET_KEYS } from '@/services/storageKeys';
+
+/*
+ * The tokens are readable only while the phone is unlocked and never leave it: the keychain's default would carry
+ * them to another device through a backup. iOS keeps an item's accessibility when only its value is updated, so a
+ * token is deleted before it is written, which moves one stored by an older build to the stricter class.
+ */
+const SECRET_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
 
 export async function getItem(key: string): Promise<string | null> {
   try {
@@ -19,6 +29,11 @@ export function peekItem(_key: string): string | null {
 
 export async function setItem(key: string, value: string): Promise<boolean> {
   try {
+    if (SECRET_KEYS.has(key)) {
+      await SecureStore.deleteItemAsync(key);
+      await SecureStore.setItemAsync(key, value, SECRET_OPTIONS);
+      return true;
+    }
     await SecureStore.setItemAsync(key, value);
     return true;
   } catch {
