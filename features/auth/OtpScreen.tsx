@@ -56,7 +56,7 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
       if (failure.code === 'NAME_REQUIRED') {
         setMessage(null);
         pendingCode.set(phone, digits);
-        router.push({ pathname: '/auth/details', params: { phone } });
+        router.push('/auth/details');
       } else {
         track('app_error', { scope: 'auth_verify', code: failure.code, terminal: true });
         setMessage(failure.message);

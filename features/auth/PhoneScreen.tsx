@@ -18,6 +18,7 @@ import { completeSignIn } from '@/features/auth/completeSignIn';
 import { enterApp } from '@/features/auth/enterApp';
 import { fullPhone, isValidPhone } from '@/features/auth/phoneDigits';
 import { PhoneRow } from '@/features/auth/PhoneRow';
+import { signInPhone } from '@/features/auth/signInPhone';
 import { useAuthScreenRescue } from '@/features/auth/useAuthScreenRescue';
 
 export const ROLE_OPTIONS = [
@@ -60,7 +61,8 @@ export function PhoneScreen() {
     setSending(true);
     try {
       await api.requestOtp({ phone });
-      router.push({ pathname: '/auth/otp', params: { phone } });
+      signInPhone.set(phone);
+      router.push('/auth/otp');
     } catch (error) {
       setRequestError(asApiError(error).message);
     } finally {
