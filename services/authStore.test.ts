@@ -191,6 +191,22 @@ describe('sign-in and sign-out', () => {
     });
   });
 
+  it('signing in as another account drops the earlier account’s mode, line draft and recent places', async () => {
+    const earlier = {
+      'zarvun.mode': 'driver',
+      'zarvun.mode.owner': 'u1',
+      'zarvun.lineDraft': '{"origin":{}}',
+      'zarvun.lineDraft.owner': 'u1',
+      'recent-places-baghdad': JSON.stringify({ owner: 'u1', places: [] }),
+    };
+    for (const [key, value] of Object.entries(earlier)) stored.set(key, value);
+    queryClient.setQueryData(['cities'], [{ id: 'baghdad' }]);
+    useAuthStore.setState({ user: user('u1') as never, tokens: { accessToken: 'a0', refreshToken: 'r0' } });
+    serve({ 'GET /me': () => ({ status: 500 }) });
+    await useAuthStore.getState().signIn(session('u2') as never);
+    for (const key of Object.keys(earlier)) expect(stored.has(key)).toBe(false);
+  });
+
   it('signs out even when logout fails, keeping the language and the stored mode', async () => {
     stored.set('zarvun.accessToken', 'a1');
     stored.set('zarvun.refreshToken', 'r1');

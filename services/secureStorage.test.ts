@@ -18,7 +18,7 @@ beforeEach(() => jest.clearAllMocks());
 it.each([
   ['zarvun.accessToken', true],
   ['zarvun.refreshToken', true],
-  ['zarvun.mode', false],
+  ['zarvun.language', false],
 ])('%s kept on this device only, readable while unlocked: %s', async (key, secret) => {
   await setItem(key, 'v');
   expect(calls()).toEqual(

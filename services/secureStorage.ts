@@ -3,6 +3,7 @@
  * system's secure store. Failures never escape: a failed read answers null, a failed write or delete answers false.
  */
 import * as SecureStore from 'expo-secure-store';
+import { ownerKeyOf, storageOwner } from '@/services/secureStorageOwner';
 import { SECRET_KEYS } from '@/services/storageKeys';
 
 /*
@@ -28,6 +29,17 @@ export function peekItem(_key: string): string | null {
 }
 
 export async function setItem(key: string, value: string): Promise<boolean> {
+  const written = await writeItem(key, value);
+  const ownerKey = ownerKeyOf(key);
+  if (written && ownerKey) {
+    const owner = storageOwner();
+    if (owner) await writeItem(ownerKey, owner);
+    else await deleteItem(ownerKey);
+  }
+  return written;
+}
+
+async function writeItem(key: string, value: string): Promise<boolean> {
   try {
     if (SECRET_KEYS.has(key)) {
       await SecureStore.deleteItemAsync(key);
@@ -42,6 +54,12 @@ export async function setItem(key: string, value: string): Promise<boolean> {
 }
 
 export async function deleteItem(key: string): Promise<boolean> {
+  const ownerKey = ownerKeyOf(key);
+  if (ownerKey) await removeItem(ownerKey);
+  return removeItem(key);
+}
+
+async function removeItem(key: string): Promise<boolean> {
   try {
     await SecureStore.deleteItemAsync(key);
     return true;
