@@ -48,13 +48,14 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
     onClose();
   };
 
-  const sendCode = () =>
+  const sendCode = () => {
+    if (flight.isBusy()) return;
+    setError(null);
+    if (!isValidPhone(phone)) {
+      setError(t.auth.phoneInvalid);
+      return;
+    }
     void flight.run(async () => {
-      setError(null);
-      if (!isValidPhone(phone)) {
-        setError(t.auth.phoneInvalid);
-        return;
-      }
       try {
         await api.requestOtp({ phone });
         setStep('code');
@@ -62,6 +63,7 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
         setError(asApiError(e).message);
       }
     });
+  };
 
   const claim = () => void flight.run(claimPhone);
 

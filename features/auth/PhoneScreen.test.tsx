@@ -62,7 +62,7 @@ describe('PhoneScreen', () => {
     expect(await screen.findByText('wait a minute')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('phone-input'), '670123456');
-    fireEvent.press(await screen.findByText('Send verification code'));
+    fireEvent.press(screen.getByText('Send verification code'));
     expect(screen.getByText('The number must be Iraqi, start with 7, and be 10 digits')).toBeTruthy();
     expect(screen.getByText('wait a minute')).toBeTruthy();
     expect(requestOtp).toHaveBeenCalledTimes(1);

@@ -50,9 +50,8 @@ export function PhoneScreen() {
     setIntendedRole(key);
   };
 
-  const submit = () => void request.run(sendCode);
-
-  const sendCode = async () => {
+  const submit = () => {
+    if (request.isBusy()) return;
     const phone = fullPhone(digits);
     if (!isValidPhone(phone)) {
       setInvalid(t.auth.phoneInvalid);
@@ -61,13 +60,15 @@ export function PhoneScreen() {
     setInvalid(null);
     track('signup_started', { role: intendedRole, door: 'otp' });
     setRequestError(null);
-    try {
-      await api.requestOtp({ phone });
-      signInPhone.set(phone);
-      router.push('/auth/otp');
-    } catch (error) {
-      setRequestError(asApiError(error).message);
-    }
+    void request.run(async () => {
+      try {
+        await api.requestOtp({ phone });
+        signInPhone.set(phone);
+        router.push('/auth/otp');
+      } catch (error) {
+        setRequestError(asApiError(error).message);
+      }
+    });
   };
 
   const browseAsGuest = async () => {
