@@ -211,6 +211,22 @@ describe('leaving', () => {
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 
+  it('logout pressed while a name save is on its way waits for the save, then signs out', async () => {
+    const save = deferred<User>();
+    mocked.updateMe.mockReturnValueOnce(save.promise);
+    renderProfile();
+    fireEvent.press(screen.getByLabelText('Edit name'));
+    fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Ali H.');
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(screen.getAllByText('Log out')[2]);
+    await act(async () => undefined);
+    expect(endSession).not.toHaveBeenCalled();
+    await act(async () => save.resolve({ ...USER, name: 'Ali H.' }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(endSession).toHaveBeenCalledTimes(1);
+  });
+
   it('after a deletion says goodbye, cleans the device and goes to the start', async () => {
     mocked.deleteMe.mockResolvedValue(undefined);
     renderProfile();
