@@ -14,6 +14,7 @@ import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { errorText } from '@/ui/errorText';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { signInGate } from '@/features/shell';
 
 export const SAVED_MARK_MS = 2000;
 
@@ -149,10 +150,7 @@ export function useAccountPage(user: User) {
       setSheet(null);
       // Logout always wins: a save still on its way settles first, then the session ends.
       while (current.current) await current.current.catch(() => undefined);
-      await once(async () => {
-        await endSession();
-        router.replace('/');
-      });
+      await once(leaveToStart);
     });
 
   const confirmDeleteAccount = () =>
@@ -166,9 +164,16 @@ export function useAccountPage(user: User) {
       }
       setSheet(null);
       toast.show(t.auth.deleteAccountDone, 'info');
-      await endSession();
-      router.replace('/');
+      await leaveToStart();
     });
+
+  /* Leaving on purpose: the tab frame's guard may have kept this screen as a return path when the session ended, but
+     the next sign-in starts afresh. */
+  const leaveToStart = async () => {
+    await endSession();
+    signInGate.setReturnTo(null);
+    router.replace('/');
+  };
 
   return {
     driverProfile,
