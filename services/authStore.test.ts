@@ -84,6 +84,8 @@ describe('bootstrap', () => {
     ['a driver with no stored mode', driverProfile, undefined, 'driver'],
     ['a driver who chose rider mode', driverProfile, 'rider', 'rider'],
     ['a rider account with a stored driver mode', null, 'driver', 'rider'],
+    ['a driver who chose rider mode, beside another account', driverProfile, '{"u1":"rider","u9":"driver"}', 'rider'],
+    ['a driver whose tab’s neighbour chose rider mode', driverProfile, '{"u9":"rider"}', 'driver'],
   ])('starts %s in the right mode', async (_name, profile, storedMode, mode) => {
     stored.set('zarvun.accessToken', 'a1');
     stored.set('zarvun.refreshToken', 'r1');
@@ -193,8 +195,7 @@ describe('sign-in and sign-out', () => {
 
   it('signing in as another account drops the earlier account’s mode, line draft and recent places', async () => {
     const earlier = {
-      'zarvun.mode': 'driver',
-      'zarvun.mode.owner': 'u1',
+      'zarvun.mode': '{"u1":"driver"}',
       'zarvun.lineDraft': '{"origin":{}}',
       'zarvun.lineDraft.owner': 'u1',
       'recent-places-baghdad': JSON.stringify({ owner: 'u1', places: [] }),
@@ -341,6 +342,14 @@ describe('mode, guest and language', () => {
     await useAuthStore.getState().enterGuest('driver');
     expect(stored.get('zarvun.guest')).toBe('driver');
     expect(useAuthStore.getState()).toMatchObject({ guestBrowse: true, mode: 'driver', intendedRole: 'driver' });
+  });
+
+  it('setMode stores the signed-in account’s mode beside another account’s', async () => {
+    stored.set('zarvun.mode', '{"u9":"driver"}');
+    useAuthStore.setState({ user: user('u1') as never });
+    useAuthStore.getState().setMode('rider');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(stored.get('zarvun.mode') ?? 'null')).toEqual({ u9: 'driver', u1: 'rider' });
   });
 
   it('setMode changes the mode at once and stores it', async () => {

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { create } from 'zustand';
 import { applyLocale, deviceLocale, localeReady } from '@/i18n';
 import { api } from '@/services/api';
-import { deleteAccountData, deleteIfOwnedBy, knownCityIds } from '@/services/accountData';
+import { deleteAccountData, deleteIfOwnedBy, knownCityIds, storedModeOf, storeModeOf } from '@/services/accountData';
 import { ApiError } from '@/services/apiError';
 import { useBasketStore } from '@/services/basketStore';
 import { configureClientAuth } from '@/services/client';
@@ -16,14 +16,7 @@ import type { AuthSession, DriverProfile, TokenPair, User } from '@/services/rec
 import { readGuestMode } from '@/services/guestMode';
 import { deleteItem, getItem, setItem } from '@/services/secureStorage';
 import { setStorageOwner } from '@/services/secureStorageOwner';
-import {
-  ACCESS_TOKEN_KEY,
-  BASKET_KEY,
-  GUEST_KEY,
-  LANGUAGE_KEY,
-  MODE_KEY,
-  REFRESH_TOKEN_KEY,
-} from '@/services/storageKeys';
+import { ACCESS_TOKEN_KEY, BASKET_KEY, GUEST_KEY, LANGUAGE_KEY, REFRESH_TOKEN_KEY } from '@/services/storageKeys';
 
 export type AppMode = 'rider' | 'driver';
 export type Language = 'ar' | 'en';
@@ -180,7 +173,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   setMode: (mode) => {
     set({ mode });
-    void setItem(MODE_KEY, mode);
+    void storeModeOf(get().user?.id ?? null, mode).catch(() => undefined);
   },
 
   setIntendedRole: (role) => set({ intendedRole: role }),
@@ -221,7 +214,7 @@ async function restore(): Promise<void> {
     try {
       const me = await api.me();
       setStorageOwner(me.user.id);
-      const storedMode = await getItem(MODE_KEY);
+      const storedMode = await storedModeOf(me.user.id);
       set({
         user: me.user,
         driverProfile: me.driverProfile,

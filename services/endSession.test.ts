@@ -53,32 +53,23 @@ it('leaves nothing of the account on the device, whatever the logout call answer
 
 it('deletes only what belongs to the account that signs out, not what another tab’s account stored', async () => {
   (api.logout as jest.Mock).mockResolvedValue(undefined);
-  const owned = (owner: string) => ({
-    'zarvun.basket': JSON.stringify({ owner, lines: { new: { ids: ['q1'], prices: {} } } }),
-    'zarvun.mode': 'driver',
-    'zarvun.mode.owner': owner,
+  const another = {
+    'zarvun.basket': JSON.stringify({ owner: 'u2', lines: { new: { ids: ['q1'], prices: {} } } }),
     'zarvun.lineDraft': '{"origin":{}}',
-    'zarvun.lineDraft.owner': owner,
-    [recentPlacesKey('bgd')]: JSON.stringify({ owner, places: [] }),
-  });
-  queryClient.setQueryData(keys.cities, [{ id: 'bgd' }]);
+    'zarvun.lineDraft.owner': 'u2',
+    [recentPlacesKey('bgd')]: JSON.stringify({ owner: 'u2', places: [] }),
+  };
+  store.clear();
+  for (const [key, value] of Object.entries(another)) store.set(key, value);
+  store.set('zarvun.mode', JSON.stringify({ u1: 'driver', u2: 'rider' }));
+  store.set(recentPlacesKey('bsr'), JSON.stringify({ owner: 'u1', places: [] }));
+  queryClient.setQueryData(keys.cities, [{ id: 'bgd' }, { id: 'bsr' }]);
   useAuthStore.setState({
     tokens: { accessToken: 'a', refreshToken: 'r' },
     user: { id: 'u1', name: 'Ali', phone: '+9647701112233', gender: 'MALE', cityId: 'bgd' },
   });
 
-  store.clear();
-  for (const [key, value] of Object.entries(owned('u2'))) store.set(key, value);
   await endSession();
-  expect(Object.fromEntries(store)).toEqual(owned('u2'));
 
-  store.clear();
-  for (const [key, value] of Object.entries(owned('u1'))) store.set(key, value);
-  queryClient.setQueryData(keys.cities, [{ id: 'bgd' }]);
-  useAuthStore.setState({
-    tokens: { accessToken: 'a', refreshToken: 'r' },
-    user: { id: 'u1', name: 'Ali', phone: '+9647701112233', gender: 'MALE', cityId: 'bgd' },
-  });
-  await endSession();
-  expect(Object.fromEntries(store)).toEqual({});
+  expect(Object.fromEntries(store)).toEqual({ ...another, 'zarvun.mode': '{"u2":"rider"}' });
 });

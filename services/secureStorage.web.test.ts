@@ -66,15 +66,15 @@ describe('web storage', () => {
 describe('keys shared by the tabs of the browser', () => {
   afterEach(() => setStorageOwner(null));
 
-  it('name the account that wrote them, and lose that name with the key', async () => {
+  it('name the account that wrote a line draft, and lose that name with the key', async () => {
     setStorageOwner('u1');
-    await setItem('zarvun.mode', 'driver');
     await setItem('zarvun.lineDraft', '{}');
-    expect(local.data.get('zarvun.mode.owner')).toBe('u1');
     expect(local.data.get('zarvun.lineDraft.owner')).toBe('u1');
     setStorageOwner(null);
-    await setItem('zarvun.mode', 'rider');
-    expect(local.data.has('zarvun.mode.owner')).toBe(false);
+    await setItem('zarvun.lineDraft', '{}');
+    expect(local.data.has('zarvun.lineDraft.owner')).toBe(false);
+    setStorageOwner('u1');
+    await setItem('zarvun.lineDraft', '{}');
     await deleteItem('zarvun.lineDraft');
     expect(local.data.has('zarvun.lineDraft.owner')).toBe(false);
   });

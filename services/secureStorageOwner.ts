@@ -1,13 +1,13 @@
 /*
  * Which account the device's shared keys were written for. In the browser every tab of the origin shares one
  * localStorage while each tab holds its own session, so two tabs may be signed in as two accounts at once; on
- * phones another account may sign in after the last one. Keys whose value has no room for its owner (the mode, the
- * driver's line draft) get a companion key naming the account that wrote them, so that ending a session can delete
- * exactly what belongs to its account and leave another's alone.
+ * phones another account may sign in after the last one. A key whose value has no room for its owner (the driver's
+ * line draft) gets a companion key naming the account that wrote it, so that ending a session can delete exactly
+ * what belongs to its account and leave another's alone.
  */
-import { LINE_DRAFT_KEY, MODE_KEY } from '@/services/storageKeys';
+import { LINE_DRAFT_KEY } from '@/services/storageKeys';
 
-const OWNED_KEYS: ReadonlySet<string> = new Set([MODE_KEY, LINE_DRAFT_KEY]);
+const OWNED_KEYS: ReadonlySet<string> = new Set([LINE_DRAFT_KEY]);
 
 let owner: string | null = null;
 
