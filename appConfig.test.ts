@@ -110,7 +110,6 @@ describe('where a build sends its data', () => {
   const build = (vars: Partial<Record<(typeof VARS)[number], string>>) => {
     for (const name of VARS) delete process.env[name];
     Object.assign(process.env, vars);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const makeConfig = require('./app.config').default as (context: { config: object }) => {
       extra: { settings: Record<string, unknown> };
     };
