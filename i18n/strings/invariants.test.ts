@@ -35,7 +35,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['home', 50],
   ['tripTypes', 3],
   ['usageTypes', 4],
-  ['trips', 37],
+  ['trips', 38],
   ['tripStatus', 4],
   ['bookingStatus', 7],
   ['tripBook', 20],
@@ -44,7 +44,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['driverTrip', 20],
   ['results', 31],
   ['family', 17],
-  ['route', 48],
+  ['route', 49],
   ['routeStatus', 4],
   ['memberStatus', 8],
   ['savedSearches', 15],
@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 942 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(942);
-    expect(enLeaves).toHaveLength(942);
+  it('hold 944 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(944);
+    expect(enLeaves).toHaveLength(944);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);
