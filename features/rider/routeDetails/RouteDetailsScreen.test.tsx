@@ -6,8 +6,13 @@ import { renderWithProviders } from '@/test/render';
 import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
 import { deferred } from '@/test/deferred';
 import { callsTo, fail, reply, resetService } from '@/test/fakeService';
-import type { CommuteRequestBody } from '@/services/api';
-import { makeCommuteSearchReply, makeMinibusLine, makeMinibusRouteDetails, RIDER } from '@/test/factories';
+import {
+  makeCommuteInput,
+  makeCommuteSearchReply,
+  makeMinibusLine,
+  makeMinibusRouteDetails,
+  RIDER,
+} from '@/test/factories';
 import { testFocus as focus, router } from '@/test/router';
 import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
@@ -86,17 +91,8 @@ describe('RouteDetailsScreen joining', () => {
     serveLine();
     reply('POST', '/routes/r1/join', makeMinibusRouteDetails());
     reply('POST', '/commute-requests', makeCommuteSearchReply({ requestId: 'req-filed' }));
-    const input = {
-      origin: { lat: 33.31, lng: 44.35, label: 'Home', cityId: 'baghdad' },
-      destination: { lat: 33.27, lng: 44.38, label: 'Uni', cityId: 'baghdad' },
-      arrivalTime: 450,
-      daysOfWeek: [0, 1],
-      partySize: 1,
-      genderGroup: 'ANY',
-      familyMemberId: 'fam1',
-    } as CommuteRequestBody;
     useSearchStore.setState({
-      input,
+      input: makeCommuteInput({ familyMemberId: 'fam1' }),
       results: makeCommuteSearchReply({ availableRoutes: [makeMinibusLine({ id: 'r1' })] }),
     });
     render();
