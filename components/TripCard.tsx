@@ -75,7 +75,7 @@ export function TripCard({ trip, onPress }: TripCardProps) {
         <View style={card.row}>
           <Icon name="navigate" size={14} color={c.primaryDark} />
           <Text variant="body" style={[card.small, { color: c.primaryDark }]}>
-            {fill(t.trips.etaToYou, { min: trip.etaToPickupMin })}
+            {trip.etaToPickupMin <= 0 ? t.trips.etaAtYou : fill(t.trips.etaToYou, { min: trip.etaToPickupMin })}
           </Text>
         </View>
       ) : null}

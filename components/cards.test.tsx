@@ -104,14 +104,22 @@ describe('TripCard', () => {
     pricePerSeat: 3000,
   } as never;
 
-  it('shows three via chips and a count of the rest, the arrival line at 0 and the rating with one decimal', () => {
+  it('shows three via chips and a count of the rest, and the rating with one decimal', () => {
     renderWithProviders(<TripCard trip={trip} />, { language: 'en' });
     expect(screen.getByText('C')).toBeTruthy();
     expect(screen.queryByText('D')).toBeNull();
     expect(screen.getByText('+2')).toBeTruthy();
-    expect(screen.getByText('Reaches you in ~0 min')).toBeTruthy();
     expect(screen.getByText('4.0')).toBeTruthy();
     expect(screen.getByText('3,000 IQD')).toBeTruthy();
+  });
+
+  it.each([
+    [4, 'Reaches you in ~4 min'],
+    [0, 'At your pickup now, or just passed it'],
+  ])('words an arrival estimate of %s minutes', (eta, text) => {
+    renderWithProviders(<TripCard trip={{ ...(trip as object), etaToPickupMin: eta } as never} />, { language: 'en' });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Reaches you in ~0 min')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@
  * takes the fields a test cares about; everything else stays fixed, so a fixture shows only what matters.
  */
 import { buildRiders, type BasketRider, type DemandPoint } from '@zarvun/domain';
+import type { CommuteRequestBody } from '@/services/api';
 import type {
   AppConfig,
   AuthSession,
@@ -317,6 +318,19 @@ export function makeRiders(
   base: { lat: number; lng: number } | null = DRIVER_BASE,
 ): BasketRider[] {
   return buildRiders(points, [], null, base);
+}
+
+/** A commute search for one person, from home in Mansour to the university, arriving at 7:30 on two days. */
+export function makeCommuteInput(over: Partial<CommuteRequestBody> = {}): CommuteRequestBody {
+  return {
+    origin: { lat: 33.31, lng: 44.35, label: 'Home', cityId: 'baghdad' },
+    destination: { lat: 33.27, lng: 44.38, label: 'Uni', cityId: 'baghdad' },
+    arrivalTime: 450,
+    daysOfWeek: [0, 1],
+    partySize: 1,
+    genderGroup: 'ANY',
+    ...over,
+  } as CommuteRequestBody;
 }
 
 /** A commute search's reply that found nothing and filed nothing. */

@@ -1,5 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
 import { api } from '@/services/api';
 import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
@@ -16,6 +18,7 @@ import { router } from '@/test/router';
 import { deferred } from '@/test/deferred';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
 jest.mock('@/services/endSession', () => ({ endSession: jest.fn(async () => undefined) }));
 jest.mock('@/i18n/nativeDirection', () => ({
@@ -200,6 +203,25 @@ describe('language', () => {
     expect(forced.invocationCallOrder[forced.calls.length - 1]).toBeLessThan(
       (restartApp as jest.Mock).mock.invocationCallOrder[0],
     );
+  });
+});
+
+describe('sharing the app', () => {
+  const refused = () => Promise.reject(new Error('Share is not supported in this browser'));
+  it.each([
+    ['the share sheet takes it', () => Promise.resolve({ action: 'sharedAction' }), true, false, undefined],
+    ['a browser without a share sheet copies it', refused, true, true, 'Copied ✓'],
+    ['neither works', refused, false, true, 'Something went wrong'],
+  ])('%s', async (_case, share, copies, copied, toastText) => {
+    jest.spyOn(Share, 'share').mockImplementation(share as never);
+    (Clipboard.setStringAsync as jest.Mock).mockResolvedValue(copies);
+    renderProfile();
+    fireEvent.press(screen.getByText('Share Zarvun'));
+    await waitFor(() => expect(Share.share).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect((Clipboard.setStringAsync as jest.Mock).mock.calls.length > 0).toBe(copied);
+    if (copied) expect(Clipboard.setStringAsync).toHaveBeenCalledWith(expect.stringContaining('Get the app:'));
+    expect(useToastStore.getState().current?.text).toBe(toastText);
   });
 });
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Share } from 'react-native';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, LIMITS } from '@zarvun/domain';
 import { fill, isRTL, restartForLanguage, t } from '@/i18n';
 import { track, trackCta } from '@/services/analytics';
 import { useAuthStore, type Language } from '@/services/authStore';
 import { endSession } from '@/services/endSession';
+import { handOverText } from '@/services/handOverText';
 import { useCities, useDeleteMe, useMyCar, useUpdateMe } from '@/services/queries';
 import type { User } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
@@ -52,6 +52,7 @@ export function useAccountPage(user: User) {
   };
   // Logout has a guard of its own: it is never dropped for a change in flight, it waits for it.
   const leave = useSingleFlight();
+  const shareOnce = useSingleFlight();
 
   const [editing, setEditing] = useState(false);
   const [editedName, setEditedName] = useState('');
@@ -140,10 +141,14 @@ export function useAccountPage(user: User) {
     await restartForLanguage().catch(() => undefined);
   };
 
-  const share = () => {
-    track('share_opened', { kind: 'referral' });
-    Share.share({ message: fill(t.profile.referMessage, { url: settings.appDownloadUrl }) }).catch(() => undefined);
-  };
+  // A desktop browser has no share sheet: the invitation goes to the clipboard instead, and the user is told.
+  const share = () =>
+    void shareOnce(async () => {
+      track('share_opened', { kind: 'referral' });
+      const outcome = await handOverText(fill(t.profile.referMessage, { url: settings.appDownloadUrl }));
+      if (outcome === 'copied') toast.success(t.common.copied);
+      else if (outcome === 'failed') toast.error(t.common.errorTitle);
+    });
 
   const confirmLogout = () =>
     leave(async () => {

@@ -130,6 +130,20 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(mocked.sendMessage).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a paste past the limit', 'a'.repeat(2500), 2000, true],
+    ['a pair cut in half at the limit', `${'a'.repeat(1999)}😀`, 1999, true],
+    ['a text exactly at the limit', 'a'.repeat(2000), 2000, false],
+  ])('cuts %s to what one message holds and says so', async (_case, pasted, kept, said) => {
+    renderChat();
+    await screen.findByText('See you at 7');
+    fireEvent.changeText(screen.getByTestId('chat-input'), pasted);
+    expect(screen.getByTestId('chat-input').props.value).toBe(pasted.slice(0, kept));
+    expect(screen.queryByText('A message holds 2000 characters — the rest was cut') !== null).toBe(said);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'short');
+    expect(screen.queryByTestId('chat-too-long')).toBeNull();
+  });
 });
 
 describe('rows', () => {

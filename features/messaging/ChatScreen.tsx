@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
@@ -19,6 +20,7 @@ import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { errorText } from '@/ui/errorText';
 import { Bubble, DayPill, SystemPill } from '@/features/messaging/Bubble';
+import { useChatDraft } from '@/features/messaging/chatDrafts';
 import { buildChatRows, type ChatRow } from '@/features/messaging/chatRows';
 import { Composer } from '@/features/messaging/Composer';
 import { MiniLine } from '@/features/messaging/MiniLine';
@@ -46,11 +48,13 @@ export function ChatScreen({ id, title }: ChatScreenProps) {
 
 function Conversation({ id, title }: ChatScreenProps) {
   const userId = useAuthStore((s) => s.user?.id ?? null);
-  const messages = useMessages(id);
+  // The route stays mounted behind the tab bar: a chat not on screen neither polls nor marks anything read.
+  const focused = useIsFocused();
+  const messages = useMessages(id, { poll: focused });
   const conversations = useConversations();
   const { mutate: markRead } = useMarkConversationRead(id);
   const send = useSendMessage(id);
-  const [text, setText] = useState('');
+  const [text, setText] = useChatDraft(userId, id);
 
   const conversation = useMemo(() => conversations.data?.find((c) => c.id === id) ?? null, [conversations.data, id]);
   const names = useMemo(
@@ -62,10 +66,11 @@ function Conversation({ id, title }: ChatScreenProps) {
   const rows = useMemo(() => buildChatRows(list), [list]);
   const newestId = list[0]?.id ?? null;
 
-  // Sent on arrival and again whenever the newest message changes (first page, a poll, our own send).
+  // Sent on arrival, on coming back to the screen, and whenever the newest message changes while it is shown (first
+  // page, a poll, our own send).
   useEffect(() => {
-    markRead();
-  }, [id, newestId, markRead]);
+    if (focused) markRead();
+  }, [id, newestId, markRead, focused]);
 
   const handleSend = useCallback(() => {
     const body = text.trim();
@@ -82,7 +87,7 @@ function Conversation({ id, title }: ChatScreenProps) {
         },
       },
     );
-  }, [text, send]);
+  }, [text, send, setText]);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = messages;
   const loadOlder = useCallback(() => {

@@ -1,16 +1,25 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LIMITS } from '@zarvun/domain';
-import { isRTL, t } from '@/i18n';
+import { fill, isRTL, t } from '@/i18n';
 import { Animated } from '@/ui/motion';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { useBottomInset } from '@/ui/keyboard';
 import { screenBottomRoom } from '@/ui/Screen';
 import { inputText } from '@/ui/fieldStyle';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
+const MAX = LIMITS.MESSAGE_MAX_LEN;
+
+/** The part of a text that fits in one message, never ending on half of a character pair. */
+export function fitMessage(text: string): string {
+  if (text.length <= MAX) return text;
+  const last = text.charCodeAt(MAX - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX - 1 : MAX);
+}
 
 export type ComposerProps = {
   value: string;
@@ -24,6 +33,14 @@ export function Composer({ value, onChange, onSend, sending }: ComposerProps) {
   const insets = useSafeAreaInsets();
   const inset = useBottomInset(screenBottomRoom(insets.bottom, true));
   const disabled = value.trim() === '' || sending;
+  // The field takes everything and cuts here, so a paste past the limit is said, not dropped silently; the note
+  // stays while the field holds the text as it was cut.
+  const [cutTo, setCutTo] = useState<string | null>(null);
+  const change = (next: string) => {
+    const fitted = fitMessage(next);
+    setCutTo(fitted === next ? null : fitted);
+    onChange(fitted);
+  };
   return (
     <Animated.View style={[styles.wrap, inset]}>
       <View style={styles.row}>
@@ -40,11 +57,10 @@ export function Composer({ value, onChange, onSend, sending }: ComposerProps) {
         </Pressable>
         <TextInput
           value={value}
-          onChangeText={onChange}
+          onChangeText={change}
           placeholder={t.messages.writeMessage}
           placeholderTextColor={c.textSecondary}
           multiline
-          maxLength={LIMITS.MESSAGE_MAX_LEN}
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
           blurOnSubmit
@@ -53,6 +69,11 @@ export function Composer({ value, onChange, onSend, sending }: ComposerProps) {
           style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
         />
       </View>
+      {cutTo !== null && cutTo === value ? (
+        <Text variant="caption" tone="warning" style={styles.note} testID="chat-too-long">
+          {fill(t.messages.tooLong, { count: MAX })}
+        </Text>
+      ) : null}
     </Animated.View>
   );
 }
@@ -69,6 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendDisabled: { opacity: 0.4 },
+  note: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xs },
   mirrored: { transform: [{ scaleX: -1 }] },
   input: {
     flex: 1,

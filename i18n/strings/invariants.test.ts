@@ -35,7 +35,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['home', 50],
   ['tripTypes', 3],
   ['usageTypes', 4],
-  ['trips', 37],
+  ['trips', 38],
   ['tripStatus', 4],
   ['bookingStatus', 7],
   ['tripBook', 20],
@@ -44,7 +44,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['driverTrip', 20],
   ['results', 31],
   ['family', 17],
-  ['route', 48],
+  ['route', 49],
   ['routeStatus', 4],
   ['memberStatus', 8],
   ['savedSearches', 15],
@@ -53,7 +53,7 @@ const GROUP_COUNTS: [string, number][] = [
   ['driverTrips', 5],
   ['newRoute', 52],
   ['fares', 14],
-  ['messages', 7],
+  ['messages', 8],
   ['notifications', 4],
   ['profile', 41],
   ['wallet', 29],
@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 942 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(942);
-    expect(enLeaves).toHaveLength(942);
+  it('hold 945 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(945);
+    expect(enLeaves).toHaveLength(945);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);
@@ -146,9 +146,9 @@ describe('string tables', () => {
     }
   });
 
-  it('hold placeholders in exactly 106 texts, using exactly the 38 names', () => {
+  it('hold placeholders in exactly 107 texts, using exactly the 38 names', () => {
     const withPlaceholders = arLeaves.filter(({ text }) => placeholders(text as string).length > 0);
-    expect(withPlaceholders).toHaveLength(106);
+    expect(withPlaceholders).toHaveLength(107);
     const used = new Set(withPlaceholders.flatMap(({ text }) => placeholders(text as string)));
     expect([...used].sort()).toEqual([...PLACEHOLDER_NAMES].sort());
     expect(PLACEHOLDER_NAMES).toHaveLength(38);

@@ -5,7 +5,7 @@ import { useAuthStore, useIsAuthed } from '@/services/authStore';
 import { keys } from '@/services/keys';
 import type { CursorPage, Message } from '@/services/records';
 import { invalidate } from '@/services/queries/invalidate';
-import { LIST_POLL_MS, LIVE_TRIP_POLL_MS } from '@/services/queries/rider';
+import { LIST_POLL_MS, LIVE_TRIP_POLL_MS, type PollOptions } from '@/services/queries/rider';
 
 export const MESSAGES_POLL_MS = LIVE_TRIP_POLL_MS;
 
@@ -22,7 +22,7 @@ export function useConversations() {
 }
 
 /** Pages newest first; a poll refetches the pages loaded so far. Off without a session, like every private list. */
-export function useMessages(conversationId: string) {
+export function useMessages(conversationId: string, { poll = true }: PollOptions = {}) {
   const authed = useIsAuthed();
   return useInfiniteQuery({
     queryKey: keys.messages(conversationId),
@@ -30,7 +30,7 @@ export function useMessages(conversationId: string) {
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.nextCursor ?? undefined,
     enabled: authed && !!conversationId,
-    refetchInterval: MESSAGES_POLL_MS,
+    refetchInterval: poll ? MESSAGES_POLL_MS : false,
   });
 }
 

@@ -10,7 +10,7 @@ import { makeMinibusLine, makeMinibusRouteDetails, RIDER } from '@/test/factorie
 import { signInForTest } from '@/test/session';
 import { FollowLinkSheet } from '@/features/rider/followLink/FollowLinkSheet';
 import { followMessage } from '@/features/rider/followLink/followLinkRows';
-import { handOverLink, type HandOverDevice } from '@/features/rider/followLink/handOverLink';
+import { handOverText, type HandOverDevice } from '@/services/handOverText';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
@@ -41,7 +41,7 @@ describe('handing the link over', () => {
     ['neither share sheet nor clipboard works', () => Promise.reject(refuse()), false, 'failed', true],
   ])('%s', async (_label, share, copies, outcome, copied) => {
     const copy = jest.fn(async () => copies);
-    await expect(handOverLink('msg', { share, copy })).resolves.toBe(outcome);
+    await expect(handOverText('msg', { share, copy })).resolves.toBe(outcome);
     expect(copy).toHaveBeenCalledTimes(copied ? 1 : 0);
   });
 });

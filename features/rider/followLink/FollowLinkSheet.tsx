@@ -5,7 +5,7 @@ import type { RouteDetails } from '@/services/records';
 import { AppSheet, Button } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
-import type { HandOverDevice } from '@/features/rider/followLink/handOverLink';
+import type { HandOverDevice } from '@/services/handOverText';
 import { useFollowLink } from '@/features/rider/followLink/useFollowLink';
 
 export type FollowLinkSheetProps = {

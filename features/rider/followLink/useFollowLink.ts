@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { hapticLight } from '@/ui/haptics';
 import { useLatest } from '@/components/useLatest';
 import { followMessage, followUrl, membershipFor } from '@/features/rider/followLink/followLinkRows';
-import { handOverLink, type HandOverDevice } from '@/features/rider/followLink/handOverLink';
+import { handOverText, type HandOverDevice } from '@/services/handOverText';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 type Running = 'token' | 'revoke' | null;
@@ -49,7 +49,7 @@ export function useFollowLink(opts: {
       const { entry: current, line: shownLine, onClose: close, device: using } = latest.current;
       if (!current) return;
       const message = followMessage(shownLine, current, followUrl(settings.followPageUrl, token));
-      const outcome = await handOverLink(message, using);
+      const outcome = await handOverText(message, using);
       if (outcome === 'failed') {
         setUnsent(message);
         return;

@@ -65,14 +65,15 @@ describe('the position age', () => {
 
 describe('the live trip on the line details', () => {
   it.each([
-    ['GO', 0, 'Live', '~0 min'],
-    ['RETURN', null, 'Live — Return trip', null],
-  ] as const)('a %s trip with an estimate of %s', async (direction, eta, headline, minutes) => {
+    ['GO', 1, 'Live', 'live-eta-minutes', '~1 min'],
+    ['GO', 0, 'Live', 'live-at-pickup', 'Your driver is at your pickup — or has just passed it'],
+    ['RETURN', null, 'Live — Return trip', 'live-on-the-way', 'Your driver is on the way'],
+  ] as const)('a %s trip with an estimate of %s', async (direction, eta, headline, shown, text) => {
     serve(tripRecord({ direction, etaMinutes: eta }));
     render();
     expect(await screen.findByTestId('live-headline')).toHaveTextContent(`● ${headline}`);
-    if (minutes) expect(screen.getByTestId('live-eta-minutes')).toHaveTextContent(minutes);
-    else expect(screen.getByTestId('live-on-the-way')).toHaveTextContent('Your driver is on the way');
+    expect(screen.getByTestId(shown)).toHaveTextContent(text);
+    if (eta !== 1) expect(screen.queryByTestId('live-eta')).toBeNull();
     expect(screen.queryByTestId('join-route')).toBeNull();
   });
 

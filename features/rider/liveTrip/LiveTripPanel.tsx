@@ -23,7 +23,12 @@ export function LiveTripPanel({ trip, receivedAt, onAbsent, onShare }: LiveTripP
       <Text variant="captionStrong" tone="success" testID="live-headline">
         {liveHeadline(trip.direction)}
       </Text>
-      {trip.etaMinutes != null ? (
+      {trip.etaMinutes != null && trip.etaMinutes <= 0 ? (
+        // The estimate stops at 0 once the car reaches the pickup and stays there after it passes.
+        <Text variant="heading" testID="live-at-pickup">
+          {t.route.liveAtPickup}
+        </Text>
+      ) : trip.etaMinutes != null ? (
         <View testID="live-eta">
           <Text tone="secondary">{t.route.liveEtaLabel}</Text>
           <Text variant="display" testID="live-eta-minutes">

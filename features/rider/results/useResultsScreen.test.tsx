@@ -12,7 +12,7 @@ import { deferred } from '@/test/deferred';
 import { fail, resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
 import { useResultsScreen } from '@/features/rider/results/useResultsScreen';
-import { makeCommuteSearchReply } from '@/test/factories';
+import { makeCommuteInput, makeCommuteSearchReply } from '@/test/factories';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
@@ -25,14 +25,7 @@ let searchAnswer: () => unknown = () => undefined;
 const joins = () => sentTo('POST', '/routes/L1/join').concat(sentTo('POST', '/routes/L2/join'));
 const searches = () => sentTo('POST', '/commute-requests');
 
-const INPUT = {
-  origin: { lat: 33.31, lng: 44.35, label: 'Home', cityId: 'baghdad' },
-  destination: { lat: 33.27, lng: 44.38, label: 'Uni', cityId: 'baghdad' },
-  arrivalTime: 450,
-  daysOfWeek: [0, 1],
-  partySize: 1,
-  genderGroup: 'ANY',
-} as CommuteRequestBody;
+const INPUT = makeCommuteInput();
 
 const line = (id: string) =>
   ({

@@ -3,22 +3,20 @@ import { router } from 'expo-router';
 import { t } from '@/i18n';
 import { track, trackCta } from '@/services/analytics';
 import { asApiError } from '@/services/apiError';
-import type { CommuteRequestBody } from '@/services/api';
-import { useCommuteSearch, useJoinRoute } from '@/services/queries';
-import type { CommuteSearchReply } from '@/services/records';
+import { useJoinRoute } from '@/services/queries';
 import { useSearchStore } from '@/services/searchStore';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { joinNeedsRequest, resultCorridors, resultRows, resultsTitle } from '@/features/rider/results/resultsRows';
+import { useFileSearch } from '@/features/rider/results/useFileSearch';
 import { useSingleFlightState } from '@/ui/useSingleFlight';
 
 /** The results screen's state and calls: joining a line and filing the search as a standing request. */
 export function useResultsScreen() {
   const input = useSearchStore((s) => s.input);
   const results = useSearchStore((s) => s.results);
-  const setSearch = useSearchStore((s) => s.setSearch);
   const join = useJoinRoute();
-  const search = useCommuteSearch();
+  const { file: register, filing } = useFileSearch();
   // One gate for every call that creates something here: a join and a registration never overlap either.
   const flight = useSingleFlightState();
   const [joiningId, setJoiningId] = useState<string | null>(null);
@@ -27,32 +25,6 @@ export function useResultsScreen() {
   const rows = useMemo(() => (results ? resultRows(input, results) : []), [input, results]);
   const corridors = useMemo(() => (results ? resultCorridors(results) : []), [results]);
   const title = results ? resultsTitle(results) : t.results.title;
-
-  /** Files the stored search for real; the answer replaces the stored one either way. */
-  const register = useCallback(
-    async (stored: CommuteRequestBody, source: string): Promise<CommuteSearchReply | null> => {
-      let reply: CommuteSearchReply;
-      try {
-        reply = await search.mutateAsync({ ...stored, dryRun: false });
-      } catch (error) {
-        toast.error(asApiError(error).message);
-        return null;
-      }
-      track('demand_registered', {
-        source,
-        cityId: stored.origin.cityId,
-        clusterFormed: !!reply.clusterId,
-        nearbyDemandCount: reply.nearbyDemandCount,
-      });
-      setSearch(stored, reply);
-      if (!reply.requestId) {
-        toast.error(t.common.errorBody);
-        return null;
-      }
-      return reply;
-    },
-    [search, setSearch],
-  );
 
   const joinWith = useCallback(
     async (routeId: string, requestId: string | null) => {
@@ -126,7 +98,7 @@ export function useResultsScreen() {
     title,
     joiningId,
     busy: flight.running,
-    registering: search.isPending,
+    registering: filing,
     onJoin,
     viewLine,
     registerDemand,

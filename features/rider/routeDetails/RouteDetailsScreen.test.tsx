@@ -6,7 +6,13 @@ import { renderWithProviders } from '@/test/render';
 import { RouteDetailsScreen } from '@/features/rider/routeDetails/RouteDetailsScreen';
 import { deferred } from '@/test/deferred';
 import { callsTo, fail, reply, resetService } from '@/test/fakeService';
-import { makeMinibusLine, makeMinibusRouteDetails, RIDER } from '@/test/factories';
+import {
+  makeCommuteInput,
+  makeCommuteSearchReply,
+  makeMinibusLine,
+  makeMinibusRouteDetails,
+  RIDER,
+} from '@/test/factories';
 import { testFocus as focus, router } from '@/test/router';
 import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
@@ -79,6 +85,27 @@ describe('RouteDetailsScreen joining', () => {
     await waitFor(() => expect(callsTo('POST', '/routes/r1/join')).toHaveLength(1));
     expect(callsTo('POST', '/routes/r1/join')[0].body).toEqual({ requestId: 'req-search' });
     expect(callsTo('GET', '/commute-requests/me')).toHaveLength(0);
+  });
+
+  it("files a family member's search that listed the line, after consent, and joins with its request", async () => {
+    serveLine();
+    reply('POST', '/routes/r1/join', makeMinibusRouteDetails());
+    reply('POST', '/commute-requests', makeCommuteSearchReply({ requestId: 'req-filed' }));
+    useSearchStore.setState({
+      input: makeCommuteInput({ familyMemberId: 'fam1' }),
+      results: makeCommuteSearchReply({ availableRoutes: [makeMinibusLine({ id: 'r1' })] }),
+    });
+    render();
+    fireEvent.press(await screen.findByTestId('join-route'));
+    expect(await screen.findByTestId('consent-sheet')).toBeTruthy();
+    expect(callsTo('POST', '/routes/r1/join')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('consent-register'));
+    fireEvent.press(screen.getByTestId('consent-register'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(main)/my-routes'));
+    expect(callsTo('POST', '/commute-requests').map((c) => c.body)).toEqual([
+      expect.objectContaining({ familyMemberId: 'fam1', dryRun: false }),
+    ]);
+    expect(callsTo('POST', '/routes/r1/join').map((c) => c.body)).toEqual([{ requestId: 'req-filed' }]);
   });
 
   it('opens the phone claim sheet on PHONE_REQUIRED and shows any other refusal', async () => {

@@ -17,6 +17,7 @@ import { FollowLinkSheet } from '@/features/rider/followLink';
 import { LiveTripLayout } from '@/features/rider/liveTrip';
 import { lineChipTitle, routeStatusColor } from '@/features/rider/common/lineText';
 import { StatusDot } from '@/features/rider/common/StatusDot';
+import { ConsentSheet } from '@/features/rider/search/ConsentSheet';
 import { DeclineReasonSheet } from '@/features/rider/routeDetails/DeclineReasonSheet';
 import { MembershipBox } from '@/features/rider/routeDetails/MembershipBox';
 import { PriceOfferCard } from '@/features/rider/routeDetails/PriceOfferCard';
@@ -162,6 +163,13 @@ function RouteDetailsLayout({ model, line }: { model: RouteDetailsModel; line: R
         onClose={() => model.setDeclineMode(null)}
       />
       {shareSheet}
+      <ConsentSheet
+        sheetId="join_consent"
+        visible={model.consentOpen}
+        busy={model.consentBusy}
+        onRegister={model.fileThenJoin}
+        onClose={model.closeConsent}
+      />
       <PhoneClaimSheet
         visible={model.claimOpen}
         onClose={() => model.setClaimOpen(false)}

@@ -64,12 +64,17 @@ export function factRows(line: RouteDetails): FactRow[] {
   return rows;
 }
 
+/** Whether a search reply listed this line among its lines. */
+export function searchListsLine(reply: CommuteSearchReply | null, lineId: string): boolean {
+  const lists = [reply?.availableRoutes, reply?.nearMissRoutes, reply?.blockedRoutes];
+  return lists.some((list) => (list ?? []).some((line) => line.id === lineId));
+}
+
 /**
  * The request a join names. The search store's reply speaks for the lines it listed; for any other line its
  * request was made for another commute, so the rider's active request is named instead.
  */
 export function searchRequestFor(reply: CommuteSearchReply | null, lineId: string): string | null {
   if (!reply?.requestId) return null;
-  const lists = [reply.availableRoutes, reply.nearMissRoutes, reply.blockedRoutes];
-  return lists.some((list) => (list ?? []).some((line) => line.id === lineId)) ? reply.requestId : null;
+  return searchListsLine(reply, lineId) ? reply.requestId : null;
 }

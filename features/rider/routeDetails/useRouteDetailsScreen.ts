@@ -21,7 +21,9 @@ import { t } from '@/i18n';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { useLiveTripState } from '@/features/rider/liveTrip';
-import { joinBlocked, searchRequestFor } from '@/features/rider/routeDetails/routeDetailsRows';
+import { joinNeedsRequest } from '@/features/rider/results/resultsRows';
+import { useFileSearch } from '@/features/rider/results/useFileSearch';
+import { joinBlocked, searchListsLine, searchRequestFor } from '@/features/rider/routeDetails/routeDetailsRows';
 
 export type ConfirmMode = 'leave' | 'cancel' | null;
 export type DeclineMode = 'offer' | 'join' | null;
@@ -48,9 +50,11 @@ export function useRouteDetailsScreen(id: string) {
   const leave = useLeaveRoute();
   const respondJoin = useRespondRouteJoin();
   const respondOffer = useRespondPriceOffer(id);
+  const { file: fileSearch, filing } = useFileSearch();
   const flight = useKeyedSingleFlight();
 
   const [claimOpen, setClaimOpen] = useState(false);
+  const [consentOpen, setConsentOpen] = useState(false);
   const [confirmMode, setConfirmMode] = useState<ConfirmMode>(null);
   const [declineMode, setDeclineMode] = useState<DeclineMode>(null);
 
@@ -76,13 +80,12 @@ export function useRouteDetailsScreen(id: string) {
   // Read at call time, so that the join run again after a phone claim sends what is current then.
   const latest = useLatest({ requestId });
 
-  const handleJoin = useCallback(() => {
-    void flight('join', async () => {
-      const current = latest.current.requestId;
+  const joinWith = useCallback(
+    async (requestId: string | null) => {
       hapticLight();
-      trackCta('join', { target: 'route', source: 'route', hasRequest: current != null });
+      trackCta('join', { target: 'route', source: 'route', hasRequest: requestId != null });
       try {
-        await join.mutateAsync({ routeId: id, requestId: current });
+        await join.mutateAsync({ routeId: id, requestId });
         track('join_succeeded', { target: 'route', source: 'route' });
         hapticSuccess();
         router.replace('/(main)/my-routes');
@@ -92,8 +95,33 @@ export function useRouteDetailsScreen(id: string) {
         if (failure.code === 'PHONE_REQUIRED') setClaimOpen(true);
         else toast.error(failure.message);
       }
+    },
+    [join, id, router],
+  );
+
+  const handleJoin = useCallback(() => {
+    // A search for a family member or a party that listed this line is not filed yet: a join without its request
+    // would be the account holder's own, so the search is filed first, with the rider's consent.
+    const { input: stored, results: reply } = useSearchStore.getState();
+    if (reply && searchListsLine(reply, id) && joinNeedsRequest(stored, reply)) {
+      hapticLight();
+      setConsentOpen(true);
+      return;
+    }
+    void flight('join', () => joinWith(latest.current.requestId));
+  }, [flight, joinWith, id, latest]);
+
+  const fileThenJoin = useCallback(() => {
+    // Taken when the call starts: the store may hold another search by the time the reply comes.
+    const stored = useSearchStore.getState().input;
+    if (!stored) return;
+    void flight('join', async () => {
+      const reply = await fileSearch(stored, 'route_join');
+      if (!reply?.requestId) return;
+      setConsentOpen(false);
+      await joinWith(reply.requestId);
     });
-  }, [flight, join, id, router, latest]);
+  }, [flight, fileSearch, joinWith]);
 
   const onPhoneClaimed = useCallback(() => {
     toast.success(t.auth.addPhoneDone);
@@ -191,6 +219,10 @@ export function useRouteDetailsScreen(id: string) {
     confirmLeave,
     claimOpen,
     setClaimOpen,
+    consentOpen,
+    consentBusy: filing || join.isPending,
+    closeConsent: () => setConsentOpen(false),
+    fileThenJoin,
     confirmMode,
     setConfirmMode,
     declineMode,

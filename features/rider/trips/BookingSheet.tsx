@@ -7,11 +7,11 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { partyBound } from '@/features/rider/trips/tripDetailsRows';
 import { placeToPoint } from '@/features/rider/trips/useTripSearchForm';
-import { useBookingSheet } from '@/features/rider/trips/useBookingSheet';
+import type { BookingSheetState } from '@/features/rider/trips/useBookingSheet';
 
 /** Booking seats on a one-off trip: where the driver picks the rider up, where he drops him, and how many ride. */
-export function BookingSheet({ trip, onClose }: { trip: Trip; onClose: () => void }) {
-  const sheet = useBookingSheet(trip, onClose);
+export function BookingSheet({ trip, sheet }: { trip: Trip; sheet: BookingSheetState }) {
+  const onClose = sheet.close;
   const total = trip.pricePerSeat * sheet.partySize;
   const footer = (
     <View style={styles.footer}>

@@ -31,6 +31,7 @@ import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { BookingSheet } from '@/features/rider/trips/BookingSheet';
+import { useBookingSheet } from '@/features/rider/trips/useBookingSheet';
 import { bookingEntry, driverConversation, liveBooking } from '@/features/rider/trips/tripDetailsRows';
 
 /** One one-off trip as a rider sees it: its facts, the rider's own booking, or the way to book. */
@@ -68,7 +69,7 @@ function TripDetails({ trip }: { trip: Trip }) {
   const conversations = useConversations();
   const cancel = useCancelTripBooking();
   const flight = useKeyedSingleFlight();
-  const [booking, setBooking] = useState(false);
+  const booking = useBookingSheet(trip);
   const [confirmCancel, setConfirmCancel] = useState(false);
   const mine = liveBooking(trip.myBooking);
   const entry = bookingEntry(trip, userId);
@@ -170,13 +171,13 @@ function TripDetails({ trip }: { trip: Trip }) {
           </View>
         </Card>
       ) : null}
-      {entry === 'book' ? <Button title={t.trips.bookCta} onPress={() => setBooking(true)} testID="trip-book" /> : null}
+      {entry === 'book' ? <Button title={t.trips.bookCta} onPress={booking.start} testID="trip-book" /> : null}
       {entry === 'full' ? (
         <Text tone="secondary" style={styles.centred} testID="trip-full">
           {t.trips.tripFull}
         </Text>
       ) : null}
-      {booking ? <BookingSheet trip={trip} onClose={() => setBooking(false)} /> : null}
+      {booking.open ? <BookingSheet trip={trip} sheet={booking} /> : null}
       <ConfirmSheet
         visible={confirmCancel}
         title={t.tripBook.cancel}

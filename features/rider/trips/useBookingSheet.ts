@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
 import { useBookTrip, useEffectiveCity } from '@/services/queries';
@@ -7,15 +7,27 @@ import type { Trip } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import type { PickedPoint, PickKind } from '@/components/pointPick/pointLabel';
-import { usePointPick } from '@/components/pointPick/usePointPick';
+import { usePointPick, type PointPick } from '@/components/pointPick/usePointPick';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 
 const point = (p: { lat: number; lng: number; label: string }) => ({ lat: p.lat, lng: p.lng, label: p.label });
 
-/** One opening of the booking sheet: its choices, and the one booking it sends. */
-export function useBookingSheet(trip: Trip, onClose: () => void) {
+/*
+ * Where the rider stands in a trip to the pick-location screen: that screen is another route, which closes every
+ * open sheet, so the booking sheet is opened again with its choices once the trip screen is back on screen.
+ */
+type MapTrip = 'none' | 'leaving' | 'away';
+
+/**
+ * The booking sheet's choices and the one booking it sends. Held by the trip screen rather than by the sheet, so
+ * they outlive the sheet closing for the map, and the pin picked there comes back into the booking.
+ */
+export function useBookingSheet(trip: Trip) {
   const router = useRouter();
+  const focused = useIsFocused();
   const { city } = useEffectiveCity();
+  const [open, setOpen] = useState(false);
+  const [mapTrip, setMapTrip] = useState<MapTrip>('none');
   const [pickup, setPickup] = useState<PickedPoint | null>(null);
   const [dropoff, setDropoff] = useState<PickedPoint | null>(null);
   const [partySize, setPartySize] = useState(1);
@@ -29,7 +41,43 @@ export function useBookingSheet(trip: Trip, onClose: () => void) {
     else setDropoff(picked);
     setError(null);
   }, []);
-  const pick = usePointPick(city, onPick);
+  const pointPick = usePointPick(city, onPick);
+  const { openMapPick: openMap } = pointPick;
+
+  /** Each opening from the trip screen starts afresh: no pickup (unless a pin is on its way), the trip's end. */
+  const start = useCallback(() => {
+    setPickup(null);
+    setDropoff(null);
+    setPartySize(1);
+    setError(null);
+    setPlaceOpen(false);
+    setMapTrip('none');
+    setOpen(true);
+  }, []);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setPlaceOpen(false);
+  }, []);
+
+  const openMapPick = useCallback(
+    (kind: PickKind, at?: { lat: number; lng: number } | null) => {
+      setMapTrip('leaving');
+      openMap(kind, at);
+    },
+    [openMap],
+  );
+
+  // Reopened only after the screen was really left and is shown again, and once the sheet has reported its close:
+  // a sheet opened while another route is on top would show over it. Adjusted while rendering, as React allows
+  // for state that follows other state.
+  if (mapTrip === 'leaving' && !focused) setMapTrip('away');
+  else if (mapTrip === 'away' && focused && !open) {
+    setMapTrip('none');
+    setOpen(true);
+  }
+
+  const pick: PointPick = { ...pointPick, openMapPick };
 
   const confirm = useCallback(() => {
     hapticLight();
@@ -44,16 +92,19 @@ export function useBookingSheet(trip: Trip, onClose: () => void) {
           input: { pickup: point(pickup), dropoff: point(dropoff ?? trip.destination), partySize },
         });
         hapticSuccess();
-        onClose();
+        close();
         toast.success(t.tripBook.success);
         router.replace({ pathname: '/(main)/my-routes', params: { tab: 'trips' } });
       } catch (e) {
         setError(asApiError(e).message);
       }
     });
-  }, [pickup, dropoff, partySize, trip, book, flight, onClose, router]);
+  }, [pickup, dropoff, partySize, trip, book, flight, close, router]);
 
   return {
+    open,
+    start,
+    close,
     city,
     pickup,
     dropoff,
@@ -69,3 +120,5 @@ export function useBookingSheet(trip: Trip, onClose: () => void) {
     sending: book.isPending,
   };
 }
+
+export type BookingSheetState = ReturnType<typeof useBookingSheet>;

@@ -6,5 +6,6 @@ export default {
   group: 'مجموعة الخط',
   you: 'أنت:',
   writeMessage: 'اكتب رسالة…',
+  tooLong: 'الرسالة الوحدة تاخذ {count} حرف بس — الزايد انقطع',
   emptyChat: 'ابدأ المحادثة برسالة',
 } as const;

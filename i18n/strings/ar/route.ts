@@ -7,6 +7,7 @@ export default {
   liveEtaLabel: 'يوصلك بعد',
   liveEtaUnit: 'د',
   liveOnTheWay: 'سائقك على الطريق',
+  liveAtPickup: 'سائقك وصل لمكانك — أو عبره',
   liveStale: 'آخر تحديث قبل {seconds} ث',
   absentCta: 'اليوم لا',
   absentBody: 'نخبر السائق أنك ما تجي اليوم؟',

@@ -25,6 +25,7 @@ export default {
   seatsFew: '{count} مقاعد',
   seatsMany: '{count} مقعد',
   etaToYou: 'يوصلك ~{min} د',
+  etaAtYou: 'وصل لمكانك أو عبره',
   emptyTitle: 'ماكو مشاوير تطابق بحثك هسه',
   emptyBody: 'جرّب وقت ثاني أو بدون وجهة — المشاوير تنزل باستمرار.',
   searchError: 'ما قدرنا نبحث هسه — حاول مرة ثانية',

@@ -9,6 +9,7 @@ const en: TextTree<typeof ar> = {
   group: 'Route group',
   you: 'You:',
   writeMessage: 'Write a message…',
+  tooLong: 'A message holds {count} characters — the rest was cut',
   emptyChat: 'Start the conversation with a message',
 };
 

@@ -10,6 +10,7 @@ const en: TextTree<typeof ar> = {
   liveEtaLabel: 'Reaches you in',
   liveEtaUnit: 'min',
   liveOnTheWay: 'Your driver is on the way',
+  liveAtPickup: 'Your driver is at your pickup — or has just passed it',
   liveStale: 'Last update {seconds}s ago',
   absentCta: 'Not today',
   absentBody: 'Tell the driver you are not coming today?',

@@ -28,6 +28,7 @@ const en: TextTree<typeof ar> = {
   seatsFew: '{count} seats',
   seatsMany: '{count} seats',
   etaToYou: 'Reaches you in ~{min} min',
+  etaAtYou: 'At your pickup now, or just passed it',
   emptyTitle: 'No trips match right now',
   emptyBody: 'Try another time or leave the destination empty — new trips keep coming.',
   searchError: 'Search failed — try again',

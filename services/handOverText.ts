@@ -19,11 +19,11 @@ function isUserCancel(error: unknown): boolean {
 }
 
 /*
- * Gets a link's message to the user. By the time a fresh token arrives a new link has already ended the old one,
- * so a browser without the share sheet (or one that refuses it after the request) must not leave the user with
- * nothing: the message goes to the clipboard, and when that fails too the caller shows the link to copy by hand.
+ * Gets a message to the user: the share sheet, else the clipboard. A browser without the share sheet (or one that
+ * refuses it) must not leave the user with nothing, so the message goes to the clipboard, and when that fails too
+ * the caller offers the text by other means.
  */
-export async function handOverLink(message: string, using: HandOverDevice = device): Promise<HandOver> {
+export async function handOverText(message: string, using: HandOverDevice = device): Promise<HandOver> {
   try {
     await using.share(message);
     return 'shared';
