@@ -16,6 +16,7 @@ import {
   usePayRouteJoinWallet,
   useUploadJoinReceipt,
 } from '@/services/queries';
+import type { PaymentOutcome } from '@/services/queries';
 import type { RouteMember } from '@/services/records';
 import { toast } from '@/services/toast';
 import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
@@ -83,21 +84,24 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   });
   const retry = member?.paymentStatus === 'REJECTED';
 
-  // Both ways to pay end alike: a success closes the sheet for good, a failure keeps it open with the reason.
+  // Both ways to pay end alike: a success closes the sheet for good, a failure keeps it open with the reason. A
+  // payment found made already (an earlier try whose answer was lost) is a success too, told in its own words.
   const runPayment = (
     kind: 'wallet' | 'transfer',
     trackedChannel: Channel | 'WALLET',
     withReceipt: boolean,
-    send: () => Promise<unknown>,
+    send: () => Promise<PaymentOutcome>,
     successText: () => string,
   ) =>
     void guard.run(kind, async () => {
       setRunning(kind);
       track('driver_unlock_payment_started', { channel: trackedChannel, amountIqd, withReceipt, retry });
       try {
-        await send();
+        const { already } = await send();
         hapticSuccess();
-        toast.success(successText());
+        toast.success(
+          already === 'paid' ? t.driver.payDoneBefore : already === 'claimed' ? t.driver.paySent : successText(),
+        );
         paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {

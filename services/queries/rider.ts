@@ -6,7 +6,7 @@ import { useIsAuthed } from '@/services/authStore';
 import { keys, priceOfferKey, tripKey } from '@/services/keys';
 import { fromPublicLine, fromRouteDetails, toBrowseLineList, type BrowseLine } from '@/services/mappers';
 import type { CommuteRequest, RouteDetails } from '@/services/records';
-import { invalidate } from '@/services/queries/invalidate';
+import { invalidate, invalidateIfUnknown, refreshing } from '@/services/queries/invalidate';
 
 export const ROUTE_DETAILS_POLL_MS = 20000;
 export const LIST_POLL_MS = 30000;
@@ -97,7 +97,7 @@ export function useCommuteSearch() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: CommuteRequestBody) => api.commuteSearch(input),
-    onSuccess: () => invalidate(client, keys.myRequests),
+    ...refreshing(client, () => [keys.myRequests]),
   });
 }
 
@@ -105,7 +105,7 @@ export function useCancelCommuteRequest() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (requestId: string) => api.cancelCommuteRequest(requestId),
-    onSuccess: () => invalidate(client, keys.myRequests),
+    ...refreshing(client, () => [keys.myRequests]),
   });
 }
 
@@ -122,6 +122,8 @@ export function useJoinRoute() {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes, keys.myRequests, keys.cities);
     },
+    onError: (error, { routeId }) =>
+      invalidateIfUnknown(client, error, keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities),
   });
 }
 
@@ -133,6 +135,8 @@ export function useConfirmSeat() {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes, keys.myRequests);
     },
+    onError: (error, { routeId }) =>
+      invalidateIfUnknown(client, error, keys.route(routeId), keys.myRoutes, keys.myRequests),
   });
 }
 
@@ -140,8 +144,7 @@ export function useLeaveRoute() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (routeId: string) => api.leaveRoute(routeId),
-    onSuccess: (_reply, routeId) =>
-      invalidate(client, keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities),
+    ...refreshing(client, (routeId: string) => [keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities]),
   });
 }
 
@@ -154,6 +157,7 @@ export function useRespondRouteJoin() {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes);
     },
+    onError: (error, { routeId }) => invalidateIfUnknown(client, error, keys.route(routeId), keys.myRoutes),
   });
 }
 
@@ -161,7 +165,7 @@ export function useRotateShareToken() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ membershipId }: { membershipId: string }) => api.shareTokenRotate(membershipId),
-    onSuccess: () => invalidate(client, keys.myRoutes),
+    ...refreshing(client, () => [keys.myRoutes]),
   });
 }
 
@@ -169,7 +173,7 @@ export function useRevokeShareToken() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ membershipId }: { membershipId: string }) => api.shareTokenRevoke(membershipId),
-    onSuccess: () => invalidate(client, keys.myRoutes),
+    ...refreshing(client, () => [keys.myRoutes]),
   });
 }
 
@@ -178,7 +182,7 @@ export function useRespondPriceOffer(routeId: string) {
   return useMutation({
     mutationFn: ({ offerId, accept, reason }: { offerId: string; accept: boolean; reason?: DeclineReason | null }) =>
       api.respondPriceOffer(offerId, accept, reason),
-    onSuccess: () => invalidate(client, priceOfferKey(routeId), keys.route(routeId), keys.myRoutes),
+    ...refreshing(client, () => [priceOfferKey(routeId), keys.route(routeId), keys.myRoutes]),
   });
 }
 
@@ -186,6 +190,6 @@ export function useTripAbsentToday(routeId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: () => api.tripAbsentToday(routeId),
-    onSuccess: () => invalidate(client, tripKey(routeId)),
+    ...refreshing(client, () => [tripKey(routeId)]),
   });
 }
