@@ -278,6 +278,7 @@ export const api = {
   }),
   confirmSeat: op<[id: Id, requestId: string], R.RouteDetails>('confirmSeat', {
     body: ['requestId'],
+    once: true,
     read: R.readRouteDetails,
   }),
   leaveRoute: op<[id: Id]>('leaveRoute'),
@@ -321,6 +322,7 @@ export const api = {
   // Joins, payments and wallet
   respondRouteJoin: op<[id: Id, accept: boolean, reason?: DeclineReason | null], R.RouteDetails>('respondRouteJoin', {
     body: ['accept', 'reason'],
+    once: true,
     read: R.readRouteDetails,
   }),
   priceRouteJoin: op<[routeId: Id, memberId: Id, body: PriceRouteJoinBody]>('priceRouteJoin', {

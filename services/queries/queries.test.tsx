@@ -379,6 +379,37 @@ describe('a payment found made already is a success', () => {
   });
 });
 
+describe('a join step found taken already is a success', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const refused = (code: string) => () => ({ status: 409, body: { error: { code, message: code } } });
+  const line = (status: string | null) => () => ({
+    status: 200,
+    body: { id: 'r1', myMembership: status ? { status, agreedPrice: 70000, paymentDeadlineAt: null } : null },
+  });
+  const join = { use: () => Q.useJoinRoute(), vars: { routeId: 'r1', requestId: 'q1' }, path: 'POST /routes/r1/join' };
+  const accept = {
+    use: () => Q.useRespondRouteJoin(),
+    vars: { routeId: 'r1', accept: true },
+    path: 'POST /routes/r1/join/respond',
+  };
+
+  it.each<[string, typeof join | typeof accept, Route, Route, boolean]>([
+    ['a join the service holds already', join, refused('ALREADY_MEMBER'), line('PRICE_PENDING'), true],
+    ['a lost reply to a join made', join, lost, line('PRICE_PENDING'), true],
+    ['a lost reply to a join not made', join, lost, line(null), false],
+    ['a join of a full line', join, refused('ROUTE_FULL'), line('PRICE_PENDING'), false],
+    ['a price accepted already', accept, refused('NO_PRICE_TO_ANSWER'), line('PAYMENT_PENDING'), true],
+    ['a price declined elsewhere', accept, refused('NO_PRICE_TO_ANSWER'), line('LEFT'), false],
+  ])('%s', async (_name, step, answer, details, done) => {
+    serve({ [step.path]: answer, 'GET /routes/r1': details });
+    const { client, render } = setup();
+    const { result } = render(step.use as () => { mutateAsync: (v: unknown) => Promise<unknown> });
+    const outcome = await act(() => result.current.mutateAsync(step.vars).catch(() => 'fails'));
+    expect(outcome === 'fails').toBe(!done);
+    if (done) expect(client.getQueryData(keys.route('r1'))).toEqual(outcome);
+  });
+});
+
 describe('optimistic chat send', () => {
   const page = (ids: string[], nextCursor: string | null = null) => ({
     items: ids.map((id) => ({ id, conversationId: 'c1', senderId: 'x', kind: 'USER', body: id, createdAt: '' })),

@@ -5,8 +5,9 @@ import { api, type CommuteRequestBody, type DeclineReason } from '@/services/api
 import { useIsAuthed } from '@/services/authStore';
 import { keys, priceOfferKey, tripKey } from '@/services/keys';
 import { fromPublicLine, fromRouteDetails, toBrowseLineList, type BrowseLine } from '@/services/mappers';
-import type { CommuteRequest, RouteDetails } from '@/services/records';
-import { invalidate, invalidateIfUnknown, refreshing } from '@/services/queries/invalidate';
+import { ApiError } from '@/services/apiError';
+import type { CommuteRequest, MembershipState, RouteDetails } from '@/services/records';
+import { invalidate, invalidateIfUnknown, outcomeUnknown, refreshing } from '@/services/queries/invalidate';
 
 export const ROUTE_DETAILS_POLL_MS = 20000;
 export const LIST_POLL_MS = 30000;
@@ -113,11 +114,40 @@ function writeRoute(client: ReturnType<typeof useQueryClient>, details: RouteDet
   if (details && typeof details.id === 'string') client.setQueryData(keys.route(details.id), details);
 }
 
+/**
+ * A join step that failed may have been taken all the same, by an earlier try whose answer was lost or by this one:
+ * after the service's answer `already` or a failure of unknown outcome the line is read afresh, and when the rider's
+ * membership shows the step `done` the line is the answer. Otherwise the failure stands.
+ */
+async function stepOnce(
+  routeId: string,
+  step: () => Promise<RouteDetails>,
+  already: string,
+  done: (membership: MembershipState) => boolean,
+): Promise<RouteDetails> {
+  try {
+    return await step();
+  } catch (error) {
+    if (!(error instanceof ApiError && error.code === already) && !outcomeUnknown(error)) throw error;
+    const details = await api.routeDetails(routeId).catch(() => null);
+    if (details?.myMembership && done(details.myMembership)) return details;
+    throw error;
+  }
+}
+
+const ENDED_MEMBERSHIPS: readonly string[] = ['LEFT', 'REMOVED', 'EXPIRED'];
+const PRICE_ACCEPTED: readonly string[] = ['PAYMENT_PENDING', 'PENDING', 'ACTIVE'];
+
 export function useJoinRoute() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ routeId, requestId }: { routeId: string; requestId?: string | null }) =>
-      api.joinRoute(routeId, requestId),
+      stepOnce(
+        routeId,
+        () => api.joinRoute(routeId, requestId),
+        'ALREADY_MEMBER',
+        (m) => !ENDED_MEMBERSHIPS.includes(m.status),
+      ),
     onSuccess: (details) => {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes, keys.myRequests, keys.cities);
@@ -152,7 +182,14 @@ export function useRespondRouteJoin() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ routeId, accept, reason }: { routeId: string; accept: boolean; reason?: DeclineReason | null }) =>
-      api.respondRouteJoin(routeId, accept, reason),
+      accept
+        ? stepOnce(
+            routeId,
+            () => api.respondRouteJoin(routeId, true, reason),
+            'NO_PRICE_TO_ANSWER',
+            (m) => PRICE_ACCEPTED.includes(m.status),
+          )
+        : api.respondRouteJoin(routeId, accept, reason),
     onSuccess: (details) => {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes);
