@@ -103,14 +103,15 @@ describe('pay-join sheet', () => {
 
   // An earlier try whose answer was lost had paid: the sheet closes on the done state, never on an error.
   it.each([
-    ['pay-wallet', 'paid', 'en', 'This rider’s fee is paid already ✓'],
+    ['pay-wallet', 'paid', 'en', 'دفعت رسوم هذا الراكب من قبل'],
     ['pay-wallet', 'claimed', 'en', 'Payment sent ✓'],
-    ['pay-transfer', 'paid', 'ar', 'رسوم هذا الراكب مدفوعة من قبل ✓'],
+    ['pay-transfer', 'paid', 'ar', 'دفعت رسوم هذا الراكب من قبل'],
     ['pay-transfer', 'claimed', 'ar', 'انرسلت الدفعة ✓'],
   ] as const)('closes after %s finds the fee %s already (%s)', async (button, already, language, text) => {
     setup({ walletIqd: 20000 });
-    walletPay.mockResolvedValue({ already });
-    transferPay.mockResolvedValue({ already });
+    const outcome = { already, message: 'دفعت رسوم هذا الراكب من قبل' };
+    walletPay.mockResolvedValue(outcome);
+    transferPay.mockResolvedValue(outcome);
     const { onClose } = renderPay({}, language);
     fireEvent.changeText(screen.getByTestId('pay-reference'), 'TX-5');
     await act(async () => fireEvent.press(screen.getByTestId(button)));

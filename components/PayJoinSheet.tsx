@@ -97,11 +97,12 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
       setRunning(kind);
       track('driver_unlock_payment_started', { channel: trackedChannel, amountIqd, withReceipt, retry });
       try {
-        const { already } = await send();
+        const outcome = await send();
         hapticSuccess();
-        toast.success(
-          already === 'paid' ? t.driver.payDoneBefore : already === 'claimed' ? t.driver.paySent : successText(),
-        );
+        // Paid before: the service's own words say so; a claim filed before reads as this one would.
+        const done =
+          outcome.already === 'paid' ? outcome.message : outcome.already === 'claimed' ? t.driver.paySent : null;
+        toast.success(done ?? successText());
         paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {

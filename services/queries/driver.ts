@@ -198,10 +198,11 @@ export function useUploadJoinReceipt(routeId: string) {
 }
 
 /**
- * How a payment of the pay sheet ended: made now, or found made already ("paid": the fee is paid; "claimed": a
- * transfer claim waits for review) by an earlier try whose answer never arrived.
+ * How a payment of the pay sheet ended: made now (a lost answer whose payment went through included), or found made
+ * already, as the service answered with `message`: "paid" (the fee is paid) or "claimed" (a transfer claim waits for
+ * review).
  */
-export type PaymentOutcome = { already: 'paid' | 'claimed' | null };
+export type PaymentOutcome = { already: null } | { already: 'paid' | 'claimed'; message: string };
 
 /** The service's answers that the fee is paid, or its claim filed, already. */
 const ALREADY: Record<string, 'paid' | 'claimed'> = { ALREADY_PAID: 'paid', PAYMENT_UNDER_REVIEW: 'claimed' };
@@ -216,9 +217,10 @@ async function paidAfterAll(
   memberId: string,
   error: unknown,
   madeBy: (member: RouteMember) => boolean,
-): Promise<boolean | 'paid' | 'claimed'> {
-  if (error instanceof ApiError && ALREADY[error.code]) return ALREADY[error.code]!;
-  if (!outcomeUnknown(error)) return false;
+): Promise<PaymentOutcome | null> {
+  if (error instanceof ApiError && ALREADY[error.code])
+    return { already: ALREADY[error.code]!, message: error.message };
+  if (!outcomeUnknown(error)) return null;
   try {
     // A poll that set out before the payment would answer with the old state.
     await client.cancelQueries({ queryKey: keys.routeMembers(routeId) });
@@ -228,9 +230,9 @@ async function paidAfterAll(
       staleTime: 0,
     });
     const member = members.find((m) => m.id === memberId);
-    return member ? madeBy(member) : false;
+    return member && madeBy(member) ? { already: null } : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -246,8 +248,8 @@ async function payOnce(
     return { already: null };
   } catch (error) {
     const found = await paidAfterAll(client, routeId, memberId, error, madeBy);
-    if (found === false) throw error;
-    return { already: found === true ? null : found };
+    if (!found) throw error;
+    return found;
   }
 }
 

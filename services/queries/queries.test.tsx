@@ -375,7 +375,13 @@ describe('a payment found made already is a success', () => {
     const { render } = setup();
     const { result } = render(payment.use as () => { mutateAsync: (v: unknown) => Promise<unknown> });
     const outcome = await act(() => result.current.mutateAsync(payment.vars).catch(() => 'fails'));
-    expect(outcome).toEqual(expected === 'fails' ? 'fails' : { already: expected });
+    expect(outcome).toEqual(
+      expected === 'fails'
+        ? 'fails'
+        : expected === null
+          ? { already: null }
+          : { already: expected, message: expect.any(String) },
+    );
   });
 });
 

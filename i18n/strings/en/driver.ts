@@ -114,7 +114,6 @@ const en: TextTree<typeof ar> = {
   feeValueFraming: 'You pay {fee} once for a {price} monthly subscription',
   waitingAdminReview: 'Payment awaiting admin review ✓',
   paySent: 'Payment sent ✓',
-  payDoneBefore: 'This rider’s fee is paid already ✓',
   paySentBody: 'The admin team is reviewing it — we notify you once confirmed and rider details unlock',
   payRefRequired: 'Transfer reference is required — enter the ZainCash transaction number',
   payRejectedHint: 'Previous payment was rejected — verify the transfer and resend',
