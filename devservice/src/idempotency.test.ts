@@ -1,7 +1,7 @@
 import { OPERATION_TABLE as OPS } from '@zarvun/domain';
 
 import { createMarketKit, joinUntil, lineBody, openTestLine, type MarketKit } from './handlers/market/testKit.js';
-import { KEYS_PER_ACCOUNT } from './idempotency.js';
+import { beginKeyed, KEYS_PER_ACCOUNT } from './idempotency.js';
 
 describe('writes sent again with their Idempotency-Key', () => {
   let kit: MarketKit;
@@ -92,15 +92,14 @@ describe('writes sent again with their Idempotency-Key', () => {
     expect(await lineCodes(driver)).toEqual([]);
   });
 
-  it('keeps a bounded number of keys per account, dropping the oldest', async () => {
-    const first = await openLine(driver, 'oldest');
-    for (let i = 0; i < KEYS_PER_ACCOUNT; i += 1) {
-      await kit.call('POST', `/v1${OPS.addFamilyMember.path}`, {
-        token: await kit.tokenOf(driver),
-        body: { name: `فرد ${i}`, gender: 'MALE' },
-        headers: { 'idempotency-key': `fam-${i}` },
-      });
-    }
-    expect((await openLine(driver, 'oldest')).body.id).not.toBe(first.body.id);
+  it('keeps a bounded number of keys per account, dropping the oldest', () => {
+    const ctx = kit.service.ctx;
+    const begin = (key: string) => beginKeyed(ctx, driver, key, 'write');
+    const first = begin('oldest');
+    if (first.kind === 'run') first.finish({ body: { id: 'first' } });
+    for (let i = 0; i < KEYS_PER_ACCOUNT - 1; i += 1) begin(`k-${i}`);
+    expect(begin('oldest')).toMatchObject({ kind: 'replay', answer: { body: { id: 'first' } } });
+    begin('one more');
+    expect(begin('oldest').kind).toBe('run');
   });
 });
