@@ -60,8 +60,8 @@ function setup({
 }: { config?: AppConfig; walletIqd?: number; driverCode?: string } = {}) {
   q.useAppConfig.mockReturnValue({ data: config });
   q.useDriverMe.mockReturnValue({ data: { walletIqd, driverCode } });
-  walletPay = jest.fn(() => Promise.resolve());
-  transferPay = jest.fn(() => Promise.resolve());
+  walletPay = jest.fn(() => Promise.resolve({ already: null }));
+  transferPay = jest.fn(() => Promise.resolve({ already: null }));
   upload = jest.fn();
   q.usePayRouteJoinWallet.mockReturnValue({ mutateAsync: walletPay, isPending: false });
   q.usePayRouteJoin.mockReturnValue({ mutateAsync: transferPay, isPending: false });
@@ -98,6 +98,25 @@ describe('pay-join sheet', () => {
     expect(toast.success).toHaveBeenCalledWith(
       'Congrats — the rider’s number is yours. Left in your wallet: 10,000 IQD',
     );
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  // An earlier try whose answer was lost had paid: the sheet closes on the done state, never on an error.
+  it.each([
+    ['pay-wallet', 'paid', 'en', 'دفعت رسوم هذا الراكب من قبل'],
+    ['pay-wallet', 'claimed', 'en', 'Payment sent ✓'],
+    ['pay-transfer', 'paid', 'ar', 'دفعت رسوم هذا الراكب من قبل'],
+    ['pay-transfer', 'claimed', 'ar', 'انرسلت الدفعة ✓'],
+  ] as const)('closes after %s finds the fee %s already (%s)', async (button, already, language, text) => {
+    setup({ walletIqd: 20000 });
+    const outcome = { already, message: 'دفعت رسوم هذا الراكب من قبل' };
+    walletPay.mockResolvedValue(outcome);
+    transferPay.mockResolvedValue(outcome);
+    const { onClose } = renderPay({}, language);
+    fireEvent.changeText(screen.getByTestId('pay-reference'), 'TX-5');
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(toast.success).toHaveBeenCalledWith(text);
+    expect(toast.error).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalled();
   });
 
@@ -205,7 +224,7 @@ describe('pay-join sheet', () => {
 
   it('lets no wallet payment start while a transfer claim runs', async () => {
     setup({ walletIqd: 20000 });
-    const running = deferred();
+    const running = deferred<{ already: null }>();
     transferPay.mockReturnValue(running.promise);
     renderPay();
     fireEvent.changeText(screen.getByTestId('pay-reference'), 'TX-3');
@@ -214,7 +233,7 @@ describe('pay-join sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pay-wallet')));
     expect(transferPay).toHaveBeenCalledTimes(1);
     expect(walletPay).not.toHaveBeenCalled();
-    await act(async () => running.resolve());
+    await act(async () => running.resolve({ already: null }));
   });
 
   it('marks a retry after a rejected claim and empties the reference for another member', () => {

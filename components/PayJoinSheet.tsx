@@ -16,6 +16,7 @@ import {
   usePayRouteJoinWallet,
   useUploadJoinReceipt,
 } from '@/services/queries';
+import type { PaymentOutcome } from '@/services/queries';
 import type { RouteMember } from '@/services/records';
 import { toast } from '@/services/toast';
 import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
@@ -83,21 +84,25 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
   });
   const retry = member?.paymentStatus === 'REJECTED';
 
-  // Both ways to pay end alike: a success closes the sheet for good, a failure keeps it open with the reason.
+  // Both ways to pay end alike: a success closes the sheet for good, a failure keeps it open with the reason. A
+  // payment found made already (an earlier try whose answer was lost) is a success too, told in its own words.
   const runPayment = (
     kind: 'wallet' | 'transfer',
     trackedChannel: Channel | 'WALLET',
     withReceipt: boolean,
-    send: () => Promise<unknown>,
+    send: () => Promise<PaymentOutcome>,
     successText: () => string,
   ) =>
     void guard.run(kind, async () => {
       setRunning(kind);
       track('driver_unlock_payment_started', { channel: trackedChannel, amountIqd, withReceipt, retry });
       try {
-        await send();
+        const outcome = await send();
         hapticSuccess();
-        toast.success(successText());
+        // Paid before: the service's own words say so; a claim filed before reads as this one would.
+        const done =
+          outcome.already === 'paid' ? outcome.message : outcome.already === 'claimed' ? t.driver.paySent : null;
+        toast.success(done ?? successText());
         paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {

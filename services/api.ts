@@ -41,6 +41,7 @@ import {
   type OperationSpec,
 } from '@zarvun/domain';
 import { ApiError, UNEXPECTED_ERROR_TEXT } from '@/services/apiError';
+import { actionKey } from '@/services/idempotency';
 import { pathSegment, type QueryRecord, request, uploadImage, type UploadFile } from '@/services/client';
 import * as R from '@/services/records';
 
@@ -98,6 +99,8 @@ interface ClientRow {
   /** A query record for the client, or an already encoded query text. */
   query?: (rest: unknown[]) => QueryRecord | string;
   read?: (raw: unknown) => unknown;
+  /** A write that creates something: each user action carries one key through all its tries. */
+  once?: boolean;
 }
 
 function present(value: unknown): boolean {
@@ -152,8 +155,20 @@ async function perform(name: OperationName, row: ClientRow, args: unknown[]): Pr
   else query = built;
   let body = buildBody(row.body, rest);
   if (wire.body && body !== undefined) body = validated(wire.body, body);
-  const raw = await request(wire.method, path, body, { auth: wire.signed === true, retry: row.retry ?? true, query });
-  return row.read ? row.read(raw) : raw;
+  const options = { auth: wire.signed === true, retry: row.retry ?? true, query };
+  if (!row.once) {
+    const raw = await request(wire.method, path, body, options);
+    return row.read ? row.read(raw) : raw;
+  }
+  const action = actionKey(`${name} ${path}`, body);
+  try {
+    const raw = await request(wire.method, path, body, { ...options, idempotencyKey: action.key });
+    action.settle(true);
+    return row.read ? row.read(raw) : raw;
+  } catch (error) {
+    action.settle(false);
+    throw error;
+  }
 }
 
 function op<Args extends unknown[], Reply = unknown>(
@@ -188,7 +203,10 @@ export const api = {
   updateMe: op<[body: UpdateMeBody], R.User>('updateMe', { body: 'whole', read: R.readUser }),
   deleteMe: op<[]>('deleteMe'),
   myFamily: op<[], R.FamilyMember[]>('myFamily', { read: anyList }),
-  addFamilyMember: op<[body: CreateFamilyMemberBody], R.FamilyMember>('addFamilyMember', { body: 'whole' }),
+  addFamilyMember: op<[body: CreateFamilyMemberBody], R.FamilyMember>('addFamilyMember', {
+    body: 'whole',
+    once: true,
+  }),
   deleteFamilyMember: op<[memberId: Id]>('deleteFamilyMember'),
 
   // Reference data, places and settings
@@ -237,12 +255,13 @@ export const api = {
     body: 'whole',
     read: R.readDriverProfile,
   }),
-  addVehicle: op<[body: VehicleBody]>('addVehicle', { body: 'whole' }),
+  addVehicle: op<[body: VehicleBody]>('addVehicle', { body: 'whole', once: true }),
   driverRatings: op<[driverId: Id]>('driverRatings'),
 
   // Rider's lines and requests
   commuteSearch: op<[body: CommuteRequestBody], R.CommuteSearchReply>('commuteSearch', {
     body: 'whole',
+    once: true,
     read: R.readCommuteSearch,
   }),
   myCommuteRequests: op<[], R.CommuteRequest[]>('myCommuteRequests', { read: list(R.readCommuteRequest) }),
@@ -254,10 +273,12 @@ export const api = {
   publicLine: op<[id: Id], R.PublicLine>('publicLine', { read: R.readPublicLine }),
   joinRoute: op<[id: Id, requestId?: string | null], R.RouteDetails>('joinRoute', {
     body: ['requestId'],
+    once: true,
     read: R.readRouteDetails,
   }),
   confirmSeat: op<[id: Id, requestId: string], R.RouteDetails>('confirmSeat', {
     body: ['requestId'],
+    once: true,
     read: R.readRouteDetails,
   }),
   leaveRoute: op<[id: Id]>('leaveRoute'),
@@ -284,30 +305,34 @@ export const api = {
     read: list(R.readTrip),
   }),
   tripDetails: op<[id: Id], R.Trip>('tripDetails', { read: R.readTrip }),
-  bookTrip: op<[id: Id, body: BookTripBody], R.Trip>('bookTrip', { body: 'whole', read: R.readTrip }),
+  bookTrip: op<[id: Id, body: BookTripBody], R.Trip>('bookTrip', { body: 'whole', once: true, read: R.readTrip }),
   cancelTripBooking: op<[id: Id]>('cancelTripBooking'),
   myTrips: op<[], R.MyTrip[]>('myTrips', { read: list(R.readMyTrip) }),
-  publishTrip: op<[body: PublishTripBody], R.DriverTrip>('publishTrip', { body: 'whole' }),
+  publishTrip: op<[body: PublishTripBody], R.DriverTrip>('publishTrip', { body: 'whole', once: true }),
   driverTrips: op<[], R.DriverTripsReply>('driverTrips', { read: R.readDriverTrips }),
   cancelDriverTrip: op<[id: Id]>('cancelDriverTrip'),
   startTrip: op<[id: Id]>('startTrip'),
   completeTrip: op<[id: Id]>('completeTrip'),
   payTripBookingFee: op<[tripId: Id, bookingId: Id, reference: string, channel?: TransferChannelInput]>(
     'payTripBookingFee',
-    { body: ['reference', 'channel'] },
+    { body: ['reference', 'channel'], once: true },
   ),
   tripBookingAction: op<[tripId: Id, bookingId: Id, action: TripBookingAction]>('tripBookingAction'),
 
   // Joins, payments and wallet
   respondRouteJoin: op<[id: Id, accept: boolean, reason?: DeclineReason | null], R.RouteDetails>('respondRouteJoin', {
     body: ['accept', 'reason'],
+    once: true,
     read: R.readRouteDetails,
   }),
-  priceRouteJoin: op<[routeId: Id, memberId: Id, body: PriceRouteJoinBody]>('priceRouteJoin', { body: 'whole' }),
-  payRouteJoin: op<[routeId: Id, memberId: Id, body: PayRouteJoinBody]>('payRouteJoin', { body: 'whole' }),
+  priceRouteJoin: op<[routeId: Id, memberId: Id, body: PriceRouteJoinBody]>('priceRouteJoin', {
+    body: 'whole',
+    once: true,
+  }),
+  payRouteJoin: op<[routeId: Id, memberId: Id, body: PayRouteJoinBody]>('payRouteJoin', { body: 'whole', once: true }),
   myWallet: op<[], R.DriverWallet>('myWallet', { read: R.readDriverWallet }),
-  requestWalletTopUp: op<[body: WalletTopUpBody]>('requestWalletTopUp', { body: 'whole' }),
-  payRouteJoinWallet: op<[routeId: Id, memberId: Id]>('payRouteJoinWallet'),
+  requestWalletTopUp: op<[body: WalletTopUpBody]>('requestWalletTopUp', { body: 'whole', once: true }),
+  payRouteJoinWallet: op<[routeId: Id, memberId: Id]>('payRouteJoinWallet', { once: true }),
 
   // Driver's lines, live daily trip, follow link and price offers
   demandMap: op<[], R.DemandMapReply>('demandMap', { read: R.readDemandMap }),
@@ -327,7 +352,7 @@ export const api = {
   shareTokenRotate: op<[membershipId: Id], R.ShareTokenReply>('shareTokenRotate'),
   shareTokenRevoke: op<[membershipId: Id]>('shareTokenRevoke'),
   suggestedRiders: op<[id: Id], R.SuggestedRider[]>('suggestedRiders', { read: anyList }),
-  offerLinePrice: op<[id: Id, body: OfferLinePriceBody]>('offerLinePrice', { body: 'whole' }),
+  offerLinePrice: op<[id: Id, body: OfferLinePriceBody]>('offerLinePrice', { body: 'whole', once: true }),
   myPriceOffer: op<[id: Id], R.LinePriceOffer | null>('myPriceOffer', { read: (raw) => raw ?? null }),
   respondPriceOffer: op<[offerId: Id, accept: boolean, reason?: DeclineReason | null]>('respondPriceOffer', {
     body: ['accept', 'reason'],
@@ -341,6 +366,7 @@ export const api = {
   }),
   createDriverRoute: op<[body: CreateDriverRouteBody], R.DriverRoute>('createDriverRoute', {
     body: 'whole',
+    once: true,
     read: R.readDriverRoute,
   }),
   updateDriverRoute: op<[id: Id, body: UpdateDriverRouteBody], R.DriverRoute>('updateDriverRoute', {
@@ -358,7 +384,10 @@ export const api = {
     query: ([cursor]) => ({ cursor: present(cursor) ? (cursor as string) : undefined }),
     read: (raw) => R.readCursorPage<R.Message>(raw),
   }),
-  sendMessage: op<[conversationId: Id, body: SendMessageBody], R.Message>('sendMessage', { body: 'whole' }),
+  sendMessage: op<[conversationId: Id, body: SendMessageBody], R.Message>('sendMessage', {
+    body: 'whole',
+    once: true,
+  }),
   markConversationRead: op<[conversationId: Id]>('markConversationRead'),
   notifications: op<[cursor?: string | null], R.CursorPage<R.NotificationItem>>('notifications', {
     query: ([cursor]) => ({ cursor: present(cursor) ? (cursor as string) : undefined }),
@@ -366,7 +395,7 @@ export const api = {
   }),
   markNotificationRead: op<[id: Id]>('markNotificationRead'),
   markAllNotificationsRead: op<[]>('markAllNotificationsRead'),
-  createRating: op<[body: CreateRatingBody]>('createRating', { body: 'whole' }),
+  createRating: op<[body: CreateRatingBody]>('createRating', { body: 'whole', once: true }),
 };
 
 export type Api = typeof api;

@@ -3,6 +3,7 @@
  * every failure to ApiError, and the single shared token refresh with one repeat of the refused call.
  */
 import { fillOperationPath, SERVICE_ROUTE_TABLE, type OperationMethod } from '@zarvun/domain';
+import { IDEMPOTENCY_HEADER } from '@/services/idempotency';
 import { settings } from '@/services/settings';
 import { send, upload } from '@/services/transport';
 import type { UploadFile } from '@/services/transportTypes';
@@ -24,6 +25,8 @@ export interface RequestOptions {
   /** Let a 401 trigger the shared refresh and one repeat (default true). */
   retry?: boolean;
   query?: QueryRecord;
+  /** Sent as the Idempotency-Key header, so that the service can tell a repeat of this write from a new one. */
+  idempotencyKey?: string;
 }
 
 export interface ClientAuthHooks {
@@ -128,7 +131,7 @@ export async function request<T = unknown>(
   body?: unknown,
   options: RequestOptions = {},
 ): Promise<T> {
-  const { auth = true, retry = true, query } = options;
+  const { auth = true, retry = true, query, idempotencyKey } = options;
   let url = settings.apiBaseUrl + path;
   if (query) {
     const text = buildQuery(query);
@@ -141,6 +144,7 @@ export async function request<T = unknown>(
   };
   const token = auth ? accessToken() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
+  if (idempotencyKey) headers[IDEMPOTENCY_HEADER] = idempotencyKey;
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);

@@ -3,7 +3,8 @@ import type { z } from 'zod';
 
 import type { ServiceContext } from './context.js';
 import { errorBody, MESSAGES, ServiceError } from './errors.js';
-import { toRouterPath, type Operation } from './operation.js';
+import { onceByKey } from './idempotency.js';
+import { toRouterPath, type Operation, type OpRequest } from './operation.js';
 import { authenticate, type AuthInfo } from './tokens.js';
 
 /*
@@ -31,6 +32,18 @@ function readAuth(op: Operation, request: FastifyRequest, ctx: ServiceContext): 
   }
 }
 
+async function run(op: Operation, req: OpRequest<unknown, unknown, unknown>, ctx: ServiceContext): Promise<unknown> {
+  const result = await op.handler(req, ctx);
+  ctx.store.commit();
+  return result;
+}
+
+function answer(reply: FastifyReply, result: unknown): FastifyReply {
+  if (result === reply) return reply;
+  if (result === undefined) return reply.code(204).send();
+  return reply.code(200).send(result);
+}
+
 export function registerOperations(app: FastifyInstance, operations: readonly Operation[], ctx: ServiceContext): void {
   for (const op of operations) {
     app.route({
@@ -41,11 +54,13 @@ export function registerOperations(app: FastifyInstance, operations: readonly Op
         const params = op.params ? validate(op.params, request.params) : request.params;
         const query = op.query ? validate(op.query, request.query ?? {}) : request.query;
         const body = op.body ? validate(op.body, request.body) : undefined;
-        const result = await op.handler({ params, query, body, auth, raw: request, reply }, ctx);
-        ctx.store.commit();
-        if (result === reply) return reply;
-        if (result === undefined) return reply.code(204).send();
-        return reply.code(200).send(result);
+        const req: OpRequest<unknown, unknown, unknown> = { params, query, body, auth, raw: request, reply };
+        // A write sent again with its key gets the first answer; the handler does not run a second time.
+        const result =
+          auth && op.method !== 'GET' && !op.upload
+            ? await onceByKey(ctx, auth, request, reply, () => run(op, req, ctx))
+            : await run(op, req, ctx);
+        return answer(reply, result);
       },
     });
   }

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api, type CreateFamilyMemberBody, type UpdateMeBody } from '@/services/api';
 import { familyKey, keys } from '@/services/keys';
 import type { MeReply } from '@/services/records';
-import { invalidate } from '@/services/queries/invalidate';
+import { invalidate, invalidateIfUnknown, refreshing } from '@/services/queries/invalidate';
 
 export function useMe() {
   return useQuery({ queryKey: keys.me, queryFn: () => api.me() });
@@ -18,6 +18,7 @@ export function useUpdateMe() {
       client.setQueryData<MeReply>(keys.me, (old) => (old ? { ...old, user } : old));
       invalidate(client, keys.me);
     },
+    onError: (error) => invalidateIfUnknown(client, error, keys.me),
   });
 }
 
@@ -33,7 +34,7 @@ export function useAddFamilyMember() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: CreateFamilyMemberBody) => api.addFamilyMember(input),
-    onSuccess: () => invalidate(client, familyKey),
+    ...refreshing(client, () => [familyKey]),
   });
 }
 
@@ -41,6 +42,6 @@ export function useDeleteFamilyMember() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (memberId: string) => api.deleteFamilyMember(memberId),
-    onSuccess: () => invalidate(client, familyKey),
+    ...refreshing(client, () => [familyKey]),
   });
 }

@@ -4,7 +4,7 @@ import { api, type SendMessageBody } from '@/services/api';
 import { useAuthStore, useIsAuthed } from '@/services/authStore';
 import { keys } from '@/services/keys';
 import type { CursorPage, Message } from '@/services/records';
-import { invalidate } from '@/services/queries/invalidate';
+import { invalidate, invalidateIfUnknown } from '@/services/queries/invalidate';
 import { LIST_POLL_MS, LIVE_TRIP_POLL_MS, type PollOptions } from '@/services/queries/rider';
 
 export const MESSAGES_POLL_MS = LIVE_TRIP_POLL_MS;
@@ -72,8 +72,10 @@ export function useSendMessage(conversationId: string) {
       }
       return { previous, tempId };
     },
-    onError: (_error, _input, context) => {
+    onError: (error, _input, context) => {
       if (context?.previous) client.setQueryData(key, context.previous);
+      // The message may have been stored all the same; the list shows it, and a resend of it carries its key.
+      invalidateIfUnknown(client, error, key, keys.conversations);
     },
     onSuccess: (message, _input, context) => {
       client.setQueryData<MessagePages>(key, (old) =>

@@ -1,6 +1,6 @@
 /* The driver's side: profile, registration and car, lines, riders, joins and payments, wallet, the daily trip. */
 import { useEffect, useRef } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { onTripBroadcastEnded } from '@/services/tripBroadcast';
 import {
   api,
@@ -18,8 +18,8 @@ import {
 import { ApiError } from '@/services/apiError';
 import type { UploadFile } from '@/services/client';
 import { demandMapKey, keys, suggestedAllKey, suggestedAllPrefix, tripKey } from '@/services/keys';
-import type { RouteTripState, SuggestedRiderEntry, TripDirection } from '@/services/records';
-import { invalidate } from '@/services/queries/invalidate';
+import type { RouteMember, RouteTripState, SuggestedRiderEntry, TripDirection } from '@/services/records';
+import { invalidate, invalidateIfUnknown, outcomeUnknown, refreshing } from '@/services/queries/invalidate';
 import { LIST_POLL_MS } from '@/services/queries/rider';
 
 export const PENDING_DRIVER_POLL_MS = 30000;
@@ -86,7 +86,7 @@ export function useDriverOnboarding() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: DriverOnboardingBody) => api.driverOnboarding(input),
-    onSuccess: () => invalidate(client, keys.me, keys.driverMe),
+    ...refreshing(client, () => [keys.me, keys.driverMe]),
   });
 }
 
@@ -104,6 +104,7 @@ export function useUploadDriverDocument() {
       client.setQueryData(keys.driverVerification, verification);
       invalidate(client, keys.myCar, keys.driverMe);
     },
+    onError: (error) => invalidateIfUnknown(client, error, keys.driverVerification, keys.myCar, keys.driverMe),
   });
 }
 
@@ -126,6 +127,7 @@ export function useSetCarPlate() {
       client.setQueryData(keys.myCar, car);
       invalidate(client, keys.driverMe);
     },
+    onError: (error) => invalidateIfUnknown(client, error, keys.myCar, keys.driverMe),
   });
 }
 
@@ -133,7 +135,7 @@ export function useCreateDriverRoute() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: CreateDriverRouteBody) => api.createDriverRoute(input),
-    onSuccess: () => invalidate(client, keys.driverRoutes, keys.cities),
+    ...refreshing(client, () => [keys.driverRoutes, keys.cities]),
   });
 }
 
@@ -142,6 +144,7 @@ export function useUpdateDriverRoute() {
   return useMutation({
     mutationFn: ({ id, input }: { id: string; input: UpdateDriverRouteBody }) => api.updateDriverRoute(id, input),
     onSuccess: (line, { id }) => invalidate(client, keys.driverRoutes, keys.route(line?.id ?? id), keys.cities),
+    onError: (error, { id }) => invalidateIfUnknown(client, error, keys.driverRoutes, keys.route(id), keys.cities),
   });
 }
 
@@ -153,7 +156,7 @@ function useLineStatusMutation(send: (routeId: string) => Promise<unknown>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (routeId: string) => send(routeId),
-    onSuccess: (_reply, routeId) => invalidate(client, keys.driverRoutes, keys.route(routeId)),
+    ...refreshing(client, (routeId: string) => [keys.driverRoutes, keys.route(routeId)]),
   });
 }
 
@@ -174,7 +177,7 @@ export function useOfferLinePrice() {
   return useMutation({
     mutationFn: ({ routeId, requestId, priceIqd }: { routeId: string; requestId: string; priceIqd: number }) =>
       api.offerLinePrice(routeId, { requestId, priceIqd }),
-    onSuccess: () => invalidate(client, suggestedAllPrefix, demandMapKey),
+    ...refreshing(client, () => [suggestedAllPrefix, demandMapKey]),
   });
 }
 
@@ -183,7 +186,7 @@ export function usePriceRouteJoin(routeId: string) {
   return useMutation({
     mutationFn: ({ memberId, price }: { memberId: string; price: number }) =>
       api.priceRouteJoin(routeId, memberId, { price }),
-    onSuccess: () => invalidate(client, keys.routeMembers(routeId)),
+    ...refreshing(client, () => [keys.routeMembers(routeId)]),
   });
 }
 
@@ -193,6 +196,65 @@ export function useUploadJoinReceipt(routeId: string) {
       api.uploadJoinReceipt(routeId, memberId, file),
   });
 }
+
+/**
+ * How a payment of the pay sheet ended: made now (a lost answer whose payment went through included), or found made
+ * already, as the service answered with `message`: "paid" (the fee is paid) or "claimed" (a transfer claim waits for
+ * review).
+ */
+export type PaymentOutcome = { already: null } | { already: 'paid' | 'claimed'; message: string };
+
+/** The service's answers that the fee is paid, or its claim filed, already. */
+const ALREADY: Record<string, 'paid' | 'claimed'> = { ALREADY_PAID: 'paid', PAYMENT_UNDER_REVIEW: 'claimed' };
+
+/**
+ * Whether a failed payment was in truth made. An answer saying so counts at once; after a failure whose outcome is
+ * unknown the member is read afresh, and `madeBy` tells whether his state is what this payment would have left.
+ */
+async function paidAfterAll(
+  client: QueryClient,
+  routeId: string,
+  memberId: string,
+  error: unknown,
+  madeBy: (member: RouteMember) => boolean,
+): Promise<PaymentOutcome | null> {
+  if (error instanceof ApiError && ALREADY[error.code])
+    return { already: ALREADY[error.code]!, message: error.message };
+  if (!outcomeUnknown(error)) return null;
+  try {
+    // A poll that set out before the payment would answer with the old state.
+    await client.cancelQueries({ queryKey: keys.routeMembers(routeId) });
+    const members = await client.fetchQuery({
+      queryKey: keys.routeMembers(routeId),
+      queryFn: () => api.routeMembers(routeId),
+      staleTime: 0,
+    });
+    const member = members.find((m) => m.id === memberId);
+    return member && madeBy(member) ? { already: null } : null;
+  } catch {
+    return null;
+  }
+}
+
+async function payOnce(
+  client: QueryClient,
+  routeId: string,
+  memberId: string,
+  pay: () => Promise<unknown>,
+  madeBy: (member: RouteMember) => boolean,
+): Promise<PaymentOutcome> {
+  try {
+    await pay();
+    return { already: null };
+  } catch (error) {
+    const found = await paidAfterAll(client, routeId, memberId, error, madeBy);
+    if (!found) throw error;
+    return found;
+  }
+}
+
+/** A claim is filed once the member waits on its review, or is active already. */
+const claimFiled = (member: RouteMember) => member.status === 'ACTIVE' || member.paymentStatus === 'PENDING';
 
 export function usePayRouteJoin(routeId: string) {
   const client = useQueryClient();
@@ -205,24 +267,30 @@ export function usePayRouteJoin(routeId: string) {
       memberId: string;
       reference: string;
       channel?: TransferChannelInput;
-    }) => api.payRouteJoin(routeId, memberId, { reference, channel }),
-    onSuccess: () => invalidate(client, keys.routeMembers(routeId)),
+    }) =>
+      payOnce(client, routeId, memberId, () => api.payRouteJoin(routeId, memberId, { reference, channel }), claimFiled),
+    ...refreshing(client, () => [keys.routeMembers(routeId)]),
   });
 }
 
 export function usePayRouteJoinWallet(routeId: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (memberId: string) => api.payRouteJoinWallet(routeId, memberId),
-    onSuccess: () =>
-      invalidate(
+    mutationFn: (memberId: string) =>
+      payOnce(
         client,
-        keys.routeMembers(routeId),
-        keys.route(routeId),
-        keys.driverMe,
-        keys.driverWallet,
-        keys.driverRoutes,
+        routeId,
+        memberId,
+        () => api.payRouteJoinWallet(routeId, memberId),
+        (member) => member.status === 'ACTIVE',
       ),
+    ...refreshing(client, () => [
+      keys.routeMembers(routeId),
+      keys.route(routeId),
+      keys.driverMe,
+      keys.driverWallet,
+      keys.driverRoutes,
+    ]),
   });
 }
 
@@ -230,7 +298,7 @@ export function useRequestWalletTopUp() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: WalletTopUpBody) => api.requestWalletTopUp(input),
-    onSuccess: () => invalidate(client, keys.driverWallet),
+    ...refreshing(client, () => [keys.driverWallet]),
   });
 }
 
@@ -241,6 +309,7 @@ export function useTripStart() {
     mutationFn: ({ routeId, direction }: { routeId: string; direction?: TripDirection | null }) =>
       api.tripStart(routeId, direction ? { direction } : undefined),
     onSuccess: (state, { routeId }) => client.setQueryData<RouteTripState>(tripKey(routeId), state),
+    onError: (error, { routeId }) => invalidateIfUnknown(client, error, tripKey(routeId)),
   });
 }
 
@@ -249,6 +318,7 @@ export function useTripBoard(routeId: string) {
   return useMutation({
     mutationFn: ({ userId }: { userId: string }) => api.tripBoard(routeId, { userId }),
     onSuccess: (state) => client.setQueryData<RouteTripState>(tripKey(routeId), state),
+    onError: (error) => invalidateIfUnknown(client, error, tripKey(routeId)),
   });
 }
 
@@ -276,6 +346,7 @@ export function useTripEnd(routeId: string) {
       client.setQueryData<RouteTripState>(tripKey(routeId), { trip: null });
       invalidate(client, tripKey(routeId));
     },
+    onError: (error) => invalidateIfUnknown(client, error, tripKey(routeId)),
   });
 }
 

@@ -4,7 +4,7 @@ import { api } from '@/services/api';
 import { useIsAuthed } from '@/services/authStore';
 import { keys } from '@/services/keys';
 import type { Fare } from '@/services/records';
-import { invalidate } from '@/services/queries/invalidate';
+import { invalidate, invalidateIfUnknown, outcomeUnknown } from '@/services/queries/invalidate';
 import { LIST_POLL_MS, type PollOptions } from '@/services/queries/rider';
 
 export function useMyFares(enabled = true, { poll = true }: PollOptions = {}) {
@@ -23,6 +23,9 @@ export function useAcceptFare() {
   return useMutation({
     mutationFn: (fareId: string) => api.acceptFare(fareId),
     onSuccess: () => void client.invalidateQueries(),
+    onError: (error) => {
+      if (outcomeUnknown(error)) void client.invalidateQueries();
+    },
   });
 }
 
@@ -37,5 +40,6 @@ export function useRejectFare() {
       );
       invalidate(client, keys.myFares);
     },
+    onError: (error) => invalidateIfUnknown(client, error, keys.myFares),
   });
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { focusManager, QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { send } from '@/services/transport';
+import { send, upload } from '@/services/transport';
 import { readDeviceFix } from '@/services/location';
 import { useAuthStore } from '@/services/authStore';
 import { useSearchStore } from '@/services/searchStore';
@@ -44,6 +44,7 @@ beforeEach(() => {
   routes = {};
   hits.length = 0;
   sendMock.mockReset();
+  (upload as jest.Mock).mockImplementation(async () => ({ status: 200, text: '{}' }));
   sendMock.mockImplementation(async (url, init) => {
     const path = url.replace(/^.*\/v1/, '');
     const key = `${init.method} ${path.split('?')[0]}`;
@@ -124,16 +125,55 @@ describe('mutations refresh what they touched', () => {
     daysOfWeek: [1],
     genderGroup: 'ANY' as const,
   };
+  const newLine = {
+    vehicleId: 'v1',
+    cityId: 'c',
+    origin: commute.origin,
+    destination: commute.destination,
+    departureTime: 420,
+    arrivalTime: 465,
+    daysOfWeek: [0, 1],
+    capacity: 4,
+    seatsFree: 4,
+    genderGroup: 'ANY',
+  };
+  const publishedTrip = {
+    cityId: 'c',
+    origin: commute.origin,
+    destination: commute.destination,
+    departureAt: '2027-01-02T07:00:00.000Z',
+    seatCapacity: 3,
+    pricePerSeat: 5000,
+  };
 
-  it.each<[string, () => { mutateAsync: (v: never) => Promise<unknown> }, unknown, QueryKey[]]>([
+  /** A write, its argument, what its success refreshes, and (when it differs) what a failure of unknown outcome does. */
+  const writes: [string, () => { mutateAsync: (v: never) => Promise<unknown> }, unknown, QueryKey[], QueryKey[]?][] = [
     ['useAddFamilyMember', () => Q.useAddFamilyMember(), { name: 'Sara', gender: 'FEMALE' }, [familyKey]],
     ['useDeleteFamilyMember', () => Q.useDeleteFamilyMember(), 'f1', [familyKey]],
     ['useCommuteSearch', () => Q.useCommuteSearch(), { ...commute, dryRun: true }, [keys.myRequests]],
     ['useCancelCommuteRequest', () => Q.useCancelCommuteRequest(), 'q1', [keys.myRequests]],
-    ['useJoinRoute', () => Q.useJoinRoute(), { routeId: 'r1' }, [keys.myRoutes, keys.myRequests, ['cities']]],
-    ['useConfirmSeat', () => Q.useConfirmSeat(), { routeId: 'r1', requestId: 'q1' }, [keys.myRoutes, keys.myRequests]],
+    [
+      'useJoinRoute',
+      () => Q.useJoinRoute(),
+      { routeId: 'r1' },
+      [keys.myRoutes, keys.myRequests, ['cities']],
+      [['routes', 'r1'], keys.myRoutes, keys.myRequests, ['cities']],
+    ],
+    [
+      'useConfirmSeat',
+      () => Q.useConfirmSeat(),
+      { routeId: 'r1', requestId: 'q1' },
+      [keys.myRoutes, keys.myRequests],
+      [['routes', 'r1'], keys.myRoutes, keys.myRequests],
+    ],
     ['useLeaveRoute', () => Q.useLeaveRoute(), 'r1', [['routes', 'r1'], keys.myRoutes, keys.myRequests, ['cities']]],
-    ['useRespondRouteJoin', () => Q.useRespondRouteJoin(), { routeId: 'r1', accept: true }, [keys.myRoutes]],
+    [
+      'useRespondRouteJoin',
+      () => Q.useRespondRouteJoin(),
+      { routeId: 'r1', accept: true },
+      [keys.myRoutes],
+      [['routes', 'r1'], keys.myRoutes],
+    ],
     ['useRotateShareToken', () => Q.useRotateShareToken(), { membershipId: 'm1' }, [keys.myRoutes]],
     ['useRevokeShareToken', () => Q.useRevokeShareToken(), { membershipId: 'm1' }, [keys.myRoutes]],
     [
@@ -148,6 +188,7 @@ describe('mutations refresh what they touched', () => {
       () => Q.useBookTrip(),
       { tripId: 't1', input: { pickup: { lat: 1, lng: 2, label: 'p' }, dropoff: { lat: 1, lng: 3, label: 'd' } } },
       [keys.myTrips, keys.conversations],
+      [['trips', 't1'], keys.myTrips, keys.conversations],
     ],
     ['useCancelTripBooking', () => Q.useCancelTripBooking(), 't1', [keys.myTrips, ['trips', 't1']]],
     [
@@ -161,8 +202,9 @@ describe('mutations refresh what they touched', () => {
       () => Q.useUploadDriverDocument(),
       { kind: 'CAR_PHOTO', file },
       [keys.myCar, keys.driverMe],
+      [keys.driverVerification, keys.myCar, keys.driverMe],
     ],
-    ['useSetCarPlate', () => Q.useSetCarPlate(), { plate: 'AB 12' }, [keys.driverMe]],
+    ['useSetCarPlate', () => Q.useSetCarPlate(), { plate: 'AB 12' }, [keys.driverMe], [keys.myCar, keys.driverMe]],
     [
       'useUpdateDriverRoute',
       () => Q.useUpdateDriverRoute(),
@@ -192,16 +234,23 @@ describe('mutations refresh what they touched', () => {
       [keys.driverWallet],
     ],
     ['useTripEnd', () => Q.useTripEnd('r1'), undefined, [tripKey('r1')]],
+    ['useTripStart', () => Q.useTripStart(), { routeId: 'r1' }, [], [tripKey('r1')]],
+    ['useTripBoard', () => Q.useTripBoard('r1'), { userId: 'u1' }, [], [tripKey('r1')]],
+    ['useSendMessage', () => Q.useSendMessage('c1'), { body: 'hi' }, [keys.messages('c1'), keys.conversations]],
+    ['usePublishTrip', () => Q.usePublishTrip(), publishedTrip, [keys.driverTrips]],
+    ['useCreateDriverRoute', () => Q.useCreateDriverRoute(), newLine, [keys.driverRoutes, ['cities']]],
     [
       'useTripBookingAction',
       () => Q.useTripBookingAction(),
       { tripId: 't1', bookingId: 'b1', action: 'arrived' },
       [keys.driverTrips],
     ],
-    ['useMarkConversationRead', () => Q.useMarkConversationRead('c1'), undefined, [keys.conversations]],
-    ['useMarkRead', () => Q.useMarkRead(), 'n1', [keys.notifications]],
-    ['useMarkAllRead', () => Q.useMarkAllRead(), undefined, [keys.notifications]],
-  ])('%s', async (_name, hook, variables, prefixes) => {
+    ['useMarkConversationRead', () => Q.useMarkConversationRead('c1'), undefined, [keys.conversations], []],
+    ['useMarkRead', () => Q.useMarkRead(), 'n1', [keys.notifications], []],
+    ['useMarkAllRead', () => Q.useMarkAllRead(), undefined, [keys.notifications], []],
+  ];
+
+  it.each(writes)('%s', async (_name, hook, variables, prefixes) => {
     serve({
       'PATCH /drivers/routes/r1': () => ({ status: 200, body: { id: 'r1' } }),
       'POST /routes/r1/join': () => ({ status: 200, body: { id: 'r1' } }),
@@ -211,6 +260,31 @@ describe('mutations refresh what they touched', () => {
     const { result } = render(hook);
     await act(() => result.current.mutateAsync(variables as never));
     expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(prefixes);
+  });
+
+  // Nobody knows whether a write without an answer (or with the service's own failure) went through, so the screens
+  // read again; a refusal changed nothing.
+  describe.each<[string, () => Promise<never> | { status: number; body: unknown }, boolean]>([
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a 503', () => ({ status: 503, body: { error: { code: 'DOWN', message: 'down' } } }), true],
+    ['a 409 refusal', () => ({ status: 409, body: { error: { code: 'ROUTE_FULL', message: 'full' } } }), false],
+  ])('after %s', (_what, answer, refreshes) => {
+    it.each(writes)('%s', async (_name, hook, variables, prefixes, onUnknown = prefixes) => {
+      sendMock.mockImplementation(async (_url, init) => {
+        if (init.method === 'GET') return { status: 200, text: async () => '[]' };
+        const { status, body } = await answer();
+        return { status, text: async () => JSON.stringify(body) };
+      });
+      (upload as jest.Mock).mockImplementation(async () => {
+        const { status, body } = await answer();
+        return { status, text: JSON.stringify(body) };
+      });
+      const { client, render } = setup();
+      const spy = jest.spyOn(client, 'invalidateQueries');
+      const { result } = render(hook);
+      await act(() => result.current.mutateAsync(variables as never).catch(() => undefined));
+      expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(refreshes ? onUnknown : []);
+    });
   });
 
   it('accepting a fare refreshes every entry', async () => {
@@ -262,6 +336,83 @@ describe('mutations refresh what they touched', () => {
     const { result } = render(() => Q.useTripStart());
     await act(() => result.current.mutateAsync({ routeId: 'r1' }));
     expect(client.getQueryData(tripKey('r1'))).toMatchObject({ trip: { direction: 'GO', sent: '{}' } });
+  });
+});
+
+describe('a payment found made already is a success', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const refused = (code: string) => () => ({ status: 409, body: { error: { code, message: code } } });
+  const member = (status: string, paymentStatus: string | null) => () => ({
+    status: 200,
+    body: [{ id: 'm1', status, paymentStatus, partySize: 1, user: { name: 'S' } }],
+  });
+  const wallet = {
+    use: () => Q.usePayRouteJoinWallet('r1'),
+    vars: 'm1',
+    path: 'POST /drivers/routes/r1/joins/m1/pay-wallet',
+  };
+  const transfer = {
+    use: () => Q.usePayRouteJoin('r1'),
+    vars: { memberId: 'm1', reference: 'T1' },
+    path: 'POST /drivers/routes/r1/joins/m1/pay',
+  };
+
+  it.each<[string, typeof wallet | typeof transfer, Route, Route, string | null | 'fails']>([
+    ['the fee paid before', wallet, refused('ALREADY_PAID'), member('ACTIVE', 'CONFIRMED'), 'paid'],
+    [
+      'a claim under review',
+      transfer,
+      refused('PAYMENT_UNDER_REVIEW'),
+      member('PAYMENT_PENDING', 'PENDING'),
+      'claimed',
+    ],
+    ['a lost reply to a payment made', wallet, lost, member('ACTIVE', null), null],
+    ['a lost reply to a claim filed', transfer, lost, member('PAYMENT_PENDING', 'PENDING'), null],
+    ['a lost reply to a payment not made', wallet, lost, member('PAYMENT_PENDING', null), 'fails'],
+    ['a short wallet', wallet, refused('WALLET_INSUFFICIENT'), member('PAYMENT_PENDING', null), 'fails'],
+  ])('%s', async (_name, payment, pay, members, expected) => {
+    serve({ [payment.path]: pay, 'GET /drivers/routes/r1/members': members });
+    const { render } = setup();
+    const { result } = render(payment.use as () => { mutateAsync: (v: unknown) => Promise<unknown> });
+    const outcome = await act(() => result.current.mutateAsync(payment.vars).catch(() => 'fails'));
+    expect(outcome).toEqual(
+      expected === 'fails'
+        ? 'fails'
+        : expected === null
+          ? { already: null }
+          : { already: expected, message: expect.any(String) },
+    );
+  });
+});
+
+describe('a join step found taken already is a success', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const refused = (code: string) => () => ({ status: 409, body: { error: { code, message: code } } });
+  const line = (status: string | null) => () => ({
+    status: 200,
+    body: { id: 'r1', myMembership: status ? { status, agreedPrice: 70000, paymentDeadlineAt: null } : null },
+  });
+  const join = { use: () => Q.useJoinRoute(), vars: { routeId: 'r1', requestId: 'q1' }, path: 'POST /routes/r1/join' };
+  const accept = {
+    use: () => Q.useRespondRouteJoin(),
+    vars: { routeId: 'r1', accept: true },
+    path: 'POST /routes/r1/join/respond',
+  };
+
+  it.each<[string, typeof join | typeof accept, Route, Route, boolean]>([
+    ['a join the service holds already', join, refused('ALREADY_MEMBER'), line('PRICE_PENDING'), true],
+    ['a lost reply to a join made', join, lost, line('PRICE_PENDING'), true],
+    ['a lost reply to a join not made', join, lost, line(null), false],
+    ['a join of a full line', join, refused('ROUTE_FULL'), line('PRICE_PENDING'), false],
+    ['a price accepted already', accept, refused('NO_PRICE_TO_ANSWER'), line('PAYMENT_PENDING'), true],
+    ['a price declined elsewhere', accept, refused('NO_PRICE_TO_ANSWER'), line('LEFT'), false],
+  ])('%s', async (_name, step, answer, details, done) => {
+    serve({ [step.path]: answer, 'GET /routes/r1': details });
+    const { client, render } = setup();
+    const { result } = render(step.use as () => { mutateAsync: (v: unknown) => Promise<unknown> });
+    const outcome = await act(() => result.current.mutateAsync(step.vars).catch(() => 'fails'));
+    expect(outcome === 'fails').toBe(!done);
+    if (done) expect(client.getQueryData(keys.route('r1'))).toEqual(outcome);
   });
 });
 

@@ -5,8 +5,9 @@ import { api, type CommuteRequestBody, type DeclineReason } from '@/services/api
 import { useIsAuthed } from '@/services/authStore';
 import { keys, priceOfferKey, tripKey } from '@/services/keys';
 import { fromPublicLine, fromRouteDetails, toBrowseLineList, type BrowseLine } from '@/services/mappers';
-import type { CommuteRequest, RouteDetails } from '@/services/records';
-import { invalidate } from '@/services/queries/invalidate';
+import { ApiError } from '@/services/apiError';
+import type { CommuteRequest, MembershipState, RouteDetails } from '@/services/records';
+import { invalidate, invalidateIfUnknown, outcomeUnknown, refreshing } from '@/services/queries/invalidate';
 
 export const ROUTE_DETAILS_POLL_MS = 20000;
 export const LIST_POLL_MS = 30000;
@@ -97,7 +98,7 @@ export function useCommuteSearch() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: CommuteRequestBody) => api.commuteSearch(input),
-    onSuccess: () => invalidate(client, keys.myRequests),
+    ...refreshing(client, () => [keys.myRequests]),
   });
 }
 
@@ -105,7 +106,7 @@ export function useCancelCommuteRequest() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (requestId: string) => api.cancelCommuteRequest(requestId),
-    onSuccess: () => invalidate(client, keys.myRequests),
+    ...refreshing(client, () => [keys.myRequests]),
   });
 }
 
@@ -113,15 +114,46 @@ function writeRoute(client: ReturnType<typeof useQueryClient>, details: RouteDet
   if (details && typeof details.id === 'string') client.setQueryData(keys.route(details.id), details);
 }
 
+/**
+ * A join step that failed may have been taken all the same, by an earlier try whose answer was lost or by this one:
+ * after the service's answer `already` or a failure of unknown outcome the line is read afresh, and when the rider's
+ * membership shows the step `done` the line is the answer. Otherwise the failure stands.
+ */
+async function stepOnce(
+  routeId: string,
+  step: () => Promise<RouteDetails>,
+  already: string,
+  done: (membership: MembershipState) => boolean,
+): Promise<RouteDetails> {
+  try {
+    return await step();
+  } catch (error) {
+    if (!(error instanceof ApiError && error.code === already) && !outcomeUnknown(error)) throw error;
+    const details = await api.routeDetails(routeId).catch(() => null);
+    if (details?.myMembership && done(details.myMembership)) return details;
+    throw error;
+  }
+}
+
+const ENDED_MEMBERSHIPS: readonly string[] = ['LEFT', 'REMOVED', 'EXPIRED'];
+const PRICE_ACCEPTED: readonly string[] = ['PAYMENT_PENDING', 'PENDING', 'ACTIVE'];
+
 export function useJoinRoute() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ routeId, requestId }: { routeId: string; requestId?: string | null }) =>
-      api.joinRoute(routeId, requestId),
+      stepOnce(
+        routeId,
+        () => api.joinRoute(routeId, requestId),
+        'ALREADY_MEMBER',
+        (m) => !ENDED_MEMBERSHIPS.includes(m.status),
+      ),
     onSuccess: (details) => {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes, keys.myRequests, keys.cities);
     },
+    onError: (error, { routeId }) =>
+      invalidateIfUnknown(client, error, keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities),
   });
 }
 
@@ -133,6 +165,8 @@ export function useConfirmSeat() {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes, keys.myRequests);
     },
+    onError: (error, { routeId }) =>
+      invalidateIfUnknown(client, error, keys.route(routeId), keys.myRoutes, keys.myRequests),
   });
 }
 
@@ -140,8 +174,7 @@ export function useLeaveRoute() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (routeId: string) => api.leaveRoute(routeId),
-    onSuccess: (_reply, routeId) =>
-      invalidate(client, keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities),
+    ...refreshing(client, (routeId: string) => [keys.route(routeId), keys.myRoutes, keys.myRequests, keys.cities]),
   });
 }
 
@@ -149,11 +182,19 @@ export function useRespondRouteJoin() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ routeId, accept, reason }: { routeId: string; accept: boolean; reason?: DeclineReason | null }) =>
-      api.respondRouteJoin(routeId, accept, reason),
+      accept
+        ? stepOnce(
+            routeId,
+            () => api.respondRouteJoin(routeId, true, reason),
+            'NO_PRICE_TO_ANSWER',
+            (m) => PRICE_ACCEPTED.includes(m.status),
+          )
+        : api.respondRouteJoin(routeId, accept, reason),
     onSuccess: (details) => {
       writeRoute(client, details);
       invalidate(client, keys.myRoutes);
     },
+    onError: (error, { routeId }) => invalidateIfUnknown(client, error, keys.route(routeId), keys.myRoutes),
   });
 }
 
@@ -161,7 +202,7 @@ export function useRotateShareToken() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ membershipId }: { membershipId: string }) => api.shareTokenRotate(membershipId),
-    onSuccess: () => invalidate(client, keys.myRoutes),
+    ...refreshing(client, () => [keys.myRoutes]),
   });
 }
 
@@ -169,7 +210,7 @@ export function useRevokeShareToken() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ membershipId }: { membershipId: string }) => api.shareTokenRevoke(membershipId),
-    onSuccess: () => invalidate(client, keys.myRoutes),
+    ...refreshing(client, () => [keys.myRoutes]),
   });
 }
 
@@ -178,7 +219,7 @@ export function useRespondPriceOffer(routeId: string) {
   return useMutation({
     mutationFn: ({ offerId, accept, reason }: { offerId: string; accept: boolean; reason?: DeclineReason | null }) =>
       api.respondPriceOffer(offerId, accept, reason),
-    onSuccess: () => invalidate(client, priceOfferKey(routeId), keys.route(routeId), keys.myRoutes),
+    ...refreshing(client, () => [priceOfferKey(routeId), keys.route(routeId), keys.myRoutes]),
   });
 }
 
@@ -186,6 +227,6 @@ export function useTripAbsentToday(routeId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: () => api.tripAbsentToday(routeId),
-    onSuccess: () => invalidate(client, tripKey(routeId)),
+    ...refreshing(client, () => [tripKey(routeId)]),
   });
 }

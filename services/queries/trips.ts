@@ -11,7 +11,7 @@ import {
 } from '@/services/api';
 import { keys } from '@/services/keys';
 import type { DriverTrip, DriverTripsReply } from '@/services/records';
-import { invalidate } from '@/services/queries/invalidate';
+import { invalidate, invalidateIfUnknown, refreshing } from '@/services/queries/invalidate';
 import { LIST_POLL_MS } from '@/services/queries/rider';
 
 export function useTripDetails(tripId: string, enabled = true) {
@@ -40,6 +40,8 @@ export function useBookTrip() {
       if (trip && typeof trip.id === 'string') client.setQueryData(keys.trip(trip.id), trip);
       invalidate(client, keys.myTrips, keys.conversations);
     },
+    onError: (error, { tripId }) =>
+      invalidateIfUnknown(client, error, keys.trip(tripId), keys.myTrips, keys.conversations),
   });
 }
 
@@ -47,7 +49,7 @@ export function useCancelTripBooking() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (tripId: string) => api.cancelTripBooking(tripId),
-    onSuccess: (_reply, tripId) => invalidate(client, keys.myTrips, keys.trip(tripId)),
+    ...refreshing(client, (tripId: string) => [keys.myTrips, keys.trip(tripId)]),
   });
 }
 
@@ -78,7 +80,7 @@ export function useDriverTrip(tripId: string) {
 
 function useDriverTripsMutation<Vars, Result>(mutationFn: (vars: Vars) => Promise<Result>) {
   const client = useQueryClient();
-  return useMutation({ mutationFn, onSuccess: () => invalidate(client, keys.driverTrips) });
+  return useMutation({ mutationFn, ...refreshing(client, () => [keys.driverTrips]) });
 }
 
 export function usePublishTrip() {
