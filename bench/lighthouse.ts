@@ -19,9 +19,11 @@ export async function lighthouseOnce(url: string): Promise<LighthouseFigures> {
   // Both packages are ES modules only: loaded as such, not through the runner's require.
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
+  // The visitor reads Arabic, as most do: the page's languages come from --accept-lang (--lang alone leaves them
+  // English on Linux).
   const chrome = await launch({
     chromePath: process.env.CHROME_PATH,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--lang=ar-IQ', ...chromiumArgs],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--lang=ar-IQ', '--accept-lang=ar-IQ,ar', ...chromiumArgs],
   });
   try {
     const result = await lighthouse(url, {

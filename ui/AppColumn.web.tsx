@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { theme } from '@/ui/theme';
 
 /** The widest the app is drawn in a browser: a large phone's width. */
@@ -11,9 +11,11 @@ export const APP_COLUMN_WIDTH = 430;
  * toast, the sign-in sheet), so they open inside it too.
  */
 export function AppColumn({ children }: { children: React.ReactNode }) {
+  // Edged only where the ground shows beside it: a phone's browser draws the app edge to edge.
+  const wide = useWindowDimensions().width > APP_COLUMN_WIDTH;
   return (
     <View style={styles.ground}>
-      <View style={styles.column} testID="app-column">
+      <View style={[styles.column, wide && styles.edged]} testID="app-column">
         {children}
       </View>
     </View>
@@ -27,6 +29,8 @@ const styles = StyleSheet.create({
     maxWidth: APP_COLUMN_WIDTH,
     overflow: 'hidden',
     backgroundColor: theme.colors.background,
+  },
+  edged: {
     borderColor: theme.colors.border,
     borderStartWidth: StyleSheet.hairlineWidth,
     borderEndWidth: StyleSheet.hairlineWidth,
