@@ -8,6 +8,10 @@
  *
  * --profile writes a CPU profile of one more load of the app, up to its first text (open it in the browser's
  * developer tools), to see what the main thread does before the first draw; it is not part of the figures.
+ *
+ * Then Lighthouse's mobile profile loads each build in turn (--lighthouse-runs, 3 by default, alternating app and
+ * bare app) and the medians of largest contentful paint, time to interactive, score and bytes are compared too:
+ * paint and interactive at most 1.5 times the bare app's, a score at least the bare app's. --no-lighthouse skips it.
  */
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -17,17 +21,21 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { FIRST_ROUTES, exportWeb } from '../scripts/build-web.mjs';
+import { lighthouseOnce, type LighthouseFigures } from './lighthouse';
 
 const root = path.resolve(__dirname, '..');
 const argv = process.argv.slice(2);
 const runs = Math.max(7, Number(argv[argv.indexOf('--runs') + 1]) || 9);
 const build = !argv.includes('--no-build');
 const profileFile = argv.includes('--profile') ? argv[argv.indexOf('--profile') + 1] : undefined;
+const lighthouseRuns = argv.includes('--no-lighthouse')
+  ? 0
+  : Math.max(1, Number(argv[argv.indexOf('--lighthouse-runs') + 1]) || 3);
 const basePort = Number(process.env.ZARVUN_BENCH_PORT ?? 8842);
 const outRoot = path.join(tmpdir(), 'zarvun-bench-web');
 
 // What the issue asks of the first load, as multiples of the bare app.
-const LIMITS = { scriptGzip: 2.5, firstText: 1.5 };
+const LIMITS = { scriptGzip: 2.5, firstText: 1.5, lcp: 1.5, tti: 1.5 };
 
 type Target = { name: string; dir: string; port: number };
 type StoredFile = { body: Buffer; gzip: Buffer; type: string };
@@ -171,6 +179,7 @@ async function main() {
   const servers = await Promise.all(targets.map((t, i) => serve(trees[i], t.port)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const loads: Load[][] = targets.map(() => []);
+  const audits: LighthouseFigures[][] = targets.map(() => []);
   try {
     // One unmeasured load each warms the disk cache and the browser's own start-up.
     for (const target of targets) await loadOnce(browser, target);
@@ -178,8 +187,14 @@ async function main() {
       for (let i = 0; i < targets.length; i += 1) loads[i].push(await loadOnce(browser, targets[i]));
     }
     if (profileFile) await loadOnce(browser, targets[0], path.resolve(profileFile));
-  } finally {
     await browser.close();
+    for (let run = 0; run < lighthouseRuns; run += 1) {
+      for (let i = 0; i < targets.length; i += 1) {
+        audits[i].push(await lighthouseOnce(`http://127.0.0.1:${targets[i].port}/`));
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
     await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
   }
 
@@ -216,7 +231,38 @@ async function main() {
     `\nratio app/bare: script gzipped ${scriptRatio.toFixed(2)} (${verdict(scriptRatio, LIMITS.scriptGzip)}), raw ${(app.raw / bare.raw).toFixed(2)}`,
   );
   console.log(`ratio app/bare: first text ${timeRatio.toFixed(2)} (${verdict(timeRatio, LIMITS.firstText)})`);
-  if (scriptRatio > LIMITS.scriptGzip || timeRatio > LIMITS.firstText) process.exitCode = 1;
+  let over = scriptRatio > LIMITS.scriptGzip || timeRatio > LIMITS.firstText;
+
+  if (lighthouseRuns > 0) {
+    const medians = audits.map((runsOf) => ({
+      lcpMs: median(runsOf.map((r) => r.lcpMs)),
+      ttiMs: median(runsOf.map((r) => r.ttiMs)),
+      score: median(runsOf.map((r) => r.score)),
+      kib: median(runsOf.map((r) => r.kib)),
+    }));
+    console.log(
+      `\nLighthouse, mobile profile (simulated slow 4G, 4x CPU), median of ${lighthouseRuns} alternating runs each\n`,
+    );
+    targets.forEach((target, i) => {
+      const m = medians[i];
+      const each = audits[i].map((r) => `${(r.lcpMs / 1000).toFixed(1)}/${(r.ttiMs / 1000).toFixed(1)}/${r.score}`);
+      console.log(
+        `${target.name.padEnd(5)} LCP ${(m.lcpMs / 1000).toFixed(2)} s   TTI ${(m.ttiMs / 1000).toFixed(2)} s   score ${m.score}   ${m.kib.toFixed(0)} KiB   (runs LCP/TTI/score: ${each.join(', ')})`,
+      );
+    });
+    const [a, b] = medians;
+    const lcpRatio = a.lcpMs / b.lcpMs;
+    const ttiRatio = a.ttiMs / b.ttiMs;
+    console.log(
+      `\nratio app/bare: LCP ${lcpRatio.toFixed(2)} (${verdict(lcpRatio, LIMITS.lcp)}), TTI ${ttiRatio.toFixed(2)} (${verdict(ttiRatio, LIMITS.tti)}), KiB ${(a.kib / b.kib).toFixed(2)}`,
+    );
+    const scoreOk = a.score >= b.score;
+    console.log(
+      `score app ${a.score} vs bare ${b.score} (${scoreOk ? 'at least the bare app' : 'BELOW the bare app'})`,
+    );
+    over ||= lcpRatio > LIMITS.lcp || ttiRatio > LIMITS.tti || !scoreOk;
+  }
+  if (over) process.exitCode = 1;
 }
 
 main().catch((error) => {
