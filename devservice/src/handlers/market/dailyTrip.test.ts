@@ -79,6 +79,21 @@ describe('the daily trip and the follow link', () => {
     ).toBe(409);
   });
 
+  it("shows each rider his own entry of the trip's riders, and the driver all of them", async () => {
+    await joinUntil(kit, line, driver, rider, 'ACTIVE');
+    const other = await kit.newRider('ثاني', 'MALE');
+    await joinUntil(kit, line, driver, other, 'ACTIVE');
+    await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, { direction: 'GO' });
+    for (const [viewer, seen] of [
+      [driver, [rider, other]],
+      [rider, [rider]],
+      [other, [other]],
+    ] as const) {
+      const riders = (await trip(viewer)).riders as { userId: string; name: string }[];
+      expect([viewer, riders.map((r) => r.userId)]).toEqual([viewer, seen]);
+    }
+  });
+
   it('skips a rider who said today he is not coming when the trip starts later', async () => {
     await joinUntil(kit, line, driver, rider, 'ACTIVE');
     await kit.as(rider, 'POST', `/routes/${line}/trip/absent-today`);

@@ -139,6 +139,22 @@ describe('one-off trips', () => {
     expect((await kit.as(rider, 'GET', '/me/trips')).body[0].booking.status).toBe('COMPLETED');
   });
 
+  it('opens the direct chat of rider and driver once the seat fee is confirmed, not at booking', async () => {
+    const trip = (await publish()).body.id;
+    const booked = await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff });
+    const pay = (reference: string) =>
+      kit.as(driver, 'POST', `/drivers/trips/${trip}/bookings/${booked.body.myBooking.id}/pay`, { reference });
+    const chats = async () =>
+      Promise.all([rider, driver].map(async (u) => (await kit.as(u, 'GET', '/conversations')).body.length));
+    expect(await chats()).toEqual([0, 0]);
+    await kit.control('POST', `/control/payments/${(await pay('ZC-31')).body.id}/reject`);
+    expect(await chats()).toEqual([0, 0]);
+    await kit.control('POST', `/control/payments/${(await pay('ZC-32')).body.id}/confirm`);
+    const [direct] = (await kit.as(rider, 'GET', '/conversations')).body;
+    expect(direct.type).toBe('DIRECT');
+    expect(direct.participants.map((p: { userId: string }) => p.userId).sort()).toEqual([driver, rider].sort());
+  });
+
   it('lets the rider cancel and the driver cancel the trip, and refuses what does not fit', async () => {
     const trip = (await publish({ seatCapacity: 1 })).body.id;
     expect((await publish({ departureAt: '2001-01-01T00:00:00Z' })).body.error.code).toBe('DEPARTURE_IN_PAST');

@@ -23,6 +23,8 @@ export interface MarketKit extends TestService {
 }
 
 let phoneCounter = 0;
+/** One transfer pays once: every payment a test makes cites a reference of its own. */
+let transferCounter = 0;
 
 export async function createMarketKit(
   seed: 'demo' | 'empty' = 'empty',
@@ -150,8 +152,9 @@ export async function joinUntil(
   await kit.as(riderId, 'POST', `/routes/${routeId}/join/respond`, { accept: true });
   if (until === 'PAYMENT_PENDING') return memberId;
   const paid = await kit.as(driverId, 'POST', `/drivers/routes/${routeId}/joins/${memberId}/pay`, {
-    reference: 'ZC-1',
+    reference: `ZC-KIT-${++transferCounter}`,
   });
+  if (paid.status !== 200) throw new Error(JSON.stringify(paid.body));
   await kit.control('POST', `/control/payments/${paid.body.id}/confirm`);
   return memberId;
 }
