@@ -25,6 +25,8 @@ describe('evaluateMatch', () => {
     [{}, true, 100],
     [{ originDistanceKm: 3 }, true, 70],
     [{ originDistanceKm: 3.01 }, false, 0],
+    [{ destinationDistanceKm: 3 }, true, 70],
+    [{ destinationDistanceKm: 3.01 }, false, 0],
     [{ arrivalDiffMin: 45 }, true, 80],
     [{ arrivalDiffMin: 46 }, false, 0],
     [{ returnDiffMin: 120 }, true, 90],
@@ -57,6 +59,28 @@ describe('matchProfiles', () => {
     expect(r.daysOverlapRatio).toBe(0.5);
     expect(r.score).toBe(95);
     expect(matchProfiles(rider, { ...rider, daysOfWeek: [3] }).compatible).toBe(false);
+  });
+});
+
+describe('the radius around each end', () => {
+  // A line whose ends lie east of the rider's ends by the given km, on a road that runs beside the rider's.
+  const line = (originKm: number, destinationKm: number) => ({
+    ...rider,
+    origin: at(0, originKm),
+    destination: at(10, destinationKm),
+  });
+  const road = (originKm: number, destinationKm: number) => ({
+    ...line(originKm, destinationKm),
+    path: [at(-1, originKm), at(1, originKm), at(9, destinationKm), at(11, destinationKm)],
+  });
+
+  it.each([
+    ['both ends near', 2.9, 2.9, true],
+    ['the line ending just outside the radius', 0, 3.1, false],
+    ['the line starting just outside the radius', 3.1, 0, false],
+  ])('matches a line with %s only when each end lies within it', (_what, originKm, destinationKm, matched) => {
+    expect(matchProfiles(rider, line(originKm, destinationKm)).compatible).toBe(matched);
+    expect(matchRouteWithPath(rider, road(originKm, destinationKm)).compatible).toBe(matched);
   });
 });
 
