@@ -1,5 +1,5 @@
 import { ACCOUNT_LIMITS, type AccountAction } from '../../limits.js';
-import { createMarketKit, joinUntil, openTestLine, registerDemand, type MarketKit } from './testKit.js';
+import { createMarketKit, joinUntil, openTestLine, registerDemand, stillClock, type MarketKit } from './testKit.js';
 
 /*
  * What one account may do in a short time: past the limit a script's burst is refused with 429 and the time to
@@ -11,7 +11,7 @@ describe('per-account limits', () => {
   let rider: string;
   let line: string;
   beforeEach(async () => {
-    kit = await createMarketKit();
+    kit = await createMarketKit('empty', {}, { clock: stillClock() });
     driver = await kit.newDriver('سائق');
     rider = await kit.newRider('راكب', 'MALE');
     line = await openTestLine(kit, driver);
