@@ -100,6 +100,50 @@ describe('seats', () => {
   });
 });
 
+describe('fare seats', () => {
+  let kit: MarketKit;
+  afterEach(() => kit.close());
+
+  /** A fare offer from a driver whose car has the given seats to riders of the given parties, accepted in order. */
+  async function acceptInOrder(seats: number, parties: number[], minSeats: number) {
+    kit = await createMarketKit();
+    const driver = await kit.newDriver('سائق', seats);
+    const riders = [];
+    const requestIds = [];
+    for (const [i, partySize] of parties.entries()) {
+      riders.push(await kit.newRider(`راكب ${i}`, 'MALE'));
+      requestIds.push(await registerDemand(kit, riders[i]!, { partySize }));
+    }
+    const offered = await kit.control('POST', '/control/fare-offers', {
+      driverUserId: driver,
+      requestIds,
+      price: 70000,
+      minSeats,
+    });
+    const answers = [];
+    for (const [i, fare] of (offered.body.fares as { id: string }[]).entries()) {
+      const res = await kit.as(riders[i]!, 'POST', `/fares/${fare.id}/accept`);
+      answers.push(res.status === 200 ? 'ACCEPTED' : res.body.error.code);
+    }
+    return answers;
+  }
+
+  it.each([
+    [
+      'riders up to the seats, before the line opens',
+      4,
+      [1, 1, 1, 1, 1],
+      9,
+      ['ACCEPTED', 'ACCEPTED', 'ACCEPTED', 'ACCEPTED', 'ROUTE_FULL'],
+    ],
+    ['a party that fills the last seats', 4, [3, 1], 9, ['ACCEPTED', 'ACCEPTED']],
+    ['a party one seat too many', 4, [3, 2], 9, ['ACCEPTED', 'ROUTE_FULL']],
+    ['parties that fill the car as the line opens', 4, [2, 2, 1], 2, ['ACCEPTED', 'ACCEPTED', 'ROUTE_FULL']],
+  ])('seats %s', async (_what, seats, parties, minSeats, answers) => {
+    expect(await acceptInOrder(seats, parties, minSeats)).toEqual(answers);
+  });
+});
+
 describe('transfer claims', () => {
   let kit: MarketKit;
   let driver: string;
