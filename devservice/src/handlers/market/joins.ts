@@ -497,7 +497,7 @@ export function reviewPayment(ctx: ServiceContext, payment: PaymentRec, confirm:
   const credited = confirm && transferCredited(ctx, payment);
   if (credited) {
     confirm = false;
-    note ??= 'this transfer was credited already';
+    note ??= 'رقم العملية هذا انحسب بدفعة ثانية';
   }
   close(confirm ? 'CONFIRMED' : 'REJECTED', note);
   const driverId = payment.driverUserId;
