@@ -48,7 +48,7 @@ describe('a stored pair', () => {
 });
 
 describe('a refreshed pair', () => {
-  it.each([
+  it.each<[string, { accessToken: string; refreshToken?: string }, boolean]>([
     ['an empty refresh token', { accessToken: 'a2', refreshToken: '' }, false],
     ['an empty access token', { accessToken: '', refreshToken: 'r2' }, false],
     ['a missing refresh token', { accessToken: 'a2' }, false],
