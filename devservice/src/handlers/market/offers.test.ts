@@ -155,6 +155,25 @@ describe('one-off trips', () => {
     expect(direct.participants.map((p: { userId: string }) => p.userId).sort()).toEqual([driver, rider].sort());
   });
 
+  it.each([
+    ['cancelled by the rider', 'CANCELLED', 'BOOKING_CLOSED'],
+    ['with a fee under review', 'UNDER_REVIEW', 'PAYMENT_UNDER_REVIEW'],
+    ['with its fee confirmed', 'CONFIRMED', 'ALREADY_PAID'],
+  ] as const)('takes no seat fee for a booking %s', async (_what, state, code) => {
+    const trip = (await publish()).body.id;
+    const booked = await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff });
+    const pay = (reference: string) =>
+      kit.as(driver, 'POST', `/drivers/trips/${trip}/bookings/${booked.body.myBooking.id}/pay`, { reference });
+    if (state === 'CANCELLED') await kit.as(rider, 'POST', `/trips/${trip}/cancel`);
+    else {
+      const claim = await pay('ZC-S1');
+      if (state === 'CONFIRMED') await kit.control('POST', `/control/payments/${claim.body.id}/confirm`);
+    }
+    const res = await pay('ZC-S2');
+    expect([res.status, res.body.error.code]).toEqual([409, code]);
+    expect((await kit.control('GET', '/control/payments')).body).toHaveLength(state === 'CANCELLED' ? 0 : 1);
+  });
+
   it('lets the rider cancel and the driver cancel the trip, and refuses what does not fit', async () => {
     const trip = (await publish({ seatCapacity: 1 })).body.id;
     expect((await publish({ departureAt: '2001-01-01T00:00:00Z' })).body.error.code).toBe('DEPARTURE_IN_PAST');
