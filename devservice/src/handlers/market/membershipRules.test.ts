@@ -1,6 +1,6 @@
 import { MONETIZATION } from '@zarvun/domain';
 
-import { createMarketKit, joinUntil, openTestLine, stillClock, type MarketKit } from './testKit.js';
+import { createMarketKit, joinUntil, openTestLine, registerDemand, stillClock, type MarketKit } from './testKit.js';
 
 /*
  * The rules a join lives by, at their edges: when an unpaid join runs out, how long a refused claim leaves to pay
@@ -95,6 +95,92 @@ describe('membership rules', () => {
     }
     expect((await kit.control('GET', '/control/payments')).body).toHaveLength(before);
     expect((await kit.as(driver, 'GET', '/drivers/me/wallet')).body.balanceIqd).toBe(50000);
+  });
+
+  it.each([
+    ['an answer to a price not yet given', 'PRICE_PENDING', 'rider', 'respond', 409, 'NO_PRICE_TO_ANSWER'],
+    ['a new price for a rider who accepted one', 'PAYMENT_PENDING', 'driver', 'price', 409, 'NOT_AWAITING_PRICE'],
+    ['a new price for an active rider', 'ACTIVE', 'driver', 'price', 409, 'NOT_AWAITING_PRICE'],
+  ] as const)('refuses %s', async (_what, reached, who, move, status, code) => {
+    const rider = await kit.newRider('راكب', 'MALE');
+    const memberId = await joinUntil(kit, line, driver, rider, reached);
+    const res =
+      move === 'respond'
+        ? await kit.as(rider, 'POST', `/routes/${line}/join/respond`, { accept: true })
+        : await kit.as(driver, 'POST', `${joinPath(memberId)}/price`, { price: 99000 });
+    expect([who, res.status, res.body.error.code]).toEqual([who, status, code]);
+    expect((await kit.as(rider, 'GET', `/routes/${line}`)).body.myMembership).toMatchObject({
+      status: reached,
+      agreedPrice: reached === 'PRICE_PENDING' ? null : 75000,
+    });
+  });
+
+  it("refuses a join on a closed request and a held seat confirmed with another rider's request", async () => {
+    const rider = await kit.newRider('راكب', 'MALE');
+    const closed = await registerDemand(kit, rider);
+    await kit.as(rider, 'POST', `/commute-requests/${closed}/cancel`);
+    const joined = await kit.as(rider, 'POST', `/routes/${line}/join`, { requestId: closed });
+    expect([joined.status, joined.body.error.code]).toEqual([409, 'REQUEST_NOT_OPEN']);
+    const other = await registerDemand(kit, await kit.newRider('آخر', 'MALE'));
+    await kit.control('POST', `/control/routes/${line}/hold-seat`, { userId: rider });
+    const confirmed = await kit.as(rider, 'POST', `/routes/${line}/confirm-seat`, { requestId: other });
+    expect([confirmed.status, confirmed.body.error.code]).toEqual([404, 'REQUEST_NOT_FOUND']);
+    expect(await statusOf(rider)).toBe('PENDING');
+  });
+
+  it("takes a rider who leaves off the line's chat and today's trip, and opens his request again", async () => {
+    const rider = await kit.newRider('راكب', 'MALE');
+    const stays = await kit.newRider('باقي', 'MALE');
+    await joinUntil(kit, line, driver, rider, 'ACTIVE');
+    await joinUntil(kit, line, driver, stays, 'ACTIVE');
+    await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, { direction: 'GO' });
+    const groups = async (userId: string) =>
+      (await kit.as(userId, 'GET', '/conversations')).body.filter((c: { type: string }) => c.type === 'ROUTE_GROUP');
+    expect(await groups(rider)).toHaveLength(1);
+    expect((await kit.as(rider, 'POST', `/routes/${line}/leave`)).status).toBe(204);
+    expect(await groups(rider)).toEqual([]);
+    expect(await groups(stays)).toHaveLength(1);
+    const riders = (await kit.as(driver, 'GET', `/routes/${line}/trip`)).body.trip.riders as { userId: string }[];
+    expect(riders.map((r) => r.userId)).toEqual([stays]);
+    expect((await kit.as(rider, 'GET', '/commute-requests/me')).body.map((r: { status: string }) => r.status)).toEqual([
+      'OPEN',
+    ]);
+  });
+
+  it("lets other drivers' offers for a rider's request lapse once the rider is active on a line", async () => {
+    const otherDriver = await kit.newDriver('سائق ثاني');
+    const otherLine = await openTestLine(kit, otherDriver);
+    const rider = await kit.newRider('راكب', 'MALE');
+    const requestId = await registerDemand(kit, rider);
+    const offered = await kit.as(otherDriver, 'POST', `/drivers/routes/${otherLine}/offer-price`, {
+      requestId,
+      priceIqd: 60000,
+    });
+    expect(offered.body.status).toBe('SENT');
+    const joined = await kit.as(rider, 'POST', `/routes/${line}/join`, { requestId });
+    expect(joined.status).toBe(200);
+    const memberId = (await kit.as(driver, 'GET', `/drivers/routes/${line}/members`)).body[0].id;
+    await kit.as(driver, 'POST', `${joinPath(memberId)}/price`, { price: 70000 });
+    await kit.as(rider, 'POST', `/routes/${line}/join/respond`, { accept: true });
+    const claim = await kit.as(driver, 'POST', `${joinPath(memberId)}/pay`, { reference: 'ZC-O1' });
+    expect((await kit.as(rider, 'GET', `/routes/${otherLine}/my-price-offer`)).body.status).toBe('SENT');
+    await kit.control('POST', `/control/payments/${claim.body.id}/confirm`);
+    expect((await kit.as(rider, 'GET', `/routes/${otherLine}/my-price-offer`)).body.status).toBe('EXPIRED');
+  });
+
+  it("lists in a driver's wallet only his own top-ups that wait for review", async () => {
+    const otherDriver = await kit.newDriver('سائق ثاني');
+    const topUp = (who: string, reference: string) =>
+      kit.as(who, 'POST', '/drivers/me/wallet/topup', { amountIqd: 20000, reference });
+    const waiting = await topUp(driver, 'ZC-T1');
+    const confirmed = await topUp(driver, 'ZC-T2');
+    await kit.control('POST', `/control/payments/${confirmed.body.id}/confirm`);
+    await topUp(otherDriver, 'ZC-T3');
+    const rider = await kit.newRider('راكب', 'MALE');
+    const memberId = await joinUntil(kit, line, driver, rider, 'PAYMENT_PENDING');
+    await kit.as(driver, 'POST', `${joinPath(memberId)}/pay`, { reference: 'ZC-T4' });
+    const wallet = (await kit.as(driver, 'GET', '/drivers/me/wallet')).body;
+    expect(wallet.pendingTopUps.map((p: { id: string }) => p.id)).toEqual([waiting.body.id]);
   });
 
   it("reaches a member only through the member's own line", async () => {

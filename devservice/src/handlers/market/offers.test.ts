@@ -55,11 +55,52 @@ describe('fares', () => {
     expect((await kit.as(c, 'POST', `/fares/${fc}/accept`)).body.error.code).toBe('FARE_CLOSED');
   });
 
+  it.each([
+    ['women', 'FEMALE', 'FEMALE_ONLY'],
+    ['men', 'MALE', 'MALE_ONLY'],
+  ] as const)(
+    "opens a line for the %s of the riders' group, at the earliest arrival, on every day of theirs",
+    async (_who, gender, group) => {
+      const riders = [await kit.newRider('أول', gender), await kit.newRider('ثاني', gender)];
+      const requestIds = [
+        await registerDemand(kit, riders[0]!, { genderGroup: group, arrivalTime: 480, daysOfWeek: [1, 2] }),
+        await registerDemand(kit, riders[1]!, { genderGroup: group, arrivalTime: 470, daysOfWeek: [0, 1] }),
+      ];
+      const offered = await kit.control('POST', '/control/fare-offers', {
+        driverUserId: driver,
+        requestIds,
+        price: 70000,
+        minSeats: 2,
+      });
+      for (const [i, fare] of (offered.body.fares as { id: string }[]).entries())
+        await kit.as(riders[i]!, 'POST', `/fares/${fare.id}/accept`);
+      expect((await kit.as(driver, 'GET', '/drivers/routes')).body).toEqual([
+        expect.objectContaining({ genderGroup: group, arrivalTime: 470, departureTime: 425, daysOfWeek: [0, 1, 2] }),
+      ]);
+    },
+  );
+
+  it('takes no acceptance onto an opened line that is paused', async () => {
+    const riders = [
+      await kit.newRider('أمير', 'MALE'),
+      await kit.newRider('باسم', 'MALE'),
+      await kit.newRider('جاسم', 'MALE'),
+    ];
+    const fares = await offerTo(riders, 2);
+    await kit.as(riders[0]!, 'POST', `/fares/${fares[0]}/accept`);
+    const line = (await kit.as(riders[1]!, 'POST', `/fares/${fares[1]}/accept`)).body.routeId;
+    await kit.as(driver, 'POST', `/drivers/routes/${line}/pause`);
+    const late = await kit.as(riders[2]!, 'POST', `/fares/${fares[2]}/accept`);
+    expect([late.status, late.body.error.code]).toEqual([409, 'ROUTE_NOT_ACTIVE']);
+    expect((await kit.as(riders[2]!, 'GET', '/me/fares')).body[0].status).toBe('OFFERED');
+  });
+
   it('rejects a fare and leaves the line unopened', async () => {
     const a = await kit.newRider('أمير', 'MALE');
     const [fa] = await offerTo([a], 1);
     expect((await kit.as(a, 'POST', `/fares/${fa}/reject`)).body).toEqual({ status: 'REJECTED' });
     expect((await kit.as(a, 'POST', `/fares/${fa}/accept`)).status).toBe(409);
+    expect((await kit.as(a, 'POST', `/fares/${fa}/reject`)).body.error.code).toBe('FARE_CLOSED');
     expect((await kit.as(driver, 'GET', '/drivers/routes')).body).toEqual([]);
     expect((await kit.as(driver, 'GET', '/notifications')).body.items[0].type).toBe('OFFER_REJECTED');
   });
