@@ -117,6 +117,22 @@ describe('matchRouteWithPath', () => {
     expect(r).toMatchObject({ compatible: false, score: 0 });
   });
 
+  it('lets the corridor decide on a road of two points: a rider joining half-way fits', () => {
+    const line = { ...rider, destination: at(10), path: [at(0), at(10)] };
+    const halfWay = { ...rider, origin: at(5) };
+    expect(matchRouteWithPath(halfWay, line)).toMatchObject({ compatible: true, originDistanceKm: 0 });
+    expect(matchRouteWithVia(halfWay, line).compatible).toBe(false);
+  });
+
+  it.each([
+    ['the line returns at no time', 960, null, 0],
+    ['the rider returns at no time', null, 1020, 0],
+    ['both return', 960, 1020, 60],
+  ])('counts the return difference only when both return: %s', (_when, riderReturn, lineReturn, diff) => {
+    const r = matchProfiles({ ...rider, returnTime: riderReturn }, { ...rider, returnTime: lineReturn });
+    expect(r.returnDiffMin).toBe(diff);
+  });
+
   it('uses the via rule for a path of fewer than two points', () => {
     const line = { ...rider, via: [at(0.2)], path: [at(0)] };
     expect(matchRouteWithPath(rider, line)).toEqual(matchRouteWithVia(rider, line));
