@@ -156,6 +156,11 @@ describe('membership rules', () => {
       requestId,
       priceIqd: 60000,
     });
+    const bystander = await kit.newRider('غيره', 'MALE');
+    await kit.as(otherDriver, 'POST', `/drivers/routes/${otherLine}/offer-price`, {
+      requestId: await registerDemand(kit, bystander),
+      priceIqd: 60000,
+    });
     expect(offered.body.status).toBe('SENT');
     const joined = await kit.as(rider, 'POST', `/routes/${line}/join`, { requestId });
     expect(joined.status).toBe(200);
@@ -166,6 +171,17 @@ describe('membership rules', () => {
     expect((await kit.as(rider, 'GET', `/routes/${otherLine}/my-price-offer`)).body.status).toBe('SENT');
     await kit.control('POST', `/control/payments/${claim.body.id}/confirm`);
     expect((await kit.as(rider, 'GET', `/routes/${otherLine}/my-price-offer`)).body.status).toBe('EXPIRED');
+    expect((await kit.as(bystander, 'GET', `/routes/${otherLine}/my-price-offer`)).body.status).toBe('SENT');
+  });
+
+  it('opens again only a request the membership served, never one its rider closed', async () => {
+    const rider = await kit.newRider('راكب', 'MALE');
+    const requestId = await registerDemand(kit, rider);
+    await kit.as(rider, 'POST', `/routes/${line}/join`, { requestId });
+    expect((await kit.as(rider, 'POST', `/commute-requests/${requestId}/cancel`)).status).toBe(204);
+    await kit.as(rider, 'POST', `/routes/${line}/leave`);
+    expect((await kit.as(rider, 'GET', '/commute-requests/me')).body).toEqual([]);
+    expect(kit.service.ctx.store.state.market.requests.get(requestId)!.status).toBe('CANCELLED');
   });
 
   it("lists in a driver's wallet only his own top-ups that wait for review", async () => {

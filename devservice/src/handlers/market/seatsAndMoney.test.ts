@@ -217,7 +217,10 @@ describe('transfer claims', () => {
         const claimed = await claims[first]!('TX7777');
         expect(claimed.status).toBe(200);
         for (const reviewed of [false, true]) {
-          if (reviewed) await kit.control('POST', `/control/payments/${claimed.body.id}/confirm`);
+          if (reviewed) {
+            const confirmed = await kit.control('POST', `/control/payments/${claimed.body.id}/confirm`);
+            expect([confirmed.status, confirmed.body.status]).toEqual([200, 'CONFIRMED']);
+          }
           for (const second of kinds) {
             const res = await claims[second]!('TX7777');
             expect([second, reviewed, res.status, res.body.error?.code]).toEqual([
