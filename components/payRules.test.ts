@@ -32,6 +32,22 @@ describe('payment channels', () => {
     expect(shownChannel('ZAINCASH', [])).toBeNull();
   });
 
+  it.each([
+    ['ZainCash', 'ZAINCASH', both, { number: '07701112222', name: 'Zarvun Z' }],
+    ['SuperQi', 'SUPERQI', both, { number: '1234', name: 'Zarvun Q' }],
+    ['the shop, by the ZainCash wallet', 'AGENT', both, { number: '07701112222', name: 'Zarvun Z' }],
+    [
+      'the shop, by SuperQi when the wallet is empty',
+      'AGENT',
+      { ...both, zainCashWallet: '' },
+      { number: '1234', name: 'Zarvun Q' },
+    ],
+    ['SuperQi without a name', 'SUPERQI', { superQiAccount: '1234' }, { number: '1234', name: null }],
+    ['ZainCash with nothing set', 'ZAINCASH', { superQiAccount: '1234' }, { number: '', name: null }],
+  ] as const)('sends a payment by %s to its own account', (_label, channel, config, destination) => {
+    expect(accountFor(channel, config)).toEqual(destination);
+  });
+
   it('shows the SuperQi account on the shop tab when there is no ZainCash wallet', () => {
     expect(accountFor('AGENT', { superQiAccount: '1234', superQiAccountName: 'Q' })).toEqual({
       number: '1234',

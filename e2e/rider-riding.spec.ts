@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 import { act, membershipOf, openInApp, openSignedIn, requestsTo } from './riderSession';
@@ -141,7 +143,9 @@ for (const locale of LOCALES) {
       await follow.clock.install();
       await follow.goto(`${baseURL}/t.html#${first}`);
       await expect(follow.locator('#state')).toHaveText('بانتظار السيارة');
-      const sent = (await requestsTo(control, 'GET', `/v1/public/follow/${first}`))[0]!;
+      // The request log keeps the link's token only as its fingerprint.
+      const logged = `/v1/public/follow/[sha256:${createHash('sha256').update(first).digest('hex').slice(0, 12)}]`;
+      const sent = (await requestsTo(control, 'GET', logged))[0]!;
       expect(sent.headers.authorization).toBeUndefined();
 
       await page.getByTestId('live-share').click();

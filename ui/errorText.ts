@@ -1,7 +1,24 @@
-import { inputMessage, t } from '@/i18n';
+import { fill, inputMessage, t } from '@/i18n';
 import { ApiError } from '@/services/apiError';
 
-/** What a screen shows for a failure: the service's own message (in English where a rule has one), else the general error text. */
+/** The wait a refusal for too many requests names, in whole seconds, or null when it names none. */
+function retryAfterSeconds(error: ApiError): number | null {
+  if (error.status !== 429 || !error.details || typeof error.details !== 'object') return null;
+  const seconds = (error.details as { retryAfterSeconds?: unknown }).retryAfterSeconds;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : null;
+}
+
+/**
+ * What a screen shows for a failure: the wait after too many requests, the service's own message (in English where
+ * a rule has one), else the general error text.
+ */
 export function errorText(error: unknown): string {
-  return error instanceof ApiError && error.message ? inputMessage(error.message) : t.common.errorBody;
+  if (!(error instanceof ApiError)) return t.common.errorBody;
+  const wait = retryAfterSeconds(error);
+  if (wait !== null) {
+    return wait < 60
+      ? fill(t.common.tooManySeconds, { seconds: wait })
+      : fill(t.common.tooManyMinutes, { min: Math.ceil(wait / 60) });
+  }
+  return error.message ? inputMessage(error.message) : t.common.errorBody;
 }

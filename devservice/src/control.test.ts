@@ -66,6 +66,12 @@ describe('control interface', () => {
     const refresh = log.find((r: { path: string }) => r.path === '/v1/auth/refresh');
     expect(JSON.stringify(log)).not.toContain(accessToken);
     expect(JSON.stringify(refresh)).not.toContain(refreshToken);
+    // A follow link's token is a credential in the path.
+    const followToken = 'Zm9sbG93LXRva2VuLWZvci10ZXN0cw';
+    await t.call('GET', `/v1/public/follow/${followToken}`);
+    const follow = (await t.control('GET', '/control/requests')).body.at(-1);
+    expect(follow.path).toMatch(/^\/v1\/public\/follow\/\[sha256:[0-9a-f]{12}\]$/);
+    expect(JSON.stringify(follow)).not.toContain(followToken);
     expect((await t.control('GET', '/control/requests?path=/v1/auth')).body.length).toBe(3);
   });
 

@@ -129,6 +129,20 @@ describe('requests and answers', () => {
     }
   });
 
+  it.each([
+    ['an answer with an account', 'GET', '/v1/me', true, undefined],
+    ['a public answer', 'GET', '/v1/public/cities', false, undefined],
+    ['a refused token', 'GET', '/v1/me', false, undefined],
+    ['a body that is not JSON', 'POST', '/v1/auth/otp/request', false, '{"phone":'],
+    ['a path that is not there', 'GET', '/v1/nowhere', false, undefined],
+  ] as const)('tells every cache to keep no copy of %s', async (_name, method, path, signed, rawBody) => {
+    const res = await t.call(method, path, {
+      ...(signed ? { token } : {}),
+      ...(rawBody ? { rawBody, headers: { 'content-type': 'application/json' } } : {}),
+    });
+    expect([res.status < 500, res.headers['cache-control']]).toEqual([true, 'no-store']);
+  });
+
   it('checks the token, then the body, then runs the marketplace handler', async () => {
     const res = await t.call('GET', '/v1/me/routes', { token });
     expect(res.status).toBe(200);

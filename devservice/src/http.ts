@@ -66,6 +66,18 @@ export function registerOperations(app: FastifyInstance, operations: readonly Op
   }
 }
 
+/**
+ * Replies of the API hold phones, tokens and people's trips: no browser, proxy or shared device may keep a copy,
+ * whatever answered (an operation, a refusal before it, or a path that is not there).
+ */
+export function installNoStore(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url === '/v1' || request.url.startsWith('/v1/') || request.url.startsWith('/v1?')) {
+      reply.header('cache-control', 'no-store');
+    }
+  });
+}
+
 /** The framework's own request errors, mapped to the service's codes. */
 const REQUEST_ERRORS: Record<string, [number, string, string]> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'INVALID_JSON', MESSAGES.invalidJson],

@@ -3,7 +3,8 @@ import type { Socket } from 'node:net';
 
 import type { FastifyHttpOptions } from 'fastify';
 
-import { errorBody, MESSAGES } from './errors.js';
+import type { ServiceContext } from './context.js';
+import { errorBody, MESSAGES, ServiceError } from './errors.js';
 
 /*
  * Connection limits for a service that runs on a developer's machine: a client that stalls in the middle of a
@@ -62,4 +63,45 @@ export function serverOptions(limits: ServerLimits): FastifyHttpOptions<Server> 
     http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: limits.checkIntervalMs },
     clientErrorHandler,
   };
+}
+
+/*
+ * Per-account limits on actions that write for other people (chat messages, join requests, price offers) or
+ * change the account itself. They are far above what a person does by hand, so only a script runs into them; the
+ * refusal says when to try again, as a code request's does. Hits are kept per state, so a reset forgets them.
+ */
+export const ACCOUNT_LIMITS = {
+  chatSend: { actions: 30, windowMs: 60 * 1000 },
+  join: { actions: 10, windowMs: 10 * 60 * 1000 },
+  priceOffer: { actions: 60, windowMs: 10 * 60 * 1000 },
+  profileChange: { actions: 20, windowMs: 10 * 60 * 1000 },
+} as const satisfies Record<string, { actions: number; windowMs: number }>;
+
+export type AccountAction = keyof typeof ACCOUNT_LIMITS;
+
+const accountHits = new WeakMap<object, Map<string, number[]>>();
+
+const RATE_LIMITED_TEXT = (s: number) => `طلبات كثيرة بوقت قصير، انتظر ${s} ثانية وحاول مرة ثانية`;
+
+/**
+ * Counts one action of the account, or refuses it with 429 `RATE_LIMITED` and `details.retryAfterSeconds` when the
+ * window is full. Call it once the request is known to be good, just before it writes anything.
+ */
+export function spendAction(ctx: ServiceContext, action: AccountAction, userId: string): void {
+  const { actions, windowMs } = ACCOUNT_LIMITS[action];
+  let hits = accountHits.get(ctx.store.state);
+  if (!hits) {
+    hits = new Map();
+    accountHits.set(ctx.store.state, hits);
+  }
+  const now = ctx.clock.nowMs();
+  const key = `${action}:${userId}`;
+  // A clock moved back (the control interface may) leaves no hits in the future to count against.
+  const recent = (hits.get(key) ?? []).filter((t) => t > now - windowMs && t <= now);
+  if (recent.length >= actions) {
+    const retryAfterSeconds = Math.max(1, Math.ceil((recent[0]! + windowMs - now) / 1000));
+    throw new ServiceError(429, 'RATE_LIMITED', RATE_LIMITED_TEXT(retryAfterSeconds), { retryAfterSeconds });
+  }
+  recent.push(now);
+  hits.set(key, recent);
 }

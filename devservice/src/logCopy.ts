@@ -58,6 +58,18 @@ export function boundedCopy(value: unknown): unknown {
   return copy(value, 0);
 }
 
+/** Paths that carry a credential of their own: the family follow link's token. */
+const SECRET_PATHS = [/^(\/v1\/public\/follow\/)([^/]+)/];
+
+/** A request path as logged: a credential in it appears only as a fingerprint, and the path is cut short. */
+export function loggedPath(path: string): string {
+  for (const pattern of SECRET_PATHS) {
+    const match = pattern.exec(path);
+    if (match) path = `${match[1]}[sha256:${fingerprint(match[2]!)}]${path.slice(match[0].length)}`;
+  }
+  return boundedText(path);
+}
+
 /** A header value as logged: cut to a short prefix. */
 export function boundedText(value: string): string {
   return value.length > MAX_TEXT ? value.slice(0, MAX_TEXT) + CUT : value;

@@ -8,10 +8,10 @@ import { createClock, type Clock } from './clock.js';
 import type { ServiceContext } from './context.js';
 import { guardControl, LOOPBACK_ORIGIN, registerControl } from './control.js';
 import { errorBody, MESSAGES } from './errors.js';
-import { installErrorHandler, installJsonParser, registerOperations } from './http.js';
+import { installErrorHandler, installJsonParser, installNoStore, registerOperations } from './http.js';
 import { registerFollowPage } from './followPage.js';
 import { API_LIMITS, CONTROL_LIMITS, serverOptions, type ServerLimits } from './limits.js';
-import { boundedCopy, boundedText, fingerprint } from './logCopy.js';
+import { boundedCopy, boundedText, fingerprint, loggedPath } from './logCopy.js';
 import { OPERATIONS, SERVICE_ROUTES } from './operations.js';
 import { parseQuery } from './querystring.js';
 import { createRecorder, pushCapped, takeScript, type LoggedRequest } from './recorder.js';
@@ -96,6 +96,7 @@ async function buildApi(
   app.server.maxConnections = limits.maxConnections;
   installJsonParser(app);
   installErrorHandler(app);
+  installNoStore(app);
   await registerWebHeaders(app);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
@@ -123,7 +124,7 @@ async function buildApi(
       const entry: LoggedRequest = {
         at: ctx.clock.nowIso(),
         method: request.method,
-        path: boundedText(path),
+        path: loggedPath(path),
         query: boundedCopy({ ...parseQuery(queryText) }) as Record<string, unknown>,
         headers: loggedHeaders(request),
         body: undefined,

@@ -112,6 +112,8 @@ describe('basket shape and seats', () => {
     ],
     [{ arrivalTime: 526 }, [{ arrivalTime: 480 }], { ok: false, reason: 'time' }],
     [{ arrivalTime: 525 }, [{ arrivalTime: 480 }], { ok: true }],
+    [{ arrivalTime: 434 }, [{ arrivalTime: 480 }], { ok: false, reason: 'time' }],
+    [{ arrivalTime: 435 }, [{ arrivalTime: 480 }], { ok: true }],
     [{ destination: place(14.5) }, [{}, { destination: place(14) }], { ok: false, reason: 'destination' }],
   ])('rider %p against basket %p -> %p', (riderOver, basketOver, expected) => {
     const basket = (basketOver as Partial<RiderRequest>[]).map((o) => rider(o));

@@ -73,6 +73,8 @@ describe('deriveLineFromBasket', () => {
   it.each([
     [[960, 1020, null], 960],
     [[960, null, null], null],
+    // Half the riders returning is enough for the line to return.
+    [[960, null], 960],
     [[1020, 960, 960], 960],
   ])('return times %p give %p', (returns, expected) => {
     expect(

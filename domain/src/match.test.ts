@@ -25,6 +25,8 @@ describe('evaluateMatch', () => {
     [{}, true, 100],
     [{ originDistanceKm: 3 }, true, 70],
     [{ originDistanceKm: 3.01 }, false, 0],
+    [{ destinationDistanceKm: 3 }, true, 70],
+    [{ destinationDistanceKm: 3.01 }, false, 0],
     [{ arrivalDiffMin: 45 }, true, 80],
     [{ arrivalDiffMin: 46 }, false, 0],
     [{ returnDiffMin: 120 }, true, 90],
@@ -60,6 +62,28 @@ describe('matchProfiles', () => {
   });
 });
 
+describe('the radius around each end', () => {
+  // A line whose ends lie east of the rider's ends by the given km, on a road that runs beside the rider's.
+  const line = (originKm: number, destinationKm: number) => ({
+    ...rider,
+    origin: at(0, originKm),
+    destination: at(10, destinationKm),
+  });
+  const road = (originKm: number, destinationKm: number) => ({
+    ...line(originKm, destinationKm),
+    path: [at(-1, originKm), at(1, originKm), at(9, destinationKm), at(11, destinationKm)],
+  });
+
+  it.each([
+    ['both ends near', 2.9, 2.9, true],
+    ['the line ending just outside the radius', 0, 3.1, false],
+    ['the line starting just outside the radius', 3.1, 0, false],
+  ])('matches a line with %s only when each end lies within it', (_what, originKm, destinationKm, matched) => {
+    expect(matchProfiles(rider, line(originKm, destinationKm)).compatible).toBe(matched);
+    expect(matchRouteWithPath(rider, road(originKm, destinationKm)).compatible).toBe(matched);
+  });
+});
+
 describe('matchRouteWithVia', () => {
   const line = { ...rider, origin: at(-8), destination: at(20), via: [at(0.5), at(9.5), at(0.5)] };
 
@@ -91,6 +115,22 @@ describe('matchRouteWithPath', () => {
     const back = { ...rider, origin: at(10), destination: at(0) };
     const r = matchRouteWithPath(back, { ...rider, origin: at(-2), destination: at(12), path, via: [at(10), at(0)] });
     expect(r).toMatchObject({ compatible: false, score: 0 });
+  });
+
+  it('lets the corridor decide on a road of two points: a rider joining half-way fits', () => {
+    const line = { ...rider, destination: at(10), path: [at(0), at(10)] };
+    const halfWay = { ...rider, origin: at(5) };
+    expect(matchRouteWithPath(halfWay, line)).toMatchObject({ compatible: true, originDistanceKm: 0 });
+    expect(matchRouteWithVia(halfWay, line).compatible).toBe(false);
+  });
+
+  it.each([
+    ['the line returns at no time', 960, null, 0],
+    ['the rider returns at no time', null, 1020, 0],
+    ['both return', 960, 1020, 60],
+  ])('counts the return difference only when both return: %s', (_when, riderReturn, lineReturn, diff) => {
+    const r = matchProfiles({ ...rider, returnTime: riderReturn }, { ...rider, returnTime: lineReturn });
+    expect(r.returnDiffMin).toBe(diff);
   });
 
   it('uses the via rule for a path of fewer than two points', () => {

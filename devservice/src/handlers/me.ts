@@ -1,6 +1,7 @@
 import type { CreateFamilyMemberInput, UpdateMeInput } from '@zarvun/domain';
 
 import { conflict, notFound } from '../errors.js';
+import { spendAction } from '../limits.js';
 import type { Handler } from '../operation.js';
 import { meSnapshot, toFamilyMember, toUser } from '../records.js';
 import { revokeUserSessions } from '../tokens.js';
@@ -14,6 +15,11 @@ export const updateMe: Handler<UpdateMeInput> = (req, ctx) => {
   const { state } = ctx.store;
   const { name, cityId, gender, expoPushToken } = req.body;
   if (cityId !== undefined) requireCity(ctx, cityId);
+  // Women-only and men-only lines rest on the gender an account gave: once given, its owner cannot change it.
+  if (gender !== undefined && user.gender !== null && gender !== user.gender) {
+    throw conflict('GENDER_LOCKED', 'ما تكدر تغيّر الجنس بعد ما حددته، راسل الدعم إذا كان غلط');
+  }
+  spendAction(ctx, 'profileChange', user.id);
   if (name !== undefined) user.name = name;
   if (cityId !== undefined) user.cityId = cityId;
   if (gender !== undefined) user.gender = gender;

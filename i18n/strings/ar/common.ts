@@ -6,6 +6,8 @@ export default {
   retry: 'حاول مرة ثانية',
   errorTitle: 'صار خطأ',
   errorBody: 'ما قدرنا نكمّل الطلب. تأكد من الاتصال وحاول مرة ثانية.',
+  tooManySeconds: 'طلبات كثيرة بوقت قصير. حاول مرة ثانية بعد {seconds} ثانية.',
+  tooManyMinutes: 'طلبات كثيرة بوقت قصير. حاول مرة ثانية بعد {min} دقيقة.',
   cancel: 'إلغاء',
   confirm: 'تأكيد',
   save: 'حفظ',

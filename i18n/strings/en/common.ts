@@ -9,6 +9,8 @@ const en: TextTree<typeof ar> = {
   retry: 'Try again',
   errorTitle: 'Something went wrong',
   errorBody: "We couldn't complete the request. Check your connection and try again.",
+  tooManySeconds: 'Too many tries in a short time. Try again in {seconds} s.',
+  tooManyMinutes: 'Too many tries in a short time. Try again in {min} min.',
   cancel: 'Cancel',
   confirm: 'Confirm',
   save: 'Save',

@@ -1,6 +1,7 @@
 import { PAGINATION, type CreateRatingInput, type SendMessageInput } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
+import { spendAction } from '../../limits.js';
 import type { Handler } from '../../operation.js';
 import { requireUser } from '../common.js';
 import { fail, fromCursor, market, MSG, nextSeq, notify, toCursor, userName } from './common.js';
@@ -132,6 +133,7 @@ export const messages: Handler<undefined, CursorQuery, ConversationParams> = (re
 export const sendMessage: Handler<SendMessageInput, unknown, ConversationParams> = (req, ctx) => {
   const user = requireUser(req, ctx);
   const conversation = ownConversation(ctx, req.params.conversationId, user.id);
+  spendAction(ctx, 'chatSend', user.id);
   return toMessage(writeMessage(ctx, conversation, user.id, req.body.body));
 };
 

@@ -1,4 +1,4 @@
-import { createMarketKit, joinUntil, openTestLine, type MarketKit } from './testKit.js';
+import { createMarketKit, joinUntil, openTestLine, stillClock, type MarketKit } from './testKit.js';
 
 describe('the daily trip and the follow link', () => {
   let kit: MarketKit;
@@ -79,6 +79,21 @@ describe('the daily trip and the follow link', () => {
     ).toBe(409);
   });
 
+  it("shows each rider his own entry of the trip's riders, and the driver all of them", async () => {
+    await joinUntil(kit, line, driver, rider, 'ACTIVE');
+    const other = await kit.newRider('ثاني', 'MALE');
+    await joinUntil(kit, line, driver, other, 'ACTIVE');
+    await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, { direction: 'GO' });
+    for (const [viewer, seen] of [
+      [driver, [rider, other]],
+      [rider, [rider]],
+      [other, [other]],
+    ] as const) {
+      const riders = (await trip(viewer)).riders as { userId: string; name: string }[];
+      expect([viewer, riders.map((r) => r.userId)]).toEqual([viewer, seen]);
+    }
+  });
+
   it('skips a rider who said today he is not coming when the trip starts later', async () => {
     await joinUntil(kit, line, driver, rider, 'ACTIVE');
     await kit.as(rider, 'POST', `/routes/${line}/trip/absent-today`);
@@ -118,5 +133,24 @@ describe('the daily trip and the follow link', () => {
     expect((await kit.as(rider, 'POST', `/me/memberships/${memberId}/share-token`)).body.error.code).toBe(
       'MEMBERSHIP_NOT_ACTIVE',
     );
+  });
+});
+
+describe('a daily trip nobody ends', () => {
+  it.each([
+    ['a second before eight hours', 8 * 3600 - 1, true],
+    ['at eight hours', 8 * 3600, false],
+  ])('still runs %s after its start: %p', async (_when, seconds, running) => {
+    const kit = await createMarketKit('empty', {}, { clock: stillClock() });
+    try {
+      const driver = await kit.newDriver('سائق');
+      const line = await openTestLine(kit, driver);
+      await joinUntil(kit, line, driver, await kit.newRider('راكب', 'MALE'), 'ACTIVE');
+      await kit.as(driver, 'POST', `/drivers/routes/${line}/trip/start`, { direction: 'GO' });
+      await kit.advance(seconds);
+      expect((await kit.as(driver, 'GET', `/routes/${line}/trip`)).body.trip !== null).toBe(running);
+    } finally {
+      await kit.close();
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
+import { spendAction } from '../../limits.js';
 import type { Handler } from '../../operation.js';
 import type { DriverRec, State, UserRec } from '../../store.js';
 import { requireDriver, requireUser } from '../common.js';
@@ -162,6 +163,13 @@ export function requireSeats(state: State, route: RouteRec, partySize: number): 
   if (seatsFreeOf(state, route) < partySize) throw fail(409, 'ROUTE_FULL', 'ما بقت مقاعد كافية على هذا الخط');
 }
 
+/** The line's gender group is checked at every step of a join, not only when it is asked for. */
+function requireGender(state: State, route: RouteRec, member: MemberRec): void {
+  if (!canRide(state, route.genderGroup, member.userId, member.familyMemberId)) {
+    throw fail(409, 'GENDER_NOT_ALLOWED', 'هذا الخط غير متاح لجنسك');
+  }
+}
+
 // ---- the rider's side -------------------------------------------------------------------------------------------
 
 export function requirePhone(user: UserRec): void {
@@ -195,6 +203,7 @@ export const joinRoute: Handler<JoinRouteInput, unknown, RouteParams> = (req, ct
   const existing = membershipOf(ctx, route.id, user.id);
   if (existing && isLiveMember(existing)) throw fail(409, 'ALREADY_MEMBER', 'أنت مشترك أو طلبت الانضمام لهذا الخط');
   requireSeats(state, route, partySize);
+  spendAction(ctx, 'join', user.id);
   const now = ctx.clock.nowIso();
   const member =
     existing ??
@@ -304,6 +313,7 @@ export const respondRouteJoin: Handler<RespondRouteJoinInput, unknown, RoutePara
     throw fail(409, 'NO_PRICE_TO_ANSWER', 'ما في سعر بانتظار جوابك على هذا الخط');
   }
   if (req.body.accept) {
+    requireGender(state, route, member);
     // A join waiting for a price holds no seat, so the seat is claimed here, before any fee is taken.
     requireSeats(state, route, member.partySize);
     acceptPrice(ctx, route, member, member.agreedPrice);
@@ -324,6 +334,11 @@ export const priceRouteJoin: Handler<PriceRouteJoinInput, unknown, MemberParams>
   if (member.status !== 'PRICE_PENDING' && member.status !== 'PRICE_OFFERED') {
     throw fail(409, 'NOT_AWAITING_PRICE', 'هذا الراكب لا ينتظر سعراً');
   }
+  requireGender(ctx.store.state, route, member);
+  const reply = () => ({ id: member.id, status: member.status, agreedPrice: member.agreedPrice });
+  // The same price sent again changes nothing, and the rider hears of it once.
+  if (member.status === 'PRICE_OFFERED' && member.agreedPrice === req.body.price) return reply();
+  spendAction(ctx, 'priceOffer', route.driverUserId);
   member.status = 'PRICE_OFFERED';
   member.agreedPrice = req.body.price;
   touch(ctx, member);
@@ -335,7 +350,7 @@ export const priceRouteJoin: Handler<PriceRouteJoinInput, unknown, MemberParams>
     `${userName(ctx.store.state, route.driverUserId)} · خط ${lineName(route)}`,
     { routeId: route.id },
   );
-  return { id: member.id, status: member.status, agreedPrice: member.agreedPrice };
+  return reply();
 };
 
 function awaitingPayment(member: MemberRec): void {
@@ -364,6 +379,7 @@ export const payRouteJoin: Handler<PayRouteJoinInput, unknown, MemberParams> = (
   if (req.body.channel === 'AGENT' && !member.receipt) {
     throw fail(409, 'RECEIPT_REQUIRED', 'صوّر وصل التحويل أولاً، الدفع عند الوكيل يحتاجه');
   }
+  requireUnclaimedTransfer(ctx, req.body);
   const payment = newPayment(ctx, {
     kind: 'UNLOCK_JOIN',
     driverUserId: driver.userId,
@@ -410,24 +426,35 @@ export const myWallet: Handler = (req, ctx) => {
   };
 };
 
-/** One transfer is one reference on one channel: it may be claimed once and credited once. */
+/**
+ * One transfer is one reference on one channel: it may be claimed once and credited once, whatever it is claimed
+ * for (a top-up, an unlock fee, a seat fee). Wallet payments move no transfer and carry no reference.
+ */
 const sameTransfer = (a: PaymentRec, b: { channel: PaymentChannel; reference: string }) =>
-  a.kind === 'WALLET_TOPUP' && a.channel === b.channel && a.reference === b.reference;
+  a.channel !== 'WALLET' && a.channel === b.channel && a.reference === b.reference;
 
-function topUpCredited(ctx: ServiceContext, payment: PaymentRec): boolean {
+function transferCredited(ctx: ServiceContext, payment: PaymentRec): boolean {
   for (const other of market(ctx).payments.values()) {
     if (other !== payment && other.status === 'CONFIRMED' && sameTransfer(other, payment)) return true;
   }
   return false;
 }
 
-export const requestWalletTopUp: Handler<WalletTopUpInput> = (req, ctx) => {
-  const { driver } = requireDriver(req, ctx);
+/** Refuses a claim of a transfer that another claim holds, unless that one was rejected. */
+export function requireUnclaimedTransfer(
+  ctx: ServiceContext,
+  transfer: { channel: PaymentChannel; reference: string },
+) {
   for (const other of market(ctx).payments.values()) {
-    if (other.status !== 'REJECTED' && sameTransfer(other, req.body)) {
-      throw fail(409, 'REFERENCE_USED', 'رقم العملية هذا مستخدم بطلب شحن سابق، تأكد من الرقم');
+    if (other.status !== 'REJECTED' && sameTransfer(other, transfer)) {
+      throw fail(409, 'REFERENCE_USED', 'رقم العملية هذا مستخدم بدفعة سابقة، تأكد من الرقم');
     }
   }
+}
+
+export const requestWalletTopUp: Handler<WalletTopUpInput> = (req, ctx) => {
+  const { driver } = requireDriver(req, ctx);
+  requireUnclaimedTransfer(ctx, req.body);
   const payment = newPayment(ctx, {
     kind: 'WALLET_TOPUP',
     driverUserId: driver.userId,
@@ -465,12 +492,12 @@ export function reviewPayment(ctx: ServiceContext, payment: PaymentRec, confirm:
       paymentStatus: payment.status,
     });
   }
-  if (payment.kind === 'WALLET_TOPUP' && confirm && topUpCredited(ctx, payment)) {
-    close('REJECTED', note ?? 'this transfer was credited already');
-    ctx.store.commit();
-    throw fail(409, 'REFERENCE_USED', 'a top-up with this reference was credited already; the claim is closed', {
-      paymentStatus: payment.status,
-    });
+  // Records written before claims were checked can hold two claims of one transfer: the second is refused as a
+  // rejection would be, so the driver hears of it and may pay again, and the transfer pays once.
+  const credited = confirm && transferCredited(ctx, payment);
+  if (credited) {
+    confirm = false;
+    note ??= 'رقم العملية هذا انحسب بدفعة ثانية';
   }
   close(confirm ? 'CONFIRMED' : 'REJECTED', note);
   const driverId = payment.driverUserId;
@@ -496,6 +523,9 @@ export function reviewPayment(ctx: ServiceContext, payment: PaymentRec, confirm:
     }
   } else if (payment.kind === 'TRIP_SEAT_FEE' && booking) {
     booking.serviceFeeStatus = payment.status;
+    // The rider's name and phone open to the driver with a confirmed fee, and their chat with them.
+    const trip = state.market.trips.get(booking.tripId);
+    if (confirm && trip) directConversation(ctx, trip.driverUserId, booking.riderUserId);
     notify(
       ctx,
       driverId,
@@ -525,6 +555,12 @@ export function reviewPayment(ctx: ServiceContext, payment: PaymentRec, confirm:
       confirm ? `أُضيف ${payment.amountIqd} د.ع إلى محفظتك` : `تأكد من التحويل وأعد الإرسال${reason}`,
       { screen: 'driver_wallet' },
     );
+  }
+  if (credited) {
+    ctx.store.commit();
+    throw fail(409, 'REFERENCE_USED', 'a payment with this reference was credited already; the claim is closed', {
+      paymentStatus: payment.status,
+    });
   }
 }
 

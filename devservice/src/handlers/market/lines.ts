@@ -11,6 +11,7 @@ import {
 
 import type { ServiceContext } from '../../context.js';
 import { badRequest } from '../../errors.js';
+import { spendAction } from '../../limits.js';
 import type { Handler } from '../../operation.js';
 import type { State } from '../../store.js';
 import { requireCity, requireDriver, requireUser } from '../common.js';
@@ -366,6 +367,9 @@ export const offerLinePrice: Handler<OfferLinePriceInput, unknown, RouteParams> 
   const member = membershipOf(ctx, route.id, request.userId);
   if (member && isLiveMember(member)) throw fail(409, 'ALREADY_MEMBER', 'الراكب مشترك أو طلب الانضمام لخطك');
   const existing = sentOffer(state, route.id, request.id);
+  // The same price sent again changes nothing, and the rider hears of it once.
+  if (existing && existing.priceIqd === req.body.priceIqd) return toPriceOffer(existing);
+  spendAction(ctx, 'priceOffer', driver.userId);
   const offer = existing ?? {
     id: ctx.store.newId('ofr'),
     routeId: route.id,
@@ -419,6 +423,9 @@ export const respondPriceOffer: Handler<RespondRouteJoinInput, unknown, { offerI
   if (!isOpenLine(state, route)) throw fail(409, 'ROUTE_NOT_ACTIVE', 'الخط غير متاح للانضمام حالياً');
   requirePhone(user);
   if (!request || !isOpenRequest(request)) throw fail(409, 'REQUEST_NOT_OPEN', 'طلبك هذا لم يعد مفتوحاً');
+  if (!canRide(state, route.genderGroup, user.id, request.familyMemberId)) {
+    throw fail(409, 'GENDER_NOT_ALLOWED', 'هذا الخط غير متاح لجنسك');
+  }
   const existing = membershipOf(ctx, route.id, user.id);
   if (existing && isLiveMember(existing)) throw fail(409, 'ALREADY_MEMBER', 'أنت مشترك أو طلبت الانضمام لهذا الخط');
   requireSeats(state, route, request.partySize);

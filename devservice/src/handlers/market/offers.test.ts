@@ -55,11 +55,52 @@ describe('fares', () => {
     expect((await kit.as(c, 'POST', `/fares/${fc}/accept`)).body.error.code).toBe('FARE_CLOSED');
   });
 
+  it.each([
+    ['women', 'FEMALE', 'FEMALE_ONLY'],
+    ['men', 'MALE', 'MALE_ONLY'],
+  ] as const)(
+    "opens a line for the %s of the riders' group, at the earliest arrival, on every day of theirs",
+    async (_who, gender, group) => {
+      const riders = [await kit.newRider('أول', gender), await kit.newRider('ثاني', gender)];
+      const requestIds = [
+        await registerDemand(kit, riders[0]!, { genderGroup: group, arrivalTime: 480, daysOfWeek: [1, 2] }),
+        await registerDemand(kit, riders[1]!, { genderGroup: group, arrivalTime: 470, daysOfWeek: [0, 1] }),
+      ];
+      const offered = await kit.control('POST', '/control/fare-offers', {
+        driverUserId: driver,
+        requestIds,
+        price: 70000,
+        minSeats: 2,
+      });
+      for (const [i, fare] of (offered.body.fares as { id: string }[]).entries())
+        await kit.as(riders[i]!, 'POST', `/fares/${fare.id}/accept`);
+      expect((await kit.as(driver, 'GET', '/drivers/routes')).body).toEqual([
+        expect.objectContaining({ genderGroup: group, arrivalTime: 470, departureTime: 425, daysOfWeek: [0, 1, 2] }),
+      ]);
+    },
+  );
+
+  it('takes no acceptance onto an opened line that is paused', async () => {
+    const riders = [
+      await kit.newRider('أمير', 'MALE'),
+      await kit.newRider('باسم', 'MALE'),
+      await kit.newRider('جاسم', 'MALE'),
+    ];
+    const fares = await offerTo(riders, 2);
+    await kit.as(riders[0]!, 'POST', `/fares/${fares[0]}/accept`);
+    const line = (await kit.as(riders[1]!, 'POST', `/fares/${fares[1]}/accept`)).body.routeId;
+    await kit.as(driver, 'POST', `/drivers/routes/${line}/pause`);
+    const late = await kit.as(riders[2]!, 'POST', `/fares/${fares[2]}/accept`);
+    expect([late.status, late.body.error.code]).toEqual([409, 'ROUTE_NOT_ACTIVE']);
+    expect((await kit.as(riders[2]!, 'GET', '/me/fares')).body[0].status).toBe('OFFERED');
+  });
+
   it('rejects a fare and leaves the line unopened', async () => {
     const a = await kit.newRider('أمير', 'MALE');
     const [fa] = await offerTo([a], 1);
     expect((await kit.as(a, 'POST', `/fares/${fa}/reject`)).body).toEqual({ status: 'REJECTED' });
     expect((await kit.as(a, 'POST', `/fares/${fa}/accept`)).status).toBe(409);
+    expect((await kit.as(a, 'POST', `/fares/${fa}/reject`)).body.error.code).toBe('FARE_CLOSED');
     expect((await kit.as(driver, 'GET', '/drivers/routes')).body).toEqual([]);
     expect((await kit.as(driver, 'GET', '/notifications')).body.items[0].type).toBe('OFFER_REJECTED');
   });
@@ -137,6 +178,41 @@ describe('one-off trips', () => {
     const types = (await kit.as(rider, 'GET', '/notifications')).body.items.map((n: { type: string }) => n.type);
     expect(types).toEqual(expect.arrayContaining(['TRIP_STARTED', 'TRIP_DRIVER_EN_ROUTE', 'TRIP_DRIVER_ARRIVED']));
     expect((await kit.as(rider, 'GET', '/me/trips')).body[0].booking.status).toBe('COMPLETED');
+  });
+
+  it('opens the direct chat of rider and driver once the seat fee is confirmed, not at booking', async () => {
+    const trip = (await publish()).body.id;
+    const booked = await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff });
+    const pay = (reference: string) =>
+      kit.as(driver, 'POST', `/drivers/trips/${trip}/bookings/${booked.body.myBooking.id}/pay`, { reference });
+    const chats = async () =>
+      Promise.all([rider, driver].map(async (u) => (await kit.as(u, 'GET', '/conversations')).body.length));
+    expect(await chats()).toEqual([0, 0]);
+    await kit.control('POST', `/control/payments/${(await pay('ZC-31')).body.id}/reject`);
+    expect(await chats()).toEqual([0, 0]);
+    await kit.control('POST', `/control/payments/${(await pay('ZC-32')).body.id}/confirm`);
+    const [direct] = (await kit.as(rider, 'GET', '/conversations')).body;
+    expect(direct.type).toBe('DIRECT');
+    expect(direct.participants.map((p: { userId: string }) => p.userId).sort()).toEqual([driver, rider].sort());
+  });
+
+  it.each([
+    ['cancelled by the rider', 'CANCELLED', 'BOOKING_CLOSED'],
+    ['with a fee under review', 'UNDER_REVIEW', 'PAYMENT_UNDER_REVIEW'],
+    ['with its fee confirmed', 'CONFIRMED', 'ALREADY_PAID'],
+  ] as const)('takes no seat fee for a booking %s', async (_what, state, code) => {
+    const trip = (await publish()).body.id;
+    const booked = await kit.as(rider, 'POST', `/trips/${trip}/book`, { pickup, dropoff });
+    const pay = (reference: string) =>
+      kit.as(driver, 'POST', `/drivers/trips/${trip}/bookings/${booked.body.myBooking.id}/pay`, { reference });
+    if (state === 'CANCELLED') await kit.as(rider, 'POST', `/trips/${trip}/cancel`);
+    else {
+      const claim = await pay('ZC-S1');
+      if (state === 'CONFIRMED') await kit.control('POST', `/control/payments/${claim.body.id}/confirm`);
+    }
+    const res = await pay('ZC-S2');
+    expect([res.status, res.body.error.code]).toEqual([409, code]);
+    expect((await kit.control('GET', '/control/payments')).body).toHaveLength(state === 'CANCELLED' ? 0 : 1);
   });
 
   it('lets the rider cancel and the driver cancel the trip, and refuses what does not fit', async () => {

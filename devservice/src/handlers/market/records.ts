@@ -263,7 +263,8 @@ export function toPriceOffer(offer: {
 // ---- the daily trip ---------------------------------------------------------------------------------------------
 
 /**
- * The running trip as one caller sees it: the arrival estimate and the absence are the calling rider's own. The
+ * The running trip as one caller sees it: the arrival estimate, the absence and the rider list are the calling
+ * rider's own; the driver sees every rider. The
  * estimate runs along the road from the car to the rider's pickup while he waits, and to the line's end once he
  * is on board.
  */
@@ -286,17 +287,20 @@ export function toRouteTrip(state: State, route: RouteRec, trip: DailyTripRec, v
     id: trip.id,
     direction: trip.direction,
     position: trip.position ? { lat: trip.position.lat, lng: trip.position.lng } : null,
-    riders: trip.riders.map((r) => {
-      const member = members.get(r.memberId);
-      return {
-        userId: r.userId,
-        name: member ? riderName(state, member.userId, member.familyMemberId) : userName(state, r.userId),
-        status: r.status,
-        boardedAtMinutes: r.boardedAtMinutes,
-        pickupLabel: member?.pickup?.label ?? '',
-        partySize: member?.partySize ?? 1,
-      };
-    }),
+    // Co-riders' names and pickups are the driver's to see; a rider sees his own entry only.
+    riders: trip.riders
+      .filter((r) => viewerId === route.driverUserId || r.userId === viewerId)
+      .map((r) => {
+        const member = members.get(r.memberId);
+        return {
+          userId: r.userId,
+          name: member ? riderName(state, member.userId, member.familyMemberId) : userName(state, r.userId),
+          status: r.status,
+          boardedAtMinutes: r.boardedAtMinutes,
+          pickupLabel: member?.pickup?.label ?? '',
+          partySize: member?.partySize ?? 1,
+        };
+      }),
     locatedAgoSeconds: trip.locatedAtMs === null ? null : Math.max(0, Math.floor((nowMs - trip.locatedAtMs) / 1000)),
     etaMinutes,
     myAbsentToday: own?.status === 'ABSENT',

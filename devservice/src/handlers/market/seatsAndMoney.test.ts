@@ -1,4 +1,12 @@
-import { commuteBody, createMarketKit, openTestLine, registerDemand, type MarketKit } from './testKit.js';
+import {
+  BAGHDAD,
+  commuteBody,
+  createMarketKit,
+  joinUntil,
+  openTestLine,
+  registerDemand,
+  type MarketKit,
+} from './testKit.js';
 
 /*
  * Seats and money under careless or hostile use: every way onto a line claims a seat before a fee is taken, a
@@ -92,6 +100,50 @@ describe('seats', () => {
   });
 });
 
+describe('fare seats', () => {
+  let kit: MarketKit;
+  afterEach(() => kit.close());
+
+  /** A fare offer from a driver whose car has the given seats to riders of the given parties, accepted in order. */
+  async function acceptInOrder(seats: number, parties: number[], minSeats: number) {
+    kit = await createMarketKit();
+    const driver = await kit.newDriver('سائق', seats);
+    const riders = [];
+    const requestIds = [];
+    for (const [i, partySize] of parties.entries()) {
+      riders.push(await kit.newRider(`راكب ${i}`, 'MALE'));
+      requestIds.push(await registerDemand(kit, riders[i]!, { partySize }));
+    }
+    const offered = await kit.control('POST', '/control/fare-offers', {
+      driverUserId: driver,
+      requestIds,
+      price: 70000,
+      minSeats,
+    });
+    const answers = [];
+    for (const [i, fare] of (offered.body.fares as { id: string }[]).entries()) {
+      const res = await kit.as(riders[i]!, 'POST', `/fares/${fare.id}/accept`);
+      answers.push(res.status === 200 ? 'ACCEPTED' : res.body.error.code);
+    }
+    return answers;
+  }
+
+  it.each([
+    [
+      'riders up to the seats, before the line opens',
+      4,
+      [1, 1, 1, 1, 1],
+      9,
+      ['ACCEPTED', 'ACCEPTED', 'ACCEPTED', 'ACCEPTED', 'ROUTE_FULL'],
+    ],
+    ['a party that fills the last seats', 4, [3, 1], 9, ['ACCEPTED', 'ACCEPTED']],
+    ['a party one seat too many', 4, [3, 2], 9, ['ACCEPTED', 'ROUTE_FULL']],
+    ['parties that fill the car as the line opens', 4, [2, 2, 1], 2, ['ACCEPTED', 'ACCEPTED', 'ROUTE_FULL']],
+  ])('seats %s', async (_what, seats, parties, minSeats, answers) => {
+    expect(await acceptInOrder(seats, parties, minSeats)).toEqual(answers);
+  });
+});
+
 describe('transfer claims', () => {
   let kit: MarketKit;
   let driver: string;
@@ -128,6 +180,74 @@ describe('transfer claims', () => {
     expect([second.status, second.body.error.code]).toEqual([409, 'REFERENCE_USED']);
     expect(copy.status).toBe('REJECTED');
     expect((await wallet(kit, driver)).balanceIqd).toBe(50000);
+  });
+
+  describe('across payment kinds', () => {
+    const pickup = { lat: 33.31, lng: 44.35, label: 'المنصور' };
+    const dropoff = { lat: 33.2736, lng: 44.378, label: 'جامعة بغداد' };
+    /** Each claim of one kind, for a fresh thing to pay for. */
+    const claims: Record<string, (reference: string) => Promise<{ status: number; body: any }>> = {
+      'a top-up': (reference) =>
+        kit.as(driver, 'POST', '/drivers/me/wallet/topup', { amountIqd: 50000, reference, channel: 'ZAINCASH' }),
+      'an unlock fee': async (reference) => {
+        const line = await openTestLine(kit, driver);
+        const member = await joinUntil(kit, line, driver, await kit.newRider('راكب', 'MALE'), 'PAYMENT_PENDING');
+        return kit.as(driver, 'POST', `/drivers/routes/${line}/joins/${member}/pay`, {
+          reference,
+          channel: 'ZAINCASH',
+        });
+      },
+      'a seat fee': async (reference) => {
+        const departureAt = new Date(kit.service.ctx.clock.nowMs() + 86_400_000).toISOString();
+        const trip = await kit.as(driver, 'POST', '/drivers/trips', {
+          ...{ cityId: 'baghdad', origin: BAGHDAD.mansour, destination: BAGHDAD.uob, departureAt },
+          ...{ seatCapacity: 3, pricePerSeat: 5000, audience: 'ANY' },
+        });
+        const rider = await kit.newRider('راكب', 'MALE');
+        const booked = await kit.as(rider, 'POST', `/trips/${trip.body.id}/book`, { pickup, dropoff });
+        const path = `/drivers/trips/${trip.body.id}/bookings/${booked.body.myBooking.id}/pay`;
+        return kit.as(driver, 'POST', path, { reference, channel: 'ZAINCASH' });
+      },
+    };
+    const kinds = Object.keys(claims);
+
+    it.each(kinds)(
+      'refuses every later claim of a transfer first claimed as %s, before and after review',
+      async (first) => {
+        const claimed = await claims[first]!('TX7777');
+        expect(claimed.status).toBe(200);
+        for (const reviewed of [false, true]) {
+          if (reviewed) {
+            const confirmed = await kit.control('POST', `/control/payments/${claimed.body.id}/confirm`);
+            expect([confirmed.status, confirmed.body.status]).toEqual([200, 'CONFIRMED']);
+          }
+          for (const second of kinds) {
+            const res = await claims[second]!('TX7777');
+            expect([second, reviewed, res.status, res.body.error?.code]).toEqual([
+              second,
+              reviewed,
+              409,
+              'REFERENCE_USED',
+            ]);
+          }
+        }
+        expect((await kit.control('GET', '/control/payments?status=CONFIRMED')).body).toHaveLength(1);
+      },
+    );
+
+    it('closes as refused, rather than credits, a second claim of a transfer that is already on file', async () => {
+      const topUp = await claims['a top-up']!('TX5');
+      const fee = await claims['a seat fee']!('TX6');
+      // Records written before claims were checked across kinds can hold two claims of one transfer.
+      kit.service.ctx.store.state.market.payments.get(fee.body.id)!.reference = 'TX5';
+      await kit.control('POST', `/control/payments/${topUp.body.id}/confirm`);
+      const second = await kit.control('POST', `/control/payments/${fee.body.id}/confirm`);
+      expect([second.status, second.body.error.code]).toEqual([409, 'REFERENCE_USED']);
+      const trips = (await kit.as(driver, 'GET', '/drivers/trips')).body.SCHEDULED;
+      expect(trips[0].bookings[0]).toMatchObject({ serviceFeeStatus: 'REJECTED', rider: { name: 'راكب' } });
+      expect(trips[0].bookings[0].rider.phone).toBeUndefined();
+      expect((await kit.as(driver, 'GET', '/notifications')).body.items[0].type).toBe('PAYMENT_REJECTED');
+    });
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { OPERATION_TABLE as OPS } from '@zarvun/domain';
 
+import { createClock } from '../../clock.js';
+import type { StartOptions } from '../../server.js';
 import type { Settings } from '../../settings.js';
 import { createTestService, type TestReply, type TestService } from '../../testing.js';
 
@@ -23,13 +25,16 @@ export interface MarketKit extends TestService {
 }
 
 let phoneCounter = 0;
+/** One transfer pays once: every payment a test makes cites a reference of its own. */
+let transferCounter = 0;
 
 export async function createMarketKit(
   seed: 'demo' | 'empty' = 'empty',
   settings: Partial<Settings> = {},
+  options: StartOptions = {},
 ): Promise<MarketKit> {
   // Tests opt into the wallet's automatic unlock where they look at it; elsewhere joins wait for a payment.
-  const t = await createTestService({ seed, autoUnlockFromWallet: false, ...settings });
+  const t = await createTestService({ seed, autoUnlockFromWallet: false, ...settings }, options);
   const tokens = new Map<string, string>();
   const advance = t.advance.bind(t);
   const kit: MarketKit = Object.assign(t, {
@@ -70,6 +75,9 @@ export async function createMarketKit(
   });
   return kit;
 }
+
+/** A clock that stands still between a test's moves, for rules timed to the second. */
+export const stillClock = (at = '2027-03-01T09:00:00.000Z') => createClock(() => Date.parse(at));
 
 /** Baghdad points of the tests: a road from Al-Mansour to the University of Baghdad and places along it. */
 export const BAGHDAD = {
@@ -150,8 +158,9 @@ export async function joinUntil(
   await kit.as(riderId, 'POST', `/routes/${routeId}/join/respond`, { accept: true });
   if (until === 'PAYMENT_PENDING') return memberId;
   const paid = await kit.as(driverId, 'POST', `/drivers/routes/${routeId}/joins/${memberId}/pay`, {
-    reference: 'ZC-1',
+    reference: `ZC-KIT-${++transferCounter}`,
   });
+  if (paid.status !== 200) throw new Error(JSON.stringify(paid.body));
   await kit.control('POST', `/control/payments/${paid.body.id}/confirm`);
   return memberId;
 }

@@ -16,9 +16,9 @@ import { z } from 'zod';
 import { badRequest } from '../../errors.js';
 import type { Handler } from '../../operation.js';
 import { requireDriver, requireUser } from '../common.js';
-import { directConversation } from './chat.js';
 import { fail, market, MSG, notify, ownTrip, ownTripBooking, userName } from './common.js';
 import { buildRoad, minutesForKm, pathLengthKm } from './geo.js';
+import { requireUnclaimedTransfer } from './joins.js';
 import { isLiveBooking, seatsBooked, toDriverTrip, toMyTrip, toTrip } from './records.js';
 import type { BookingRec, TripRec } from './state.js';
 
@@ -98,7 +98,6 @@ export const bookTrip: Handler<BookTripInput, unknown, TripParams> = (req, ctx) 
     createdAt: ctx.clock.nowIso(),
   };
   market(ctx).bookings.set(booking.id, booking);
-  directConversation(ctx, trip.driverUserId, user.id);
   notify(
     ctx,
     trip.driverUserId,
@@ -262,6 +261,7 @@ export const payTripBookingFee: Handler<PayRouteJoinInput, unknown, { tripId: st
   if (!isLiveBooking(booking)) throw fail(409, 'BOOKING_CLOSED', 'الحجز منتهٍ');
   if (booking.serviceFeeStatus === 'CONFIRMED') throw fail(409, 'ALREADY_PAID', 'دفعت رسوم هذا الحجز من قبل');
   if (booking.serviceFeeStatus === 'PENDING') throw fail(409, 'PAYMENT_UNDER_REVIEW', 'دفعتك السابقة قيد المراجعة');
+  requireUnclaimedTransfer(ctx, req.body);
   const payment = {
     id: ctx.store.newId('pay'),
     kind: 'TRIP_SEAT_FEE' as const,
