@@ -9,6 +9,13 @@ import { chromiumArgs, chromiumPath } from './chromium';
  */
 const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
+/*
+ * Journeys that lose their race on a busy machine run after the others, one at a time: the first load, which holds
+ * the app's script back and reads the page in between, and the whole marketplace, two pages under fast-forwarded
+ * clocks and the suite's heaviest journey.
+ */
+const ALONE = ['**/firstLoad.spec.ts', '**/marketplace.spec.ts'];
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -20,6 +27,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'side-by-side', testIgnore: ALONE },
+    { name: 'alone', testMatch: ALONE, workers: 1, fullyParallel: false, dependencies: ['side-by-side'] },
+  ],
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
