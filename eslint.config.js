@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const eslintComments = require('@eslint-community/eslint-plugin-eslint-comments');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -69,6 +70,11 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
     ],
+  },
+  {
+    // A rule switched off in place says why, after "--" in the directive.
+    plugins: { '@eslint-community/eslint-comments': eslintComments },
+    rules: { '@eslint-community/eslint-comments/require-description': 'error' },
   },
   {
     files: ['eslint.config.js'],

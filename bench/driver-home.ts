@@ -81,7 +81,7 @@ async function main() {
   if (!argv.includes('--no-build')) build();
   const service = await startService();
   const api = await request.newContext();
-  const control = new Control(api);
+  const control = new Control(api, `http://127.0.0.1:${controlPort}`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     // One sign-in (codes are rate-limited). The session lives in the tab's sessionStorage, so every load below is

@@ -80,8 +80,6 @@ export function createPaymentGuard() {
   };
 }
 
-export type PaymentGuard = ReturnType<typeof createPaymentGuard>;
-
 /**
  * The wallet balance to decide with: the fresh driver record first (the sign-in profile is read once at start-up
  * and is not refreshed for a verified driver, so it can be far behind), then the sign-in profile, then nothing.

@@ -1,12 +1,11 @@
-// Browser tests: export the web build, then let Playwright start the stand-in service (which serves the export)
-// and drive the system chromium against it.
+// Browser tests: export the web build, then run Playwright, whose workers each start a stand-in service on their own
+// ports serving a copy of the export made for those ports (e2e/fixtures.ts), and drive the system chromium.
 import { spawnSync } from 'node:child_process';
 import { webBuildEnv } from './webBuildEnv.mjs';
 
-const port = Number(process.env.ZARVUN_PORT ?? 8787);
-const origin = `http://127.0.0.1:${port}`;
-// The export bakes the service address in, so it is built for the port the tests' stand-in listens on.
-const env = webBuildEnv(origin);
+const port = Number(process.env.ZARVUN_PORT || 8787);
+// Built for the first worker's stand-in; every worker's copy has the address rewritten for its own.
+const env = webBuildEnv(`http://127.0.0.1:${port}`);
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });

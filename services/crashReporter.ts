@@ -15,7 +15,7 @@ let client: Client | null = null;
 function load(): Client | null {
   if (!settings.sentryDsn) return null;
   if (!client) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required only with a DSN, so the client is otherwise never evaluated
     client = require('@sentry/react-native') as Client;
   }
   return client;

@@ -8,20 +8,10 @@ import type {
   AppConfig,
   AuthSession,
   CommuteSearchReply,
-  Conversation,
   DriverProfile,
-  DriverRoute,
-  DriverWallet,
-  Fare,
   GeoPoint,
   LineSummary,
-  Membership,
-  Message,
-  NotificationItem,
   RouteDetails,
-  RouteMember,
-  RouteTrip,
-  RouteTripState,
   User,
   Vehicle,
 } from '@/services/records';
@@ -136,154 +126,6 @@ export function makeMinibusLine(over: Partial<LineSummary> = {}): LineSummary {
 
 export function makeMinibusRouteDetails(over: Partial<RouteDetails> = {}): RouteDetails {
   return makeRouteDetails({ ...makeMinibusLine(), ...over });
-}
-
-export function makeMembership(over: Partial<Membership> = {}): Membership {
-  return {
-    membershipId: 'm1',
-    status: 'ACTIVE',
-    partySize: 1,
-    familyMember: null,
-    route: makeLine(),
-    agreedPrice: 75000,
-    paymentDeadlineAt: null,
-    shareToken: null,
-    ...over,
-  };
-}
-
-/** A line's member as its driver sees it. */
-export function makeRouteMember(over: Partial<RouteMember> = {}): RouteMember {
-  return {
-    id: 'm1',
-    status: 'ACTIVE',
-    paymentStatus: 'CONFIRMED',
-    paymentDeadlineAt: null,
-    paymentChannel: 'ZAINCASH',
-    pickup: { lat: KARRADA.lat, lng: KARRADA.lng, label: 'Karrada' },
-    pickupLabel: 'Karrada',
-    partySize: 1,
-    agreedPrice: 75000,
-    user: { name: 'Zahraa Ali', phone: '+9647709876543' },
-    ...over,
-  };
-}
-
-export function makeDriverRoute(over: Partial<DriverRoute> = {}): DriverRoute {
-  return {
-    id: 'r1',
-    status: 'ACTIVE',
-    origin: MANSOUR,
-    destination: KARRADA,
-    path: null,
-    departureTime: 420,
-    arrivalTime: 465,
-    returnTime: 900,
-    daysOfWeek: [0, 1, 2, 3, 4],
-    capacity: 7,
-    seatsTaken: 3,
-    genderGroup: 'ANY',
-    pricePerSeat: 75000,
-    ...over,
-  };
-}
-
-/** Today's trip of a line; `trip: null` when nothing runs today. */
-export function makeTripState(over: Partial<RouteTrip> | null = {}): RouteTripState {
-  if (over === null) return { trip: null };
-  return {
-    trip: {
-      direction: 'GO',
-      position: { lat: 33.31, lng: 44.38 },
-      riders: [
-        {
-          userId: 'u1',
-          name: 'Ali Hassan',
-          status: 'PENDING',
-          boardedAtMinutes: null,
-          pickupLabel: 'Karrada',
-          partySize: 1,
-        },
-      ],
-      locatedAgoSeconds: 20,
-      etaMinutes: 8,
-      myAbsentToday: false,
-      ...over,
-    },
-  };
-}
-
-export function makeWallet(over: Partial<DriverWallet> = {}): DriverWallet {
-  return {
-    balanceIqd: 10000,
-    unlockFeeIqd: 5000,
-    ridersCovered: 2,
-    promo: null,
-    pendingTopUps: [],
-    entries: [],
-    ...over,
-  };
-}
-
-export function makeFare(over: Partial<Fare> = {}): Fare {
-  return {
-    id: 'f1',
-    status: 'OFFERED',
-    price: 75000,
-    routeId: null,
-    offer: {
-      driver: { name: 'Abbas Kareem', verified: true, ratingAvg: 4.8, ratingCount: 12 },
-      vehicleLabel: 'Kia Carnival 2020',
-      departureTime: 420,
-      returnTime: 900,
-      notes: '',
-      minSeats: 4,
-    },
-    corridor: { daysOfWeek: [0, 1, 2, 3, 4], origin: { label: 'Mansour' }, destination: { label: 'Karrada' } },
-    ...over,
-  };
-}
-
-export function makeNotification(over: Partial<NotificationItem> = {}): NotificationItem {
-  return {
-    id: 'n1',
-    type: 'GENERIC',
-    title: 'Zarvun',
-    body: 'Welcome aboard',
-    data: null,
-    readAt: null,
-    createdAt: '2025-03-09T08:00:00.000Z',
-    ...over,
-  };
-}
-
-export function makeConversation(over: Partial<Conversation> = {}): Conversation {
-  return {
-    id: 'c1',
-    type: 'DIRECT',
-    title: 'Abbas Kareem',
-    unreadCount: 0,
-    lastMessage: null,
-    routeId: null,
-    clusterId: null,
-    participants: [
-      { userId: 'u1', name: 'Ali Hassan' },
-      { userId: 'd1', name: 'Abbas Kareem' },
-    ],
-    ...over,
-  };
-}
-
-export function makeMessage(over: Partial<Message> = {}): Message {
-  return {
-    id: 'msg1',
-    conversationId: 'c1',
-    senderId: 'd1',
-    kind: 'USER',
-    body: 'Good morning',
-    createdAt: '2025-03-09T08:00:00.000Z',
-    ...over,
-  };
 }
 
 /** A woman rider signed in on her own phone. */

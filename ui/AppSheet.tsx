@@ -147,8 +147,7 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       open.current = false;
       dismiss();
     }
-    // Only the owner's wish drives this; a new sheetId on an open sheet is not a new opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the owner's wish drives this; a new sheetId on an open sheet is not a new opening
   }, [visible]);
 
   useEffect(() => {

@@ -110,8 +110,7 @@ export function FadeInUp({ children, style, index = 0, delay = 0, distance = 12,
         withSpring(1, { duration, dampingRatio: FADE_DAMPING_RATIO, mass: FADE_MASS }),
       ),
     );
-    // Only the first mount animates; later renders leave the view where it is.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first mount animates; later renders leave the view where it is
   }, []);
   const entrance = useAnimatedStyle(() => ({
     opacity: Math.min(1, progress.value),

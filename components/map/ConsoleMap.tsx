@@ -86,8 +86,7 @@ export function ConsoleMap({
     if (!target || !camera.isReady()) return;
     const points = hasPath(target.path) ? target.path : [target.from, target.to];
     camera.fit(points, HIGHLIGHT_FIT_PADDING, true);
-    // Refits on a new selection or when its path arrives, not on every new highlight list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- refits on a new selection or when its path arrives, not on every new highlight list
   }, [selected?.id, selectedHasPath]);
 
   const ordered = [

@@ -49,8 +49,7 @@ export function LineMap({
 }: LineMapProps) {
   const line = useMemo(
     () => corridorCoords({ path: path ?? null, origin, destination }),
-    // origin and destination come as fresh records on each render; their coordinates are what matter
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- origin and destination come as fresh records on each render; their coordinates are what matter
     [path, origin.lat, origin.lng, destination.lat, destination.lng],
   );
   const fitList = useMemo(() => [...line, ...pins.map((p) => ({ lat: p.lat, lng: p.lng }))], [line, pins]);

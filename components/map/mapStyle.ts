@@ -32,7 +32,6 @@ export const CORRIDOR_HALO = 'rgba(15, 118, 110, 0.2)';
 export const CORRIDOR_HALO_WARNING = 'rgba(180, 83, 9, 0.15)';
 export const CORRIDOR_AMBIENT = 'rgba(15, 118, 110, 0.45)';
 export const CORRIDOR_AMBIENT_HALO = 'rgba(15, 118, 110, 0.1)';
-export const IOS_MAP_WASH = 'rgba(242, 247, 246, 0.55)';
 export const WEB_MAP_CANVAS = '#F2F7F6';
 export const WEB_MAP_TINT_TEAL = 'rgba(15, 118, 110, 0.06)';
 export const WEB_MAP_TINT_WATER = 'rgba(220, 234, 242, 0.7)';

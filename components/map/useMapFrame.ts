@@ -101,8 +101,7 @@ export function useOneTimeFit(
   useEffect(() => {
     cameraRef.current = frame.camera;
     attempt();
-    // The caller names the inputs whose change warrants another attempt.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names the inputs whose change warrants another attempt
   }, deps);
 
   return frame;

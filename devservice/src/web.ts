@@ -27,6 +27,8 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
     prefix: '/',
     index: ['index.html'],
     wildcard: false,
+    // The cache header is ours alone (setWebCacheHeaders): the plugin's own default would replace it.
+    cacheControl: false,
     setHeaders: setWebCacheHeaders,
   });
   return createWebFallback(webDir);

@@ -3,7 +3,7 @@ import { constants as zlib } from 'node:zlib';
 
 import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 /*
  * What every answer carries: security headers (no sniffing, no framing, no referrer), a content security policy for
@@ -73,8 +73,8 @@ export async function registerWebHeaders(app: FastifyInstance): Promise<void> {
 /** File names of the export that carry a content hash: they never change, so browsers may keep them. */
 const HASHED = /(^|\/)_expo\/static\/|[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-/** Cache headers for a file of the web export (the @fastify/static `setHeaders` hook). */
-export function setWebCacheHeaders(reply: FastifyReply, filePath: string): void {
+/** Cache headers for a file of the web export (the @fastify/static `setHeaders` hook, given the raw response). */
+export function setWebCacheHeaders(res: { setHeader(name: string, value: string): unknown }, filePath: string): void {
   const file = filePath.replace(/\\/g, '/');
-  reply.header('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  res.setHeader('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
 }

@@ -8,7 +8,7 @@ import React from 'react';
  * by a fetch and shows no empty frame.
  */
 export function MainLayoutRoute() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on the first tab draw, synchronously (see above)
   const { MainLayout } = require('@/features/shell/MainLayout') as typeof import('@/features/shell/MainLayout');
   return <MainLayout />;
 }

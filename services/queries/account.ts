@@ -5,10 +5,6 @@ import { familyKey, keys } from '@/services/keys';
 import type { MeReply } from '@/services/records';
 import { invalidate, invalidateIfUnknown, refreshing } from '@/services/queries/invalidate';
 
-export function useMe() {
-  return useQuery({ queryKey: keys.me, queryFn: () => api.me() });
-}
-
 /** Writes the returned user into the cached profile at once; the sign-in store is the caller's business. */
 export function useUpdateMe() {
   const client = useQueryClient();

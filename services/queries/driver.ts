@@ -9,7 +9,6 @@ import {
   type DriverDocumentKind,
   type DriverOnboardingBody,
   type PreviewRoutePathBody,
-  type SubmitVerificationBody,
   type TransferChannelInput,
   type UpdateDriverBaseBody,
   type UpdateDriverRouteBody,
@@ -105,17 +104,6 @@ export function useUploadDriverDocument() {
       invalidate(client, keys.myCar, keys.driverMe);
     },
     onError: (error) => invalidateIfUnknown(client, error, keys.driverVerification, keys.myCar, keys.driverMe),
-  });
-}
-
-export function useSubmitDriverVerification() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (input: SubmitVerificationBody) => api.submitDriverVerification(input),
-    onSuccess: (verification) => {
-      client.setQueryData(keys.driverVerification, verification);
-      invalidate(client, keys.driverMe);
-    },
   });
 }
 

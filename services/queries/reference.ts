@@ -31,15 +31,6 @@ export function useAreas(cityId: string | null | undefined) {
   });
 }
 
-export function usePlaces(cityId: string | null | undefined, q?: string | null) {
-  return useQuery({
-    queryKey: keys.places(cityId ?? '', q),
-    queryFn: () => api.places(cityId as string, q ?? ''),
-    enabled: !!cityId,
-    staleTime: 300000,
-  });
-}
-
 // The nearest city is looked up at most once per run, whatever the outcome: a refused permission is not asked again.
 let nearestCityId: string | null = null;
 let nearestLookup: Promise<string | null> | null = null;

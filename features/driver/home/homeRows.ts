@@ -180,8 +180,4 @@ export function highlights(
   return out;
 }
 
-export function pricedSeats(riders: readonly { partySize: number }[]): number {
-  return riders.reduce((sum, r) => sum + r.partySize, 0);
-}
-
 export { ridersText };

@@ -207,8 +207,7 @@ export function useDriverHome() {
       if (d) m.set(id, d);
     });
     return m;
-    // A path never changes once it has arrived, so which ones have arrived is all that matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A path never changes once it has arrived, so which ones have arrived is all that matters
   }, [pathIds, pathSig]);
 
   // Last draw's pins by rider id: an unchanged pin is handed to the map as the same object.

@@ -59,8 +59,7 @@ export function useNewRouteScreen(routeId: string | null) {
       values: resetValues(state.values.cityId, vehicle?.seats ?? null),
       error: null,
     });
-    // Only a change of target resets; the vehicle's seats are read at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of target resets; the vehicle's seats are read at that moment
   }, [routeId]);
 
   // 2. The draft a guest left, once per run, into a new line's form only.

@@ -54,8 +54,7 @@ export function usePathPreview({ enabled, cityId, origin, destination, viaIds, e
           if (seq === latest.current) setState({ status: 'failed', error: asApiError(error) });
         },
       );
-    // The mutation object changes every render; its mutateAsync is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the mutation object changes every render; its mutateAsync is stable
   }, []);
 
   const viaKey = viaIds.join(',');

@@ -84,8 +84,7 @@ export function useNewTripScreen() {
       PREVIEW_DEBOUNCE_MS,
     );
     return () => clearTimeout(timer);
-    // The ids decide; the points behind them are fixed once chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids decide; the points behind them are fixed once chosen
   }, [placesKey, runPreview, resetPreview]);
 
   const reply: PathPreview | undefined = preview.isSuccess ? preview.data : undefined;

@@ -128,7 +128,7 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
           );
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields of the model a row draws, not the whole model, which is new on every render
     [home.lineArrival, home.distLabel, onRowPress, lineId, home.demandQ.refetch],
   );
 

@@ -43,7 +43,7 @@ function ResultsMapScreen({ state }: { state: ResultsScreenState }) {
   };
   const renderItem = useCallback(
     ({ item }: { item: ResultRow }) => <ResultRowView row={item} actions={actions} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields behind the row actions; the actions record is new on every render
     [state.joiningId, state.registering, state.onJoin, state.viewLine, state.registerDemand],
   );
   const origin = state.input ? { lat: state.input.origin.lat, lng: state.input.origin.lng } : null;
