@@ -79,10 +79,10 @@ describe('Text', () => {
   describe.each(['ar', 'en'] as const)('in %s', (language) => {
     beforeAll(() => applyLocale(language));
 
-    it('aligns naturally without ltr', () => {
+    it('aligns naturally without ltr and writes in the direction of the language, not of the first letter', () => {
       const s = drawn({});
       expect(s.textAlign).toBe('auto');
-      expect(s.writingDirection).toBeUndefined();
+      expect(s.writingDirection).toBe(language === 'ar' ? 'rtl' : 'ltr');
     });
 
     it('pins ltr text to the left and writes it left to right, so "+964…" keeps its plus in front', () => {

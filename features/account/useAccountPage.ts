@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Share } from 'react-native';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, LIMITS } from '@zarvun/domain';
-import { fill, isRTL, restartForLanguage, t } from '@/i18n';
+import { fillPlain, isRTL, restartForLanguage, t } from '@/i18n';
 import { track, trackCta } from '@/services/analytics';
 import { useAuthStore, type Language } from '@/services/authStore';
 import { endSession } from '@/services/endSession';
@@ -126,7 +126,9 @@ export function useAccountPage(user: User) {
 
   const share = () => {
     track('share_opened', { kind: 'referral' });
-    Share.share({ message: fill(t.profile.referMessage, { url: settings.appDownloadUrl }) }).catch(() => undefined);
+    Share.share({ message: fillPlain(t.profile.referMessage, { url: settings.appDownloadUrl }) }).catch(
+      () => undefined,
+    );
   };
 
   const confirmLogout = () =>

@@ -9,6 +9,7 @@ import {
   memberMeta,
   monthlyIncome,
 } from './memberRows';
+import { readable } from '@/test/readable';
 
 let seq = 0;
 function member(fields: Partial<RouteMember> = {}): RouteMember {
@@ -157,7 +158,7 @@ describe('actionRow', () => {
     ],
   ])('%s', (_label, fields, title, hint) => {
     const row = actionRow(member(fields), 10000, path);
-    expect([row.title, row.hint]).toEqual([title, hint]);
+    expect(readable([row.title, row.hint])).toEqual([title, hint]);
   });
 
   it('adds the distance from the road to a labelled pickup', () => {

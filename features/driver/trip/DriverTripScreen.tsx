@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CorridorMapSafe } from '@/components/map/CorridorMap';
 import { TRIP_STATUS_TONE } from '@/components/tripStatus';
-import { fill, formatMoney, routeArrow, t } from '@/i18n';
+import { fill, formatMoney, routeText, t } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { DriverTrip } from '@/services/records';
 import { AudienceBadge, Badge } from '@/ui/Badge';
@@ -139,7 +139,7 @@ function TripHeader({ trip }: { trip: DriverTrip }) {
     <Card>
       <View style={styles.headRow}>
         <Text variant="subheading" style={styles.flex}>
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
+          {routeText(trip.origin.label, trip.destination.label)}
         </Text>
         <AudienceBadge audience={trip.audience} />
         <Badge text={status} tone={TRIP_STATUS_TONE[trip.status]} />
