@@ -62,7 +62,7 @@ describe('price join sheet', () => {
 
   it('writes the party of two in Arabic words', () => {
     renderPrice({}, 'ar');
-    expect(screen.getByTestId('price-pickup').props.children.join('')).toMatch(/^Mansour gate \(شخصان\) — /);
+    expect(readable(screen.getByTestId('price-pickup').props.children.join(''))).toMatch(/^Mansour gate \(شخصان\) — /);
   });
 
   it('falls back to the pickup label without a map or distance, and to nothing', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { BASKET, stepPrice, type BasketRider, type DraftLine } from '@zarvun/domain';
-import { clockText, fill, formatMoney, ridersText, routeText, t } from '@/i18n';
+import { clockText, fill, formatMoney, joinRuns, ridersText, routeText, t } from '@/i18n';
 import { AppSheet, Button } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
@@ -45,7 +45,14 @@ export function basketIncome(
 }
 
 function riderLine(r: BasketRider): string {
-  return `${ridersText(r.partySize)} · ${genderText(r.genderGroup)} · ${fill(t.basketHome.cArrive, { time: clockText(r.arrivalTime) })}`;
+  return joinRuns(
+    [
+      ridersText(r.partySize),
+      genderText(r.genderGroup),
+      fill(t.basketHome.cArrive, { time: clockText(r.arrivalTime) }),
+    ],
+    ' · ',
+  );
 }
 
 export function BasketSheets(p: BasketSheetsProps) {
@@ -98,7 +105,7 @@ export function BasketSheets(p: BasketSheetsProps) {
                   {tripName(r)}
                 </Text>
                 <Text variant="caption" tone="secondary" numberOfLines={1}>
-                  {r.nearKm != null ? `${riderLine(r)} · ${km1(r.nearKm)} ${p.distLabel}` : riderLine(r)}
+                  {r.nearKm != null ? joinRuns([riderLine(r), `${km1(r.nearKm)} ${p.distLabel}`], ' · ') : riderLine(r)}
                 </Text>
               </View>
               <Pressable

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { comfortableTime, type BasketRider } from '@zarvun/domain';
-import { clockText, fill, formatMoney, ridersText, t } from '@/i18n';
+import { clockText, fill, formatMoney, joinRuns, ridersText, t } from '@/i18n';
 import { Button, FadeInUp, Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -79,7 +79,7 @@ export function RiderCallout({
           </Pressable>
         </View>
         <Text variant="caption" tone="secondary">
-          {meta.join(' · ')}
+          {joinRuns(meta, ' · ')}
         </Text>
         {fits.map((f) => (
           <Text key={f.text} variant="caption" tone={f.ok ? 'success' : 'default'}>

@@ -76,7 +76,7 @@ describe('linePins', () => {
       ['a', 'active', 'ع'],
       ['o', 'waiting', '4'],
     ]);
-    expect(pins[0]!.hint).toMatch(/^Awaits your price · \d+m$/);
+    expect(readable(pins[0]!.hint)).toMatch(/^Awaits your price · \d+m$/);
     expect(pins[1]!.hint).toBeUndefined();
   });
 });
@@ -162,7 +162,9 @@ describe('actionRow', () => {
   });
 
   it('adds the distance from the road to a labelled pickup', () => {
-    expect(actionRow(member({ status: 'PRICE_PENDING' }), 10000, path).hint).toMatch(/^المنصور — .+ from your road$/);
+    expect(readable(actionRow(member({ status: 'PRICE_PENDING' }), 10000, path).hint)).toMatch(
+      /^المنصور — .+ from your road$/,
+    );
   });
 });
 
@@ -176,7 +178,7 @@ describe('countdowns and meta', () => {
   });
 
   it('shows the price when set, else the party', () => {
-    expect(memberMeta(member({ agreedPrice: 75000 }))).toBe('المنصور · 75,000 IQD');
-    expect(memberMeta(member({ pickupLabel: null, partySize: 2 }))).toBe('2 person');
+    expect(readable(memberMeta(member({ agreedPrice: 75000 })))).toBe('المنصور · 75,000 IQD');
+    expect(readable(memberMeta(member({ pickupLabel: null, partySize: 2 })))).toBe('2 person');
   });
 });

@@ -143,7 +143,7 @@ function TripDetails({ trip }: { trip: Trip }) {
       {trip.note ? (
         <Card style={styles.gap}>
           <Text variant="bodyStrong">{t.trips.note}</Text>
-          <Text>{trip.note}</Text>
+          <Text ownWords>{trip.note}</Text>
         </Card>
       ) : null}
       {mine ? (
