@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { card, genderWord } from '@/components/cardStyles';
 import { DriverAvatar } from '@/components/DriverAvatar';
 import { DriverNameLine } from '@/components/DriverNameLine';
-import { clockText, fill, formatDays, routeArrow, t } from '@/i18n';
+import { clockText, fill, formatDays, isolate, routeArrow, t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
@@ -95,7 +95,7 @@ export function RouteCard({
         <View style={card.row} testID="route-card-vehicle">
           <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
           <Text variant="body" style={card.small}>
-            {car}
+            {isolate(car)}
             {vehicle.hasAc ? ` • ${t.route.ac}` : ''}
           </Text>
         </View>
