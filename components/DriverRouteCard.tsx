@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatClock12 } from '@zarvun/domain';
 import { card, genderWord } from '@/components/cardStyles';
-import { fill, formatDays, formatMoney, t } from '@/i18n';
+import { clockText, fill, formatDays, formatMoney, t } from '@/i18n';
 import type { DriverRoute } from '@/services/records';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
@@ -54,8 +53,7 @@ export function DriverRouteCard({ route, onPress, actionCount = 0, monthlyIncome
   const gender = genderWord(route.genderGroup, t);
   const statusWord = (t.routeStatus as Record<string, string>)[route.status] ?? '';
   const value = monthlyValue(route, monthlyIncomeIqd);
-  const times =
-    formatClock12(route.departureTime) + (route.returnTime != null ? ` ← ${formatClock12(route.returnTime)}` : '');
+  const times = clockText(route.departureTime) + (route.returnTime != null ? ` ← ${clockText(route.returnTime)}` : '');
   return (
     <Card onPress={onPress} style={styles.card} testID="driver-route-card">
       {actionCount > 0 ? <View style={[card.stripe, { backgroundColor: c.danger }]} /> : null}

@@ -4,6 +4,7 @@ import { JoinProgress } from '@/components/JoinProgress';
 import { JoinStatusCard } from '@/components/JoinStatusCard';
 import { renderWithProviders } from '@/test/render';
 import { theme } from '@/ui/theme';
+import { readable } from '@/test/readable';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
@@ -29,7 +30,7 @@ describe('join status card', () => {
       jest.setSystemTime(new Date('2025-03-01T12:00:00Z'));
       jest.advanceTimersByTime(30000);
     });
-    expect(screen.getByTestId('join-countdown').props.children).toContain('within 0د,');
+    expect(readable(screen.getByTestId('join-countdown').props.children)).toContain('within 0د,');
   });
 
   it('shows no countdown without a deadline', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { card } from '@/components/cardStyles';
 import { DriverAvatar } from '@/components/DriverAvatar';
 import { NoteLine, TimeLine } from '@/components/fareParts';
-import { fill, formatMoney, t } from '@/i18n';
+import { fill, formatMoney, isolate, t } from '@/i18n';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -76,7 +76,7 @@ export function OfferCard({
       <View style={card.row}>
         <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
         <Text variant="body" numberOfLines={2} style={[card.small, styles.flex]}>
-          {`${v.make} ${v.model} ${v.year} • ${offer.seats} ${t.common.seats}`}
+          {`${isolate(`${v.make} ${v.model} ${v.year}`)} • ${offer.seats} ${t.common.seats}`}
           {v.hasAc ? ` • ${t.route.ac}` : ''}
         </Text>
       </View>

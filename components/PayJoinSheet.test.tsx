@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test/render';
 import { deferred } from '@/test/deferred';
 import { makeAppConfig } from '@/test/factories';
 import type { AppConfig } from '@/services/records';
+import { readsAs } from '@/test/readable';
 
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
@@ -96,7 +97,7 @@ describe('pay-join sheet', () => {
       retry: false,
     });
     expect(toast.success).toHaveBeenCalledWith(
-      'Congrats — the rider’s number is yours. Left in your wallet: 10,000 IQD',
+      readsAs('Congrats — the rider’s number is yours. Left in your wallet: 10,000 IQD'),
     );
     expect(onClose).toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { ApiError } from '@/services/apiError';
 import { usePriceRouteJoin } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { renderWithProviders } from '@/test/render';
+import { readable } from '@/test/readable';
 
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
@@ -54,14 +55,14 @@ describe('price join sheet', () => {
 
   it('shows the pickup with the party and its distance from the road', () => {
     renderPrice();
-    expect(screen.getByTestId('price-pickup').props.children.join('')).toBe(
+    expect(readable(screen.getByTestId('price-pickup').props.children.join(''))).toBe(
       'Mansour gate (2 people) — 1.1km from your road',
     );
   });
 
   it('writes the party of two in Arabic words', () => {
     renderPrice({}, 'ar');
-    expect(screen.getByTestId('price-pickup').props.children.join('')).toMatch(/^Mansour gate \(شخصان\) — /);
+    expect(readable(screen.getByTestId('price-pickup').props.children.join(''))).toMatch(/^Mansour gate \(شخصان\) — /);
   });
 
   it('falls back to the pickup label without a map or distance, and to nothing', () => {

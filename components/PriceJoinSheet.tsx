@@ -7,7 +7,7 @@ import { formatDistance } from '@/components/formatDistance';
 import { RidersMapSafe } from '@/components/map/RidersMap';
 import { PRICE_PRESETS } from '@/components/presets';
 import { PRICE_GRID_FILLERS, detourKm, priceBucket, roundKm1 } from '@/components/priceJoin';
-import { fill, formatMoney, formatMoneyDigits, isRTL, partyText, t } from '@/i18n';
+import { fill, formatMoney, formatMoneyDigits, isolate, isRTL, partyText, t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { asApiError } from '@/services/apiError';
 import { usePriceRouteJoin } from '@/services/queries';
@@ -105,7 +105,7 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
             <View style={styles.pickupRow}>
               <Icon name="location" size={14} color={c.primary} />
               <Text variant="body" numberOfLines={2} style={styles.pickupText} testID="price-pickup">
-                {pickup.label}
+                {isolate(pickup.label)}
                 {party}
                 {detour != null ? ` — ${fill(t.driver.distanceFromPath, { distance: formatDistance(detour) })}` : ''}
               </Text>

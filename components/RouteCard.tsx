@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatClock12 } from '@zarvun/domain';
 import { card, genderWord } from '@/components/cardStyles';
 import { DriverAvatar } from '@/components/DriverAvatar';
 import { DriverNameLine } from '@/components/DriverNameLine';
-import { fill, formatDays, routeArrow, t } from '@/i18n';
+import { clockText, fill, formatDays, isolate, routeArrow, t } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
@@ -96,7 +95,7 @@ export function RouteCard({
         <View style={card.row} testID="route-card-vehicle">
           <Icon name="car-side" set="mci" size={16} color={c.textSecondary} />
           <Text variant="body" style={card.small}>
-            {car}
+            {isolate(car)}
             {vehicle.hasAc ? ` • ${t.route.ac}` : ''}
           </Text>
         </View>
@@ -113,8 +112,8 @@ export function RouteCard({
         <View style={[card.row, styles.wrap]}>
           <Icon name="time-outline" size={14} color={c.textSecondary} />
           <Text variant="body" style={card.smallText}>
-            {`${formatClock12(route.departureTime)} ${routeArrow} ~${formatClock12(route.arrivalTime)}`}
-            {route.returnTime != null ? ` • ${t.route.returnTime} ${formatClock12(route.returnTime)}` : ''}
+            {`${clockText(route.departureTime)} ${routeArrow} ${clockText(route.arrivalTime, true)}`}
+            {route.returnTime != null ? ` • ${t.route.returnTime} ${clockText(route.returnTime)}` : ''}
           </Text>
         </View>
         <Text variant="body" style={card.small}>

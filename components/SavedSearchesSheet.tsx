@@ -4,7 +4,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatClock12 } from '@zarvun/domain';
 import { card } from '@/components/cardStyles';
-import { formatDays, isRTL, t } from '@/i18n';
+import { clockText, formatDays, isRTL, t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
 import { useCancelCommuteRequest } from '@/services/queries';
 import type { CommuteRequest } from '@/services/records';
@@ -94,7 +94,7 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
                     {corridor(r)}
                   </Text>
                   <Text variant="body" style={card.small}>
-                    {`${t.home.arrival} ~${formatClock12(r.arrivalTime)} • ${formatDays(r.daysOfWeek ?? [])}`}
+                    {`${t.home.arrival} ${clockText(r.arrivalTime, true)} • ${formatDays(r.daysOfWeek ?? [])}`}
                   </Text>
                 </View>
                 <Icon name="chevron-back" size={18} color={c.textSecondary} />

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { card } from '@/components/cardStyles';
 import { TripCardFrame } from '@/components/TripCardFrame';
-import { fill, formatMoney, t, tripSeatsText } from '@/i18n';
+import { fill, formatMoney, isolate, joinRuns, t, tripSeatsText } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { Trip } from '@/services/records';
 import { Avatar } from '@/ui/Avatar';
@@ -48,7 +48,7 @@ export function TripCard({ trip, onPress }: TripCardProps) {
         <Text variant="body" style={[card.small, card.bold, { color: c.text }]}>
           {formatClock(trip.departureAt)}
         </Text>
-        {` · ${tripDayLabel(trip.departureAt)} · ${tripSeatsText(trip.seatsAvailable)}`}
+        {` · ${joinRuns([tripDayLabel(trip.departureAt), tripSeatsText(trip.seatsAvailable)], ' · ')}`}
       </Text>
       {vias.length > 0 ? (
         <View style={[card.row, styles.wrap]}>
@@ -91,7 +91,7 @@ export function TripCard({ trip, onPress }: TripCardProps) {
               <Icon name="star" size={12} color={c.warning} />
               <Text variant="caption" style={card.xs}>
                 {rating}
-                {trip.vehicle ? ` · ${trip.vehicle.make} ${trip.vehicle.model}` : ''}
+                {trip.vehicle ? ` · ${isolate(`${trip.vehicle.make} ${trip.vehicle.model}`)}` : ''}
               </Text>
             </View>
           </View>

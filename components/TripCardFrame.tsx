@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { card } from '@/components/cardStyles';
-import { routeArrow } from '@/i18n';
+import { routeText } from '@/i18n';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -51,7 +51,7 @@ export function TripCardFrame({
           numberOfLines={1}
           style={[card.name, boldTitle ? card.bold : null, styles.flex]}
         >
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
+          {routeText(trip.origin.label, trip.destination.label)}
         </Text>
         {badge}
       </View>

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatClock12 } from '@zarvun/domain';
 import { card } from '@/components/cardStyles';
-import { t } from '@/i18n';
+import { clockText, t } from '@/i18n';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -11,8 +10,8 @@ const c = theme.colors;
 
 /** "Departure 7:00 ص" and, with a return leg, " • Return 2:00 م". */
 export function timesText(departureTime: number, returnTime: number | null | undefined): string {
-  const out = `${t.route.departure} ${formatClock12(departureTime)}`;
-  return returnTime != null ? `${out} • ${t.route.returnTime} ${formatClock12(returnTime)}` : out;
+  const out = `${t.route.departure} ${clockText(departureTime)}`;
+  return returnTime != null ? `${out} • ${t.route.returnTime} ${clockText(returnTime)}` : out;
 }
 
 export function TimeLine({

@@ -6,6 +6,7 @@ import arBasket from '../i18n/strings/ar/basketHome';
 import enBasket from '../i18n/strings/en/basketHome';
 import arDriver from '../i18n/strings/ar/driver';
 import enDriver from '../i18n/strings/en/driver';
+import { readsAs } from './readable';
 
 /*
  * The driver home. حيدر كاظم runs two demo lines: BGD-101 (rte_demo_1: 07:00 out, 14:00 back, Sunday to
@@ -125,7 +126,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.getByTestId(`rider-row-${woman}`).click();
       await page.getByTestId('callout-basket').click();
       await expect(
-        page.getByText(fillText(text.basket.refuseGenderMix, { gender: text.basket.genderBoys })),
+        page.getByText(readsAs(fillText(text.basket.refuseGenderMix, { gender: text.basket.genderBoys }))),
       ).toBeVisible();
       await page.getByTestId('callout-close').click();
 
@@ -178,8 +179,8 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     }) => {
       await openHaidarsHome(page, control);
       await expect(page.getByTestId('driver-home')).toBeVisible();
-      await expect(page.getByTestId('need-in')).toHaveText(fillText(text.basket.needIncoming, { count: 1 }));
-      await expect(page.getByTestId('need-pay')).toHaveText(fillText(text.basket.needPay, { count: 1 }));
+      await expect(page.getByTestId('need-in')).toHaveText(readsAs(fillText(text.basket.needIncoming, { count: 1 })));
+      await expect(page.getByTestId('need-pay')).toHaveText(readsAs(fillText(text.basket.needPay, { count: 1 })));
 
       // The incoming block sits on top of the list; its price button opens the line screen's price sheet.
       await page.getByTestId('need-in').click();

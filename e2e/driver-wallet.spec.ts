@@ -4,6 +4,7 @@ import arDriver from '../i18n/strings/ar/driver';
 import enDriver from '../i18n/strings/en/driver';
 import arWallet from '../i18n/strings/ar/wallet';
 import enWallet from '../i18n/strings/en/wallet';
+import { readsAs, readsWithin } from './readable';
 
 /*
  * The driver علي حسين has 5,000 IQD in his wallet: not enough for an unlock fee of 10,000, so a rider who accepts
@@ -51,7 +52,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
 
       await page.clock.fastForward(31_000);
       const payRow = page.getByRole('button', {
-        name: text.driver.payUnlock.replace('{amount}', money(locale, 10_000)),
+        name: readsWithin(text.driver.payUnlock.replace('{amount}', money(locale, 10_000))),
       });
       await payRow.click();
       await expect(page.getByTestId('pay-wallet')).toHaveCount(0);
@@ -86,7 +87,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.goto('/driver/wallet');
       await expect(page.getByTestId('wallet-balance')).toHaveText(money(locale, 5_000));
       await expect(page.getByTestId('wallet-coverage')).toHaveText(
-        text.wallet.coversNone.replace('{fee}', money(locale, 10_000)),
+        readsAs(text.wallet.coversNone.replace('{fee}', money(locale, 10_000))),
       );
 
       await page.getByTestId('wallet-topup').click();

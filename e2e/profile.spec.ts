@@ -7,6 +7,7 @@ import arCommon from '../i18n/strings/ar/common';
 import enCommon from '../i18n/strings/en/common';
 import arFamily from '../i18n/strings/ar/family';
 import enFamily from '../i18n/strings/en/family';
+import { readsAs } from './readable';
 
 // The profile table embeds a build setting, so the journeys find its rows by testID instead of by its texts.
 
@@ -93,7 +94,7 @@ for (const [locale, lang] of Object.entries(LOCALES)) {
       await expect(familyList.getByText('Zahraa', { exact: true })).toBeVisible();
       expect(await bodiesOf(control, 'POST', '/v1/me/family')).toEqual([{ name: 'Zahraa', gender: 'FEMALE' }]);
 
-      await page.getByLabel(text.family.deleteA11y.replace('{name}', 'Zahraa')).click();
+      await page.getByLabel(readsAs(text.family.deleteA11y.replace('{name}', 'Zahraa'))).click();
       await page.getByTestId('family-delete-confirm').getByRole('button', { name: text.family.deleteCta }).click();
       await expect(page.getByText(text.family.deleted, { exact: true })).toBeVisible();
       await expect(familyList.getByText('Zahraa', { exact: true })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { eventsNamed, openAsGuest, openInApp, openSignedIn } from './riderSession';
 import { LOCALES, RIDER_TEXTS, fillText as fill } from './riderTexts';
+import { readsAs } from './readable';
 
 /*
  * City lines and the public line against the demo market: a guest filters Baghdad's lines, reads one line without
@@ -25,16 +26,16 @@ for (const locale of LOCALES) {
     test('a guest filters the lines, reads a public line and signs in to its details', async ({ page, control }) => {
       await openAsGuest(page, '/lines');
       const chip = page.getByTestId('map-title-chip');
-      await expect(chip).toHaveText(title(5));
+      await expect(chip).toHaveText(readsAs(title(5)));
       await expect(page.getByTestId('route-card')).toHaveCount(5);
 
       await page.getByTestId('filter-gender-FEMALE_ONLY').click();
-      await expect(chip).toHaveText(title(1));
+      await expect(chip).toHaveText(readsAs(title(1)));
       await expect(page.getByTestId('route-card')).toHaveCount(1);
       await expect(page.getByTestId('route-card')).toContainText('الكرادة — شارع الكرادة داخل');
 
       await page.getByTestId('filter-reset').click();
-      await expect(chip).toHaveText(title(5));
+      await expect(chip).toHaveText(readsAs(title(5)));
       await expect
         .poll(async () => (await eventsNamed(control, 'cta_tapped')).map((e) => e.props.cta), { timeout: 15_000 })
         .toEqual(expect.arrayContaining(['filter', 'filter_reset']));

@@ -1,14 +1,15 @@
 import { partyText, remainingText, ridersText, tripSeatsText } from './counts';
 import { applyLocale } from './locale';
+import { withoutDirectionControls as readable } from './bidi';
 
 type Row = [number, string, string];
 
 function inBoth(fn: (n: number) => string, rows: Row[]) {
   for (const [n, english, arabic] of rows) {
     applyLocale('en');
-    expect([n, fn(n)]).toEqual([n, english]);
+    expect([n, readable(fn(n))]).toEqual([n, english]);
     applyLocale('ar');
-    expect([n, fn(n)]).toEqual([n, arabic]);
+    expect([n, readable(fn(n))]).toEqual([n, arabic]);
   }
 }
 

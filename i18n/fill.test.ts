@@ -1,4 +1,5 @@
-import { fill } from './fill';
+import { withoutDirectionControls as readable } from './bidi';
+import { fill, fillPlain } from './fill';
 
 describe('fill', () => {
   it.each([
@@ -31,6 +32,26 @@ describe('fill', () => {
     ['keeps Arabic text and a zero as they are', 'انضاف {name} لعائلتك', { name: 'زهراء' }, 'انضاف زهراء لعائلتك'],
     ['writes zero and negative numbers plainly', '{a}/{b}', { a: 0, b: -4 }, '0/-4'],
   ])('%s', (_case, template, values, expected) => {
+    expect(fillPlain(template, values)).toBe(expected);
+    expect(readable(fill(template, values))).toBe(expected);
+  });
+
+  it.each([
+    [
+      'an Arabic place in an English text',
+      '{count} riders from {area}',
+      { count: 3, area: 'اليرموك' },
+      '\u20683\u2069 riders from \u2068اليرموك\u2069',
+    ],
+    ['an amount with its unit', 'Left: {amount}', { amount: '10,000 IQD' }, 'Left: \u206810,000 IQD\u2069'],
+    [
+      'a label with an unclosed override',
+      '{label} · paid',
+      { label: 'Home\u202E' },
+      '\u2068Home\u202E\u202C\u2069 · paid',
+    ],
+    ['an empty value', 'x{a}y', { a: '' }, 'xy'],
+  ])('isolates each value it fills in: %s', (_case, template, values, expected) => {
     expect(fill(template, values)).toBe(expected);
   });
 });

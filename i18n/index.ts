@@ -1,8 +1,9 @@
 export { deviceLocale, type Locale } from './deviceLocale';
 export { applyLocale, localeReady, liveTableMissing, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
 export { loadFailureTexts, type LoadFailureTexts } from './loadFailure';
-export { fill, type FillValues } from './fill';
-export { isolate } from './bidi';
+export { fill, fillPlain, type FillValues } from './fill';
+export { isolate, isolateAs, joinRuns, sealRun, withoutDirectionControls } from './bidi';
+export { clockText, readingRun, routeText } from './runs';
 export { inputMessage } from './inputMessage';
 export { tripSeatsText, ridersText, partyText, remainingText } from './counts';
 export { formatDays, formatDayInitials } from './days';

@@ -35,16 +35,20 @@ describe('live language', () => {
 
   it('fills table texts the same way in both languages', () => {
     i18n.applyLocale('ar');
-    expect(i18n.fill(i18n.t.family.added, { name: 'علي' })).toBe('انضاف علي لعائلتك');
+    expect(i18n.withoutDirectionControls(i18n.fill(i18n.t.family.added, { name: 'علي' }))).toBe('انضاف علي لعائلتك');
     i18n.applyLocale('en');
-    expect(i18n.fill(i18n.t.family.added, { name: 'Ali' })).toBe('Ali was added to your family');
+    expect(i18n.withoutDirectionControls(i18n.fill(i18n.t.family.added, { name: 'Ali' }))).toBe(
+      'Ali was added to your family',
+    );
     expect(
       i18n
-        .fill(i18n.t.route.shareMessageChild, {
-          name: 'Zahraa',
-          line: 'Karrada ← Jadriya',
-          url: 'https://x.example/t.html#abc',
-        })
+        .withoutDirectionControls(
+          i18n.fill(i18n.t.route.shareMessageChild, {
+            name: 'Zahraa',
+            line: 'Karrada ← Jadriya',
+            url: 'https://x.example/t.html#abc',
+          }),
+        )
         .split('\n'),
     ).toEqual(["Follow Zahraa's trip on the Karrada ← Jadriya line, live:", 'https://x.example/t.html#abc']);
   });

@@ -6,13 +6,16 @@ import { Avatar, initialsOf } from '@/ui/Avatar';
 
 describe('Avatar', () => {
   it.each`
-    name                    | initials
-    ${''}                   | ${'؟'}
-    ${'   '}                | ${'؟'}
-    ${'Ali'}                | ${'A'}
-    ${'sara ahmed hassan'}  | ${'sa'}
-    ${'  علي   حسين '}      | ${'عح'}
-    ${'Zainab\tal-Hashimi'} | ${'Za'}
+    name                             | initials
+    ${''}                            | ${'؟'}
+    ${'   '}                         | ${'؟'}
+    ${'Ali'}                         | ${'A'}
+    ${'sara ahmed hassan'}           | ${'sa'}
+    ${'  علي   حسين '}               | ${'عح'}
+    ${'Zainab\tal-Hashimi'}          | ${'Za'}
+    ${'المنصور ← جامعة بغداد'}       | ${'اج'}
+    ${'\u2068Ali\u2069 → 12 (Omar)'} | ${'AO'}
+    ${'→ 12 ✓'}                      | ${'؟'}
   `('"$name" shows "$initials"', ({ name, initials }) => {
     expect(initialsOf(name)).toBe(initials);
   });

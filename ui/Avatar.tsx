@@ -7,13 +7,19 @@ export type AvatarProps = { name: string; size?: number; bg?: string; fg?: strin
 
 const NO_NAME = '\u061F';
 
-/** First character of the first two words, case kept; "؟" when there is no word at all. */
+const LETTER = /\p{L}/u;
+
+/**
+ * The first letter of the first two words that hold one, case kept; "؟" when there is none. Arrows, digits, marks
+ * and emoji are passed over, so a chat named by a line ("المنصور ← جامعة بغداد") shows "اج", not "ا←".
+ */
 export function initialsOf(name: string): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return NO_NAME;
-  const first = Array.from(words[0])[0] ?? '';
-  const second = words[1] ? (Array.from(words[1])[0] ?? '') : '';
-  return first + second;
+  const letters = (name ?? '')
+    .split(/\s+/)
+    .map((word) => Array.from(word).find((c) => LETTER.test(c)))
+    .filter((letter): letter is string => letter !== undefined);
+  if (letters.length === 0) return NO_NAME;
+  return letters.slice(0, 2).join('');
 }
 
 export function Avatar({ name, size = 44, bg = theme.colors.primarySoft, fg = theme.colors.primaryDark }: AvatarProps) {

@@ -79,16 +79,20 @@ describe('Text', () => {
   describe.each(['ar', 'en'] as const)('in %s', (language) => {
     beforeAll(() => applyLocale(language));
 
-    it('aligns naturally without ltr', () => {
+    it('aligns naturally without ltr and writes in the direction of the language, not of the first letter', () => {
       const s = drawn({});
       expect(s.textAlign).toBe('auto');
-      expect(s.writingDirection).toBeUndefined();
+      expect(s.writingDirection).toBe(language === 'ar' ? 'rtl' : 'ltr');
     });
 
     it('pins ltr text to the left and writes it left to right, so "+964…" keeps its plus in front', () => {
       const s = drawn({ ltr: true });
       expect(s.textAlign).toBe('left');
       expect(s.writingDirection).toBe('ltr');
+    });
+
+    it('lets one person’s own words take the direction of their first letter', () => {
+      expect(drawn({ ownWords: true }).writingDirection).toBe('auto');
     });
 
     it("lets the caller's alignment win over ltr", () => {
@@ -106,6 +110,53 @@ describe('Text', () => {
     expect(node.props.numberOfLines).toBe(2);
     expect(node.props.selectable).toBe(true);
     expect(screen.getByLabelText('phone')).toBeTruthy();
+  });
+
+  it.each([
+    ['ar', {}, 'rtl'],
+    ['en', {}, 'ltr'],
+    ['ar', { ownWords: true }, 'auto'],
+    ['en', { ltr: true }, 'ltr'],
+  ] as const)(
+    'on web in %s gives a text with %p the paragraph direction %s, and none to a nested text',
+    (language, props, dir) => {
+      jest.isolateModules(() => {
+        const RN = require('react-native');
+        const previous = RN.Platform.OS;
+        RN.Platform.OS = 'web';
+        try {
+          require('@/i18n').applyLocale(language);
+          const { Text: WebText } = require('@/ui/Text');
+          const renderer = require('react-test-renderer');
+          let tree: {
+            root: { findAllByType: (t: unknown) => { props: Record<string, unknown> }[] };
+            unmount: () => void;
+          };
+          renderer.act(() => {
+            tree = renderer.create(
+              <WebText {...props}>
+                المنصور<WebText>7:30 ص</WebText>
+              </WebText>,
+            );
+          });
+          const [outer, inner] = tree!.root.findAllByType(RN.Text);
+          expect([outer!.props.dir, inner!.props.dir]).toEqual([dir, undefined]);
+          renderer.act(() => tree!.unmount());
+        } finally {
+          RN.Platform.OS = previous;
+        }
+      });
+    },
+  );
+
+  it('closes what a string child leaves open, so it cannot turn round what is drawn after it', () => {
+    render(
+      <Text testID="row">
+        {'بيتي\u202E'}
+        {' · 65,000 IQD'}
+      </Text>,
+    );
+    expect(screen.getByTestId('row').props.children).toEqual(['بيتي\u202E\u202C', ' · 65,000 IQD']);
   });
 
   it('on web marks ltr text with dir="ltr" and isolates it from the surrounding Arabic', () => {

@@ -1,5 +1,5 @@
 import { haversineKm, type LatLng } from '@zarvun/domain';
-import { fill, t } from '@/i18n';
+import { fillPlain, t } from '@/i18n';
 import type { Area } from '@/services/records';
 
 /* Naming a coordinate: the service's reverse geocoding, else the nearest city area within 3 km, else the
@@ -43,7 +43,8 @@ export function nearestArea(
 export function labelFor(point: LatLng, areas: readonly Area[] | null | undefined): { label: string; areaId?: string } {
   const near = nearestArea(point, areas);
   if (near && near.km <= NEAR_AREA_KM) {
-    return { label: fill(t.pickLocation.nearArea, { area: near.area.nameAr }), areaId: near.area.id };
+    // The label is stored as the point's name, so it goes without drawing marks.
+    return { label: fillPlain(t.pickLocation.nearArea, { area: near.area.nameAr }), areaId: near.area.id };
   }
   return { label: t.home.myLocation };
 }

@@ -5,6 +5,7 @@ import { ApiError } from '@/services/apiError';
 import { useToastStore } from '@/services/toast';
 import { FamilySection } from '@/features/account/FamilySection';
 import { renderWithProviders } from '@/test/render';
+import { readable } from '@/test/readable';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
@@ -36,7 +37,7 @@ it('adds a member with the trimmed name once the name and the gender are there',
   fireEvent.press(add());
   await waitFor(() => expect(mocked.addFamilyMember).toHaveBeenCalledWith({ name: 'Zahraa', gender: 'FEMALE' }));
   expect(await screen.findByTestId('family-member-f1')).toBeTruthy();
-  expect(useToastStore.getState().current).toMatchObject({
+  expect(readable(useToastStore.getState().current)).toMatchObject({
     text: 'Zahraa was added to your family',
     variant: 'success',
   });
@@ -110,6 +111,8 @@ describe('one request per tap', () => {
     await act(async () => undefined);
     expect(mocked.addFamilyMember).toHaveBeenCalledTimes(1);
     done(ZAHRAA);
-    await waitFor(() => expect(useToastStore.getState().current?.text).toBe('Zahraa was added to your family'));
+    await waitFor(() =>
+      expect(readable(useToastStore.getState().current?.text)).toBe('Zahraa was added to your family'),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { canDriverOperate, LIMITS } from '@zarvun/domain';
-import { fill, isRTL, restartForLanguage, t } from '@/i18n';
+import { fillPlain, isRTL, restartForLanguage, t } from '@/i18n';
 import { track, trackCta } from '@/services/analytics';
 import { useAuthStore, type Language } from '@/services/authStore';
 import { endSession } from '@/services/endSession';
@@ -145,7 +145,7 @@ export function useAccountPage(user: User) {
   const share = () =>
     void shareOnce(async () => {
       track('share_opened', { kind: 'referral' });
-      const outcome = await handOverText(fill(t.profile.referMessage, { url: settings.appDownloadUrl }));
+      const outcome = await handOverText(fillPlain(t.profile.referMessage, { url: settings.appDownloadUrl }));
       if (outcome === 'copied') toast.success(t.common.copied);
       else if (outcome === 'failed') toast.error(t.common.errorTitle);
     });

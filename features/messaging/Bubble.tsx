@@ -19,7 +19,7 @@ export function Bubble({ message, own, senderName }: BubbleProps) {
             {senderName}
           </Text>
         ) : null}
-        <Text variant="bodyLarge" style={styles.body}>
+        <Text variant="bodyLarge" ownWords style={styles.body}>
           {message.body}
         </Text>
         <Text variant="footnote" ltr style={[styles.time, own && styles.timeOwn]}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { BASKET, formatClock12, stepPrice, type BasketRider, type DraftLine } from '@zarvun/domain';
-import { fill, formatMoney, ridersText, routeArrow, t } from '@/i18n';
+import { BASKET, stepPrice, type BasketRider, type DraftLine } from '@zarvun/domain';
+import { clockText, fill, formatMoney, joinRuns, ridersText, routeText, t } from '@/i18n';
 import { AppSheet, Button } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
@@ -45,7 +45,14 @@ export function basketIncome(
 }
 
 function riderLine(r: BasketRider): string {
-  return `${ridersText(r.partySize)} · ${genderText(r.genderGroup)} · ${fill(t.basketHome.cArrive, { time: formatClock12(r.arrivalTime) })}`;
+  return joinRuns(
+    [
+      ridersText(r.partySize),
+      genderText(r.genderGroup),
+      fill(t.basketHome.cArrive, { time: clockText(r.arrivalTime) }),
+    ],
+    ' · ',
+  );
 }
 
 export function BasketSheets(p: BasketSheetsProps) {
@@ -98,7 +105,7 @@ export function BasketSheets(p: BasketSheetsProps) {
                   {tripName(r)}
                 </Text>
                 <Text variant="caption" tone="secondary" numberOfLines={1}>
-                  {r.nearKm != null ? `${riderLine(r)} · ${km1(r.nearKm)} ${p.distLabel}` : riderLine(r)}
+                  {r.nearKm != null ? joinRuns([riderLine(r), `${km1(r.nearKm)} ${p.distLabel}`], ' · ') : riderLine(r)}
                 </Text>
               </View>
               <Pressable
@@ -144,11 +151,11 @@ export function BasketSheets(p: BasketSheetsProps) {
               <Text variant="captionStrong" tone="primary">
                 {s.lineCardTitle}
               </Text>
-              <Text variant="bodyStrong">{`${area(p.draft.origin.label)} ${routeArrow} ${area(p.draft.destination.label)}`}</Text>
+              <Text variant="bodyStrong">{routeText(area(p.draft.origin.label), area(p.draft.destination.label))}</Text>
               <Text variant="caption" tone="secondary" numberOfLines={2}>
                 {fill(s.lineCardMeta, {
                   shift: p.draft.shift === 'morning' ? s.shiftMorning : s.shiftEvening,
-                  time: formatClock12(p.draft.departureTime),
+                  time: clockText(p.draft.departureTime),
                   riders: ridersLabel,
                 })}
               </Text>

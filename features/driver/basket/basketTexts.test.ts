@@ -1,5 +1,6 @@
 import { applyLocale } from '@/i18n';
 import { daysShort, km1, refusalText, type Refusal, type RefusalContext } from './basketTexts';
+import { readable } from '@/test/readable';
 
 describe('basket wording', () => {
   beforeAll(() => applyLocale('en'));
@@ -51,6 +52,6 @@ describe('basket wording', () => {
     ['too far', { ok: false, reason: 'far' }, {}, 'Not on your road — more than 3 km away'],
     ['already there', { ok: false, reason: 'already' }, {}, 'Already in your basket'],
   ])('refuses %s', (_, fit, over, shown) => {
-    expect(refusalText(fit, { ...ctx, ...over })).toBe(shown);
+    expect(readable(refusalText(fit, { ...ctx, ...over }))).toBe(shown);
   });
 });

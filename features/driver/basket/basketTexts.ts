@@ -1,5 +1,5 @@
 import { formatDaysAr, MATCHING, placeName, type FitResult } from '@zarvun/domain';
-import { fill, routeArrow, t } from '@/i18n';
+import { fill, routeText, t } from '@/i18n';
 
 /*
  * The driver side's wording of riders and basket verdicts, and the one place the driver screens take the basket
@@ -20,7 +20,7 @@ export {
 type Named = { label?: string | null; districtAr?: string | null };
 
 export function tripName(rider: { origin: Named; destination: Named }): string {
-  return `${placeName(rider.origin)} ${routeArrow} ${placeName(rider.destination)}`;
+  return routeText(placeName(rider.origin), placeName(rider.destination));
 }
 
 export function genderText(group: string | null | undefined): string {

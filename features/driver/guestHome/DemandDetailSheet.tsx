@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { formatClock12 } from '@zarvun/domain';
-import { formatDays, isRTL, routeArrow, t } from '@/i18n';
+import { clockText, formatDays, isRTL, routeText, t } from '@/i18n';
 import { AppSheet, Button, Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -19,7 +18,7 @@ export function DemandDetailSheet({ item, onClose, onPrice }: Props) {
         <View testID="demand-detail" style={[styles.body, { direction: isRTL ? 'rtl' : 'ltr' }]}>
           <View style={styles.header}>
             <Text variant="subheading" style={styles.title} numberOfLines={2}>
-              {`${record.origin.label} ${routeArrow} ${record.destination.label}`}
+              {routeText(record.origin.label, record.destination.label)}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={t.common.cancel} onPress={onClose} hitSlop={8}>
               <Text variant="subheading">✕</Text>
@@ -29,8 +28,8 @@ export function DemandDetailSheet({ item, onClose, onPrice }: Props) {
           <Line
             icon="flag-outline"
             text={
-              `${t.home.arrival} ~${formatClock12(record.arrivalTime)}` +
-              (record.returnTime !== null ? ` · ${t.route.returnTime} ${formatClock12(record.returnTime)}` : '')
+              `${t.home.arrival} ${clockText(record.arrivalTime, true)}` +
+              (record.returnTime !== null ? ` · ${t.route.returnTime} ${clockText(record.returnTime)}` : '')
             }
           />
           <Line icon="calendar-outline" text={formatDays(record.daysOfWeek)} />

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { formatClock12 } from '@zarvun/domain';
-import { isRTL, routeArrow, t } from '@/i18n';
+import { clockText, isRTL, routeText, t } from '@/i18n';
 import { Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -21,10 +20,10 @@ export function DemandRowItem({ row, onPress }: { row: DemandRow; onPress: () =>
       <Icon name="person" size={20} color={c.warning} />
       <View style={styles.text}>
         <Text variant="bodyStrong" numberOfLines={1}>
-          {`${row.originLabel} ${routeArrow} ${row.destinationLabel}`}
+          {routeText(row.originLabel, row.destinationLabel)}
         </Text>
         <Text variant="caption" tone="secondary" numberOfLines={1}>
-          {`${t.home.arrival} ~${formatClock12(row.arrivalTime)} · ${guestPartyText(row.count)}`}
+          {`${t.home.arrival} ${clockText(row.arrivalTime, true)} · ${guestPartyText(row.count)}`}
         </Text>
       </View>
       <Icon name={isRTL ? 'chevron-back' : 'chevron-forward'} size={18} color={c.textSecondary} />

@@ -1,6 +1,7 @@
 import { applyLocale } from '@/i18n';
 import type { PublicRequest, RiderCluster } from '@/services/records';
 import { demandDots, demandRows, guestPartyText, itemForDot } from '@/features/driver/guestHome/demandRows';
+import { readable } from '@/test/readable';
 
 const base = { destination: { label: 'الجادرية' }, returnTime: null, daysOfWeek: [0, 1] };
 const cluster = (id: string, arrivalTime: number, memberCount: number): RiderCluster => ({
@@ -51,6 +52,6 @@ describe('demand rows and dots', () => {
     [3, '3 riders together'],
   ])('party of %p reads %p', (count, text) => {
     applyLocale('en');
-    expect(guestPartyText(count)).toBe(text);
+    expect(readable(guestPartyText(count))).toBe(text);
   });
 });

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
-import { formatClock12, MOTION } from '@zarvun/domain';
-import { fill, formatMoney, isRTL, t } from '@/i18n';
+import { MOTION } from '@zarvun/domain';
+import { clockText, fill, formatMoney, isRTL, t } from '@/i18n';
 import { Button, FadeInUp, Icon } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
@@ -128,7 +128,7 @@ export function HeroCard({ home }: { home: DriverHomeModel }) {
             <Text variant="caption" tone="secondary">
               {fill(s.heroMeta, {
                 shift: shiftWord,
-                time: formatClock12(line.departureTime),
+                time: clockText(line.departureTime),
                 gender: genderText(line.genderGroup),
               })}
             </Text>

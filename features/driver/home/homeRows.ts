@@ -1,5 +1,5 @@
 import { isVisible, type BasketRider, type RiderFilters, type RiderLens } from '@zarvun/domain';
-import { fill, ridersText, routeArrow, t } from '@/i18n';
+import { fill, ridersText, routeText, t } from '@/i18n';
 import type { MapHighlight, RiderPin } from '@/components/map/mapTypes';
 import type { DriverRoute, PathPreview, RouteMember, Vehicle } from '@/services/records';
 import { area } from '@/features/driver/basket/basketTexts';
@@ -15,7 +15,7 @@ export function pickLine(live: readonly DriverRoute[], selectedId: string | null
 }
 
 export function lineName(line: { origin: { label: string }; destination: { label: string } }): string {
-  return `${area(line.origin.label)} ${routeArrow} ${area(line.destination.label)}`;
+  return routeText(area(line.origin.label), area(line.destination.label));
 }
 
 /** The seats a basket may fill: the line's free seats, or the car's seats before there is a line. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { comfortableTime, formatClock12, type BasketRider } from '@zarvun/domain';
-import { fill, formatMoney, ridersText, t } from '@/i18n';
+import { comfortableTime, type BasketRider } from '@zarvun/domain';
+import { clockText, fill, formatMoney, joinRuns, ridersText, t } from '@/i18n';
 import { Button, FadeInUp, Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -42,8 +42,8 @@ export function RiderCallout({
   const s = t.basketHome;
   const bottom = calloutBottom(height, insets.bottom, basketShown);
   const meta = [
-    fill(s.cArrive, { time: formatClock12(rider.arrivalTime) }),
-    rider.returnTime != null ? fill(s.cReturn, { time: formatClock12(rider.returnTime) }) : null,
+    fill(s.cArrive, { time: clockText(rider.arrivalTime) }),
+    rider.returnTime != null ? fill(s.cReturn, { time: clockText(rider.returnTime) }) : null,
     daysShort(rider.daysOfWeek),
     ridersText(rider.partySize),
     genderText(rider.genderGroup),
@@ -79,7 +79,7 @@ export function RiderCallout({
           </Pressable>
         </View>
         <Text variant="caption" tone="secondary">
-          {meta.join(' · ')}
+          {joinRuns(meta, ' · ')}
         </Text>
         {fits.map((f) => (
           <Text key={f.text} variant="caption" tone={f.ok ? 'success' : 'default'}>

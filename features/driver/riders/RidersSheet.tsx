@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
 import { MOTION, type RiderFilters } from '@zarvun/domain';
-import { fill, isRTL, t } from '@/i18n';
+import { fill, isRTL, joinRuns, t } from '@/i18n';
 import { ErrorState, Icon, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { springFrom } from '@/ui/motionConfig';
@@ -160,8 +160,8 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
           const on = home.effectiveLens === lens;
           const label =
             lens === 'near'
-              ? `${home.mode === 'line' ? s.lensLine : s.lensBase} · ${nearCount}`
-              : `${fill(s.lensAll, { city: home.cityName })} · ${home.riders.length}`;
+              ? joinRuns([home.mode === 'line' ? s.lensLine : s.lensBase, String(nearCount)], ' · ')
+              : joinRuns([fill(s.lensAll, { city: home.cityName }), String(home.riders.length)], ' · ');
           return (
             <Pressable
               key={lens}

@@ -2,6 +2,7 @@ import { NO_FILTERS } from '@zarvun/domain';
 import { applyLocale } from '@/i18n';
 import { makeDemandPoint as point, makeRiders as riders } from '@/test/factories';
 import { applyChip, filterChips, gapHours, nextRider, sheetRows, visibleRiders, type SheetInput } from './riderRows';
+import { readable } from '@/test/readable';
 
 describe('the riders sheet', () => {
   beforeAll(() => applyLocale('en'));
@@ -49,7 +50,7 @@ describe('the riders sheet', () => {
 
   it('says the city is empty, or that the filters hide everyone (also when all are priced)', () => {
     const none = sheetRows(input({ riders: [] }), []);
-    expect(none).toEqual([
+    expect(readable(none)).toEqual([
       { type: 'empty', key: 'empty', text: expect.stringContaining('Nobody is waiting in بغداد') },
     ]);
     const hidden = sheetRows(input(), []);

@@ -4,7 +4,7 @@ import { MapScreenFrame } from '@/components/map/MapScreenFrame';
 import { LineMapSafe } from '@/components/map/LineMap';
 import { PayJoinSheet } from '@/components/PayJoinSheet';
 import { PriceJoinSheet } from '@/components/PriceJoinSheet';
-import { routeArrow, t } from '@/i18n';
+import { routeText, t } from '@/i18n';
 import type { RouteDetails } from '@/services/records';
 import { BackButton } from '@/ui/BackButton';
 import { Button } from '@/ui/Button';
@@ -65,7 +65,7 @@ function LineView({ screen, line, routeId }: { screen: DriverRouteScreenState; l
     ? trip.trip?.direction === 'RETURN'
       ? t.driver.tripLiveChipReturn
       : t.driver.tripLiveChip
-    : `${shortLabel(line.origin.label)} ${routeArrow} ${shortLabel(line.destination.label)}`;
+    : routeText(shortLabel(line.origin.label), shortLabel(line.destination.label));
   return (
     <View style={styles.fill} testID="driver-route-screen">
       <MapScreenFrame

@@ -1,5 +1,5 @@
 import React from 'react';
-import { t } from '@/i18n';
+import { isolate, t } from '@/i18n';
 import type { RouteMember } from '@/services/records';
 import { ContactActions } from '@/ui/ContactActions';
 import { Text } from '@/ui/Text';
@@ -25,7 +25,7 @@ export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
     <PersonRow
       testID={`member-row-${m.id}`}
       name={name}
-      title={active ? name : `${name} ${number}`}
+      title={active ? name : `${isolate(name)} ${number}`}
       dotColour={dotColour(m.status)}
       trailing={phone ? <ContactActions phone={phone} message={contactMessage} /> : null}
     >

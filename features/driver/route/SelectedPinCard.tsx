@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { formatMoney, t } from '@/i18n';
+import { formatMoney, joinRuns, t } from '@/i18n';
 import type { RouteMember } from '@/services/records';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -18,14 +18,15 @@ export type SelectedPinCardProps = {
 export function SelectedPinCard({ member: m, onClose, onPrice, onPay }: SelectedPinCardProps) {
   const place = m.pickupLabel ?? m.user?.name ?? '';
   const status = (t.memberStatus as Record<string, string>)[m.status] ?? m.status;
-  const body = [`${m.partySize} ${t.common.person}`, m.agreedPrice != null ? formatMoney(m.agreedPrice) : '']
-    .filter((p) => p !== '')
-    .join(' · ');
+  const body = joinRuns(
+    [`${m.partySize} ${t.common.person}`, m.agreedPrice != null ? formatMoney(m.agreedPrice) : ''],
+    ' · ',
+  );
   return (
     <Card testID="selected-pin-card">
       <View style={styles.head}>
         <Text variant="bodyStrong" style={styles.title} numberOfLines={2}>
-          {`📍 ${place} · ${status}`}
+          {`📍 ${joinRuns([place, status], ' · ')}`}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t.common.cancel} onPress={onClose} hitSlop={8}>
           <Text tone="secondary">✕</Text>

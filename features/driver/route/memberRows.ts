@@ -1,7 +1,7 @@
 import { MONETIZATION, projectOntoPath, type LatLng } from '@zarvun/domain';
 import type { LinePin } from '@/components/map/mapTypes';
 import { formatDistance } from '@/components/formatDistance';
-import { fill, formatMoney, t } from '@/i18n';
+import { fill, formatMoney, isolate, joinRuns, t } from '@/i18n';
 import { deadlineCountdown } from '@/services/dates';
 import type { AppConfig, RouteMember } from '@/services/records';
 
@@ -80,7 +80,7 @@ export function linePins(shown: readonly NumberedMember[], path: readonly LatLng
     const pin: LinePin = { id: m.id, lat: m.pickup.lat, lng: m.pickup.lng, tone, label };
     if (m.status === 'PRICE_PENDING') {
       const distance = distanceFromRoad(m, path);
-      pin.hint = distance ? `${t.driver.linePinWaitsPrice} · ${distance}` : t.driver.linePinWaitsPrice;
+      pin.hint = distance ? `${t.driver.linePinWaitsPrice} · ${isolate(distance)}` : t.driver.linePinWaitsPrice;
     }
     pins.push(pin);
   }
@@ -121,7 +121,7 @@ export function actionRow(m: RouteMember, fee: number, path: readonly LatLng[] |
       label === ''
         ? t.driverHome.priceHint
         : distance
-          ? `${label} — ${fill(t.driver.distanceFromPath, { distance })}`
+          ? `${isolate(label)} — ${fill(t.driver.distanceFromPath, { distance })}`
           : label;
     return { tone: 'info', title: t.driver.lineNewRider, hint, cta: t.driverHome.priceCta, sheet: 'price' };
   }
@@ -145,7 +145,7 @@ export function countdownRunning(members: readonly RouteMember[]): boolean {
 
 export function memberMeta(m: RouteMember): string {
   const amount = m.agreedPrice != null ? formatMoney(m.agreedPrice) : `${m.partySize} ${t.common.person}`;
-  return [m.pickupLabel ?? '', amount].filter((part) => part !== '').join(' · ');
+  return joinRuns([m.pickupLabel ?? '', amount], ' · ');
 }
 
 /** The part of a place label before its first "—". */

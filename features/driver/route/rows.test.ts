@@ -9,6 +9,7 @@ import {
   memberMeta,
   monthlyIncome,
 } from './memberRows';
+import { readable } from '@/test/readable';
 
 let seq = 0;
 function member(fields: Partial<RouteMember> = {}): RouteMember {
@@ -75,7 +76,7 @@ describe('linePins', () => {
       ['a', 'active', 'ع'],
       ['o', 'waiting', '4'],
     ]);
-    expect(pins[0]!.hint).toMatch(/^Awaits your price · \d+m$/);
+    expect(readable(pins[0]!.hint)).toMatch(/^Awaits your price · \d+m$/);
     expect(pins[1]!.hint).toBeUndefined();
   });
 });
@@ -157,11 +158,13 @@ describe('actionRow', () => {
     ],
   ])('%s', (_label, fields, title, hint) => {
     const row = actionRow(member(fields), 10000, path);
-    expect([row.title, row.hint]).toEqual([title, hint]);
+    expect(readable([row.title, row.hint])).toEqual([title, hint]);
   });
 
   it('adds the distance from the road to a labelled pickup', () => {
-    expect(actionRow(member({ status: 'PRICE_PENDING' }), 10000, path).hint).toMatch(/^المنصور — .+ from your road$/);
+    expect(readable(actionRow(member({ status: 'PRICE_PENDING' }), 10000, path).hint)).toMatch(
+      /^المنصور — .+ from your road$/,
+    );
   });
 });
 
@@ -175,7 +178,7 @@ describe('countdowns and meta', () => {
   });
 
   it('shows the price when set, else the party', () => {
-    expect(memberMeta(member({ agreedPrice: 75000 }))).toBe('المنصور · 75,000 IQD');
-    expect(memberMeta(member({ pickupLabel: null, partySize: 2 }))).toBe('2 person');
+    expect(readable(memberMeta(member({ agreedPrice: 75000 })))).toBe('المنصور · 75,000 IQD');
+    expect(readable(memberMeta(member({ pickupLabel: null, partySize: 2 })))).toBe('2 person');
   });
 });

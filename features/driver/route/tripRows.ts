@@ -1,5 +1,4 @@
-import { formatClock12 } from '@zarvun/domain';
-import { fill, t } from '@/i18n';
+import { clockText, fill, joinRuns, t } from '@/i18n';
 import type { RouteTrip, RouteTripRider } from '@/services/records';
 
 /* The pure rules of the daily trip checklist. */
@@ -17,11 +16,11 @@ export function tripProgress(trip: RouteTrip): TripProgress {
 
 export function riderMeta(rider: RouteTripRider): string | null {
   if (rider.status === 'BOARDED') {
-    const time = rider.boardedAtMinutes == null ? '—' : formatClock12(rider.boardedAtMinutes);
+    const time = rider.boardedAtMinutes == null ? '—' : clockText(rider.boardedAtMinutes);
     return fill(t.driver.tripBoardedAt, { time });
   }
   if (rider.status === 'ABSENT') return t.driver.tripAbsentRow;
   const parts = [rider.pickupLabel ?? '', rider.partySize > 1 ? `${rider.partySize} ${t.common.person}` : ''];
-  const text = parts.filter((p) => p !== '').join(' · ');
+  const text = joinRuns(parts, ' · ');
   return text === '' ? null : text;
 }

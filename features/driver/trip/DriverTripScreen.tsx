@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CorridorMapSafe } from '@/components/map/CorridorMap';
 import { TRIP_STATUS_TONE } from '@/components/tripStatus';
-import { fill, formatMoney, routeArrow, t } from '@/i18n';
+import { fill, formatMoney, isolate, readingRun, routeText, t } from '@/i18n';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import type { DriverTrip } from '@/services/records';
 import { AudienceBadge, Badge } from '@/ui/Badge';
@@ -68,7 +68,7 @@ export function DriverTripScreen({ id }: { id: string }) {
         </Card>
         {trip.note ? (
           <Card>
-            <Text>{trip.note}</Text>
+            <Text ownWords>{trip.note}</Text>
           </Card>
         ) : null}
         {trip.status === 'SCHEDULED' || trip.status === 'ACTIVE' ? (
@@ -139,13 +139,13 @@ function TripHeader({ trip }: { trip: DriverTrip }) {
     <Card>
       <View style={styles.headRow}>
         <Text variant="subheading" style={styles.flex}>
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
+          {routeText(trip.origin.label, trip.destination.label)}
         </Text>
         <AudienceBadge audience={trip.audience} />
         <Badge text={status} tone={TRIP_STATUS_TONE[trip.status]} />
       </View>
       <Text tone="secondary">
-        {`${tripDayLabel(trip.departureAt)} ${formatClock(trip.departureAt)} · ${formatMoney(trip.pricePerSeat)} / ${t.common.perSeat}`}
+        {`${tripDayLabel(trip.departureAt)} ${readingRun(formatClock(trip.departureAt))} · ${isolate(formatMoney(trip.pricePerSeat))} / ${t.common.perSeat}`}
       </Text>
     </Card>
   );

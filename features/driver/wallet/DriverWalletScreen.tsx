@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { fill, formatMoney, t } from '@/i18n';
+import { fill, formatMoney, isolate, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
 import { formatDayMonth, formatFullDate } from '@/services/dates';
 import { useDriverWallet } from '@/services/queries';
@@ -66,7 +66,7 @@ function WalletContent({ wallet, onTopUp }: { wallet: DriverWallet; onTopUp: () 
               <Text
                 variant="captionStrong"
                 tone="success"
-              >{`${t.wallet.promoChip} · ${formatMoney(promo.creditIqd)}`}</Text>
+              >{`${t.wallet.promoChip} · ${isolate(formatMoney(promo.creditIqd))}`}</Text>
             </View>
           ) : null}
         </Card>

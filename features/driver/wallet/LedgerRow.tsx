@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fill, formatMoney, t } from '@/i18n';
+import { fill, formatMoney, isolate, t } from '@/i18n';
 import { formatFullDate } from '@/services/dates';
 import type { WalletEntry } from '@/services/records';
 import { Card } from '@/ui/Card';
@@ -27,7 +27,7 @@ export function LedgerRow({ entry }: { entry: WalletEntry }) {
             </Text>
           ) : null}
           <Text variant="caption" tone="muted">
-            {`${formatFullDate(entry.createdAt)} · ${fill(t.wallet.balanceAfter, { balance: formatMoney(entry.balanceAfterIqd) })}`}
+            {`${isolate(formatFullDate(entry.createdAt))} · ${fill(t.wallet.balanceAfter, { balance: formatMoney(entry.balanceAfterIqd) })}`}
           </Text>
         </View>
         <Text variant="bodyStrong" tone={look.credit ? 'success' : 'default'} testID={`ledger-amount-${entry.id}`}>

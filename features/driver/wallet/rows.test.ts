@@ -1,6 +1,7 @@
 import { applyLocale } from '@/i18n';
 import type { WalletEntry } from '@/services/records';
 import { channelName, coverageText, ledgerLook } from './walletRows';
+import { readable } from '@/test/readable';
 
 beforeAll(() => applyLocale('en'));
 
@@ -11,7 +12,7 @@ describe('coverageText', () => {
     [2, 'Opens two riders for you'],
     [7, 'Opens 7 riders for you'],
   ])('%i riders covered', (ridersCovered, text) => {
-    expect(coverageText({ ridersCovered, unlockFeeIqd: 10000 })).toBe(text);
+    expect(readable(coverageText({ ridersCovered, unlockFeeIqd: 10000 }))).toBe(text);
   });
 });
 

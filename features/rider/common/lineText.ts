@@ -1,4 +1,4 @@
-import { routeArrow } from '@/i18n';
+import { isolate, routeText } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
@@ -11,7 +11,7 @@ export function shortPlaceLabel(label: string): string {
 
 /** "Origin ← Destination" with the short labels, for title chips. */
 export function lineChipTitle(origin: { label: string }, destination: { label: string }): string {
-  return `${shortPlaceLabel(origin.label)} ${routeArrow} ${shortPlaceLabel(destination.label)}`;
+  return routeText(shortPlaceLabel(origin.label), shortPlaceLabel(destination.label));
 }
 
 /** The colour of a line's status dot. */
@@ -44,5 +44,5 @@ export function vehicleText(
 ): string | null {
   if (!vehicle) return null;
   const car = [vehicle.make, vehicle.model, vehicle.year].filter((x) => x != null && x !== '').join(' ');
-  return vehicle.hasAc ? `${car} • ${acWord}` : car;
+  return vehicle.hasAc ? `${isolate(car)} • ${acWord}` : car;
 }

@@ -11,6 +11,7 @@ import { signInForTest } from '@/test/session';
 import { FollowLinkSheet } from '@/features/rider/followLink/FollowLinkSheet';
 import { followMessage } from '@/features/rider/followLink/followLinkRows';
 import { handOverText, type HandOverDevice } from '@/services/handOverText';
+import { readable } from '@/test/readable';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
@@ -57,7 +58,7 @@ describe('the follow message', () => {
     ['the rider', null, 'Follow my trip on the Karrada → Mansour line, live:\nhttps://example.test/t.html#tok'],
   ])('for %s', (_label, familyMember, text) => {
     const line = { origin: { label: 'Karrada — Inner street' }, destination: { label: 'Mansour' } };
-    expect(followMessage(line, { familyMember }, url)).toBe(text);
+    expect(readable(followMessage(line, { familyMember }, url))).toBe(text);
   });
 
   it('leaves the line name empty while the line is not loaded', () => {
@@ -127,9 +128,7 @@ describe('FollowLinkSheet', () => {
     reply('GET', '/me/routes', [membership({ shareToken: 'kept', familyMember: { name: 'Sara' } })]);
     render();
     fireEvent.press(await screen.findByText('Share the link'));
-    await waitFor(() =>
-      expect(device.share).toHaveBeenCalledWith(expect.stringMatching(/^Follow Sara's trip.*#kept$/s)),
-    );
+    await waitFor(() => expect(readable(device.share.mock.calls.at(-1)?.[0])).toMatch(/^Follow Sara's trip.*#kept$/s));
     expect(callsTo('POST', '/me/memberships/m1/share-token')).toHaveLength(0);
     expect(device.copy).not.toHaveBeenCalled();
   });

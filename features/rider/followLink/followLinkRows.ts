@@ -1,4 +1,4 @@
-import { fill, t } from '@/i18n';
+import { fillPlain, isolate, t } from '@/i18n';
 import type { Membership } from '@/services/records';
 import { lineChipTitle } from '@/features/rider/common/lineText';
 
@@ -21,7 +21,9 @@ export function followMessage(
   url: string,
 ) {
   const lineName = line ? lineChipTitle(line.origin, line.destination) : '';
+  // The names are isolated so the message reads in order wherever it is pasted; the link stays bare, as a
+  // linkifier would take a trailing mark into the address.
   return entry.familyMember
-    ? fill(t.route.shareMessageChild, { name: entry.familyMember.name, line: lineName, url })
-    : fill(t.route.shareMessageSelf, { line: lineName, url });
+    ? fillPlain(t.route.shareMessageChild, { name: isolate(entry.familyMember.name), line: isolate(lineName), url })
+    : fillPlain(t.route.shareMessageSelf, { line: isolate(lineName), url });
 }

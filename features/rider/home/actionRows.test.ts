@@ -1,6 +1,7 @@
 import { applyLocale } from '@/i18n';
 import type { CommuteRequest } from '@/services/records';
 import { actionRows } from '@/features/rider/home/actionRows';
+import { readable } from '@/test/readable';
 
 beforeAll(() => applyLocale('en'));
 
@@ -19,7 +20,7 @@ describe('action rows', () => {
       withStatus('OFFERED', 'OFFERED', 'OFFERED', 'REJECTED'),
       withStatus('PRICE_OFFERED', 'PRICE_PENDING'),
     );
-    expect(rows.map((r) => [r.kind, r.tone, r.title])).toEqual([
+    expect(readable(rows.map((r) => [r.kind, r.tone, r.title]))).toEqual([
       ['saved', 'info', '2 saved searches'],
       ['fares', 'info', 'You have 3 price offer(s)'],
       ['price', 'warning', 'The driver sent you a price'],

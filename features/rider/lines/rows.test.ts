@@ -7,6 +7,7 @@ import {
   lineCorridors,
   type LineFilters,
 } from '@/features/rider/lines/cityLinesRows';
+import { readable } from '@/test/readable';
 
 type Line = { id: string; seatsAvailable: number; genderGroup: string; usageType: string | null };
 const LINES: Line[] = [
@@ -61,6 +62,6 @@ describe('city lines filters', () => {
     ['en', 'بغداد', null, 'بغداد lines'],
   ] as const)('the %s title for %s with count %s', (language, city, count, title) => {
     applyLocale(language);
-    expect(cityLinesTitle(city, count)).toBe(title);
+    expect(readable(cityLinesTitle(city, count))).toBe(title);
   });
 });

@@ -10,6 +10,7 @@ import { makeMinibusRouteDetails, RIDER } from '@/test/factories';
 import { testFocus as focus } from '@/test/router';
 import { signInForTest } from '@/test/session';
 import { positionAgeSeconds, staleText } from '@/features/rider/liveTrip/liveTripRows';
+import { readable } from '@/test/readable';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
@@ -59,7 +60,7 @@ describe('the position age', () => {
     ['grows with the time since the reply', 10, 1000, 26_000, 'Last update 35s ago'],
     ['no position age at all', null, 1000, 90_000, null],
   ])('%s', (_label, ago, receivedAt, now, text) => {
-    expect(staleText(positionAgeSeconds(ago, receivedAt, now))).toBe(text);
+    expect(readable(staleText(positionAgeSeconds(ago, receivedAt, now)))).toBe(text);
   });
 });
 

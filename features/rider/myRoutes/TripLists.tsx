@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { DriverTripCard } from '@/components/DriverTripCard';
 import { TripCard } from '@/components/TripCard';
-import { t } from '@/i18n';
+import { isolate, t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
 import { useCancelTripBooking, useConversations, useDriverTrips, useMyTrips } from '@/services/queries';
 import { DRIVER_TRIP_GROUPS, type DriverTrip, type MyTrip } from '@/services/records';
@@ -111,7 +111,7 @@ export function RiderTrips() {
                 </View>
                 <TripCard trip={trip} onPress={() => router.push(`/trip/${trip.id}`)} />
                 <Text variant="caption" tone="secondary">
-                  {`${t.myTrips.pickup}: ${booking.pickup.label} · ${t.myTrips.dropoff}: ${booking.dropoff.label}`}
+                  {`${t.myTrips.pickup}: ${isolate(booking.pickup.label)} · ${t.myTrips.dropoff}: ${isolate(booking.dropoff.label)}`}
                 </Text>
                 {isLiveBooking(booking.status) ? (
                   <View style={styles.actions}>

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { formatClock12 } from '@zarvun/domain';
-import { formatDayInitials, t, tripSeatsText } from '@/i18n';
+import { clockText, formatDayInitials, t, tripSeatsText } from '@/i18n';
 import { useIsAuthed } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
 import type { BrowseLine } from '@/services/mappers';
@@ -29,7 +28,7 @@ function StripCard({ line, authed }: { line: BrowseLine; authed: boolean }) {
     >
       <LineDiagram compact originLabel={line.origin.label} destLabel={line.destination.label} />
       <Text variant="caption" tone="secondary" numberOfLines={1}>
-        {`${t.home.arrivalShort} ~${formatClock12(line.arrivalTime)} · ${formatDayInitials(line.daysOfWeek)}`}
+        {`${t.home.arrivalShort} ${clockText(line.arrivalTime, true)} · ${formatDayInitials(line.daysOfWeek)}`}
       </Text>
       <View style={styles.footer}>
         <View style={styles.gender}>

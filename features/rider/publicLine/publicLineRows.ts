@@ -1,5 +1,4 @@
-import { formatClock12 } from '@zarvun/domain';
-import { fill, t } from '@/i18n';
+import { clockText, fill, t } from '@/i18n';
 
 /** Departure → arrival, then the return time when the line has a return leg; the arrow is the same in both languages. */
 export function publicTimesText(line: {
@@ -7,8 +6,8 @@ export function publicTimesText(line: {
   arrivalTime: number;
   returnTime: number | null;
 }): string {
-  const outbound = `${formatClock12(line.departureTime)} → ${formatClock12(line.arrivalTime)}`;
-  return line.returnTime != null ? `${outbound} · ${formatClock12(line.returnTime)}` : outbound;
+  const outbound = `${clockText(line.departureTime)} → ${clockText(line.arrivalTime)}`;
+  return line.returnTime != null ? `${outbound} · ${clockText(line.returnTime)}` : outbound;
 }
 
 /** A guest never sees the driver's name: only whether the driver is verified. */

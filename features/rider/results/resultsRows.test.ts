@@ -9,6 +9,7 @@ import {
   resultRows,
   resultsTitle,
 } from '@/features/rider/results/resultsRows';
+import { readable } from '@/test/readable';
 
 beforeAll(() => applyLocale('en'));
 
@@ -55,12 +56,15 @@ describe('results sheet rows', () => {
   it('near misses say when the line arrives and what was searched', () => {
     const rows = resultRows(input(), reply({ nearMissRoutes: [line('N', { arrivalTime: 540 })] }));
     const note = rows.find((r) => r.kind === 'line');
-    expect(note).toMatchObject({ source: 'results_near_miss', note: '⏰ Arrives ~9:00 ص — you searched for 7:30 ص' });
+    expect(readable(note)).toMatchObject({
+      source: 'results_near_miss',
+      note: '⏰ Arrives ~9:00 ص — you searched for 7:30 ص',
+    });
   });
 
   it('nearby demand alone shows without the request card', () => {
     const rows = resultRows(input(), reply({ availableRoutes: [line('A')], nearbyDemandCount: 3 }));
-    expect(rows.find((r) => r.kind === 'demand')).toMatchObject({
+    expect(readable(rows.find((r) => r.kind === 'demand'))).toMatchObject({
       created: false,
       nearby: '3 people are searching near your corridor',
     });
@@ -78,7 +82,7 @@ describe('title and map', () => {
     ['lines found', reply({ availableRoutes: [line('A'), line('B')] }), 'Found 2'],
     ['near misses only', reply({ nearMissRoutes: [line('N')] }), 'Results'],
   ])('%s', (_name, r, title) => {
-    expect(resultsTitle(r)).toBe(title);
+    expect(readable(resultsTitle(r))).toBe(title);
   });
 
   it('draws available then blocked corridors, never near misses', () => {

@@ -1,5 +1,5 @@
-import { formatClock12, haversineKm, projectOntoPath } from '@zarvun/domain';
-import { fill, t } from '@/i18n';
+import { haversineKm, projectOntoPath } from '@zarvun/domain';
+import { clockText, fill, t } from '@/i18n';
 import type { MapCorridor } from '@/components/map/mapTypes';
 import type { CommuteRequestBody } from '@/services/api';
 import type { CommuteSearchReply, LineSummary } from '@/services/records';
@@ -73,9 +73,9 @@ export function resultRows(input: CommuteRequestBody | null, r: CommuteSearchRep
   }
   if (r.nearMissRoutes.length > 0) {
     rows.push({ key: 'h-near', kind: 'heading', title: t.results.nearMissTitle });
-    const searched = input ? formatClock12(input.arrivalTime) : '';
+    const searched = input ? clockText(input.arrivalTime) : '';
     for (const line of r.nearMissRoutes) {
-      const note = `⏰ ${fill(t.results.nearMissNote, { time: `~${formatClock12(line.arrivalTime)}`, searched })}`;
+      const note = `⏰ ${fill(t.results.nearMissNote, { time: clockText(line.arrivalTime, true), searched })}`;
       rows.push({
         key: `n-${line.id}`,
         kind: 'line',

@@ -1,5 +1,5 @@
 import { formatClock12 } from '@zarvun/domain';
-import { formatDays, t } from '@/i18n';
+import { clockText, formatDays, t } from '@/i18n';
 import type { CommuteSearchReply, RouteDetails } from '@/services/records';
 import { vehicleText } from '@/features/rider/common/lineText';
 
@@ -56,7 +56,7 @@ export function factRows(line: RouteDetails): FactRow[] {
   rows.push({
     key: 'departure',
     label: t.route.departure,
-    value: `${formatClock12(line.departureTime)} ← ${t.route.arrival} ~${formatClock12(line.arrivalTime)}`,
+    value: `${clockText(line.departureTime)} ← ${t.route.arrival} ${clockText(line.arrivalTime, true)}`,
   });
   if (line.returnTime != null)
     rows.push({ key: 'return', label: t.route.returnTime, value: formatClock12(line.returnTime) });

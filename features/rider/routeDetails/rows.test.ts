@@ -10,6 +10,7 @@ import {
   showsFull,
   startDateText,
 } from '@/features/rider/routeDetails/routeDetailsRows';
+import { readable } from '@/test/readable';
 
 const member: MembershipState = { status: 'LEFT', agreedPrice: null, paymentDeadlineAt: null };
 
@@ -60,7 +61,7 @@ describe('line facts', () => {
       startDate: '2026-01-05',
       vehicle: { ...makeMinibusLine().vehicle!, plate: '24 A 12345' },
     });
-    expect(factRows(line).map((r) => [r.key, r.value])).toEqual([
+    expect(readable(factRows(line).map((r) => [r.key, r.value]))).toEqual([
       ['vehicle', 'Toyota Hiace 2019 • A/C'],
       ['plate', '24 A 12345'],
       ['seats', '2/7'],

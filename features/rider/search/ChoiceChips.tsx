@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { canJoinGenderGroup, formatClock12, GENDER_GROUPS, type GenderGroup } from '@zarvun/domain';
-import { formatDayInitials, t } from '@/i18n';
+import { canJoinGenderGroup, GENDER_GROUPS, type GenderGroup } from '@zarvun/domain';
+import { clockText, formatDayInitials, t } from '@/i18n';
 import { SummaryChip } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -26,16 +26,14 @@ export function ChoiceChips({ form, onOpen }: { form: CommuteFormState; onOpen: 
         <SummaryChip
           testID="commute-arrival"
           icon="time-outline"
-          label={`${t.home.arrivalShort} ~${formatClock12(form.arrivalTime)}`}
+          label={`${t.home.arrivalShort} ${clockText(form.arrivalTime, true)}`}
           onPress={() => onOpen('arrival')}
         />
         {form.tripType !== 'GO_ONLY' ? (
           <SummaryChip
             testID="commute-return"
             label={
-              form.returnTime !== null
-                ? `${t.home.returnShort} ${formatClock12(form.returnTime)}`
-                : t.home.returnOptional
+              form.returnTime !== null ? `${t.home.returnShort} ${clockText(form.returnTime)}` : t.home.returnOptional
             }
             onPress={() => onOpen('return')}
           />

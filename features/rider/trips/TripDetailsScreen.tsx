@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { BOOKING_STATUS_TONE, TRIP_STATUS_TONE } from '@/components/tripStatus';
-import { formatMoney, routeArrow, t, tripSeatsText } from '@/i18n';
+import { formatMoney, routeText, t, tripSeatsText } from '@/i18n';
 import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { formatClock, tripDayLabel } from '@/services/dates';
@@ -96,7 +96,7 @@ function TripDetails({ trip }: { trip: Trip }) {
     <View style={styles.root}>
       <Card style={styles.header}>
         <Text variant="subheading" style={styles.flex} testID="trip-corridor">
-          {`${trip.origin.label} ${routeArrow} ${trip.destination.label}`}
+          {routeText(trip.origin.label, trip.destination.label)}
         </Text>
         <AudienceBadge audience={trip.audience} />
         <Badge text={t.tripStatus[trip.status]} tone={TRIP_STATUS_TONE[trip.status]} />
@@ -144,7 +144,7 @@ function TripDetails({ trip }: { trip: Trip }) {
       {trip.note ? (
         <Card style={styles.gap}>
           <Text variant="bodyStrong">{t.trips.note}</Text>
-          <Text>{trip.note}</Text>
+          <Text ownWords>{trip.note}</Text>
         </Card>
       ) : null}
       {mine ? (

@@ -8,6 +8,7 @@ import { signInForTest } from '@/test/session';
 import { TripSearchForm } from '@/features/rider/trips/TripSearchForm';
 import { defaultDepartureSlot, tripResultsTitle } from '@/features/rider/trips/tripSearchRows';
 import { tripRecord } from '@/features/rider/trips/tripFixtures';
+import { readable } from '@/test/readable';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
@@ -52,7 +53,7 @@ describe('the results title', () => {
     [2, false, 'Two trips pass your area Today'],
     [5, false, '5 trips pass your area Today'],
   ])('%i trips, destination %s', (count, dest, text) => {
-    expect(tripResultsTitle(count, dest, 'Today')).toBe(text);
+    expect(readable(tripResultsTitle(count, dest, 'Today'))).toBe(text);
   });
 });
 
