@@ -1,3 +1,4 @@
+import { readable } from '@/test/readable';
 import { applyLocale } from '@/i18n/locale';
 import { ApiError } from '@/services/apiError';
 
@@ -22,7 +23,7 @@ describe('errorText after too many requests', () => {
     ['en', { retryAfterSeconds: '42' }, SERVICE_TEXT],
   ] as const)('in %s with %j shows %p', (language, details, shown) => {
     applyLocale(language);
-    expect(errorText(limited(details))).toBe(shown);
+    expect(readable(errorText(limited(details)))).toBe(shown);
   });
 
   it('names no wait for another failure that carries one', () => {
