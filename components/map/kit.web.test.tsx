@@ -1,3 +1,4 @@
+import { readable } from '@/test/readable';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LineMapSafe } from '@/components/map/LineMap';
@@ -69,7 +70,7 @@ describe('web map kit', () => {
     const names = await screen.findAllByTestId('map-area-name', { includeHiddenElements: true });
     expect(names.map((n) => (n.props.dataSet as { areaId: string }).areaId)).toEqual(['mansour', 'karrada']);
     expect(screen.getByText('المنصور', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('map-view').props['aria-label']).toBe('خريطة بغداد');
+    expect(readable(screen.getByTestId('map-view').props['aria-label'])).toBe('خريطة بغداد');
   });
 
   it('keeps dash patterns and the press flag of the lines', () => {
