@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { walletBalance } from '@/components/payRules';
 import { formatMoney, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
@@ -15,7 +15,8 @@ const c = theme.colors;
 /** The driver's balance on the driver home; opens the wallet. Nothing for an account without a driver profile. */
 export function WalletChip() {
   const stored = useAuthStore((s) => s.driverProfile);
-  const fresh = useDriverMe(stored != null).data;
+  // The home under the chip stays mounted: the balance is read again whenever it comes back into view.
+  const fresh = useDriverMe(stored != null, { shown: useIsFocused() }).data;
   if (!stored) return null;
   const balance = walletBalance(fresh, stored) ?? 0;
   return (

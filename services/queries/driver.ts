@@ -25,12 +25,27 @@ import { LIST_POLL_MS } from '@/services/queries/rider';
 export const PENDING_DRIVER_POLL_MS = 30000;
 export const VERIFICATION_POLL_MS = 60000;
 
-export function useDriverMe(enabled = true) {
+/**
+ * A query that a driver screen watches while it shows. Routes stay mounted when the driver leaves them, so `shown`
+ * is the screen's focus: while it shows, the entry is read again each time the screen comes back into view and
+ * polled every 30 s; out of sight the observer unsubscribes, so it neither polls nor redraws the hidden screen.
+ * Without `shown` the query keeps the cache's defaults.
+ */
+export type ShownOptions = { shown?: boolean };
+
+function whileShown(shown: boolean | undefined) {
+  if (shown === undefined) return {};
+  return { subscribed: shown, refetchOnMount: 'always' as const, refetchInterval: LIST_POLL_MS };
+}
+
+export function useDriverMe(enabled = true, { shown }: ShownOptions = {}) {
   return useQuery({
     queryKey: keys.driverMe,
     queryFn: () => api.driverMe(),
     enabled,
-    refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? PENDING_DRIVER_POLL_MS : false),
+    ...whileShown(shown),
+    refetchInterval: (query) =>
+      query.state.data?.status === 'PENDING' ? PENDING_DRIVER_POLL_MS : shown ? LIST_POLL_MS : false,
   });
 }
 
@@ -47,8 +62,8 @@ export function useMyCar(enabled = true) {
   return useQuery({ queryKey: keys.myCar, queryFn: () => api.myCar(), enabled });
 }
 
-export function useDriverRoutes(enabled = true) {
-  return useQuery({ queryKey: keys.driverRoutes, queryFn: () => api.driverRoutes(), enabled });
+export function useDriverRoutes(enabled = true, { shown }: ShownOptions = {}) {
+  return useQuery({ queryKey: keys.driverRoutes, queryFn: () => api.driverRoutes(), enabled, ...whileShown(shown) });
 }
 
 /** Every line's suggestions at once; one failing line fails the whole list. */
@@ -57,16 +72,17 @@ export async function fetchAllSuggestedRiders(routeIds: readonly string[]): Prom
   return perLine.flatMap((riders, index) => riders.map((rider) => ({ routeId: routeIds[index], rider })));
 }
 
-export function useAllSuggestedRiders(routeIds: readonly string[], enabled = true) {
+export function useAllSuggestedRiders(routeIds: readonly string[], enabled = true, { shown }: ShownOptions = {}) {
   return useQuery({
     queryKey: suggestedAllKey(routeIds),
     queryFn: () => fetchAllSuggestedRiders(routeIds),
     enabled: enabled && routeIds.length > 0,
+    ...whileShown(shown),
   });
 }
 
-export function useDemandMap(enabled = true) {
-  return useQuery({ queryKey: demandMapKey, queryFn: () => api.demandMap(), enabled });
+export function useDemandMap(enabled = true, { shown }: ShownOptions = {}) {
+  return useQuery({ queryKey: demandMapKey, queryFn: () => api.demandMap(), enabled, ...whileShown(shown) });
 }
 
 export function useRouteMembers(routeId: string, enabled = true) {
@@ -78,8 +94,15 @@ export function useRouteMembers(routeId: string, enabled = true) {
   });
 }
 
-export function useDriverWallet(enabled = true) {
-  return useQuery({ queryKey: keys.driverWallet, queryFn: () => api.myWallet(), enabled });
+/** While a top-up waits for the administrator, the shown wallet is polled so his confirmation lands on screen. */
+export function useDriverWallet(enabled = true, { shown }: ShownOptions = {}) {
+  return useQuery({
+    queryKey: keys.driverWallet,
+    queryFn: () => api.myWallet(),
+    enabled,
+    ...whileShown(shown),
+    refetchInterval: (query) => (shown && (query.state.data?.pendingTopUps.length ?? 0) > 0 ? LIST_POLL_MS : false),
+  });
 }
 
 export function useDriverOnboarding() {

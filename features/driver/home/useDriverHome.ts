@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQueries, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import {
   BASKET,
   comfortableTime,
@@ -26,6 +26,7 @@ import {
   useAppConfig,
   useCities,
   useDemandMap,
+  useDriverMe,
   useDriverRoutes,
   useRouteMembers,
   useTripStart,
@@ -38,6 +39,7 @@ import { hapticLight, hapticMedium, hapticSuccess, hapticWarning } from '@/ui/ha
 import { useRouteActions } from '@/features/driver/dashboard/useRouteActions';
 import { buildRiders, NO_FILTERS, area, refusalText, toBasketLine } from '@/features/driver/basket/basketTexts';
 import { sendPrices as runSending } from '@/features/driver/basket/sendPrices';
+import { walletBalance } from '@/components/payRules';
 import type { SelectedPlace } from '@/components/recentPlaces';
 import {
   drawnPins,
@@ -73,8 +75,12 @@ export function useDriverHome() {
   const profile = useAuthStore((s) => s.driverProfile);
   const setSession = useAuthStore((s) => s.setSession);
 
-  const routesQ = useDriverRoutes(true);
-  const demandQ = useDemandMap(true);
+  // The home tab stays mounted under the other screens: lines, riders and the balance are read again whenever it
+  // comes back into view, and polled while it shows, so seats and money follow the service.
+  const shown = useIsFocused();
+  const routesQ = useDriverRoutes(true, { shown });
+  const demandQ = useDemandMap(true, { shown });
+  const fresh = useDriverMe(profile != null, { shown }).data;
   const config = useAppConfig();
   const cities = useCities();
 
@@ -104,6 +110,8 @@ export function useDriverHome() {
   }, []);
 
   const lines = useMemo(() => routesQ.data ?? [], [routesQ.data]);
+  // Until the lines have arrived the screen cannot tell line mode from base mode: it shows neither.
+  const linesLoading = routesQ.isPending;
   const live = useMemo(() => lines.filter(isLive), [lines]);
   const line = pickLine(live, selectedLineId);
   const mode: 'line' | 'base' = line ? 'line' : 'base';
@@ -116,7 +124,7 @@ export function useDriverHome() {
   const center = base ?? (city ? { lat: city.lat, lng: city.lng } : null);
 
   const suggestIds = useMemo(() => (line ? [line.id] : []), [line]);
-  const suggestedQ = useAllSuggestedRiders(suggestIds, line != null);
+  const suggestedQ = useAllSuggestedRiders(suggestIds, line != null, { shown });
   const membersQ = useRouteMembers(line?.id ?? '', line != null);
   const actions = useRouteActions(lines, true);
 
@@ -144,7 +152,8 @@ export function useDriverHome() {
   const priced = useMemo(() => riders.filter((r) => r.pendingPrice != null), [riders]);
   const seatsFree = seatsFreeOf(line, vehicle);
   const feeIqd = config.data?.unlockFeeIqd ?? null;
-  const walletCovers = feeIqd != null && (profile?.walletIqd ?? 0) >= feeIqd;
+  // The sign-in profile keeps the balance it had at sign-in; the driver record holds the live one.
+  const walletCovers = feeIqd != null && (walletBalance(fresh, profile) ?? 0) >= feeIqd;
   const needsActionIds = useMemo(
     () =>
       Object.entries(actions.byRoute)
@@ -551,6 +560,7 @@ export function useDriverHome() {
     line,
     live,
     lines,
+    linesLoading,
     base,
     vehicle,
     cityId,
