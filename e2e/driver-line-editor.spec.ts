@@ -157,7 +157,7 @@ for (const locale of LOCALES) {
       expect(after?.genderGroup).toBe('ANY');
     });
 
-    test('an estimate past midnight is never written or sent', async ({ page, control }) => {
+    test('an estimate past midnight wraps into the next morning and is sent so', async ({ page, control }) => {
       await control.script({
         method: 'POST',
         path: '/drivers/routes/preview-path',
@@ -174,18 +174,14 @@ for (const locale of LOCALES) {
       await pickPlace(page, 'line-origin', 'المنصور');
       await pickPlace(page, 'line-destination', 'الجادرية');
       await expect(page.getByTestId('path-summary')).toBeVisible();
+      // 13:00 and 700 minutes of road: 00:40 the next morning.
       await page.getByText(t.newRoute.shiftEvening, { exact: true }).click();
-      await expect(page.getByText(t.newRoute.arrivalPastDay, { exact: true })).toBeVisible();
-      await expect(page.getByTestId('line-submit')).toBeDisabled();
-
-      await pickTime(page, 'time-arrival', '11:00 م', t.newRoute.periodPm);
-      await expect(page.getByText(t.newRoute.arrivalPastDay, { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('time-arrival')).toContainText('12:40 ص');
+      await expect(page.getByText(t.newRoute.arrivalAuto, { exact: true })).toBeVisible();
       await page.getByTestId('line-submit').click();
       await expect(page.getByText(t.newRoute.success, { exact: true })).toBeVisible();
       const creates = await requestsTo(control, 'POST', '/v1/drivers/routes');
-      expect(creates.map((r) => (r.body as { departureTime: number; arrivalTime: number }).arrivalTime)).toEqual([
-        1380,
-      ]);
+      expect(creates.map((r) => (r.body as { departureTime: number; arrivalTime: number }).arrivalTime)).toEqual([40]);
     });
 
     test('an edit whose line list failed cannot be saved until the line loads', async ({ page, control }) => {

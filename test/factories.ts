@@ -183,6 +183,8 @@ export function makeDriverRoute(over: Partial<DriverRoute> = {}): DriverRoute {
     seatsTaken: 3,
     genderGroup: 'ANY',
     pricePerSeat: 75000,
+    viaAreaIds: [],
+    usageType: 'WORK',
     ...over,
   };
 }
