@@ -102,6 +102,15 @@ describe('DriverRouteScreen', () => {
     expect(callsTo('GET', '/routes/r1/trip')).toEqual([]);
   });
 
+  it('says when a call could not start and offers the number to copy', async () => {
+    jest.spyOn(require('react-native').Linking, 'openURL').mockRejectedValue(new Error('no dialer'));
+    renderWithProviders(<DriverRouteScreen id="r1" />, { language: 'en' });
+    const row = await screen.findByTestId('member-row-party');
+    fireEvent.press(within(row).getByLabelText('Call'));
+    expect(await within(row).findByTestId('call-failed-party')).toHaveTextContent(/couldn't start/);
+    expect(within(row).getByTestId('copy-phone-party')).toBeTruthy();
+  });
+
   it('shows the service message when the line cannot be read', async () => {
     serve({ 'GET /routes/r1': () => fail(404, 'ROUTE_NOT_FOUND', 'ما لكينا هذا الخط') });
     renderWithProviders(<DriverRouteScreen id="r1" />, { language: 'en' });

@@ -50,6 +50,7 @@ const en: TextTree<typeof ar> = {
   walletPaid: 'Congrats — the rider’s number is yours. Left in your wallet: {balance}',
   walletPaidEmpty:
     'Congrats — the rider’s number is yours. Your wallet is empty — top it up or pay the next by ZainCash',
+  callFailed: "The call couldn't start on this device — copy the number and call it from your phone",
   memberPaidFromWallet: 'Unlock fee paid from your wallet 💳',
   walletOrTransfer: 'or transfer yourself:',
   walletShort: 'Your wallet holds {balance}, short of the {fee} fee — transfer below',
