@@ -18,11 +18,9 @@ export function ContactActions({ phone, message, onCallFailed }: ContactActionsP
         icon="call"
         bg={theme.colors.primary}
         fg={theme.colors.textInverse}
-        onPress={() =>
-          void callPhone(phone).then((started) => {
-            if (!started) onCallFailed?.();
-          })
-        }
+        onPress={async () => {
+          if (!(await callPhone(phone))) onCallFailed?.();
+        }}
       />
       <ContactButton
         label={t.common.whatsapp}
