@@ -38,14 +38,12 @@ function whileShown(shown: boolean | undefined) {
   return { subscribed: shown, refetchOnMount: 'always' as const, refetchInterval: LIST_POLL_MS };
 }
 
-export function useDriverMe(enabled = true, { shown }: ShownOptions = {}) {
+export function useDriverMe(enabled = true) {
   return useQuery({
     queryKey: keys.driverMe,
     queryFn: () => api.driverMe(),
     enabled,
-    ...whileShown(shown),
-    refetchInterval: (query) =>
-      query.state.data?.status === 'PENDING' ? PENDING_DRIVER_POLL_MS : shown ? LIST_POLL_MS : false,
+    refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? PENDING_DRIVER_POLL_MS : false),
   });
 }
 
@@ -94,14 +92,21 @@ export function useRouteMembers(routeId: string, enabled = true) {
   });
 }
 
-/** While a top-up waits for the administrator, the shown wallet is polled so his confirmation lands on screen. */
-export function useDriverWallet(enabled = true, { shown }: ShownOptions = {}) {
+/**
+ * The wallet, the one record of the live balance. Shown on a screen it is polled while the screen shows; with
+ * `pendingOnly` (the wallet screen) only while a top-up waits for the administrator, so his confirmation lands.
+ */
+export function useDriverWallet(
+  enabled = true,
+  { shown, pendingOnly = false }: ShownOptions & { pendingOnly?: boolean } = {},
+) {
   return useQuery({
     queryKey: keys.driverWallet,
     queryFn: () => api.myWallet(),
     enabled,
     ...whileShown(shown),
-    refetchInterval: (query) => (shown && (query.state.data?.pendingTopUps.length ?? 0) > 0 ? LIST_POLL_MS : false),
+    refetchInterval: (query) =>
+      shown && (!pendingOnly || (query.state.data?.pendingTopUps.length ?? 0) > 0) ? LIST_POLL_MS : false,
   });
 }
 

@@ -26,8 +26,8 @@ import {
   useAppConfig,
   useCities,
   useDemandMap,
-  useDriverMe,
   useDriverRoutes,
+  useDriverWallet,
   useRouteMembers,
   useTripStart,
   useUpdateDriverBase,
@@ -39,7 +39,6 @@ import { hapticLight, hapticMedium, hapticSuccess, hapticWarning } from '@/ui/ha
 import { useRouteActions } from '@/features/driver/dashboard/useRouteActions';
 import { buildRiders, NO_FILTERS, area, refusalText, toBasketLine } from '@/features/driver/basket/basketTexts';
 import { sendPrices as runSending } from '@/features/driver/basket/sendPrices';
-import { walletBalance } from '@/components/payRules';
 import type { SelectedPlace } from '@/components/recentPlaces';
 import {
   drawnPins,
@@ -80,7 +79,7 @@ export function useDriverHome() {
   const shown = useIsFocused();
   const routesQ = useDriverRoutes(true, { shown });
   const demandQ = useDemandMap(true, { shown });
-  const fresh = useDriverMe(profile != null, { shown }).data;
+  const wallet = useDriverWallet(profile != null, { shown }).data;
   const config = useAppConfig();
   const cities = useCities();
 
@@ -152,8 +151,8 @@ export function useDriverHome() {
   const priced = useMemo(() => riders.filter((r) => r.pendingPrice != null), [riders]);
   const seatsFree = seatsFreeOf(line, vehicle);
   const feeIqd = config.data?.unlockFeeIqd ?? null;
-  // The sign-in profile keeps the balance it had at sign-in; the driver record holds the live one.
-  const walletCovers = feeIqd != null && (walletBalance(fresh, profile) ?? 0) >= feeIqd;
+  // The sign-in profile keeps the balance it had at sign-in; the wallet holds the live one.
+  const walletCovers = feeIqd != null && (wallet?.balanceIqd ?? profile?.walletIqd ?? 0) >= feeIqd;
   const needsActionIds = useMemo(
     () =>
       Object.entries(actions.byRoute)

@@ -28,7 +28,7 @@ export function DriverWalletScreen() {
   useStatusBarStyle('dark');
   const hasProfile = useAuthStore((s) => s.driverProfile != null);
   // Read again whenever the screen comes back into view, and polled while a top-up waits for confirmation.
-  const wallet = useDriverWallet(hasProfile, { shown: useIsFocused() });
+  const wallet = useDriverWallet(hasProfile, { shown: useIsFocused(), pendingOnly: true });
   const [topUpOpen, setTopUpOpen] = useState(false);
   return (
     <Screen scroll>
