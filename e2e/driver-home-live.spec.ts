@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { act, money, signInDriver } from './driverKit';
-import { ensureAccount } from './signIn';
+import { newDriver, rider, tapStart } from './driverHomeKit';
 import arBasket from '../i18n/strings/ar/basketHome';
 import enBasket from '../i18n/strings/en/basketHome';
 
@@ -19,16 +19,6 @@ const HUSSEIN = { member: 'mem_demo_3' };
 const AHMED = { user: 'usr_demo_rider2' };
 const TABLES = { 'ar-IQ': arBasket, 'en-US': enBasket } as const;
 
-const JADRIYA = { lat: 33.2736, lng: 44.378, label: 'جامعة بغداد — الجادرية' };
-const rider = (label: string, lat: number, lng: number) => ({
-  origin: { lat, lng, label },
-  destination: JADRIYA,
-  arrivalTime: 480,
-  returnTime: 840,
-  genderGroup: 'MALE_ONLY',
-  usageType: 'UNIVERSITY',
-});
-
 function fillText(template: string, values: Record<string, string | number>): string {
   return template.replace(/\{(\w+)\}/g, (_, k: string) => String(values[k]));
 }
@@ -38,12 +28,6 @@ async function freeSeats(control: Control): Promise<number> {
     .body;
   const line = lines.find((l) => l.id === LINE)!;
   return line.capacity - line.seatsTaken;
-}
-
-/** Taps a row near its start edge, the side the floating basket pill leaves free. */
-async function tapStart(row: Locator, locale: 'ar-IQ' | 'en-US') {
-  const box = (await row.boundingBox())!;
-  await row.click({ position: { x: locale === 'ar-IQ' ? box.width - 16 : 16, y: box.height / 2 } });
 }
 
 /** Haidar on his home after a fresh start, with the page's clock under the test's hand. */
@@ -133,19 +117,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       control,
     }) => {
       const phone = '+9647901234568';
-      const user = await ensureAccount(control, { phone, name: 'كرار سالم' });
-      const onboarded = await act(
-        control,
-        user.id,
-        'driverOnboarding',
-        {},
-        {
-          serviceCityIds: ['baghdad'],
-          vehicle: { make: 'Kia', model: 'Carnival', year: 2021, seats: 7, hasAc: true },
-        },
-      );
-      expect(onboarded.status).toBe(200);
-      await control.post(`/control/drivers/${user.id}/verify`);
+      await newDriver(control, phone, 7);
       const { ids } = await control.post<{ ids: string[] }>('/control/market/waiting-riders', {
         riders: [
           rider('المنصور — شارع ١٤ رمضان', 33.312, 44.35),
