@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
-import { walletBalance } from '@/components/payRules';
+import { router, useIsFocused } from 'expo-router';
 import { formatMoney, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
-import { useDriverMe } from '@/services/queries';
+import { useDriverWallet } from '@/services/queries';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/motion';
 import { Text } from '@/ui/Text';
@@ -15,9 +14,11 @@ const c = theme.colors;
 /** The driver's balance on the driver home; opens the wallet. Nothing for an account without a driver profile. */
 export function WalletChip() {
   const stored = useAuthStore((s) => s.driverProfile);
-  const fresh = useDriverMe(stored != null).data;
+  // The wallet holds the live balance (the sign-in profile keeps the one it had at sign-in). The home under the
+  // chip stays mounted: the wallet is read again whenever it comes back into view, and polled while it shows.
+  const wallet = useDriverWallet(stored != null, { shown: useIsFocused() }).data;
   if (!stored) return null;
-  const balance = walletBalance(fresh, stored) ?? 0;
+  const balance = wallet?.balanceIqd ?? stored.walletIqd ?? 0;
   return (
     <PressableScale
       testID="wallet-chip"

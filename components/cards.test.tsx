@@ -8,7 +8,7 @@ import { RouteCard, type RouteCardLine } from '@/components/RouteCard';
 import { TripCard } from '@/components/TripCard';
 import { WalletChip } from '@/components/WalletChip';
 import { router } from 'expo-router';
-import { useDriverMe } from '@/services/queries';
+import { useDriverWallet } from '@/services/queries';
 import { useAuthStore } from '@/services/authStore';
 import type { Fare } from '@/services/records';
 import { renderWithProviders } from '@/test/render';
@@ -16,7 +16,7 @@ import { theme } from '@/ui/theme';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/queries', () => ({ useDriverMe: jest.fn(() => ({ data: undefined })) }));
+jest.mock('@/services/queries', () => ({ useDriverWallet: jest.fn(() => ({ data: undefined })) }));
 
 const line: RouteCardLine = {
   origin: { label: 'Mansour' },
@@ -287,7 +287,7 @@ describe('WalletChip', () => {
     act(() => useAuthStore.setState({ driverProfile: { walletIqd: 25000 } as never }));
     rerender(<WalletChip />);
     expect(screen.getByText('25,000 IQD')).toBeTruthy();
-    (useDriverMe as jest.Mock).mockReturnValue({ data: { walletIqd: 40000 } });
+    (useDriverWallet as jest.Mock).mockReturnValue({ data: { balanceIqd: 40000 } });
     rerender(<WalletChip />);
     fireEvent.press(screen.getByTestId('wallet-chip'));
     expect(screen.getByText('40,000 IQD')).toBeTruthy();

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { act, money, signInDriver } from './driverKit';
-import { ensureAccount } from './signIn';
+import { newDriver, rider, tapStart } from './driverHomeKit';
 import arBasket from '../i18n/strings/ar/basketHome';
 import enBasket from '../i18n/strings/en/basketHome';
 import arDriver from '../i18n/strings/ar/driver';
@@ -27,34 +27,6 @@ function fillText(template: string, values: Record<string, string | number>): st
 /** Baghdad on Sunday 3 January 2027 at a time of day given in Baghdad (UTC+3). */
 const sunday = (hh: number, mm: number) => new Date(Date.UTC(2027, 0, 3, hh - 3, mm));
 
-const JADRIYA = { lat: 33.2736, lng: 44.378, label: 'جامعة بغداد — الجادرية' };
-const rider = (label: string, lat: number, lng: number, over: Record<string, unknown> = {}) => ({
-  origin: { lat, lng, label },
-  destination: JADRIYA,
-  arrivalTime: 480,
-  returnTime: 840,
-  genderGroup: 'MALE_ONLY',
-  usageType: 'UNIVERSITY',
-  ...over,
-});
-
-async function newDriver(control: Control, phone: string, seats: number) {
-  const user = await ensureAccount(control, { phone, name: 'كرار سالم' });
-  const onboarded = await act(
-    control,
-    user.id,
-    'driverOnboarding',
-    {},
-    {
-      serviceCityIds: ['baghdad'],
-      vehicle: { make: 'Kia', model: 'Carnival', year: 2021, seats, hasAc: true },
-    },
-  );
-  expect(onboarded.status).toBe(200);
-  await control.post(`/control/drivers/${user.id}/verify`);
-  return user;
-}
-
 async function posts(control: Control, pattern: RegExp) {
   return (await control.requests()).filter((r) => r.method === 'POST' && pattern.test(r.path));
 }
@@ -75,12 +47,6 @@ async function openHaidarsHome(page: Page, control: Control) {
   await control.reset('demo');
   await signInDriver(page, control, HAIDAR.phone);
   await page.reload();
-}
-
-/** Taps a row near its start edge, the side the floating basket pill leaves free. */
-async function tapStart(row: Locator, locale: 'ar-IQ' | 'en-US') {
-  const box = (await row.boundingBox())!;
-  await row.click({ position: { x: locale === 'ar-IQ' ? box.width - 16 : 16, y: box.height / 2 } });
 }
 
 for (const locale of ['ar-IQ', 'en-US'] as const) {

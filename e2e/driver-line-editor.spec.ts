@@ -157,7 +157,55 @@ for (const locale of LOCALES) {
       expect(after?.genderGroup).toBe('ANY');
     });
 
-    test('an estimate past midnight is never written or sent', async ({ page, control }) => {
+    test("an edit opens with the line's via areas and category and keeps them when an area is added", async ({
+      page,
+      control,
+    }) => {
+      const routed = await control.post<{ status: number }>('/control/act', {
+        userId: DEMO_DRIVER.id,
+        operation: 'updateDriverRoute',
+        params: { id: 'rte_demo_1' },
+        body: { viaAreaIds: ['baghdad-harthiya'] },
+      });
+      expect(routed.status).toBe(200);
+      // A fresh start, so the line list is read with the route the driver set earlier.
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await openInApp(page, '/driver/new-route?routeId=rte_demo_1');
+      await expect(page.getByTestId('line-origin')).toContainText('المنصور');
+      await expect(page.getByTestId('path-road')).toContainText(t.newRoute.roadPicked.replace('{n}', '1'));
+      // A university line shows its own category: that segment alone is drawn as chosen.
+      const looks = await Promise.all(
+        ['UNIVERSITY', 'WORK', 'OTHER'].map((key) =>
+          page.getByTestId(`segment-${key}`).evaluate((el) => getComputedStyle(el).backgroundColor),
+        ),
+      );
+      expect(looks[0]).not.toBe(looks[1]);
+      expect(looks[1]).toBe(looks[2]);
+      expect((await previews(control)).map((r) => (r.body as { viaAreaIds: string[] }).viaAreaIds)).toEqual([
+        ['baghdad-harthiya'],
+      ]);
+
+      await page.getByTestId('path-road').click();
+      await page.getByTestId('via-all').click();
+      await page.getByTestId('select-item-baghdad-bayaa').click();
+      await expect.poll(async () => (await previews(control)).length).toBe(2);
+      await expect(page.getByTestId('path-road')).toContainText(t.newRoute.roadPicked.replace('{n}', '2'));
+      await page.getByTestId('line-submit').click();
+      await expect(page.getByText(t.newRoute.editSaved, { exact: true })).toBeVisible();
+
+      const [patch] = (await requestsTo(control, 'PATCH', '/v1/drivers/routes/rte_demo_1')).map(
+        (r) => r.body as Record<string, unknown>,
+      );
+      expect([...(patch!.viaAreaIds as string[])].sort()).toEqual(['baghdad-bayaa', 'baghdad-harthiya']);
+      expect(patch).not.toHaveProperty('usageType');
+      const after = (await act<{ id: string; usageType: string }[]>(control, 'driverRoutes')).find(
+        (l) => l.id === 'rte_demo_1',
+      );
+      expect(after?.usageType).toBe('UNIVERSITY');
+    });
+
+    test('an estimate past midnight wraps into the next morning and is sent so', async ({ page, control }) => {
       await control.script({
         method: 'POST',
         path: '/drivers/routes/preview-path',
@@ -174,18 +222,14 @@ for (const locale of LOCALES) {
       await pickPlace(page, 'line-origin', 'المنصور');
       await pickPlace(page, 'line-destination', 'الجادرية');
       await expect(page.getByTestId('path-summary')).toBeVisible();
+      // 13:00 and 700 minutes of road: 00:40 the next morning.
       await page.getByText(t.newRoute.shiftEvening, { exact: true }).click();
-      await expect(page.getByText(t.newRoute.arrivalPastDay, { exact: true })).toBeVisible();
-      await expect(page.getByTestId('line-submit')).toBeDisabled();
-
-      await pickTime(page, 'time-arrival', '11:00 م', t.newRoute.periodPm);
-      await expect(page.getByText(t.newRoute.arrivalPastDay, { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('time-arrival')).toContainText('12:40 ص');
+      await expect(page.getByText(t.newRoute.arrivalAuto, { exact: true })).toBeVisible();
       await page.getByTestId('line-submit').click();
       await expect(page.getByText(t.newRoute.success, { exact: true })).toBeVisible();
       const creates = await requestsTo(control, 'POST', '/v1/drivers/routes');
-      expect(creates.map((r) => (r.body as { departureTime: number; arrivalTime: number }).arrivalTime)).toEqual([
-        1380,
-      ]);
+      expect(creates.map((r) => (r.body as { departureTime: number; arrivalTime: number }).arrivalTime)).toEqual([40]);
     });
 
     test('an edit whose line list failed cannot be saved until the line loads', async ({ page, control }) => {

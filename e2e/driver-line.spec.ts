@@ -11,6 +11,7 @@ import enDriver from '../i18n/strings/en/driver';
  */
 
 const HAIDAR = { id: 'usr_demo_driver', phone: '+9647801234567' };
+const ALI = { phone: '+9647821234567' };
 const LINE = 'rte_demo_1';
 const MARIAM = { member: 'mem_demo_2', user: 'usr_demo_rider3', phone: '+9647701111111' };
 const HUSSEIN = { member: 'mem_demo_3', user: 'usr_demo_rider4' };
@@ -110,6 +111,34 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await confirm.getByRole('button', { name: text.cancelCta }).click();
       await expect(page.getByText(text.cancelled)).toBeVisible();
       await expect.poll(async () => (await member(control, AHMED.member)).status).toBe('REMOVED');
+    });
+  });
+
+  test.describe(`another driver's line in ${locale}`, () => {
+    test.use({ locale, timezoneId: 'Asia/Baghdad' });
+
+    test.beforeEach(async ({ control }) => {
+      // Sunday 07:00: Haidar's line would offer its trip start to its own driver.
+      await control.reset('demo');
+      await control.setClock(SUNDAY_7AM);
+    });
+
+    test.afterEach(async ({ control }) => {
+      await control.setClock(null);
+    });
+
+    test('is shown as not his, with no owner action, and leads to the riders view', async ({ page, control }) => {
+      await page.clock.install({ time: new Date(SUNDAY_7AM) });
+      await signInDriver(page, control, ALI.phone);
+      await page.goto(`/driver/route/${LINE}`);
+      await expect(page.getByText(text.notYourLineTitle)).toBeVisible();
+      for (const id of ['trip-start', 'line-edit', 'line-pause', 'line-cancel', 'manage-section']) {
+        await expect(page.getByTestId(id)).toHaveCount(0);
+      }
+      const asked = (await control.requests()).filter((r) => r.path.startsWith(`/v1/drivers/routes/${LINE}`));
+      expect(asked).toEqual([]);
+      await page.getByRole('button', { name: text.notYourLineCta }).click();
+      await expect(page).toHaveURL(new RegExp(`/route/${LINE}$`));
     });
   });
 

@@ -112,5 +112,31 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await expect(pending.getByText(money(locale, 20_000), { exact: false })).toHaveCount(1);
       await expect(page.getByText(`+${money(locale, 20_000)}`)).toBeVisible();
     });
+
+    test('a top-up confirmed while the wallet is open shows within a poll, and on the chip back home', async ({
+      page,
+      control,
+    }) => {
+      await page.clock.install();
+      await signInDriver(page, control, ALI.phone);
+      await page.reload();
+      const chip = page.getByTestId('wallet-chip');
+      await expect(chip).toContainText(money(locale, 5_000));
+      await chip.click();
+      await expect(page.getByTestId('wallet-balance')).toHaveText(money(locale, 5_000));
+
+      await page.getByTestId('wallet-topup').click();
+      await settled(page.getByTestId('topup-submit'));
+      await page.getByTestId('topup-reference').fill('ZC-7001');
+      await page.getByTestId('topup-submit').click();
+      await expect(page.getByTestId('topup-sheet')).toBeHidden();
+      const [claim] = (await pendingPayments(control, 'WALLET_TOPUP')).filter((c) => c.reference === 'ZC-7001');
+      await control.post(`/control/payments/${claim!.id}/confirm`, {});
+      await page.clock.fastForward(31_000);
+      await expect(page.getByTestId('wallet-balance')).toHaveText(money(locale, 25_000));
+
+      await page.goBack();
+      await expect(chip).toContainText(money(locale, 25_000));
+    });
   });
 }

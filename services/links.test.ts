@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { callPhone, openWhatsApp, whatsappLink } from './links';
 
 jest.mock('@/services/settings', () => ({ settings: { whatsappBase: 'https://wa.me/' } }));
@@ -33,5 +33,27 @@ describe('opening links', () => {
     openWhatsApp('07701234567', 'hi');
     await Promise.resolve();
     expect(open.mock.calls.map((c) => c[0])).toEqual(['tel:+9647701234567', 'https://wa.me/9647701234567?text=hi']);
+  });
+});
+
+describe('whether a call started', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    delete (globalThis as { matchMedia?: unknown }).matchMedia;
+  });
+
+  it.each([
+    ['a phone that opens the dialer', 'ios', null, 'opens', true],
+    ['a phone without a dialer', 'android', null, 'fails', false],
+    ['a browser on a computer', 'web', false, 'opens', false],
+    ['a browser on a phone', 'web', true, 'opens', true],
+  ] as const)('%s', async (_label, platform, coarse, outcome, started) => {
+    Platform.OS = platform;
+    if (coarse !== null) (globalThis as { matchMedia?: unknown }).matchMedia = () => ({ matches: coarse });
+    const open = jest.spyOn(Linking, 'openURL');
+    if (outcome === 'opens') open.mockResolvedValue(undefined);
+    else open.mockRejectedValue(new Error('no handler'));
+    await expect(callPhone('07701234567')).resolves.toBe(started);
   });
 });

@@ -249,6 +249,16 @@ describe('armPushHandlers', () => {
     expect(invalidated()).toHaveLength(10);
   });
 
+  it.each(['JOIN_PRICE_ACCEPTED', 'PAYMENT_CONFIRMED'])(
+    'reads the driver record and wallet again after %s',
+    async (type) => {
+      const { push, invalidated } = load();
+      await push.armPushHandlers();
+      handlers().received(notification({ type }));
+      expect(invalidated()).toContainEqual(['driverMe']);
+    },
+  );
+
   it('counts a tap and opens its target, or the notification list when it has none', async () => {
     const { push } = load();
     await push.armPushHandlers();

@@ -110,6 +110,14 @@ function invalidate(queryKey: readonly unknown[]): void {
   queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
 }
 
+/** Notifications after which the driver's balance may have moved. */
+const MONEY_NOTIFICATIONS = new Set([
+  'JOIN_PRICE_ACCEPTED',
+  'PAYMENT_CONFIRMED',
+  'PAYMENT_REJECTED',
+  'MEMBERSHIP_ACTIVE',
+]);
+
 export function invalidateForPayload(data: unknown): void {
   if (!isRecord(data)) return;
   invalidate(keys.notifications);
@@ -131,6 +139,8 @@ export function invalidateForPayload(data: unknown): void {
     invalidate(keys.conversations);
   }
   if (text(data.fareId) || text(data.offerId)) invalidate(keys.myFares);
+  // The driver's balance moved: an unlock fee left the wallet, or a transfer or top-up was reviewed.
+  if (typeof data.type === 'string' && MONEY_NOTIFICATIONS.has(data.type)) invalidate(keys.driverMe);
 }
 
 /** Opens what a notification is about; only while signed in, since every target needs an account. */

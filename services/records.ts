@@ -352,6 +352,9 @@ export interface DriverRoute {
   seatsTaken: number;
   genderGroup: GenderGroup;
   pricePerSeat: number | null;
+  /** The areas the driver routed the line through, in path order. */
+  viaAreaIds: string[];
+  usageType: UsageType | null;
 }
 
 export interface RouteMember {
@@ -677,7 +680,7 @@ export function readRouteTripState(raw: unknown): RouteTripState {
 }
 
 export const readDriverRoute = (raw: unknown): DriverRoute =>
-  lenient<DriverRoute>(raw, ['path', 'returnTime', 'pricePerSeat']);
+  lenient<DriverRoute>(raw, ['path', 'returnTime', 'pricePerSeat', 'usageType'], ['viaAreaIds']);
 
 export const readRouteMember = (raw: unknown): RouteMember =>
   lenient<RouteMember>(raw, [

@@ -7,9 +7,10 @@ import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { hapticLight } from '@/ui/haptics';
 
-export type ContactActionsProps = { phone: string; message?: string };
+/** `onCallFailed`: the device could not start the call (no dialer); the owner offers the number instead. */
+export type ContactActionsProps = { phone: string; message?: string; onCallFailed?: () => void };
 
-export function ContactActions({ phone, message }: ContactActionsProps) {
+export function ContactActions({ phone, message, onCallFailed }: ContactActionsProps) {
   return (
     <View style={styles.row}>
       <ContactButton
@@ -17,14 +18,16 @@ export function ContactActions({ phone, message }: ContactActionsProps) {
         icon="call"
         bg={theme.colors.primary}
         fg={theme.colors.textInverse}
-        onPress={() => callPhone(phone)}
+        onPress={async () => {
+          if (!(await callPhone(phone))) onCallFailed?.();
+        }}
       />
       <ContactButton
         label={t.common.whatsapp}
         icon="logo-whatsapp"
         bg={theme.colors.successSoft}
         fg={theme.colors.success}
-        onPress={() => openWhatsApp(phone, message)}
+        onPress={() => void openWhatsApp(phone, message)}
       />
     </View>
   );

@@ -54,7 +54,7 @@ const GROUPS: [string, Tree, Tree, number][] = [
   ['newTrip', arNewTrip, enNewTrip, 19],
   ['driverTrip', arDriverTrip, enDriverTrip, 20],
   ['driverTrips', arDriverTrips, enDriverTrips, 5],
-  ['newRoute', arNewRoute, enNewRoute, 52],
+  ['newRoute', arNewRoute, enNewRoute, 51],
   ['wallet', arWallet, enWallet, 29],
   ['car', arCar, enCar, 13],
   ['onboardingForm', arOnboardingForm, enOnboardingForm, 22],
@@ -68,7 +68,7 @@ const GROUPS: [string, Tree, Tree, number][] = [
   ['memberStatus', arMemberStatus, enMemberStatus, 8],
   ['driverStatus', arDriverStatus, enDriverStatus, 5],
   ['roleSwitch', arRoleSwitch, enRoleSwitch, 2],
-  ['driver', arDriver, enDriver, 117],
+  ['driver', arDriver, enDriver, 121],
   ['basketHome', arBasketHome, enBasketHome, 111],
 ];
 

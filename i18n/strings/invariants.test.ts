@@ -51,14 +51,14 @@ const GROUP_COUNTS: [string, number][] = [
   ['myRoutes', 29],
   ['lines', 14],
   ['driverTrips', 5],
-  ['newRoute', 52],
+  ['newRoute', 51],
   ['fares', 14],
   ['messages', 8],
   ['notifications', 4],
   ['profile', 41],
   ['wallet', 29],
   ['driverStatus', 5],
-  ['driver', 117],
+  ['driver', 121],
   ['driverHome', 12],
   ['basketHome', 111],
   ['car', 13],
@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 949 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(949);
-    expect(enLeaves).toHaveLength(949);
+  it('hold 952 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(952);
+    expect(enLeaves).toHaveLength(952);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);

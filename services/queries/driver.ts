@@ -24,6 +24,19 @@ import { LIST_POLL_MS } from '@/services/queries/rider';
 export const PENDING_DRIVER_POLL_MS = 30000;
 export const VERIFICATION_POLL_MS = 60000;
 
+/**
+ * A query that a driver screen watches while it shows. Routes stay mounted when the driver leaves them, so `shown`
+ * is the screen's focus: while it shows, the entry is read again each time the screen comes back into view and
+ * polled every 30 s; out of sight the observer unsubscribes, so it neither polls nor redraws the hidden screen.
+ * Without `shown` the query keeps the cache's defaults.
+ */
+export type ShownOptions = { shown?: boolean };
+
+function whileShown(shown: boolean | undefined) {
+  if (shown === undefined) return {};
+  return { subscribed: shown, refetchOnMount: 'always' as const, refetchInterval: LIST_POLL_MS };
+}
+
 export function useDriverMe(enabled = true) {
   return useQuery({
     queryKey: keys.driverMe,
@@ -46,8 +59,8 @@ export function useMyCar(enabled = true) {
   return useQuery({ queryKey: keys.myCar, queryFn: () => api.myCar(), enabled });
 }
 
-export function useDriverRoutes(enabled = true) {
-  return useQuery({ queryKey: keys.driverRoutes, queryFn: () => api.driverRoutes(), enabled });
+export function useDriverRoutes(enabled = true, { shown }: ShownOptions = {}) {
+  return useQuery({ queryKey: keys.driverRoutes, queryFn: () => api.driverRoutes(), enabled, ...whileShown(shown) });
 }
 
 /** Every line's suggestions at once; one failing line fails the whole list. */
@@ -56,16 +69,17 @@ export async function fetchAllSuggestedRiders(routeIds: readonly string[]): Prom
   return perLine.flatMap((riders, index) => riders.map((rider) => ({ routeId: routeIds[index], rider })));
 }
 
-export function useAllSuggestedRiders(routeIds: readonly string[], enabled = true) {
+export function useAllSuggestedRiders(routeIds: readonly string[], enabled = true, { shown }: ShownOptions = {}) {
   return useQuery({
     queryKey: suggestedAllKey(routeIds),
     queryFn: () => fetchAllSuggestedRiders(routeIds),
     enabled: enabled && routeIds.length > 0,
+    ...whileShown(shown),
   });
 }
 
-export function useDemandMap(enabled = true) {
-  return useQuery({ queryKey: demandMapKey, queryFn: () => api.demandMap(), enabled });
+export function useDemandMap(enabled = true, { shown }: ShownOptions = {}) {
+  return useQuery({ queryKey: demandMapKey, queryFn: () => api.demandMap(), enabled, ...whileShown(shown) });
 }
 
 export function useRouteMembers(routeId: string, enabled = true) {
@@ -77,8 +91,22 @@ export function useRouteMembers(routeId: string, enabled = true) {
   });
 }
 
-export function useDriverWallet(enabled = true) {
-  return useQuery({ queryKey: keys.driverWallet, queryFn: () => api.myWallet(), enabled });
+/**
+ * The wallet, the one record of the live balance. Shown on a screen it is polled while the screen shows; with
+ * `pendingOnly` (the wallet screen) only while a top-up waits for the administrator, so his confirmation lands.
+ */
+export function useDriverWallet(
+  enabled = true,
+  { shown, pendingOnly = false }: ShownOptions & { pendingOnly?: boolean } = {},
+) {
+  return useQuery({
+    queryKey: keys.driverWallet,
+    queryFn: () => api.myWallet(),
+    enabled,
+    ...whileShown(shown),
+    refetchInterval: (query) =>
+      shown && (!pendingOnly || (query.state.data?.pendingTopUps.length ?? 0) > 0) ? LIST_POLL_MS : false,
+  });
 }
 
 export function useDriverOnboarding() {

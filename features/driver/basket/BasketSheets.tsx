@@ -1,8 +1,9 @@
-import React from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
 import { BASKET, stepPrice, type BasketRider, type DraftLine } from '@zarvun/domain';
 import { clockText, fill, formatMoney, joinRuns, ridersText, routeText, t } from '@/i18n';
 import { AppSheet, Button } from '@/ui';
+import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -55,7 +56,18 @@ function riderLine(r: BasketRider): string {
   );
 }
 
+/**
+ * The sheet's footer floats over the end of its content: the body ends with as much room as the footer takes, so
+ * the sheet sizes itself to show the last row above it, and scrolls once the rows pass the sheet's cap.
+ */
+function useFooterRoom(): [number, (e: LayoutChangeEvent) => void] {
+  const [height, setHeight] = useState(0);
+  return [height > 0 ? height + theme.spacing.lg : 0, (e) => setHeight(Math.ceil(e.nativeEvent.layout.height))];
+}
+
 export function BasketSheets(p: BasketSheetsProps) {
+  const [basketRoom, onBasketFooter] = useFooterRoom();
+  const [pricingRoom, onPricingFooter] = useFooterRoom();
   const s = t.basketHome;
   const party = p.riders.reduce((n, r) => n + r.partySize, 0);
   const ridersLabel = ridersText(party);
@@ -75,8 +87,9 @@ export function BasketSheets(p: BasketSheetsProps) {
         sheetId="driver_basket"
         accessibilityLabel={s.basketTitle}
         maxDynamicHeightFraction={0.8}
+        scrollableContent
         footer={
-          <View style={styles.footer}>
+          <View style={styles.footer} onLayout={onBasketFooter}>
             <Button
               testID="basket-price"
               title={s.basketPrice}
@@ -91,37 +104,40 @@ export function BasketSheets(p: BasketSheetsProps) {
           </View>
         }
       >
-        <View style={styles.body} testID="basket-sheet">
-          <Text variant="heading">{s.basketTitle}</Text>
-          <Text variant="body" tone="secondary">
-            {p.mode === 'base'
-              ? fill(s.basketSubBase, { riders: ridersLabel })
-              : fill(s.basketSub, { riders: ridersLabel, free: p.seatsFree })}
-          </Text>
-          {p.riders.map((r, i) => (
-            <View key={r.id} style={[styles.row, i > 0 && styles.divider]} testID={`basket-row-${r.id}`}>
-              <View style={styles.grow}>
-                <Text variant="bodyStrong" numberOfLines={1}>
-                  {tripName(r)}
-                </Text>
-                <Text variant="caption" tone="secondary" numberOfLines={1}>
-                  {r.nearKm != null ? joinRuns([riderLine(r), `${km1(r.nearKm)} ${p.distLabel}`], ' · ') : riderLine(r)}
-                </Text>
+        <SheetScrollBody>
+          <View style={styles.body} testID="basket-sheet">
+            <Text variant="heading">{s.basketTitle}</Text>
+            <Text variant="body" tone="secondary">
+              {p.mode === 'base'
+                ? fill(s.basketSubBase, { riders: ridersLabel })
+                : fill(s.basketSub, { riders: ridersLabel, free: p.seatsFree })}
+            </Text>
+            {p.riders.map((r, i) => (
+              <View key={r.id} style={[styles.row, i > 0 && styles.divider]} testID={`basket-row-${r.id}`}>
+                <View style={styles.grow}>
+                  <Text variant="bodyStrong" numberOfLines={1}>
+                    {tripName(r)}
+                  </Text>
+                  <Text variant="caption" tone="secondary" numberOfLines={1}>
+                    {r.nearKm != null ? joinRuns([riderLine(r), `${km1(r.nearKm)} ${p.distLabel}`], ' · ') : riderLine(r)}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={s.basketRemove}
+                  onPress={() => p.onRemove(r.id)}
+                  style={styles.remove}
+                  testID={`basket-remove-${r.id}`}
+                >
+                  <Text variant="captionStrong" tone="danger">
+                    {s.basketRemove}
+                  </Text>
+                </Pressable>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={s.basketRemove}
-                onPress={() => p.onRemove(r.id)}
-                style={styles.remove}
-                testID={`basket-remove-${r.id}`}
-              >
-                <Text variant="captionStrong" tone="danger">
-                  {s.basketRemove}
-                </Text>
-              </Pressable>
-            </View>
-          ))}
-        </View>
+            ))}
+          </View>
+          <View style={{ height: basketRoom }} />
+        </SheetScrollBody>
       </AppSheet>
       <AppSheet
         visible={p.overlay === 'pricing'}
@@ -129,8 +145,9 @@ export function BasketSheets(p: BasketSheetsProps) {
         sheetId="driver_basket_pricing"
         accessibilityLabel={s.priceTitle}
         snapPoints={['88%']}
+        scrollableContent
         footer={
-          <View style={styles.footer}>
+          <View style={styles.footer} onLayout={onPricingFooter}>
             <Button
               testID="send-prices"
               title={fill(p.mode === 'base' ? s.sendBase : s.sendLine, { riders: ridersLabel })}
@@ -141,81 +158,86 @@ export function BasketSheets(p: BasketSheetsProps) {
           </View>
         }
       >
-        <View style={styles.body} testID="pricing-sheet">
-          <Text variant="heading">{s.priceTitle}</Text>
-          <Text variant="body" tone="secondary">
-            {p.walletCovers || p.feeIqd == null ? s.priceSub : fill(s.priceSubNoWallet, { fee: formatMoney(p.feeIqd) })}
-          </Text>
-          {p.mode === 'base' && p.draft ? (
-            <View style={styles.draft} testID="draft-line">
-              <Text variant="captionStrong" tone="primary">
-                {s.lineCardTitle}
-              </Text>
-              <Text variant="bodyStrong">{routeText(area(p.draft.origin.label), area(p.draft.destination.label))}</Text>
-              <Text variant="caption" tone="secondary" numberOfLines={2}>
-                {fill(s.lineCardMeta, {
-                  shift: p.draft.shift === 'morning' ? s.shiftMorning : s.shiftEvening,
-                  time: clockText(p.draft.departureTime),
-                  riders: ridersLabel,
-                })}
-              </Text>
-            </View>
-          ) : null}
-          <View style={styles.row}>
-            <Text variant="bodyStrong" style={styles.grow}>
-              {s.sameForAll}
+        <SheetScrollBody>
+          <View style={styles.body} testID="pricing-sheet">
+            <Text variant="heading">{s.priceTitle}</Text>
+            <Text variant="body" tone="secondary">
+              {p.walletCovers || p.feeIqd == null
+                ? s.priceSub
+                : fill(s.priceSubNoWallet, { fee: formatMoney(p.feeIqd) })}
             </Text>
-            <Switch
-              accessibilityLabel={s.sameForAll}
-              value={p.sameForAll}
-              onValueChange={p.onToggleSame}
-              testID="same-for-all"
-            />
-          </View>
-          {p.riders.map((r) => (
-            <View key={r.id} style={[styles.row, styles.divider]} testID={`price-row-${r.id}`}>
-              <View style={styles.grow}>
-                <Text variant="bodyStrong" numberOfLines={1}>
-                  {tripName(r)}
+            {p.mode === 'base' && p.draft ? (
+              <View style={styles.draft} testID="draft-line">
+                <Text variant="captionStrong" tone="primary">
+                  {s.lineCardTitle}
                 </Text>
-                <Text variant="caption" tone="secondary" numberOfLines={1}>
-                  {riderLine(r)}
+                <Text variant="bodyStrong">{routeText(area(p.draft.origin.label), area(p.draft.destination.label))}</Text>
+                <Text variant="caption" tone="secondary" numberOfLines={2}>
+                  {fill(s.lineCardMeta, {
+                    shift: p.draft.shift === 'morning' ? s.shiftMorning : s.shiftEvening,
+                    time: clockText(p.draft.departureTime),
+                    riders: ridersLabel,
+                  })}
                 </Text>
               </View>
-              <View style={styles.stepper}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="−"
-                  onPress={() => step(r, -1)}
-                  style={styles.stepBtn}
-                  testID={`price-minus-${r.id}`}
-                >
-                  <Text variant="subheading">−</Text>
-                </Pressable>
-                <Text variant="bodyStrong" style={styles.tabular} testID={`price-${r.id}`}>
-                  {formatMoney(priceOf(p.prices, r.id))}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="+"
-                  onPress={() => step(r, 1)}
-                  style={styles.stepBtn}
-                  testID={`price-plus-${r.id}`}
-                >
-                  <Text variant="subheading">+</Text>
-                </Pressable>
-              </View>
+            ) : null}
+            <View style={styles.row}>
+              <Text variant="bodyStrong" style={styles.grow}>
+                {s.sameForAll}
+              </Text>
+              <Switch
+                accessibilityLabel={s.sameForAll}
+                value={p.sameForAll}
+                onValueChange={p.onToggleSame}
+                testID="same-for-all"
+              />
             </View>
-          ))}
-          <View style={[styles.row, styles.divider]}>
-            <Text variant="body" tone="secondary" style={styles.grow}>
-              {s.incomeLabel}
-            </Text>
-            <Text variant="title" testID="basket-income">
-              {formatMoney(basketIncome(p.riders, p.prices))}
-            </Text>
+            {p.riders.map((r) => (
+              <View key={r.id} style={[styles.row, styles.divider]} testID={`price-row-${r.id}`}>
+                <View style={styles.grow}>
+                  <Text variant="bodyStrong" numberOfLines={1}>
+                    {tripName(r)}
+                  </Text>
+                  <Text variant="caption" tone="secondary" numberOfLines={1}>
+                    {riderLine(r)}
+                  </Text>
+                </View>
+                <View style={styles.stepper}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="−"
+                    onPress={() => step(r, -1)}
+                    style={styles.stepBtn}
+                    testID={`price-minus-${r.id}`}
+                  >
+                    <Text variant="subheading">−</Text>
+                  </Pressable>
+                  <Text variant="bodyStrong" style={styles.tabular} testID={`price-${r.id}`}>
+                    {formatMoney(priceOf(p.prices, r.id))}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="+"
+                    onPress={() => step(r, 1)}
+                    style={styles.stepBtn}
+                    testID={`price-plus-${r.id}`}
+                  >
+                    <Text variant="subheading">+</Text>
+                  </Pressable>
+                </View>
+              </View>
+            ))}
+            <View style={[styles.row, styles.divider]}>
+              <Text variant="body" tone="secondary" style={styles.grow}>
+                {s.incomeLabel}
+              </Text>
+              <Text variant="title" testID="basket-income">
+                {formatMoney(basketIncome(p.riders, p.prices))}
+              </Text>
+            </View>
           </View>
-        </View>
+          <View style={{ height: pricingRoom }} />
+        </SheetScrollBody>
       </AppSheet>
     </>
   );

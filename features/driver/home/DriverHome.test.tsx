@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { basketOf, useBasketStore } from '@/services/basketStore';
 import { useToastStore } from '@/services/toast';
 import { DriverHome } from '@/features/driver/home/DriverHome';
+import { deferred } from '@/test/deferred';
 import { fail, resetService, sent, sentTo, serve } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
 import { DRIVER_USER, makeDriverProfile, makeDemandPoint as point } from '@/test/factories';
@@ -31,7 +32,7 @@ const LINE = {
 };
 const POINTS = [point('a'), point('b', { count: 2 }), point('c')];
 
-function start(offer: (body: unknown) => unknown = () => undefined) {
+function start(offer: (body: unknown) => unknown = () => undefined, answers: Parameters<typeof serve>[0] = {}) {
   serve({
     'GET /drivers/routes': [LINE],
     'GET /drivers/demand-map': { points: POINTS },
@@ -41,6 +42,7 @@ function start(offer: (body: unknown) => unknown = () => undefined) {
     'GET /public/cities': [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 }],
     'POST /drivers/routes/preview-path': () => fail(500),
     'POST /drivers/routes/:id/offer-price': offer,
+    ...answers,
   });
   useBasketStore.setState({
     loaded: true,
@@ -89,5 +91,19 @@ describe('sending the basket from the driver home', () => {
     await waitFor(() => expect(useToastStore.getState().current?.text).toContain('الراكب لم يعد ينتظر'));
     expect(useToastStore.getState().current?.variant).toBe('info');
     expect(useBasketStore.getState().byLine.rte_1).toEqual({ ids: ['b'], prices: { b: 65000 } });
+  });
+});
+
+describe('while the lines load', () => {
+  it('shows the loading card, not the home of a driver without a line', async () => {
+    const lines = deferred<unknown>();
+    start(undefined, { 'GET /drivers/routes': () => lines.promise });
+    expect(await screen.findByTestId('hero-loading')).toBeTruthy();
+    expect(screen.queryByText('No line yet — open one from the map')).toBeNull();
+    expect(screen.queryByText('Not visible to riders')).toBeNull();
+    expect(screen.queryByText(/Near me · 0/)).toBeNull();
+    await act(async () => lines.resolve([LINE]));
+    expect(await screen.findByTestId('hero-title')).toBeTruthy();
+    expect(screen.queryByTestId('hero-loading')).toBeNull();
   });
 });

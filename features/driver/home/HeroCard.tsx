@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
 import { MOTION } from '@zarvun/domain';
 import { clockText, fill, formatMoney, isRTL, t } from '@/i18n';
-import { Button, FadeInUp, Icon } from '@/ui';
+import { Button, FadeInUp, Icon, Skeleton } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -118,7 +118,15 @@ export function HeroCard({ home }: { home: DriverHomeModel }) {
 
   const line = home.line;
   let body: React.ReactNode;
-  if (line) {
+  if (home.linesLoading) {
+    body = (
+      <View style={styles.loading} testID="hero-loading" accessibilityLabel={t.common.loading}>
+        <Skeleton width="70%" height={18} />
+        <Skeleton width="45%" height={12} />
+        <Skeleton height={22} />
+      </View>
+    );
+  } else if (line) {
     const shiftWord = line.departureTime < 720 ? s.shiftMorning : s.shiftEvening;
     body = (
       <>
@@ -277,6 +285,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: theme.spacing.md, gap: theme.spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
   grow: { flex: 1 },
+  loading: { gap: theme.spacing.sm },
   pill: { alignSelf: 'flex-start' },
   seats: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   boxes: { flexDirection: 'row', gap: 3 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQueries, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import {
   BASKET,
   comfortableTime,
@@ -27,6 +27,7 @@ import {
   useCities,
   useDemandMap,
   useDriverRoutes,
+  useDriverWallet,
   useRouteMembers,
   useTripStart,
   useUpdateDriverBase,
@@ -73,8 +74,12 @@ export function useDriverHome() {
   const profile = useAuthStore((s) => s.driverProfile);
   const setSession = useAuthStore((s) => s.setSession);
 
-  const routesQ = useDriverRoutes(true);
-  const demandQ = useDemandMap(true);
+  // The home tab stays mounted under the other screens: lines, riders and the balance are read again whenever it
+  // comes back into view, and polled while it shows, so seats and money follow the service.
+  const shown = useIsFocused();
+  const routesQ = useDriverRoutes(true, { shown });
+  const demandQ = useDemandMap(true, { shown });
+  const wallet = useDriverWallet(profile != null, { shown }).data;
   const config = useAppConfig();
   const cities = useCities();
 
@@ -104,6 +109,8 @@ export function useDriverHome() {
   }, []);
 
   const lines = useMemo(() => routesQ.data ?? [], [routesQ.data]);
+  // Until the lines have arrived the screen cannot tell line mode from base mode: it shows neither.
+  const linesLoading = routesQ.isPending;
   const live = useMemo(() => lines.filter(isLive), [lines]);
   const line = pickLine(live, selectedLineId);
   const mode: 'line' | 'base' = line ? 'line' : 'base';
@@ -116,7 +123,7 @@ export function useDriverHome() {
   const center = base ?? (city ? { lat: city.lat, lng: city.lng } : null);
 
   const suggestIds = useMemo(() => (line ? [line.id] : []), [line]);
-  const suggestedQ = useAllSuggestedRiders(suggestIds, line != null);
+  const suggestedQ = useAllSuggestedRiders(suggestIds, line != null, { shown });
   const membersQ = useRouteMembers(line?.id ?? '', line != null);
   const actions = useRouteActions(lines, true);
 
@@ -144,7 +151,8 @@ export function useDriverHome() {
   const priced = useMemo(() => riders.filter((r) => r.pendingPrice != null), [riders]);
   const seatsFree = seatsFreeOf(line, vehicle);
   const feeIqd = config.data?.unlockFeeIqd ?? null;
-  const walletCovers = feeIqd != null && (profile?.walletIqd ?? 0) >= feeIqd;
+  // The sign-in profile keeps the balance it had at sign-in; the wallet holds the live one.
+  const walletCovers = feeIqd != null && (wallet?.balanceIqd ?? profile?.walletIqd ?? 0) >= feeIqd;
   const needsActionIds = useMemo(
     () =>
       Object.entries(actions.byRoute)
@@ -550,6 +558,7 @@ export function useDriverHome() {
     line,
     live,
     lines,
+    linesLoading,
     base,
     vehicle,
     cityId,

@@ -156,6 +156,15 @@ describe('NewRouteScreen', () => {
     ]);
   });
 
+  it('shows a refused save at the button, where the driver pressed', async () => {
+    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
+    serve({ 'PATCH /drivers/routes/rte_1': () => fail(409, 'REFUSED', 'الخط ما ينحفظ') });
+    show('rte_1');
+    await waitFor(() => expect(screen.getByTestId('line-submit')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('line-submit'));
+    expect(await within(screen.getByTestId('line-footer')).findByText('الخط ما ينحفظ')).toBeTruthy();
+  });
+
   it('starts over when shown for another target', async () => {
     signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
     const { rerender } = show('rte_1');

@@ -180,14 +180,23 @@ function LineForm({ m, title }: { m: NewRouteScreenModel; title: string }) {
             onCapacity={(capacity) => set((v) => withCapacity(v, capacity))}
             onSeatsFree={(seatsFree) => set((v) => ({ ...v, seatsFree }))}
           />
-
+        </ScrollView>
+        <View
+          testID="line-footer"
+          style={[styles.footer, { paddingBottom: TAB_BAR_SPACE + Math.max(insets.bottom, theme.spacing.sm) }]}
+        >
+          {/* At the button, not at the end of the form: a refused save must be seen without scrolling. */}
           {m.error ? (
-            <Text testID="line-error" variant="bodyStrong" tone="danger" style={styles.centred}>
+            <Text
+              testID="line-error"
+              variant="bodyStrong"
+              tone="danger"
+              style={styles.centred}
+              accessibilityLiveRegion="polite"
+            >
               {m.error}
             </Text>
           ) : null}
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: TAB_BAR_SPACE + Math.max(insets.bottom, theme.spacing.sm) }]}>
           <Button
             testID="line-submit"
             title={m.editing ? t.newRoute.editSubmit : t.newRoute.submit}
@@ -266,6 +275,7 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: theme.spacing.lg,
     paddingTop: theme.spacing.sm,
+    gap: theme.spacing.sm,
     borderTopWidth: 1,
     borderTopColor: c.border,
   },

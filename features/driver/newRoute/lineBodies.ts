@@ -42,12 +42,20 @@ export function createBody(v: Ready, vehicleId: string, viaAreaIds: string[]): C
 const samePoint = (a: { lat: number; lng: number; label: string }, b: { lat: number; lng: number; label: string }) =>
   a.lat === b.lat && a.lng === b.lng && a.label === b.label;
 
-/** Only what an edit may change; the gender group, city and vehicle are fixed once the line exists. */
+const sameIds = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
+/**
+ * Only what an edit may change; the gender group, city and vehicle are fixed once the line exists. The via list
+ * goes out only when the driver changed it: the line's own list, left as it was, is never re-sent through the
+ * city's area list (which drops ids it does not hold, and may not have loaded).
+ */
 export function updateBody(v: Ready, line: DriverRoute, viaAreaIds: string[]): UpdateDriverRouteBody {
+  const viaChanged = v.viaTouched || !sameIds(v.viaIds, line.viaAreaIds ?? []);
   return {
     ...(samePoint(v.origin.point, line.origin) ? {} : { origin: v.origin.point }),
     ...(samePoint(v.destination.point, line.destination) ? {} : { destination: v.destination.point }),
-    ...(v.viaTouched || viaAreaIds.length > 0 ? { viaAreaIds } : {}),
+    ...(viaChanged ? { viaAreaIds } : {}),
     departureTime: v.departureTime,
     arrivalTime: v.arrivalTime,
     returnTime: v.returnTime,

@@ -93,7 +93,14 @@ export function targetFromArea(area: Area, cityId: string): PickTarget {
   };
 }
 
-/** The form of an edited line, from its record. */
+function isLineUsageType(value: string | null): value is LineUsageType {
+  return (LINE_USAGE_TYPES as readonly (string | null)[]).includes(value);
+}
+
+/**
+ * The form of an edited line, from its record. A category the control does not offer (a school line) shows "Work"
+ * but stays the line's own unless the driver changes the control.
+ */
 export function valuesFromLine(line: DriverRoute, base: LineFormValues, defaultCityId: string | null): LineFormValues {
   return {
     ...base,
@@ -105,6 +112,8 @@ export function valuesFromLine(line: DriverRoute, base: LineFormValues, defaultC
     returnTime: line.returnTime,
     days: [...line.daysOfWeek].sort((a, b) => a - b),
     genderGroup: line.genderGroup,
+    usageType: isLineUsageType(line.usageType) ? line.usageType : 'WORK',
+    viaIds: [...line.viaAreaIds],
     capacity: line.capacity,
     seatsFree: Math.max(0, line.capacity - line.seatsTaken),
     arrivalLoaded: true,

@@ -1,7 +1,7 @@
 import { projectOntoPath } from '@zarvun/domain';
 import type { Area, LatLng } from '@/services/records';
 
-export const LAST_MINUTE_OF_DAY = 1439;
+export const MINUTES_PER_DAY = 1440;
 
 /** Road time rounded up to five minutes, at least five. */
 export function roundedRoadMinutes(durationMin: number): number {
@@ -9,12 +9,11 @@ export function roundedRoadMinutes(durationMin: number): number {
 }
 
 /**
- * The arrival the road suggests, or null when it would fall past the day: a time of day is 0..1439 and a line's
- * arrival is never carried into the next day, so such an estimate is skipped and the driver picks the arrival.
+ * The arrival the road suggests, as a time of day (0..1439): a road that runs past midnight arrives early the next
+ * morning, so the estimate always belongs to the departure shown.
  */
-export function estimateArrival(departureTime: number, durationMin: number): number | null {
-  const arrival = departureTime + roundedRoadMinutes(durationMin);
-  return arrival <= LAST_MINUTE_OF_DAY ? arrival : null;
+export function estimateArrival(departureTime: number, durationMin: number): number {
+  return (departureTime + roundedRoadMinutes(durationMin)) % MINUTES_PER_DAY;
 }
 
 /** The chosen areas known to the city, along the road when there is one (equal positions keep the chosen order). */

@@ -29,6 +29,8 @@ const LINE: DriverRoute = {
   seatsTaken: 3,
   genderGroup: 'MALE_ONLY',
   pricePerSeat: null,
+  viaAreaIds: [],
+  usageType: 'WORK',
 };
 
 const edited = (over: Partial<LineFormValues> = {}) => ({
@@ -43,8 +45,10 @@ describe('the arrival estimate', () => {
     [420, 41, 465],
     [420, 45, 465],
     [1399, 36, 1439],
-    [1400, 40, null],
-    [1380, 120, null],
+    // Past midnight the estimate wraps into the next morning, so it always follows the departure shown.
+    [1400, 40, 0],
+    [1410, 40, 10],
+    [1380, 120, 60],
   ])('departure %p with %p road minutes gives %p', (departure, duration, expected) => {
     expect(estimateArrival(departure, duration)).toBe(expected);
   });
@@ -101,6 +105,29 @@ describe('an edited line', () => {
     const touched = edited({ viaTouched: true, usageTouched: true, usageType: 'UNIVERSITY' });
     if (isReady(touched))
       expect(updateBody(touched, LINE, [])).toMatchObject({ viaAreaIds: [], usageType: 'UNIVERSITY' });
+  });
+
+  it.each([
+    ['left as it was', (v: LineFormValues) => v, { viaIds: ['a', 'b'] }, undefined],
+    ['with one more area', (v: LineFormValues) => viaAdded(v, 'c', true), { viaIds: ['a', 'b', 'c'] }, ['a', 'b', 'c']],
+    ['with one removed', (v: LineFormValues) => viaRemoved(v, 'a'), { viaIds: ['b'] }, ['b']],
+  ])(
+    'shows the via areas and category of the record and sends the via list only when changed: %s',
+    (_, edit, shown, sent) => {
+      const line = { ...LINE, viaAreaIds: ['a', 'b'], usageType: 'UNIVERSITY' as const };
+      const v = edit(valuesFromLine(line, resetValues('baghdad', 7), null));
+      expect(v).toMatchObject({ usageType: 'UNIVERSITY', ...shown });
+      if (!isReady(v)) throw new Error('not ready');
+      const body = updateBody(v, line, v.viaIds);
+      expect(body.viaAreaIds).toEqual(sent);
+      expect(body).not.toHaveProperty('usageType');
+    },
+  );
+
+  it('shows "Work" for a category the control does not offer, and keeps the line\'s own unless changed', () => {
+    const v = valuesFromLine({ ...LINE, usageType: 'SCHOOL' }, resetValues('baghdad', 7), null);
+    expect(v.usageType).toBe('WORK');
+    if (isReady(v)) expect(updateBody(v, LINE, [])).not.toHaveProperty('usageType');
   });
 
   it('never lets a smaller vehicle drop seats riders already hold', () => {

@@ -128,18 +128,11 @@ export function useNewRouteScreen(routeId: string | null) {
   useEffect(() => {
     if (values.arrivalPicked || values.arrivalLoaded || values.departureTime === null || durationMin === null) return;
     const estimate = estimateArrival(values.departureTime, durationMin);
-    // An estimate past the day is never written; the inline note below asks the driver to pick the arrival.
-    if (estimate !== null && estimate !== values.arrivalTime) set((v) => ({ ...v, arrivalTime: estimate }));
+    if (estimate !== values.arrivalTime) set((v) => ({ ...v, arrivalTime: estimate }));
   }, [values.arrivalPicked, values.arrivalLoaded, values.departureTime, values.arrivalTime, durationMin, set]);
 
-  const pastDay =
-    !values.arrivalPicked &&
-    !values.arrivalLoaded &&
-    values.departureTime !== null &&
-    durationMin !== null &&
-    estimateArrival(values.departureTime, durationMin) === null;
   const setError = (error: string | null) => patch({ error });
-  const error = store.error ?? (pastDay ? t.newRoute.arrivalPastDay : null);
+  const error = store.error;
 
   const seatsTaken = line?.seatsTaken ?? 0;
   const canSubmit =

@@ -57,9 +57,10 @@ export function useNewTripScreen() {
   const maxSeats = seatLimit(vehicle?.seats);
   const seats = Math.min(seatsWanted, maxSeats);
 
-  // The default city is chosen once, as soon as the city list is known.
+  // The default city is chosen once, when both the city list and the driver's record are known: a list that
+  // arrives first must not settle on its first city before his service city is read.
   const [cityChosen, setCityChosen] = useState(false);
-  if (!cityChosen && cities.data) {
+  if (!cityChosen && cities.data && !driver.isPending) {
     setCityChosen(true);
     const first = driver.data?.serviceCityIds?.[0];
     const preferred = first && cities.data.some((c) => c.id === first) ? first : (cities.data[0]?.id ?? null);

@@ -48,7 +48,9 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
           cityName: home.cityName,
           demandFailed: home.demandQ.isError && !home.demandQ.data,
           loading:
-            home.demandQ.isPending || (home.mode === 'line' && home.suggestedQ.isPending && !home.suggestedQ.data),
+            home.linesLoading ||
+            home.demandQ.isPending ||
+            (home.mode === 'line' && home.suggestedQ.isPending && !home.suggestedQ.data),
         },
         visible,
       ),
@@ -67,6 +69,7 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
       home.demandQ.isError,
       home.demandQ.data,
       home.demandQ.isPending,
+      home.linesLoading,
       home.suggestedQ.isPending,
       home.suggestedQ.data,
       visible,
@@ -158,10 +161,16 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
       <View style={styles.lens}>
         {(['near', 'all'] as const).map((lens) => {
           const on = home.effectiveLens === lens;
-          const label =
+          const name =
             lens === 'near'
-              ? joinRuns([home.mode === 'line' ? s.lensLine : s.lensBase, String(nearCount)], ' · ')
-              : joinRuns([fill(s.lensAll, { city: home.cityName }), String(home.riders.length)], ' · ');
+              ? home.mode === 'line'
+                ? s.lensLine
+                : s.lensBase
+              : fill(s.lensAll, { city: home.cityName });
+          // No count while the lines load: the riders near the line are not known yet.
+          const label = home.linesLoading
+            ? name
+            : joinRuns([name, String(lens === 'near' ? nearCount : home.riders.length)], ' · ');
           return (
             <Pressable
               key={lens}

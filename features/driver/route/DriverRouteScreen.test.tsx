@@ -1,9 +1,10 @@
 import React from 'react';
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { RouteMember } from '@/services/records';
-import { fail, resetService, serve } from '@/test/fakeService';
+import { callsTo, fail, resetService, serve } from '@/test/fakeService';
 import { makeDriverProfile, makeRouteDetails } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
+import { signInForTest } from '@/test/session';
 import { DriverRouteScreen } from './DriverRouteScreen';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
@@ -55,6 +56,8 @@ const MEMBERS = [
 beforeEach(() => {
   jest.clearAllMocks();
   resetService();
+  // The line's driver (the factory's d1).
+  signInForTest({ user: { id: 'd1' }, driverProfile: makeDriverProfile() });
   serve({
     'GET /routes/r1': LINE,
     'GET /drivers/routes/r1/members': MEMBERS,
@@ -85,6 +88,27 @@ describe('DriverRouteScreen', () => {
 
     view.rerender(<DriverRouteScreen id="r1" focus="pay" />);
     expect(await screen.findByTestId('sheet-driver_unlock_payment')).toBeTruthy();
+  });
+
+  it("shows another driver's line as not his: no owner action, and neither its members nor its trip are read", async () => {
+    signInForTest({ user: { id: 'd2' }, driverProfile: makeDriverProfile() });
+    renderWithProviders(<DriverRouteScreen id="r1" />, { language: 'en' });
+    expect(await screen.findByText('This line belongs to another driver')).toBeTruthy();
+    for (const id of ['trip-start', 'line-pause', 'line-edit', 'line-cancel'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByText('See the line as riders see it'));
+    expect(require('expo-router').router.push).toHaveBeenCalledWith('/route/r1');
+    expect(callsTo('GET', '/drivers/routes/r1/members')).toEqual([]);
+    expect(callsTo('GET', '/routes/r1/trip')).toEqual([]);
+  });
+
+  it('says when a call could not start and offers the number to copy', async () => {
+    jest.spyOn(require('react-native').Linking, 'openURL').mockRejectedValue(new Error('no dialer'));
+    renderWithProviders(<DriverRouteScreen id="r1" />, { language: 'en' });
+    const row = await screen.findByTestId('member-row-party');
+    fireEvent.press(within(row).getByLabelText('Call'));
+    expect(await within(row).findByTestId('call-failed-party')).toHaveTextContent(/couldn't start/);
+    expect(within(row).getByTestId('copy-phone-party')).toBeTruthy();
   });
 
   it('shows the service message when the line cannot be read', async () => {

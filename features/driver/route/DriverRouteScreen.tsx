@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
 import { MapScreenFrame } from '@/components/map/MapScreenFrame';
 import { LineMapSafe } from '@/components/map/LineMap';
 import { PayJoinSheet } from '@/components/PayJoinSheet';
@@ -9,6 +10,7 @@ import type { RouteDetails } from '@/services/records';
 import { BackButton } from '@/ui/BackButton';
 import { Button } from '@/ui/Button';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
+import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { errorText } from '@/ui/errorText';
 import { Screen } from '@/ui/Screen';
@@ -56,7 +58,27 @@ export function DriverRouteScreen({ id, focus, memberId }: DriverRouteScreenProp
       </Screen>
     );
   }
+  if (!screen.own) return <NotYourLine routeId={id} />;
   return <LineView screen={screen} line={line} routeId={id} />;
+}
+
+function NotYourLine({ routeId }: { routeId: string }) {
+  return (
+    <Screen>
+      <View testID="driver-route-screen" style={styles.plain}>
+        <BackButton />
+        <View testID="not-your-line">
+          <EmptyState
+            icon="lock-closed-outline"
+            title={t.driver.notYourLineTitle}
+            body={t.driver.notYourLineBody}
+            ctaLabel={t.driver.notYourLineCta}
+            onCta={() => router.push(`/route/${routeId}`)}
+          />
+        </View>
+      </View>
+    </Screen>
+  );
 }
 
 function LineView({ screen, line, routeId }: { screen: DriverRouteScreenState; line: RouteDetails; routeId: string }) {

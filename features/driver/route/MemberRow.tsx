@@ -1,4 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CopyChip } from '@/components/CopyChip';
 import { isolate, t } from '@/i18n';
 import type { RouteMember } from '@/services/records';
 import { ContactActions } from '@/ui/ContactActions';
@@ -21,13 +23,18 @@ export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
   const name = m.user?.name ?? '';
   const active = m.status === 'ACTIVE';
   const phone = active ? (m.user?.phone ?? null) : null;
+  const [callFailed, setCallFailed] = useState(false);
   return (
     <PersonRow
       testID={`member-row-${m.id}`}
       name={name}
       title={active ? name : `${isolate(name)} ${number}`}
       dotColour={dotColour(m.status)}
-      trailing={phone ? <ContactActions phone={phone} message={contactMessage} /> : null}
+      trailing={
+        phone ? (
+          <ContactActions phone={phone} message={contactMessage} onCallFailed={() => setCallFailed(true)} />
+        ) : null
+      }
     >
       {memberMeta(m) !== '' ? (
         <Text variant="caption" tone="secondary">
@@ -39,6 +46,14 @@ export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
           <Text ltr selectable variant="caption">
             {phone}
           </Text>
+          {callFailed ? (
+            <View style={styles.callFailed} testID={`call-failed-${m.id}`}>
+              <Text variant="caption" tone="warning" style={styles.grow}>
+                {t.driver.callFailed}
+              </Text>
+              <CopyChip value={phone} testID={`copy-phone-${m.id}`} />
+            </View>
+          ) : null}
           {m.paymentChannel === 'WALLET' ? (
             <Text variant="caption" tone="success">
               {t.driver.memberPaidFromWallet}
@@ -57,3 +72,8 @@ export function MemberRow({ m, number, contactMessage }: MemberRowProps) {
     </PersonRow>
   );
 }
+
+const styles = StyleSheet.create({
+  callFailed: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  grow: { flexShrink: 1 },
+});

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { router } from 'expo-router';
 import { fill, t } from '@/i18n';
 import { asApiError } from '@/services/apiError';
+import { useAuthStore } from '@/services/authStore';
 import {
   useAppConfig,
   useCancelRoute,
@@ -28,9 +29,13 @@ export const COUNTDOWN_REDRAW_MS = 30_000;
 
 export function useDriverRouteScreen(routeId: string, focus?: string, focusMemberId?: string) {
   const details = useRouteDetails(routeId);
-  const members = useRouteMembers(routeId);
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  // Another driver's line (a shared link, a notification) is only shown, never run from here: its members and
+  // trip are not asked for, and the screen offers none of the owner's actions.
+  const own = details.data != null && userId !== null && details.data.driver?.userId === userId;
+  const members = useRouteMembers(routeId, own);
   const config = useAppConfig();
-  const trip = useLineTrip(routeId);
+  const trip = useLineTrip(routeId, own);
   const pause = usePauseRoute();
   const resume = useResumeRoute();
   const cancel = useCancelRoute();
@@ -103,6 +108,7 @@ export function useDriverRouteScreen(routeId: string, focus?: string, focusMembe
   return {
     details,
     line,
+    own,
     members,
     groups,
     fee,

@@ -9,9 +9,10 @@ import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { useLineBroadcast } from './useLineBroadcast';
 
 /** Today's trip of one line as the driver runs it: start, board, end, and the broadcast that follows it. */
-export function useLineTrip(routeId: string) {
-  const tripQuery = useRouteTrip(routeId);
-  const trip = tripQuery.data?.trip ?? null;
+/** `enabled` is off for a line that is not the driver's: its trip is neither read nor broadcast. */
+export function useLineTrip(routeId: string, enabled = true) {
+  const tripQuery = useRouteTrip(routeId, enabled);
+  const trip = enabled ? (tripQuery.data?.trip ?? null) : null;
   const live = trip !== null;
   const driverMode = useAuthStore((s) => s.mode) === 'driver';
   const start = useTripStart();
@@ -21,7 +22,7 @@ export function useLineTrip(routeId: string) {
   const [boarding, setBoarding] = useState<ReadonlySet<string>>(() => new Set());
   const [endOpen, setEndOpen] = useState(false);
 
-  useLineBroadcast({ routeId, live, known: tripQuery.data !== undefined, driverMode });
+  useLineBroadcast({ routeId, live, known: enabled && tripQuery.data !== undefined, driverMode });
 
   const startTrip = () =>
     void once(`start:${routeId}`, async () => {

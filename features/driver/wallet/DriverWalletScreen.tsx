@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { fill, formatMoney, isolate, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
 import { formatDayMonth, formatFullDate } from '@/services/dates';
@@ -27,7 +27,8 @@ const c = theme.colors;
 export function DriverWalletScreen() {
   useStatusBarStyle('dark');
   const hasProfile = useAuthStore((s) => s.driverProfile != null);
-  const wallet = useDriverWallet(hasProfile);
+  // Read again whenever the screen comes back into view, and polled while a top-up waits for confirmation.
+  const wallet = useDriverWallet(hasProfile, { shown: useIsFocused(), pendingOnly: true });
   const [topUpOpen, setTopUpOpen] = useState(false);
   return (
     <Screen scroll>

@@ -50,5 +50,4 @@ export default {
   shiftMorning: 'صباحي',
   shiftEvening: 'مسائي',
   arrivalAuto: 'نحسبها من الطريق — عدّلها إذا تعرف أحسن',
-  arrivalPastDay: 'الطريق يوصّلك بعد نص الليل — اختار وقت الوصول بنفسك',
 } as const;

@@ -36,6 +36,9 @@ const en: TextTree<typeof ar> = {
   cancelConfirm: 'Cancel this line? It disappears from search and cannot return.',
   cancelConfirmWithRiders: 'This line has riders — cancelling notifies them and removes them. Sure?',
   cancelled: 'Line cancelled',
+  notYourLineTitle: 'This line belongs to another driver',
+  notYourLineBody: 'Only its driver can manage it, price its riders or start its trip.',
+  notYourLineCta: 'See the line as riders see it',
   priceSheetTitle: 'Price the rider by his pickup',
   paySheetTitle: 'Pay the unlock fee — rider details open up',
   acceptedTitle: '{name} accepted your price 🎉',
@@ -47,6 +50,7 @@ const en: TextTree<typeof ar> = {
   walletPaid: 'Congrats — the rider’s number is yours. Left in your wallet: {balance}',
   walletPaidEmpty:
     'Congrats — the rider’s number is yours. Your wallet is empty — top it up or pay the next by ZainCash',
+  callFailed: "The call couldn't start on this device — copy the number and call it from your phone",
   memberPaidFromWallet: 'Unlock fee paid from your wallet 💳',
   walletOrTransfer: 'or transfer yourself:',
   walletShort: 'Your wallet holds {balance}, short of the {fee} fee — transfer below',

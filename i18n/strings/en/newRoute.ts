@@ -55,7 +55,6 @@ const en: TextTree<typeof ar> = {
   shiftMorning: 'Morning',
   shiftEvening: 'Evening',
   arrivalAuto: 'Estimated from the road — adjust if you know better',
-  arrivalPastDay: 'The road gets you there after midnight — pick the arrival time yourself',
 };
 
 export default en;
