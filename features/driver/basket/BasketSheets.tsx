@@ -119,7 +119,9 @@ export function BasketSheets(p: BasketSheetsProps) {
                     {tripName(r)}
                   </Text>
                   <Text variant="caption" tone="secondary" numberOfLines={1}>
-                    {r.nearKm != null ? joinRuns([riderLine(r), `${km1(r.nearKm)} ${p.distLabel}`], ' · ') : riderLine(r)}
+                    {r.nearKm != null
+                      ? joinRuns([riderLine(r), `${km1(r.nearKm)} ${p.distLabel}`], ' · ')
+                      : riderLine(r)}
                   </Text>
                 </View>
                 <Pressable
@@ -171,7 +173,9 @@ export function BasketSheets(p: BasketSheetsProps) {
                 <Text variant="captionStrong" tone="primary">
                   {s.lineCardTitle}
                 </Text>
-                <Text variant="bodyStrong">{routeText(area(p.draft.origin.label), area(p.draft.destination.label))}</Text>
+                <Text variant="bodyStrong">
+                  {routeText(area(p.draft.origin.label), area(p.draft.destination.label))}
+                </Text>
                 <Text variant="caption" tone="secondary" numberOfLines={2}>
                   {fill(s.lineCardMeta, {
                     shift: p.draft.shift === 'morning' ? s.shiftMorning : s.shiftEvening,
