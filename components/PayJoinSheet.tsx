@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { foldDigits } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
+import { TransferReferenceField } from '@/components/TransferReferenceField';
 import { useLatest } from '@/components/useLatest';
 import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/components/payRules';
 import { fill, formatMoney, t } from '@/i18n';
@@ -23,13 +23,11 @@ import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
 import { Button } from '@/ui/Button';
 import { hapticSuccess } from '@/ui/haptics';
 import { PhotoCapture } from '@/ui/PhotoCapture';
-import { SheetInput } from '@/ui/SheetInput';
 import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
-export const PAY_REFERENCE_MAX = 80;
 
 export type PayJoinSheetProps = {
   routeId: string;
@@ -241,20 +239,15 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
             onPicked={onReceipt}
           />
         ) : null}
-        <SheetInput
+        <TransferReferenceField
           testID="pay-reference"
-          label={t.driver.payReference}
-          placeholder="ZainCash…"
           value={reference}
-          maxLength={PAY_REFERENCE_MAX}
-          returnKeyType="done"
-          onChangeText={(text) => {
-            // Transfer references are written in Western digits, whatever the keyboard typed.
-            setReference(foldDigits(text));
+          onChangeReference={(text) => {
+            setReference(text);
             setRefError(null);
           }}
-          onSubmitEditing={onSendTransfer}
-          error={refError ?? undefined}
+          onSubmit={onSendTransfer}
+          error={refError}
         />
         <Button
           testID="pay-transfer"
