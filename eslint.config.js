@@ -88,6 +88,27 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // An error becomes text in one place, so every screen words the same failure alike.
+    files: [
+      'ui/**/*.{ts,tsx}',
+      'components/**/*.{ts,tsx}',
+      'widgets/**/*.{ts,tsx}',
+      'features/**/*.{ts,tsx}',
+      'app/**/*.{ts,tsx}',
+    ],
+    ignores: ['ui/errorText.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**/*', '**/testing.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='message']",
+          message:
+            'Views never read `.message`: turn an error into text with errorText or issueText (ui/errorText.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

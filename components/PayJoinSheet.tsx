@@ -7,7 +7,6 @@ import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/c
 import { fill, formatMoney, t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { useAuthStore } from '@/services/authStore';
-import { asApiError } from '@/services/apiError';
 import type { UploadFile } from '@/services/client';
 import {
   useAppConfig,
@@ -26,6 +25,7 @@ import { PhotoCapture } from '@/ui/PhotoCapture';
 import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 
@@ -99,12 +99,13 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         hapticSuccess();
         // Paid before: the service's own words say so; a claim filed before reads as this one would.
         const done =
+          // eslint-disable-next-line no-restricted-syntax -- a success told in the service's words, not a failure
           outcome.already === 'paid' ? outcome.message : outcome.already === 'claimed' ? t.driver.paySent : null;
         toast.success(done ?? successText());
         paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       } finally {
         setRunning(null);
       }
@@ -155,7 +156,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
           setReceipt(true);
           hapticSuccess();
         },
-        onError: (error) => toast.error(asApiError(error).message),
+        onError: (error) => toast.error(errorText(error)),
       },
     );
   };

@@ -12,6 +12,7 @@ import { useLatest } from '@/components/useLatest';
 import { buildOnboardingInput, useDriverVehicleForm, type DriverVehicleFormValues } from '@/components/vehicleForm';
 import { completeSignIn } from '@/features/auth/completeSignIn';
 import { pendingCode } from '@/features/auth/pendingCode';
+import { errorText } from '@/ui/errorText';
 
 export type Gender = (typeof GENDERS)[number];
 type Step = 'identity' | 'vehicle';
@@ -103,7 +104,7 @@ export function useDetailsScreen(phone: string) {
     } catch (error) {
       const failure = asApiError(error);
       if (UNUSABLE_CODE.has(failure.code)) backToCode(failure.code);
-      else setMessage(failure.message);
+      else setMessage(errorText(error));
     } finally {
       inFlight.current = false;
       setVerifying(false);

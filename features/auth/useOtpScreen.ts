@@ -12,6 +12,7 @@ import { completeSignIn } from '@/features/auth/completeSignIn';
 import { pendingCode } from '@/features/auth/pendingCode';
 import { codeDigits } from '@/features/auth/phoneDigits';
 import { useResendCountdown } from '@/features/auth/useResendCountdown';
+import { errorText } from '@/ui/errorText';
 
 /** Signs in an existing account and leaves for the right place: the wall's path, home, or driver registration. */
 export async function finishSignIn(session: AuthSession, isNewAccount: boolean): Promise<void> {
@@ -53,7 +54,7 @@ export function useOtpScreen(phone: string, reason?: string) {
         router.push('/auth/details');
       } else {
         track('app_error', { scope: 'auth_verify', code: failure.code, terminal: true });
-        setMessage(failure.message);
+        setMessage(errorText(error));
       }
     } finally {
       inFlight.current = false;
@@ -84,7 +85,7 @@ export function useOtpScreen(phone: string, reason?: string) {
         countdown.restart(OTP.RESEND_COOLDOWN_SECONDS);
         setMessage(null);
       } catch (error) {
-        setMessage(asApiError(error).message);
+        setMessage(errorText(error));
       }
     });
   };

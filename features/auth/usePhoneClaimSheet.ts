@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { OTP } from '@zarvun/domain';
 import { t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { useBasketStore } from '@/services/basketStore';
 import { useClaimPhone, useRequestOtp } from '@/services/queries';
@@ -10,6 +9,7 @@ import { toast } from '@/services/toast';
 import type { AppSheetHandle } from '@/ui/AppSheet';
 import { useSingleFlightState } from '@/ui/useSingleFlight';
 import { codeDigits, fullPhone, isValidPhone } from '@/features/auth/phoneDigits';
+import { errorText } from '@/ui/errorText';
 
 /** The claim's two steps, the number then its code; `onDone` runs after a claim that kept the same account. */
 export function usePhoneClaimSheet(onClose: () => void, onDone: () => void) {
@@ -49,7 +49,7 @@ export function usePhoneClaimSheet(onClose: () => void, onDone: () => void) {
         await requestOtp.mutateAsync({ phone });
         setStep('code');
       } catch (e) {
-        setError(asApiError(e).message);
+        setError(errorText(e));
       }
     });
   };
@@ -73,7 +73,7 @@ export function usePhoneClaimSheet(onClose: () => void, onDone: () => void) {
       if (switched) toast.success(t.auth.linkedToExisting);
       else onDone();
     } catch (e) {
-      setError(asApiError(e).message);
+      setError(errorText(e));
     }
   };
 

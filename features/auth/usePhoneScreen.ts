@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useRouter } from 'expo-router';
 import { t } from '@/i18n';
 import { track, trackCta } from '@/services/analytics';
-import { asApiError } from '@/services/apiError';
 import { useAuthStore, type AppMode } from '@/services/authStore';
 import { useRequestOtp } from '@/services/queries';
 import type { AuthSession } from '@/services/records';
@@ -12,6 +11,7 @@ import { completeSignIn } from '@/features/auth/completeSignIn';
 import { enterApp } from '@/features/auth/enterApp';
 import { fullPhone, isValidPhone } from '@/features/auth/phoneDigits';
 import { signInPhone } from '@/features/auth/signInPhone';
+import { errorText } from '@/ui/errorText';
 
 /** After a social sign-in: the same exits as the code screen. */
 export async function afterSocialSignIn(session: AuthSession): Promise<void> {
@@ -52,7 +52,7 @@ export function usePhoneScreen() {
         signInPhone.set(phone);
         router.push('/auth/otp');
       } catch (error) {
-        setRequestError(asApiError(error).message);
+        setRequestError(errorText(error));
       }
     });
   };

@@ -5,7 +5,6 @@ import { PayDestination } from '@/components/PayDestination';
 import { TransferReferenceField } from '@/components/TransferReferenceField';
 import type { Channel } from '@/components/payRules';
 import { fill, formatMoney, t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useRequestWalletTopUp } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
@@ -16,6 +15,7 @@ import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
+import { errorText } from '@/ui/errorText';
 
 export type TopUpSheetProps = { visible: boolean; onClose: () => void };
 
@@ -55,7 +55,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
         toast.success(t.wallet.topUpSent);
         sheet.current?.dismiss();
       } catch (failure) {
-        toast.error(asApiError(failure).message);
+        toast.error(errorText(failure));
       }
     });
 
