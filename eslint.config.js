@@ -7,10 +7,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 /*
- * Imports flow one way: domain -> i18n -> services -> ui -> components -> features
- * -> app. The widget index (widgets/) sits above the kit, the marketplace components and the two shell sheets it
- * lists, so none of those may import it. A feature takes what another feature offers only through that feature's
- * index.ts. Tests and the test harness sit outside the layers.
+ * Imports flow one way: domain -> i18n -> services -> ui -> components -> widgets -> features -> app. The widget
+ * index (widgets/) sits above the kit and the marketplace components, so neither may import it. A feature takes what
+ * another feature offers only through that feature's index.ts. Tests and the test harness sit outside the layers.
  */
 const APP_LAYERS = ['./i18n', './services', './ui', './components', './widgets', './features', './app'];
 const above = (layer) => APP_LAYERS.slice(APP_LAYERS.indexOf(layer) + 1);
@@ -36,18 +35,8 @@ const layerZones = [
     message:
       'Imports flow downward only: domain -> i18n -> services -> ui -> components -> widgets -> features -> app.',
   })),
-  {
-    target: './widgets',
-    from: './features',
-    except: ['./auth/index.ts', './shell/index.ts'],
-    message: 'The widget index takes from features only the shell sheets, through their feature index.',
-  },
+  { target: './widgets', from: './features', message: 'The widget index sits below the features.' },
   { target: './widgets', from: './app', message: 'The widget index never imports the route tree.' },
-  {
-    target: ['./features/auth/PhoneClaimSheet.tsx', './features/shell/SignInSheet.tsx'],
-    from: './widgets',
-    message: 'The shell sheets are listed in the widget index; they import the kit directly.',
-  },
   ...FEATURES.map((name) => ({
     target: `./features/${name}`,
     from: './features',
@@ -92,6 +81,27 @@ module.exports = defineConfig([
       '**/testing.tsx',
     ],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // An error becomes text in one place, so every screen words the same failure alike.
+    files: [
+      'ui/**/*.{ts,tsx}',
+      'components/**/*.{ts,tsx}',
+      'widgets/**/*.{ts,tsx}',
+      'features/**/*.{ts,tsx}',
+      'app/**/*.{ts,tsx}',
+    ],
+    ignores: ['ui/errorText.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**/*', '**/testing.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='message']",
+          message:
+            'Views never read `.message`: turn an error into text with errorText or issueText (ui/errorText.ts).',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*'],

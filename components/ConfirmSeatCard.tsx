@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useActiveRequestId, useConfirmSeat } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { Button } from '@/ui/Button';
@@ -9,6 +8,7 @@ import { Card } from '@/ui/Card';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 
@@ -25,7 +25,7 @@ export function ConfirmSeatCard({ routeId }: { routeId: string }) {
       { routeId, requestId },
       {
         onSuccess: () => hapticSuccess(),
-        onError: (error) => toast.error(asApiError(error).message),
+        onError: (error) => toast.error(errorText(error)),
         onSettled: () => {
           inFlight.current = false;
         },

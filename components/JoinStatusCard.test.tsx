@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { JoinProgress } from '@/components/JoinProgress';
 import { JoinStatusCard } from '@/components/JoinStatusCard';
 import { renderWithProviders } from '@/test/render';
@@ -64,6 +65,20 @@ describe('join status card', () => {
     expect(onCancel).toHaveBeenCalled();
     rerender(<JoinStatusCard status="PRICE_PENDING" {...base} onCancel={onCancel} cancelling />);
     expect(screen.getByText('Loading…')).toBeTruthy();
+  });
+
+  it.each([
+    ['PRICE_PENDING', 'Your request is with the driver', 'warning', true, true],
+    ['PRICE_OFFERED', 'The driver priced your subscription', 'primary', true, false],
+    ['PAYMENT_PENDING', 'Waiting for the driver’s payment', 'warning', true, true],
+    ['EXPIRED', 'Payment deadline expired', 'danger', false, false],
+  ] as const)('frames %s under its title in its colour', (status, title, colour, progress, cancellable) => {
+    renderWithProviders(<JoinStatusCard status={status} {...base} onCancel={jest.fn()} />, { language: 'en' });
+    const frame = screen.getByTestId('join-status-card');
+    expect(StyleSheet.flatten(frame.props.style).borderColor).toBe(theme.colors[colour]);
+    expect(within(frame).getByText(title)).toBeTruthy();
+    expect(within(frame).queryByTestId('join-progress') !== null).toBe(progress);
+    expect(screen.queryByTestId('join-cancel') !== null).toBe(cancellable);
   });
 
   it('shows the expired card with the browse button only when given, and nothing for other statuses', () => {

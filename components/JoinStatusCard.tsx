@@ -24,6 +24,54 @@ export type JoinStatusCardProps = {
   cancelling?: boolean;
 };
 
+/** What sets one status's card apart; the card itself is drawn once for all of them. */
+type Look = {
+  border: string;
+  title: () => string;
+  body?: () => string;
+  /** The steps of the join above the title. */
+  progress: boolean;
+  /** While the rider still waits, the request can be withdrawn under the card. */
+  cancellable: boolean;
+};
+
+const LOOKS = new Map<string, Look>([
+  [
+    'PRICE_PENDING',
+    {
+      border: c.warning,
+      title: () => t.myRoutes.pricePendingTitle,
+      body: () => t.myRoutes.pricePendingBody,
+      progress: true,
+      cancellable: true,
+    },
+  ],
+  [
+    'PRICE_OFFERED',
+    { border: c.primary, title: () => t.myRoutes.priceOfferedTitle, progress: true, cancellable: false },
+  ],
+  [
+    'PAYMENT_PENDING',
+    {
+      border: c.warning,
+      title: () => t.myRoutes.paymentPendingTitle,
+      body: () => t.myRoutes.paymentPendingBody,
+      progress: true,
+      cancellable: true,
+    },
+  ],
+  [
+    'EXPIRED',
+    {
+      border: c.danger,
+      title: () => t.myRoutes.expiredTitle,
+      body: () => t.myRoutes.expiredBody,
+      progress: false,
+      cancellable: false,
+    },
+  ],
+]);
+
 function CancelLink({ onCancel, cancelling }: { onCancel: () => void; cancelling: boolean }) {
   return (
     <Pressable
@@ -61,96 +109,66 @@ export function JoinStatusCard({
     return () => clearInterval(timer);
   }, [paymentDeadlineAt]);
 
-  const cancel = onCancel ? <CancelLink onCancel={onCancel} cancelling={cancelling} /> : null;
+  const look = LOOKS.get(status);
+  if (!look) return null;
 
-  if (status === 'PRICE_PENDING') {
-    return (
-      <View>
-        <Card style={[styles.card, { borderColor: c.warning }]} testID="join-status-card">
-          <JoinProgress status={status} />
-          <Text variant="bodyLargeBold" style={styles.title}>
-            {t.myRoutes.pricePendingTitle}
-          </Text>
-          <Text variant="body" style={card.small}>
-            {t.myRoutes.pricePendingBody}
-          </Text>
-        </Card>
-        {cancel}
-      </View>
-    );
-  }
-  if (status === 'PRICE_OFFERED') {
-    return (
-      <Card style={[styles.card, { borderColor: c.primary }]} testID="join-status-card">
-        <JoinProgress status={status} />
-        <Text variant="bodyLargeBold" style={styles.title}>
-          {t.myRoutes.priceOfferedTitle}
-        </Text>
-        <Text variant="heading" style={card.price}>
-          {agreedPrice != null ? formatMoney(agreedPrice) : '—'}
-          <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
-        </Text>
-        <View style={styles.buttons}>
-          <View style={styles.flex}>
-            <Button
-              size="sm"
-              title={t.myRoutes.acceptPrice}
-              onPress={onAccept}
-              loading={responding}
-              testID="join-accept"
-            />
-          </View>
-          <View style={styles.flex}>
-            <Button
-              size="sm"
-              variant="danger"
-              title={t.myRoutes.declinePrice}
-              onPress={onDecline}
-              disabled={responding}
-              testID="join-decline"
-            />
-          </View>
-        </View>
-      </Card>
-    );
-  }
-  if (status === 'PAYMENT_PENDING') {
-    return (
-      <View>
-        <Card style={[styles.card, { borderColor: c.warning }]} testID="join-status-card">
-          <JoinProgress status={status} />
-          <Text variant="bodyLargeBold" style={styles.title}>
-            {t.myRoutes.paymentPendingTitle}
-          </Text>
-          <Text variant="body" style={card.small}>
-            {t.myRoutes.paymentPendingBody}
-          </Text>
-          {paymentDeadlineAt ? (
-            <Text variant="body" style={styles.countdown} testID="join-countdown">
-              {fill(t.myRoutes.paymentCountdown, { time: deadlineCountdown(paymentDeadlineAt) })}
-            </Text>
-          ) : null}
-        </Card>
-        {cancel}
-      </View>
-    );
-  }
-  if (status === 'EXPIRED') {
-    return (
-      <Card style={[styles.card, { borderColor: c.danger }]} testID="join-status-card">
-        <Text variant="bodyLargeBold" style={styles.title}>
-          {t.myRoutes.expiredTitle}
-        </Text>
+  const frame = (
+    <Card style={[styles.card, { borderColor: look.border }]} testID="join-status-card">
+      {look.progress ? <JoinProgress status={status} /> : null}
+      <Text variant="bodyLargeBold" style={styles.title}>
+        {look.title()}
+      </Text>
+      {look.body ? (
         <Text variant="body" style={card.small}>
-          {t.myRoutes.expiredBody}
+          {look.body()}
         </Text>
-        {onBrowseLines ? (
-          <Button size="sm" variant="outline" title={t.myRoutes.browseLines} onPress={onBrowseLines} />
-        ) : null}
-      </Card>
-    );
-  }
-  return null;
+      ) : null}
+      {status === 'PRICE_OFFERED' ? (
+        <>
+          <Text variant="heading" style={card.price}>
+            {agreedPrice != null ? formatMoney(agreedPrice) : '—'}
+            <Text variant="body" style={card.unit}>{` / ${t.common.monthly}`}</Text>
+          </Text>
+          <View style={styles.buttons}>
+            <View style={styles.flex}>
+              <Button
+                size="sm"
+                title={t.myRoutes.acceptPrice}
+                onPress={onAccept}
+                loading={responding}
+                testID="join-accept"
+              />
+            </View>
+            <View style={styles.flex}>
+              <Button
+                size="sm"
+                variant="danger"
+                title={t.myRoutes.declinePrice}
+                onPress={onDecline}
+                disabled={responding}
+                testID="join-decline"
+              />
+            </View>
+          </View>
+        </>
+      ) : null}
+      {status === 'PAYMENT_PENDING' && paymentDeadlineAt ? (
+        <Text variant="body" style={styles.countdown} testID="join-countdown">
+          {fill(t.myRoutes.paymentCountdown, { time: deadlineCountdown(paymentDeadlineAt) })}
+        </Text>
+      ) : null}
+      {status === 'EXPIRED' && onBrowseLines ? (
+        <Button size="sm" variant="outline" title={t.myRoutes.browseLines} onPress={onBrowseLines} />
+      ) : null}
+    </Card>
+  );
+  if (!look.cancellable) return frame;
+  return (
+    <View>
+      {frame}
+      {onCancel ? <CancelLink onCancel={onCancel} cancelling={cancelling} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { foldDigits } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
+import { TransferReferenceField } from '@/components/TransferReferenceField';
 import { useLatest } from '@/components/useLatest';
 import { createPaymentGuard, payFigures, walletBalance, type Channel } from '@/components/payRules';
 import { fill, formatMoney, t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { useAuthStore } from '@/services/authStore';
-import { asApiError } from '@/services/apiError';
 import type { UploadFile } from '@/services/client';
 import {
   useAppConfig,
@@ -23,13 +22,12 @@ import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
 import { Button } from '@/ui/Button';
 import { hapticSuccess } from '@/ui/haptics';
 import { PhotoCapture } from '@/ui/PhotoCapture';
-import { SheetInput } from '@/ui/SheetInput';
 import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
-export const PAY_REFERENCE_MAX = 80;
 
 export type PayJoinSheetProps = {
   routeId: string;
@@ -101,12 +99,13 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
         hapticSuccess();
         // Paid before: the service's own words say so; a claim filed before reads as this one would.
         const done =
+          // eslint-disable-next-line no-restricted-syntax -- a success told in the service's words, not a failure
           outcome.already === 'paid' ? outcome.message : outcome.already === 'claimed' ? t.driver.paySent : null;
         toast.success(done ?? successText());
         paid.current = true;
         sheet.current?.dismiss();
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       } finally {
         setRunning(null);
       }
@@ -157,7 +156,7 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
           setReceipt(true);
           hapticSuccess();
         },
-        onError: (error) => toast.error(asApiError(error).message),
+        onError: (error) => toast.error(errorText(error)),
       },
     );
   };
@@ -241,20 +240,15 @@ export function PayJoinSheet({ routeId, member, amountIqd, onClose }: PayJoinShe
             onPicked={onReceipt}
           />
         ) : null}
-        <SheetInput
+        <TransferReferenceField
           testID="pay-reference"
-          label={t.driver.payReference}
-          placeholder="ZainCash…"
           value={reference}
-          maxLength={PAY_REFERENCE_MAX}
-          returnKeyType="done"
-          onChangeText={(text) => {
-            // Transfer references are written in Western digits, whatever the keyboard typed.
-            setReference(foldDigits(text));
+          onChangeReference={(text) => {
+            setReference(text);
             setRefError(null);
           }}
-          onSubmitEditing={onSendTransfer}
-          error={refError ?? undefined}
+          onSubmit={onSendTransfer}
+          error={refError}
         />
         <Button
           testID="pay-transfer"

@@ -9,7 +9,6 @@ import { PRICE_PRESETS } from '@/components/presets';
 import { PRICE_GRID_FILLERS, detourKm, priceBucket, roundKm1 } from '@/components/priceJoin';
 import { fill, formatMoney, formatMoneyDigits, isolate, isRTL, partyText, t } from '@/i18n';
 import { track } from '@/services/analytics';
-import { asApiError } from '@/services/apiError';
 import { usePriceRouteJoin } from '@/services/queries';
 import type { RouteMember } from '@/services/records';
 import { toast } from '@/services/toast';
@@ -19,6 +18,7 @@ import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 
@@ -58,7 +58,7 @@ export function PriceJoinSheet({ routeId, member, path, onClose }: PriceJoinShee
           toast.success(t.driver.priceSent);
           sheet.current?.dismiss();
         },
-        onError: (error) => toast.error(asApiError(error).message),
+        onError: (error) => toast.error(errorText(error)),
       },
     );
   };

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatClock12 } from '@zarvun/domain';
 import { card } from '@/components/cardStyles';
 import { clockText, formatDays, isRTL, t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useCancelCommuteRequest } from '@/services/queries';
 import type { CommuteRequest } from '@/services/records';
 import { toast } from '@/services/toast';
@@ -15,6 +14,7 @@ import { hapticLight } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 
@@ -50,7 +50,7 @@ export function SavedSearchesSheet({ visible, requests, onClose }: SavedSearches
     setSelectedId(null);
     cancel.mutate(id, {
       onSuccess: () => toast.success(t.savedSearches.cancelled),
-      onError: (error) => toast.error(asApiError(error).message),
+      onError: (error) => toast.error(errorText(error)),
     });
   };
 

@@ -5,38 +5,10 @@
  */
 import type { z } from 'zod';
 import {
-  bookTripSchema,
-  carCardSchema,
-  claimPhoneSchema,
-  createCommuteRequestSchema,
-  createDriverRouteSchema,
-  createFamilyMemberSchema,
-  createRatingSchema,
   DRIVER_DOCUMENT_KINDS,
-  driverOnboardingSchema,
   fillOperationPath,
-  offerLinePriceSchema,
   OPERATION_TABLE,
-  payRouteJoinSchema,
-  previewRoutePathSchema,
-  priceRouteJoinSchema,
-  publishTripSchema,
-  requestOtpSchema,
-  respondRouteJoinSchema,
-  sendMessageSchema,
-  socialSignInSchema,
-  submitVerificationSchema,
   TRIP_BOOKING_ACTIONS,
-  tripBoardSchema,
-  tripLocationSchema,
-  tripStartSchema,
-  updateDriverBaseSchema,
-  updateDriverRouteSchema,
-  updateMeSchema,
-  vehicleSchema,
-  verifyOtpSchema,
-  walletTopUpSchema,
-  searchTripsSchema,
   type OperationName,
   type OperationSpec,
 } from '@zarvun/domain';
@@ -45,36 +17,39 @@ import { actionKey } from '@/services/idempotency';
 import { pathSegment, type QueryRecord, request, uploadImage, type UploadFile } from '@/services/client';
 import * as R from '@/services/records';
 
-type In<S extends z.ZodType> = z.input<S>;
+/* Request shapes come from the operation table's own schemas, as the caller writes them (before defaults). */
+type Table = typeof OPERATION_TABLE;
+type BodyOf<N extends OperationName> = Table[N] extends { body: infer S extends z.ZodType } ? z.input<S> : never;
+type QueryOf<N extends OperationName> = Table[N] extends { query: infer S extends z.ZodType } ? z.input<S> : never;
 
-export type RequestOtpBody = In<typeof requestOtpSchema>;
-export type VerifyOtpBody = In<typeof verifyOtpSchema>;
-export type SocialSignInBody = In<typeof socialSignInSchema>;
-export type ClaimPhoneBody = In<typeof claimPhoneSchema>;
-export type UpdateMeBody = In<typeof updateMeSchema>;
-export type CreateFamilyMemberBody = In<typeof createFamilyMemberSchema>;
-export type CarCardBody = In<typeof carCardSchema>;
-export type SubmitVerificationBody = In<typeof submitVerificationSchema>;
-export type DriverOnboardingBody = In<typeof driverOnboardingSchema>;
-export type UpdateDriverBaseBody = In<typeof updateDriverBaseSchema>;
-export type VehicleBody = In<typeof vehicleSchema>;
-export type CommuteRequestBody = In<typeof createCommuteRequestSchema>;
-export type SearchTripsQuery = In<typeof searchTripsSchema>;
-export type BookTripBody = In<typeof bookTripSchema>;
-export type PublishTripBody = In<typeof publishTripSchema>;
-export type PriceRouteJoinBody = In<typeof priceRouteJoinSchema>;
-export type PayRouteJoinBody = In<typeof payRouteJoinSchema>;
-export type WalletTopUpBody = In<typeof walletTopUpSchema>;
-export type TripStartBody = In<typeof tripStartSchema>;
-export type TripLocationBody = In<typeof tripLocationSchema>;
-export type TripBoardBody = In<typeof tripBoardSchema>;
-export type OfferLinePriceBody = In<typeof offerLinePriceSchema>;
-export type PreviewRoutePathBody = In<typeof previewRoutePathSchema>;
-export type CreateDriverRouteBody = In<typeof createDriverRouteSchema>;
-export type UpdateDriverRouteBody = In<typeof updateDriverRouteSchema>;
-export type SendMessageBody = In<typeof sendMessageSchema>;
-export type CreateRatingBody = In<typeof createRatingSchema>;
-export type DeclineReason = NonNullable<In<typeof respondRouteJoinSchema>['reason']>;
+export type RequestOtpBody = BodyOf<'requestOtp'>;
+export type VerifyOtpBody = BodyOf<'verifyOtp'>;
+export type SocialSignInBody = BodyOf<'socialSignIn'>;
+export type ClaimPhoneBody = BodyOf<'claimPhone'>;
+export type UpdateMeBody = BodyOf<'updateMe'>;
+export type CreateFamilyMemberBody = BodyOf<'addFamilyMember'>;
+export type CarCardBody = BodyOf<'setCarPlate'>;
+export type SubmitVerificationBody = BodyOf<'submitDriverVerification'>;
+export type DriverOnboardingBody = BodyOf<'driverOnboarding'>;
+export type UpdateDriverBaseBody = BodyOf<'updateDriverBase'>;
+export type VehicleBody = BodyOf<'addVehicle'>;
+export type CommuteRequestBody = BodyOf<'commuteSearch'>;
+export type SearchTripsQuery = QueryOf<'searchTrips'>;
+export type BookTripBody = BodyOf<'bookTrip'>;
+export type PublishTripBody = BodyOf<'publishTrip'>;
+export type PriceRouteJoinBody = BodyOf<'priceRouteJoin'>;
+export type PayRouteJoinBody = BodyOf<'payRouteJoin'>;
+export type WalletTopUpBody = BodyOf<'requestWalletTopUp'>;
+export type TripStartBody = BodyOf<'tripStart'>;
+export type TripLocationBody = BodyOf<'tripLocation'>;
+export type TripBoardBody = BodyOf<'tripBoard'>;
+export type OfferLinePriceBody = BodyOf<'offerLinePrice'>;
+export type PreviewRoutePathBody = BodyOf<'previewRoutePath'>;
+export type CreateDriverRouteBody = BodyOf<'createDriverRoute'>;
+export type UpdateDriverRouteBody = BodyOf<'updateDriverRoute'>;
+export type SendMessageBody = BodyOf<'sendMessage'>;
+export type CreateRatingBody = BodyOf<'createRating'>;
+export type DeclineReason = NonNullable<BodyOf<'respondRouteJoin'>['reason']>;
 export type TransferChannelInput = PayRouteJoinBody['channel'];
 
 export { TRIP_BOOKING_ACTIONS };

@@ -22,3 +22,9 @@ export function errorText(error: unknown): string {
   }
   return error.message ? inputMessage(error.message) : t.common.errorBody;
 }
+
+/** What a form shows for the first rule its input broke: the rule's text in the live language, else the general one. */
+export function issueText(issues: readonly { message: string }[]): string {
+  const first = issues[0]?.message;
+  return first ? inputMessage(first) : t.common.errorBody;
+}

@@ -1,5 +1,5 @@
-/* The kit index: the UI kit's widgets and screen frame pieces. Screens take them, with the marketplace components
-   and the shell sheets, through the widget index (`@/widgets`); inside the kit widgets import one another directly. */
+/* The kit index: the UI kit's widgets and screen frame pieces. Screens take them, with the marketplace components,
+   through the widget index (`@/widgets`); inside the kit widgets import one another directly. */
 export { AnimatedNumber } from '@/ui/AnimatedNumber';
 export { PressableScale, FadeInUp, Animated } from '@/ui/motion';
 export { Button } from '@/ui/Button';

@@ -79,8 +79,6 @@ const INDEX = [
   'DriverTripCard',
   'WalletChip',
   'SavedSearchesSheet',
-  'PhoneClaimSheet',
-  'SignInSheet',
 ];
 
 /* The screen frame pieces every screen shares, exported beside the widgets. */

@@ -1,6 +1,6 @@
 /*
- * The widget index: the one entry point through which screens take the shared widgets of the UI kit, the
- * marketplace components and the two sheets of the app shell. It sits above all three, so none of them imports it;
+ * The widget index: the one entry point through which screens take the shared widgets of the UI kit and the
+ * marketplace components. It sits above both and below the features, so neither imports it;
  * `Text`, `theme` and `commonStyle`, and the keyboard hooks, are imported from their own modules.
  */
 export {
@@ -78,5 +78,3 @@ export { DriverRouteCard } from '@/components/DriverRouteCard';
 export { DriverTripCard } from '@/components/DriverTripCard';
 export { WalletChip } from '@/components/WalletChip';
 export { SavedSearchesSheet } from '@/components/SavedSearchesSheet';
-export { PhoneClaimSheet } from '@/features/auth';
-export { SignInSheet } from '@/features/shell';

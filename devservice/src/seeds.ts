@@ -1,6 +1,6 @@
-import { seedMarket } from './handlers/market/state.js';
+import { seedDemoMarket } from './handlers/market/seed.js';
 import type { SeedName } from './settings.js';
-import type { DriverRec, Store, UserRec } from './store.js';
+import type { DriverRec, Store, UserRec } from './stateTypes.js';
 
 /*
  * Named starting points. "empty" holds the reference data only (cities, areas, places). "demo" adds a few accounts
@@ -20,7 +20,8 @@ export const DEMO = {
 export function applySeed(store: Store, seed: SeedName, now: Date): void {
   if (seed === 'demo') seedDemoAccounts(store, now);
   if (seed === 'driver') seedLoneDriver(store, now);
-  seedMarket(store.state, seed, now);
+  // The marketplace of a seed comes after its accounts, which its records name.
+  if (seed === 'demo') seedDemoMarket(store.state, now);
 }
 
 function seedLoneDriver(store: Store, now: Date): void {

@@ -10,16 +10,13 @@ import {
   assembleDemand,
   buildRiders,
   groupByArea,
-  haversineKm,
   isVisible,
   NO_FILTERS,
-  pointToSegmentKm,
   projectOntoPath,
   sortRiders,
 } from '../dist/index.js';
-import { makePlainScan, randomRoad, seededRandom } from './plainScan.mjs';
+import { plainProjectOntoPath, randomRoad, seededRandom } from './plainScan.mjs';
 
-const plainProjectOntoPath = makePlainScan({ haversineKm, pointToSegmentKm });
 const random = seededRandom(907);
 const CITY = { lat: 33.3152, lng: 44.3661 };
 const QUERIES = 200;

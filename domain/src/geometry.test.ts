@@ -10,34 +10,10 @@ import {
   projectOntoPath,
   toWktLineString,
   type LatLng,
-  type ProjectionResult,
 } from './geometry.js';
 import { haversineKmTo, projectWithin } from './pathIndex.js';
+import { plainProjectOntoPath } from './testing/plainScan.js';
 import { seededRandom } from './testing/seededRandom.js';
-
-/** The rule as written: a walk over the segments in order, lengths recomputed per call. */
-function plainProjectOntoPath(p: LatLng, path: readonly LatLng[]): ProjectionResult {
-  const lengths: number[] = [];
-  let total = 0;
-  for (let i = 0; i + 1 < path.length; i++) {
-    const len = haversineKm(path[i], path[i + 1]);
-    lengths.push(len);
-    total += len;
-  }
-  if (total === 0) return { distanceKm: haversineKm(p, path[0]), t: 0 };
-  let best = Infinity;
-  let bestT = 0;
-  let passed = 0;
-  for (let i = 0; i + 1 < path.length; i++) {
-    const r = pointToSegmentKm(p, path[i], path[i + 1]);
-    if (r.distanceKm < best) {
-      best = r.distanceKm;
-      bestT = (passed + r.t * lengths[i]) / total;
-    }
-    passed += lengths[i];
-  }
-  return { distanceKm: best, t: bestT };
-}
 
 const BAGHDAD = { lat: 33.3152, lng: 44.3661 };
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createFamilyMemberSchema, GENDERS } from '@zarvun/domain';
-import { fill, inputMessage, t } from '@/i18n';
+import { fill, t } from '@/i18n';
 import { useAddFamilyMember } from '@/services/queries';
 import type { FamilyMember } from '@/services/records';
 import { toast } from '@/services/toast';
@@ -9,7 +9,7 @@ import { AppSheet, Button, Icon, PressableScale, SheetInput } from '@/ui';
 import { hapticSuccess } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
-import { errorText } from '@/ui/errorText';
+import { errorText, issueText } from '@/ui/errorText';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 const c = theme.colors;
@@ -47,7 +47,7 @@ export function AddFamilyMemberSheet({ visible, onClose, onAdded }: AddFamilyMem
   const submit = () => {
     const check = createFamilyMemberSchema.safeParse({ name: name.trim(), gender });
     if (!check.success) {
-      setError(inputMessage(check.error.issues[0]?.message || t.common.errorBody));
+      setError(issueText(check.error.issues));
       return;
     }
     setError(null);

@@ -97,7 +97,7 @@ function Conversation({ id, title }: ChatScreenProps) {
   const renderRow = useCallback(
     ({ item }: { item: ChatRow }) => {
       if (item.kind === 'day') return <DayPill label={item.label} />;
-      const message = item.message;
+      const { message } = item;
       if (message.kind === 'SYSTEM') return <SystemPill body={message.body} />;
       const own = userId !== null && message.senderId === userId;
       const senderName = isGroup && !own ? (names.get(message.senderId) ?? null) : null;

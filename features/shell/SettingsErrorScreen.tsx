@@ -16,7 +16,7 @@ export function SettingsErrorScreen({ message }: { message: string }) {
       <Text variant="subheadingBold" style={styles.title}>
         {t.common.errorTitle}
       </Text>
-      <Text variant="bodyLarge" ltr selectable style={styles.message}>
+      <Text variant="bodyLarge" ltr selectable style={styles.reason}>
         {message}
       </Text>
     </View>
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   title: { color: theme.colors.danger },
-  message: { color: theme.colors.text },
+  reason: { color: theme.colors.text },
 });

@@ -1,5 +1,6 @@
 /* Every query and mutation hook of the app, by resource. Screens import them from here. */
 export * from '@/services/queries/account';
+export * from '@/services/queries/auth';
 export * from '@/services/queries/reference';
 export * from '@/services/queries/rider';
 export * from '@/services/queries/fares';

@@ -5,7 +5,7 @@ import { useMyCar, useSetCarPlate, useUploadDriverDocument } from '@/services/qu
 import type { UploadFile } from '@/services/client';
 import { toast } from '@/services/toast';
 import { hapticSuccess } from '@/ui/haptics';
-import { errorMessage } from '@/features/driver/errorMessage';
+import { errorText } from '@/ui/errorText';
 import { canSavePlate, PLATE_MIN } from '@/features/driver/car/carPlate';
 import { createSingleFlight } from '@/services/singleFlight';
 
@@ -34,7 +34,7 @@ export function useDriverCarScreen() {
         hapticSuccess();
         toast.success(t.car.photoDone);
       } catch (e) {
-        toast.error(errorMessage(e));
+        toast.error(errorText(e));
       }
     });
   };
@@ -53,7 +53,7 @@ export function useDriverCarScreen() {
         toast.success(t.car.saved);
         router.back();
       } catch (e) {
-        setError(errorMessage(e));
+        setError(errorText(e));
       }
     });
   };

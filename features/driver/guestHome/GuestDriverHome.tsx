@@ -15,6 +15,7 @@ import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { DemandDetailSheet } from '@/features/driver/guestHome/DemandDetailSheet';
 import { DemandRowItem } from '@/features/driver/guestHome/DemandRowItem';
 import { useGuestDriverHome } from '@/features/driver/guestHome/useGuestDriverHome';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 const SNAP_POINTS = ['46%', '88%'];
@@ -36,7 +37,7 @@ export function GuestDriverHome() {
 
   let list: React.ReactNode;
   if (city && lines.isPending) list = <SkeletonCard />;
-  else if (lines.isError) list = <ErrorState message={lines.error.message} onRetry={() => void lines.refetch()} />;
+  else if (lines.isError) list = <ErrorState message={errorText(lines.error)} onRetry={() => void lines.refetch()} />;
   else if (home.rows.length > 0) {
     list = (
       <View>

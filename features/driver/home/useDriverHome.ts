@@ -17,7 +17,7 @@ import {
 } from '@zarvun/domain';
 import { fill, ridersText, t, formatMoney } from '@/i18n';
 import { api, type CreateDriverRouteBody } from '@/services/api';
-import { ApiError } from '@/services/apiError';
+import { errorText } from '@/ui/errorText';
 import { useAuthStore } from '@/services/authStore';
 import { basketOf, NEW_LINE_BASKET, useBasketStore } from '@/services/basketStore';
 import { demandMapKey, keys, suggestedAllPrefix } from '@/services/keys';
@@ -58,10 +58,6 @@ const PATH_GC_MS = 1_800_000;
 
 export type Overlay = 'basket' | 'pricing' | null;
 export type SheetApi = { snapToIndex: (index: number) => void };
-
-function errorMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : t.common.errorBody;
-}
 
 function cut(label: string): string {
   const short = label.slice(0, 120);
@@ -335,7 +331,7 @@ export function useDriverHome() {
       toast.success(t.driver.tripStarted);
       router.push(`/driver/route/${legOfLine.routeId}`);
     } catch (error) {
-      toast.error(errorMessage(error));
+      toast.error(errorText(error));
     } finally {
       starting.current = false;
     }
@@ -359,7 +355,7 @@ export function useDriverHome() {
         }
       } catch (error) {
         continueToPricing.current = false;
-        toast.error(errorMessage(error));
+        toast.error(errorText(error));
       }
     },
     [updateBase, setSession],
@@ -453,7 +449,7 @@ export function useDriverHome() {
         },
       );
       if (outcome.kind === 'openFailed') {
-        toast.error(errorMessage(outcome.error));
+        toast.error(errorText(outcome.error));
         return;
       }
       track('prices_sent', { count: outcome.sent, failed: outcome.failed, newLine: outcome.opened, mode });
@@ -472,10 +468,10 @@ export function useDriverHome() {
         toast.success(outcome.opened ? `${s.lineOpened} · ${body}` : body);
       } else if (outcome.sent > 0) {
         toast.show(
-          fill(s.sentSome, { sent: ridersLabel, failed: outcome.failed, reason: errorMessage(outcome.firstFailure) }),
+          fill(s.sentSome, { sent: ridersLabel, failed: outcome.failed, reason: errorText(outcome.firstFailure) }),
         );
       } else {
-        const reason = errorMessage(outcome.firstFailure);
+        const reason = errorText(outcome.firstFailure);
         toast.error(outcome.opened ? fill(s.sentNoneButOpened, { reason }) : fill(s.sentNone, { reason }));
       }
     } finally {

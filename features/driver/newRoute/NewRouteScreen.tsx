@@ -36,6 +36,7 @@ import { RoadSheet } from '@/features/driver/newRoute/RoadSheet';
 import { ScheduleCard } from '@/features/driver/newRoute/ScheduleCard';
 import { useNewRouteScreen, type NewRouteScreenModel } from '@/features/driver/newRoute/useNewRouteScreen';
 import { VehicleSeatsCard } from '@/features/driver/newRoute/VehicleSeatsCard';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 
@@ -59,7 +60,7 @@ export function NewRouteScreen({ routeId }: { routeId: string | null }) {
               <SkeletonCard />
             </View>
           ) : (
-            <ErrorState message={failed.error?.message} onRetry={() => void failed.refetch()} />
+            <ErrorState message={errorText(failed.error)} onRetry={() => void failed.refetch()} />
           )}
         </View>
       </Screen>

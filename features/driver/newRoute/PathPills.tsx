@@ -6,6 +6,7 @@ import { hapticLight } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import type { PreviewState } from '@/features/driver/newRoute/usePathPreview';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 
@@ -26,7 +27,7 @@ export function PathPills({ state, viaCount, onRetry, onOpenRoad }: Props) {
         <Pressable testID="path-error" accessibilityRole="button" onPress={onRetry} style={[styles.pill, styles.error]}>
           <Icon name="warning-outline" size={14} color={c.danger} />
           <Text variant="caption" tone="danger" numberOfLines={1}>
-            {`${state.error.message} — ${t.common.retry}`}
+            {`${errorText(state.error)} — ${t.common.retry}`}
           </Text>
         </Pressable>
       ) : state.status === 'answered' ? (

@@ -15,7 +15,7 @@ import type { PathPreview } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { signInGate } from '@/features/shell';
-import { errorMessage } from '@/features/driver/errorMessage';
+import { errorText } from '@/ui/errorText';
 import { createBody, isReady, publishedProps, updateBody } from '@/features/driver/newRoute/lineBodies';
 import { deleteLineDraft, saveLineDraft, takeLineDraft } from '@/features/driver/newRoute/lineDraft';
 import { limitSeats, resetValues, valuesFromLine, type LineFormValues } from '@/features/driver/newRoute/lineForm';
@@ -178,7 +178,7 @@ export function useNewRouteScreen(routeId: string | null) {
           toast.success(t.newRoute.editSaved);
           router.back();
         } catch (e) {
-          setError(errorMessage(e));
+          setError(errorText(e));
         }
       });
       return;
@@ -195,7 +195,7 @@ export function useNewRouteScreen(routeId: string | null) {
         toast.success(t.newRoute.success);
         router.back();
       } catch (e) {
-        setError(errorMessage(e));
+        setError(errorText(e));
       }
     });
   };

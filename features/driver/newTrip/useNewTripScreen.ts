@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { AudienceScope } from '@zarvun/domain';
 import type { SelectedPlace } from '@/components/recentPlaces';
 import { t } from '@/i18n';
-import { ApiError } from '@/services/apiError';
+import { errorText } from '@/ui/errorText';
 import { useAuthStore } from '@/services/authStore';
 import { useCities, useDriverMe, usePreviewRoutePath, usePublishTrip } from '@/services/queries';
 import type { PathPreview } from '@/services/records';
@@ -135,7 +135,7 @@ export function useNewTripScreen() {
         toast.success(t.newTrip.success);
         router.replace(`/driver/trip/${trip.id}`);
       } catch (failure) {
-        setError(failure instanceof ApiError && failure.message ? failure.message : t.common.errorBody);
+        setError(errorText(failure));
       }
     });
 

@@ -11,7 +11,7 @@ import { Button, EmptyState, Screen, SkeletonCard } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-import { errorMessage } from '@/features/driver/errorMessage';
+import { errorText } from '@/ui/errorText';
 import { createSingleFlight } from '@/services/singleFlight';
 
 const HOME = '/(main)/home';
@@ -46,7 +46,7 @@ export function DriverOnboardingScreen() {
         setMode('driver');
         setDone(true);
       } catch (e) {
-        setError(errorMessage(e));
+        setError(errorText(e));
       }
     });
   };

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { router } from 'expo-router';
 import { fill, t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import {
   useAppConfig,
@@ -24,6 +23,7 @@ import {
   unlockFee,
 } from './memberRows';
 import { useLineTrip } from './useLineTrip';
+import { errorText } from '@/ui/errorText';
 
 export const COUNTDOWN_REDRAW_MS = 30_000;
 
@@ -84,7 +84,7 @@ export function useDriverRouteScreen(routeId: string, focus?: string, focusMembe
       try {
         await (kind === 'pause' ? pause : resume).mutateAsync(routeId);
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
 
@@ -97,7 +97,7 @@ export function useDriverRouteScreen(routeId: string, focus?: string, focusMembe
         router.back();
       } catch (error) {
         setCancelOpen(false);
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { useRouteTrip, useTripBoard, useTripEnd, useTripStart } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/ui/haptics';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { useLineBroadcast } from './useLineBroadcast';
+import { errorText } from '@/ui/errorText';
 
 /** Today's trip of one line as the driver runs it: start, board, end, and the broadcast that follows it. */
 /** `enabled` is off for a line that is not the driver's: its trip is neither read nor broadcast. */
@@ -33,7 +33,7 @@ export function useLineTrip(routeId: string, enabled = true) {
         hapticSuccess();
         toast.success(t.driver.tripStarted);
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
 
@@ -44,7 +44,7 @@ export function useLineTrip(routeId: string, enabled = true) {
       try {
         await board.mutateAsync({ userId });
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       } finally {
         setBoarding((s) => {
           const next = new Set(s);
@@ -63,7 +63,7 @@ export function useLineTrip(routeId: string, enabled = true) {
         toast.success(t.driver.tripEnded);
       } catch (error) {
         setEndOpen(false);
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
 

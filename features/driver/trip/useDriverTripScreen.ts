@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { availableChannels, type Channel } from '@/components/payRules';
 import { t } from '@/i18n';
 import type { TripBookingAction } from '@/services/api';
-import { asApiError } from '@/services/apiError';
 import {
   useAppConfig,
   useCancelDriverTrip,
@@ -16,6 +15,7 @@ import {
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
+import { errorText } from '@/ui/errorText';
 
 export type TripConfirm = { title: string; body: string; run: () => void };
 
@@ -46,7 +46,7 @@ export function useDriverTripScreen(tripId: string) {
         await (kind === 'start' ? start : kind === 'complete' ? complete : cancel).mutateAsync(tripId);
         if (kind !== 'cancel') hapticSuccess();
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       } finally {
         setRunning(null);
       }
@@ -59,7 +59,7 @@ export function useDriverTripScreen(tripId: string) {
         await act.mutateAsync({ tripId, bookingId, action });
         hapticSuccess();
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       } finally {
         setActingId(null);
       }
@@ -106,7 +106,7 @@ export function useDriverTripScreen(tripId: string) {
         hapticSuccess();
         toast.success(t.driver.paySent);
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       } finally {
         setPayingId(null);
       }

@@ -1,23 +1,21 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { foldDigits, WALLET_TOPUP } from '@zarvun/domain';
+import { WALLET_TOPUP } from '@zarvun/domain';
 import { PayDestination } from '@/components/PayDestination';
+import { TransferReferenceField } from '@/components/TransferReferenceField';
 import type { Channel } from '@/components/payRules';
 import { fill, formatMoney, t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useRequestWalletTopUp } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { AppSheet, type AppSheetHandle } from '@/ui/AppSheet';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { hapticSuccess } from '@/ui/haptics';
-import { SheetInput } from '@/ui/SheetInput';
 import { SheetScrollBody } from '@/ui/SheetScrollBody';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
-
-export const TOPUP_REFERENCE_MAX = 80;
+import { errorText } from '@/ui/errorText';
 
 export type TopUpSheetProps = { visible: boolean; onClose: () => void };
 
@@ -57,7 +55,7 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
         toast.success(t.wallet.topUpSent);
         sheet.current?.dismiss();
       } catch (failure) {
-        toast.error(asApiError(failure).message);
+        toast.error(errorText(failure));
       }
     });
 
@@ -86,20 +84,15 @@ export function TopUpSheet({ visible, onClose }: TopUpSheetProps) {
             ))}
           </View>
           <PayDestination amountIqd={amount} channel={channel} onChannelChange={setChannel} />
-          <SheetInput
+          <TransferReferenceField
             testID="topup-reference"
-            label={t.driver.payReference}
-            placeholder="ZainCash…"
             value={reference}
-            maxLength={TOPUP_REFERENCE_MAX}
-            returnKeyType="done"
-            onChangeText={(text) => {
-              // Transfer references are written in Western digits, whatever the keyboard typed.
-              setReference(foldDigits(text));
+            onChangeReference={(text) => {
+              setReference(text);
               setError(null);
             }}
-            onSubmitEditing={submit}
-            error={error ?? undefined}
+            onSubmit={submit}
+            error={error}
           />
           <Button
             testID="topup-submit"

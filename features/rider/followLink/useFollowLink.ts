@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { asApiError } from '@/services/apiError';
 import { track } from '@/services/analytics';
 import { useMyRoutes, useRevokeShareToken, useRotateShareToken } from '@/services/queries';
 import type { RouteDetails } from '@/services/records';
@@ -11,6 +10,7 @@ import { useLatest } from '@/components/useLatest';
 import { followMessage, followUrl, membershipFor } from '@/features/rider/followLink/followLinkRows';
 import { handOverText, type HandOverDevice } from '@/services/handOverText';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
+import { errorText } from '@/ui/errorText';
 
 type Running = 'token' | 'revoke' | null;
 
@@ -79,7 +79,7 @@ export function useFollowLink(opts: {
       try {
         token = (await rotate.mutateAsync({ membershipId })).token;
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
         return;
       }
       await send(token);
@@ -118,7 +118,7 @@ export function useFollowLink(opts: {
         latest.current.onClose();
         toast.success(t.route.shareRevoked);
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
   }, [latest, run, revoke]);

@@ -4,6 +4,7 @@ import { useAuthStore, useIsAuthed } from '@/services/authStore';
 import { useUpdateMe } from '@/services/queries';
 import { useSearchStore } from '@/services/searchStore';
 import { toast } from '@/services/toast';
+import { errorText } from '@/ui/errorText';
 
 /** Choosing a city moves the browsing city at once; a signed-in rider's account follows, a guest's stays local. */
 export function useCityChange() {
@@ -22,7 +23,7 @@ export function useCityChange() {
             const { driverProfile, setSession } = useAuthStore.getState();
             setSession(user, driverProfile);
           },
-          onError: (error) => toast.error(error.message),
+          onError: (error) => toast.error(errorText(error)),
         },
       );
     },

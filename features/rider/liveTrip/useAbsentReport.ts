@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { asApiError } from '@/services/apiError';
 import { useTripAbsentToday } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { t } from '@/i18n';
 import { hapticLight } from '@/ui/haptics';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
+import { errorText } from '@/ui/errorText';
 
 /** The "not today" sheet and its one report. */
 export function useAbsentReport(routeId: string) {
@@ -21,7 +21,7 @@ export function useAbsentReport(routeId: string) {
         toast.success(t.route.absentDone);
       } catch (error) {
         setOpen(false);
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
   }, [flight, report]);

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useIsFocused, useRouter } from 'expo-router';
 import { t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useAcceptFare, useMyFares, useRejectFare } from '@/services/queries';
 import type { Fare } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
+import { errorText } from '@/ui/errorText';
 
 /** The rider's fare offers with their accept and reject calls, one at a time per fare. */
 export function useMyFaresScreen() {
@@ -38,7 +38,7 @@ export function useMyFaresScreen() {
             toast.success(t.fares.waitingOthers);
           }
         } catch (error) {
-          toast.error(asApiError(error).message);
+          toast.error(errorText(error));
         }
       });
     },
@@ -49,9 +49,7 @@ export function useMyFaresScreen() {
     if (!rejecting) return;
     const fareId = rejecting.id;
     setRejecting(null);
-    void flight(`fare:${fareId}`, () =>
-      rejectFare.mutateAsync(fareId).catch((error) => toast.error(asApiError(error).message)),
-    );
+    void flight(`fare:${fareId}`, () => rejectFare.mutateAsync(fareId).catch((error) => toast.error(errorText(error))));
   }, [rejecting, flight, rejectFare]);
 
   const viewRoute = useCallback((routeId: string) => router.push(`/route/${routeId}`), [router]);

@@ -4,7 +4,6 @@ import { useRouter } from 'expo-router';
 import { DriverTripCard } from '@/components/DriverTripCard';
 import { TripCard } from '@/components/TripCard';
 import { isolate, t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useCancelTripBooking, useConversations, useDriverTrips, useMyTrips } from '@/services/queries';
 import { DRIVER_TRIP_GROUPS, type DriverTrip, type MyTrip } from '@/services/records';
 import { toast } from '@/services/toast';
@@ -17,6 +16,7 @@ import { StatusDot } from '@/features/rider/common/StatusDot';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { ListScroll } from '@/features/rider/myRoutes/ListScroll';
 import { isLiveBooking, tripChatId } from '@/features/rider/myRoutes/myRoutesRows';
+import { errorText } from '@/ui/errorText';
 
 const c = theme.colors;
 const BOOKING_COLORS: Record<string, string> = {
@@ -77,9 +77,7 @@ export function RiderTrips() {
     const tripId = confirming;
     setConfirming(null);
     if (!tripId) return;
-    void flight(`cancel:${tripId}`, () =>
-      cancel.mutateAsync(tripId).catch((error) => toast.error(asApiError(error).message)),
-    );
+    void flight(`cancel:${tripId}`, () => cancel.mutateAsync(tripId).catch((error) => toast.error(errorText(error))));
   };
   const cancellingId = cancel.isPending ? (cancel.variables ?? null) : null;
 

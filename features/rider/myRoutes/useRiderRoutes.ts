@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { useIsFocused } from 'expo-router';
-import { asApiError } from '@/services/apiError';
 import { useLeaveRoute, useMyFares, useMyRoutes, useRespondRouteJoin } from '@/services/queries';
 import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
 import { waitingFaresCount, type PendingConfirm } from '@/features/rider/myRoutes/myRoutesRows';
+import { errorText } from '@/ui/errorText';
 
 /** The rider's memberships with their answers; each line's calls run one at a time. */
 export function useRiderRoutes() {
@@ -28,7 +28,7 @@ export function useRiderRoutes() {
           await respond.mutateAsync({ routeId, accept: true });
           hapticSuccess();
         } catch (error) {
-          toast.error(asApiError(error).message);
+          toast.error(errorText(error));
         }
       });
     },
@@ -41,12 +41,10 @@ export function useRiderRoutes() {
     setPending(null);
     if (kind === 'decline') {
       void flight(`respond:${routeId}`, () =>
-        respond.mutateAsync({ routeId, accept: false }).catch((error) => toast.error(asApiError(error).message)),
+        respond.mutateAsync({ routeId, accept: false }).catch((error) => toast.error(errorText(error))),
       );
     } else {
-      void flight(`leave:${routeId}`, () =>
-        leave.mutateAsync(routeId).catch((error) => toast.error(asApiError(error).message)),
-      );
+      void flight(`leave:${routeId}`, () => leave.mutateAsync(routeId).catch((error) => toast.error(errorText(error))));
     }
   }, [pending, flight, respond, leave]);
 

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { t } from '@/i18n';
 import { track } from '@/services/analytics';
-import { asApiError } from '@/services/apiError';
 import type { CommuteRequestBody } from '@/services/api';
 import { useCommuteSearch } from '@/services/queries';
 import type { CommuteSearchReply } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
 import { toast } from '@/services/toast';
+import { errorText } from '@/ui/errorText';
 
 /**
  * Files a stored search for real, as a standing request; the answer replaces the stored one either way. Answers
@@ -21,7 +21,7 @@ export function useFileSearch() {
       try {
         reply = await search.mutateAsync({ ...stored, dryRun: false });
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
         return null;
       }
       track('demand_registered', {

@@ -10,6 +10,7 @@ import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { joinNeedsRequest, resultCorridors, resultRows, resultsTitle } from '@/features/rider/results/resultsRows';
 import { useFileSearch } from '@/features/rider/results/useFileSearch';
 import { useSingleFlightState } from '@/ui/useSingleFlight';
+import { errorText } from '@/ui/errorText';
 
 /** The results screen's state and calls: joining a line and filing the search as a standing request. */
 export function useResultsScreen() {
@@ -38,7 +39,7 @@ export function useResultsScreen() {
       } catch (error) {
         const failure = asApiError(error);
         track('join_failed', { target: 'route', source: 'results', code: failure.code });
-        toast.error(failure.message);
+        toast.error(errorText(error));
       } finally {
         setJoiningId(null);
       }

@@ -24,6 +24,7 @@ import { useLiveTripState } from '@/features/rider/liveTrip';
 import { joinNeedsRequest } from '@/features/rider/results/resultsRows';
 import { useFileSearch } from '@/features/rider/results/useFileSearch';
 import { joinBlocked, searchListsLine, searchRequestFor } from '@/features/rider/routeDetails/routeDetailsRows';
+import { errorText } from '@/ui/errorText';
 
 export type ConfirmMode = 'leave' | 'cancel' | null;
 export type DeclineMode = 'offer' | 'join' | null;
@@ -93,7 +94,7 @@ export function useRouteDetailsScreen(id: string) {
         const failure = asApiError(error);
         track('join_failed', { target: 'route', source: 'route', code: failure.code });
         if (failure.code === 'PHONE_REQUIRED') setClaimOpen(true);
-        else toast.error(failure.message);
+        else toast.error(errorText(error));
       }
     },
     [join, id, router],
@@ -144,7 +145,7 @@ export function useRouteDetailsScreen(id: string) {
             toast.show(t.route.offerDeclined);
           }
         } catch (error) {
-          toast.error(asApiError(error).message);
+          toast.error(errorText(error));
         }
       });
     },
@@ -158,7 +159,7 @@ export function useRouteDetailsScreen(id: string) {
         await respondJoin.mutateAsync({ routeId: id, accept: true });
         hapticSuccess();
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
   }, [flight, respondJoin, id]);
@@ -177,7 +178,7 @@ export function useRouteDetailsScreen(id: string) {
           setDeclineMode(null);
         } catch (error) {
           setDeclineMode(null);
-          toast.error(asApiError(error).message);
+          toast.error(errorText(error));
         }
       });
     },
@@ -191,7 +192,7 @@ export function useRouteDetailsScreen(id: string) {
         setConfirmMode(null);
       } catch (error) {
         setConfirmMode(null);
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
   }, [flight, leave, id]);

@@ -12,6 +12,7 @@ import { LandmarkSheet } from '@/features/rider/search/LandmarkSheet';
 import { PlaceRows } from '@/features/rider/search/PlaceRows';
 import { useCommuteForm } from '@/features/rider/search/useCommuteForm';
 import type { ReportedPoints } from '@/features/rider/search/useCommutePlaces';
+import { errorText } from '@/ui/errorText';
 
 export type CommuteFormHandle = { openOriginPicker: () => void; openDestinationPicker: () => void };
 
@@ -48,9 +49,9 @@ export const CommuteForm = forwardRef<CommuteFormHandle, CommuteFormProps>(funct
 
   let body: React.ReactNode;
   if (form.cities.error) {
-    body = <ErrorState message={form.cities.error.message} onRetry={() => void form.cities.refetch()} />;
+    body = <ErrorState message={errorText(form.cities.error)} onRetry={() => void form.cities.refetch()} />;
   } else if (form.city && form.areas.error) {
-    body = <ErrorState message={form.areas.error.message} onRetry={() => void form.areas.refetch()} />;
+    body = <ErrorState message={errorText(form.areas.error)} onRetry={() => void form.areas.refetch()} />;
   } else if (!form.city || form.areas.isPending) {
     body = <Placeholder />;
   } else {

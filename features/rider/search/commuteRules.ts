@@ -7,6 +7,7 @@ import {
 } from '@zarvun/domain';
 import { t } from '@/i18n';
 import type { CommuteSearchReply, GeoPoint } from '@/services/records';
+import { issueText } from '@/ui/errorText';
 
 /* The commute form's rules, free of React: who the search is for, what it sends, and what counts as found. */
 
@@ -79,7 +80,7 @@ export function validateCommute(draft: CommuteDraft): CommuteValidation {
     const { dryRun: _dryRun, ...value } = parsed.data;
     return { ok: true, value: value as CreateCommuteRequestInput };
   }
-  return { ok: false, message: parsed.error.issues[0]?.message || t.common.errorBody };
+  return { ok: false, message: issueText(parsed.error.issues) };
 }
 
 /** Forming or blocked rider groups alone are not a find: only a request or a line is. */

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { CreateCommuteRequestInput, GenderGroup, TripType } from '@zarvun/domain';
 import { t } from '@/i18n';
 import { track } from '@/services/analytics';
-import { ApiError } from '@/services/apiError';
+import { errorText } from '@/ui/errorText';
 import { useAuthStore, useIsAuthed } from '@/services/authStore';
 import { useAreas, useCommuteSearch, useEffectiveCity, useFamily } from '@/services/queries';
 import type { CommuteSearchReply } from '@/services/records';
@@ -26,9 +26,7 @@ import { useCommutePlaces, type ReportedPoints } from '@/features/rider/search/u
 import { useSingleFlightState } from '@/ui/useSingleFlight';
 
 export function searchFailureText(error: unknown): string {
-  return error instanceof ApiError || error instanceof Error
-    ? `${error.message} — ${t.common.retry}`
-    : t.common.errorBody;
+  return error instanceof Error ? `${errorText(error)} — ${t.common.retry}` : t.common.errorBody;
 }
 
 /** The commute form's state and calls: the search, the consent to register, and the analytics of both. */
@@ -96,7 +94,8 @@ export function useCommuteForm(onPointsChange?: ReportedPoints) {
       familyMemberId: member?.id ?? null,
     });
     if (!checked.ok) {
-      toast.error(checked.message);
+      const { message } = checked;
+      toast.error(message);
       return;
     }
     const input = checked.value;

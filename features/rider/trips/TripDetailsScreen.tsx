@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { BOOKING_STATUS_TONE, TRIP_STATUS_TONE } from '@/components/tripStatus';
 import { formatMoney, routeText, t, tripSeatsText } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { formatClock, tripDayLabel } from '@/services/dates';
 import { useCancelTripBooking, useConversations, useTripDetails } from '@/services/queries';
@@ -86,7 +85,7 @@ function TripDetails({ trip }: { trip: Trip }) {
       try {
         await cancel.mutateAsync(trip.id);
       } catch (error) {
-        toast.error(asApiError(error).message);
+        toast.error(errorText(error));
       }
     });
   };

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useIsFocused, useRouter } from 'expo-router';
 import { t } from '@/i18n';
-import { asApiError } from '@/services/apiError';
 import { useBookTrip, useEffectiveCity } from '@/services/queries';
 import type { Trip } from '@/services/records';
 import { toast } from '@/services/toast';
@@ -9,6 +8,7 @@ import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import type { PickedPoint, PickKind } from '@/components/pointPick/pointLabel';
 import { usePointPick, type PointPick } from '@/components/pointPick/usePointPick';
 import { useKeyedSingleFlight } from '@/ui/useSingleFlight';
+import { errorText } from '@/ui/errorText';
 
 const point = (p: { lat: number; lng: number; label: string }) => ({ lat: p.lat, lng: p.lng, label: p.label });
 
@@ -96,7 +96,7 @@ export function useBookingSheet(trip: Trip) {
         toast.success(t.tripBook.success);
         router.replace({ pathname: '/(main)/my-routes', params: { tab: 'trips' } });
       } catch (e) {
-        setError(asApiError(e).message);
+        setError(errorText(e));
       }
     });
   }, [pickup, dropoff, partySize, trip, book, flight, close, router]);

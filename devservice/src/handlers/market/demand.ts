@@ -1,7 +1,6 @@
 import { assembleDemand, fitsExistingLine, toBasketLine } from '@zarvun/domain';
 
-import type { State } from '../../store.js';
-import type { ClusterRec, CommuteRequestRec, RouteRec } from './state.js';
+import type { ClusterRec, CommuteRequestRec, RouteRec, State } from '../../stateTypes.js';
 
 /*
  * Rider demand: the open requests of a city and the groups they form. Groups are assembled afresh whenever the

@@ -1,16 +1,18 @@
-import type { DriverRec, State, UserRec } from '../../store.js';
-import { recomputeClusters } from './demand.js';
-import { densify } from './geo.js';
 import type {
   CommuteRequestRec,
   ConversationRec,
+  DriverRec,
   GeoPointRec,
   GenderGroup,
   MemberRec,
   NotificationType,
   RouteRec,
+  State,
   UsageType,
-} from './state.js';
+  UserRec,
+} from '../../stateTypes.js';
+import { recomputeClusters } from './demand.js';
+import { densify } from './geo.js';
 import { memberRecord } from './state.js';
 
 /*
