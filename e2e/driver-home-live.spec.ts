@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
+import { readsAs, readsWithin } from './readable';
 import { act, money, signInDriver } from './driverKit';
 import { newDriver, rider, tapStart } from './driverHomeKit';
 import arBasket from '../i18n/strings/ar/basketHome';
@@ -85,7 +86,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       const waitingUser = `usr_wait_${waiting!.split('_').pop()}`;
       const seats = page.getByTestId('seats-row');
       const free = await freeSeats(control);
-      await expect(seats).toContainText(fillText(text.seatsShort, { count: free }));
+      await expect(seats).toContainText(readsWithin(fillText(text.seatsShort, { count: free })));
 
       // The driver prices the waiting rider from another device: the home shows him awaiting a reply.
       const offered = await act(
@@ -97,7 +98,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       );
       expect(offered.status).toBe(200);
       await page.clock.fastForward(31_000);
-      await expect(page.getByTestId('need-sent')).toHaveText(fillText(text.needSent, { count: 1 }));
+      await expect(page.getByTestId('need-sent')).toHaveText(readsAs(fillText(text.needSent, { count: 1 })));
 
       // أحمد leaves the line and the priced rider refuses: one poll later neither shows any more.
       expect((await act(control, AHMED.user, 'leaveRoute', { id: LINE })).status).toBe(204);
@@ -108,7 +109,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       const freeAfter = await freeSeats(control);
       expect(freeAfter).toBeGreaterThan(free);
       await page.clock.fastForward(31_000);
-      await expect(seats).toContainText(fillText(text.seatsShort, { count: freeAfter }));
+      await expect(seats).toContainText(readsWithin(fillText(text.seatsShort, { count: freeAfter })));
       await expect(page.getByTestId('need-sent')).toHaveCount(0);
     });
 

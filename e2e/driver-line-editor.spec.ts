@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
+import { readsWithin } from './readable';
 import { signIn } from './signIn';
 import { DEMO_DRIVER, LOCALES, openInApp, strings } from './driverFlows';
 
@@ -173,7 +174,7 @@ for (const locale of LOCALES) {
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await openInApp(page, '/driver/new-route?routeId=rte_demo_1');
       await expect(page.getByTestId('line-origin')).toContainText('المنصور');
-      await expect(page.getByTestId('path-road')).toContainText(t.newRoute.roadPicked.replace('{n}', '1'));
+      await expect(page.getByTestId('path-road')).toContainText(readsWithin(t.newRoute.roadPicked.replace('{n}', '1')));
       // A university line shows its own category: that segment alone is drawn as chosen.
       const looks = await Promise.all(
         ['UNIVERSITY', 'WORK', 'OTHER'].map((key) =>

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { readsAs } from './readable';
 import { openSignedIn } from './riderSession';
 
 /* The web build on its own terms: a screen whose code cannot be fetched, the map's names, a desktop window. */
@@ -48,7 +49,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     }) => {
       await control.reset('demo');
       await openSignedIn(page, control, 'usr_demo_rider', '/home');
-      const map = page.getByRole('group', { name: MAP_NAME[locale] });
+      const map = page.getByRole('group', { name: readsAs(MAP_NAME[locale]) });
       await expect(map).toBeVisible();
       // The demo city's areas, listed by the service with their centres: those in view are written on the map.
       await expect(map.getByText('المنصور', { exact: true })).toBeVisible();
