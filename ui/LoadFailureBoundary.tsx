@@ -24,6 +24,8 @@ export class LoadFailureBoundary extends React.Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    // The crash report carries the raw message; nothing here is shown to the user.
+    // eslint-disable-next-line no-restricted-syntax -- a report, not a view's text
     const message = error instanceof Error ? error.message : String(error);
     reportMessage('screen_load_failed', 'error', {
       tags: { cause: failedChunkUrl(error) ? 'chunk' : 'render' },

@@ -79,7 +79,7 @@ export function useDetailsScreen(phone: string) {
     track('signup_step_viewed', { step: 'details' });
     // The code lives in memory only; after a reload it is gone, and the code screen asks for a new one.
     if (pendingCode.get(phone) === null) backToCode('OTP_NOT_FOUND');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);
 
   const verify = async () => {

@@ -33,8 +33,7 @@ function ToIntro() {
   useEffect(() => {
     const target = gateReturnPath(pathname);
     if (target !== null) signInGate.setReturnTo(target);
-    // Taken once, for the screen the visitor was sent away from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, for the screen the visitor was sent away from
   }, []);
   return <Redirect href="/onboarding" />;
 }
