@@ -1,7 +1,7 @@
 /*
  * The web first-load benchmark: the app's web export against a bare expo-router app of the same SDK (bench/bare-app),
- * each served by the same small loopback server (files gzipped once at level 9, sent with Content-Encoding: gzip and
- * no caching) and loaded in turn in fresh Chromium contexts. For each it prints the median time from navigation to
+ * each served by the same small loopback server (files gzipped once at level 9, sent with Content-Encoding: gzip, the
+ * page uncached) and loaded in turn in fresh Chromium contexts. For each it prints the median time from navigation to
  * the first visible text, the script fetched before that text (raw and gzipped), and the ratios to the bare app.
  *
  *   npm run bench:web [-- --runs 9] [-- --no-build] [-- --profile app.cpuprofile]
@@ -70,6 +70,12 @@ function readTree(dir: string, prefix = ''): Map<string, StoredFile> {
   return files;
 }
 
+/* The export names its scripts and assets by their content, so a host serves them as cacheable; the page itself is
+   not. Every load starts with an empty cache (a fresh context, a fresh Lighthouse profile), so nothing carries from one
+   load to the next, but within a load the browser may use what it preloaded (a font the page preloads is fetched
+   again when it is sent with no-store). */
+const HASHED = /^\/(_expo\/static|assets)\//;
+
 /* A static server for one export: known files gzipped, other paths without an extension get the page (the router
    draws them), and the app's service calls under /v1 get a quick error reply so nothing hangs on a missing service. */
 function serve(files: Map<string, StoredFile>, port: number): Promise<Server> {
@@ -87,7 +93,11 @@ function serve(files: Map<string, StoredFile>, port: number): Promise<Server> {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': file.type, 'Content-Encoding': 'gzip', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': file.type,
+      'Content-Encoding': 'gzip',
+      'Cache-Control': HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store',
+    });
     res.end(file.gzip);
   });
   return new Promise((resolve, reject) => {
