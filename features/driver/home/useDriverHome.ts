@@ -17,7 +17,6 @@ import {
 } from '@zarvun/domain';
 import { fill, ridersText, t, formatMoney } from '@/i18n';
 import { api, type CreateDriverRouteBody } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { basketOf, NEW_LINE_BASKET, useBasketStore } from '@/services/basketStore';
 import { demandMapKey, keys, suggestedAllPrefix } from '@/services/keys';
@@ -52,16 +51,13 @@ import {
   toPayCount,
 } from './homeRows';
 import { stopOnFocus } from './overlayPlacement';
+import { apiErrorText, firstMisfit, newLineBody, sentToast } from './priceSending';
 
 export const MINUTE_TICK_MS = 60_000;
 const PATH_GC_MS = 1_800_000;
 
 export type Overlay = 'basket' | 'pricing' | null;
 export type SheetApi = { snapToIndex: (index: number) => void };
-
-function errorMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : t.common.errorBody;
-}
 
 function cut(label: string): string {
   const short = label.slice(0, 120);
@@ -335,7 +331,7 @@ export function useDriverHome() {
       toast.success(t.driver.tripStarted);
       router.push(`/driver/route/${legOfLine.routeId}`);
     } catch (error) {
-      toast.error(errorMessage(error));
+      toast.error(apiErrorText(error));
     } finally {
       starting.current = false;
     }
@@ -359,7 +355,7 @@ export function useDriverHome() {
         }
       } catch (error) {
         continueToPricing.current = false;
-        toast.error(errorMessage(error));
+        toast.error(apiErrorText(error));
       }
     },
     [updateBase, setSession],
@@ -390,47 +386,14 @@ export function useDriverHome() {
           return;
         }
         if (!draft || !base) return;
-        const b = { lat: base.lat, lng: base.lng, label: base.label };
-        const misfit = basketRiders.find(
-          (r) =>
-            !fitsNewLine(
-              r,
-              basketRiders.filter((o) => o.id !== r.id),
-              b,
-            ).ok,
-        );
+        const misfit = firstMisfit(basketRiders, { lat: base.lat, lng: base.lng, label: base.label });
         if (misfit) {
-          const fit = fitsNewLine(
-            misfit,
-            basketRiders.filter((o) => o.id !== misfit.id),
-            b,
-          );
-          const reason = refusalText(fit, { seatsFree, rider: misfit, lineGender: null, basketGender });
-          toast.error(fill(t.basketHome.blockedBeforeOpen, { place: area(misfit.origin.label), reason }));
+          const reason = refusalText(misfit.fit, { seatsFree, rider: misfit.rider, lineGender: null, basketGender });
+          toast.error(fill(t.basketHome.blockedBeforeOpen, { place: area(misfit.rider.origin.label), reason }));
           setOverlay('basket');
           return;
         }
-        newLine = {
-          vehicleId: vehicle.id,
-          cityId: draft.origin.cityId,
-          origin: draft.origin,
-          destination: {
-            lat: draft.destination.lat,
-            lng: draft.destination.lng,
-            label: draft.destination.label,
-            cityId: draft.destination.cityId,
-          },
-          departureTime: draft.departureTime,
-          arrivalTime: draft.arrivalTime,
-          ...(draft.returnTime != null ? { returnTime: draft.returnTime } : {}),
-          daysOfWeek: draft.daysOfWeek,
-          genderGroup: draft.genderGroup,
-          usageType: draft.usageType,
-          viaAreaIds: [],
-          viaPoints: [],
-          capacity: seatsFree,
-          seatsFree,
-        } as CreateDriverRouteBody;
+        newLine = newLineBody(draft, vehicle.id, seatsFree);
       }
       const store = useBasketStore.getState();
       const outcome = await runSending(
@@ -453,7 +416,7 @@ export function useDriverHome() {
         },
       );
       if (outcome.kind === 'openFailed') {
-        toast.error(errorMessage(outcome.error));
+        toast.error(apiErrorText(outcome.error));
         return;
       }
       track('prices_sent', { count: outcome.sent, failed: outcome.failed, newLine: outcome.opened, mode });
@@ -465,19 +428,8 @@ export function useDriverHome() {
       setSelectedRiderId(null);
       moveSheet(1);
       if (outcome.sent > 0) hapticSuccess();
-      const s = t.basketHome;
-      const ridersLabel = ridersText(outcome.sentSeats);
-      if (outcome.failed === 0) {
-        const body = fill(walletCovers ? s.sentAll : s.sentAllNoWallet, { riders: ridersLabel });
-        toast.success(outcome.opened ? `${s.lineOpened} · ${body}` : body);
-      } else if (outcome.sent > 0) {
-        toast.show(
-          fill(s.sentSome, { sent: ridersLabel, failed: outcome.failed, reason: errorMessage(outcome.firstFailure) }),
-        );
-      } else {
-        const reason = errorMessage(outcome.firstFailure);
-        toast.error(outcome.opened ? fill(s.sentNoneButOpened, { reason }) : fill(s.sentNone, { reason }));
-      }
+      const shown = sentToast(outcome, walletCovers);
+      toast.show(shown.text, shown.variant);
     } finally {
       sendingNow.current = false;
       setSending(false);
