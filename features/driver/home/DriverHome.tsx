@@ -13,13 +13,20 @@ import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { BasketPill } from '@/features/driver/basket/BasketPill';
 import { BasketSheets } from '@/features/driver/basket/BasketSheets';
 import { RiderCallout } from '@/features/driver/riders/RiderCallout';
-import { RidersSheet } from '@/features/driver/riders/RidersSheet';
+import { RIDERS_SHEET_FIELDS, RidersSheet } from '@/features/driver/riders/RidersSheet';
 import { nextRider, visibleRiders } from '@/features/driver/riders/riderRows';
-import { HeroCard } from './HeroCard';
+import { HERO_CARD_FIELDS, HeroCard } from './HeroCard';
 import { lineName } from './homeRows';
 import { useDriverHome } from './useDriverHome';
 
 const c = theme.colors;
+
+/** A section gets the fields it draws and nothing else. */
+function pick<T, K extends keyof T>(model: T, fields: readonly K[]): Pick<T, K> {
+  const part = {} as Pick<T, K>;
+  for (const field of fields) part[field] = model[field];
+  return part;
+}
 
 /** The home of a driver who may operate: waiting riders on a map and in a sheet, the basket, the day's trip. */
 export function DriverHome() {
@@ -82,9 +89,9 @@ export function DriverHome() {
             <NotificationBell color={c.text} />
           </View>
         </View>
-        <HeroCard home={home} />
+        <HeroCard home={pick(home, HERO_CARD_FIELDS)} />
       </View>
-      <RidersSheet ref={sheetRef} home={home} visible={visible} />
+      <RidersSheet ref={sheetRef} home={pick(home, RIDERS_SHEET_FIELDS)} visible={visible} />
       {rider ? (
         <RiderCallout
           key={rider.id}

@@ -97,7 +97,32 @@ function Needs({ needs, onPress, none }: { needs: Need[]; onPress: (key: string)
   );
 }
 
-export function HeroCard({ home }: { home: DriverHomeModel }) {
+/** The fields of the driver home the card draws. */
+export const HERO_CARD_FIELDS = [
+  'linesLoading',
+  'line',
+  'live',
+  'vehicle',
+  'base',
+  'incoming',
+  'priced',
+  'toPay',
+  'basketRiders',
+  'basketSeats',
+  'seatsFree',
+  'feeIqd',
+  'needs',
+  'pressNeed',
+  'openLine',
+  'setSwitcherOpen',
+  'setBasePickerOpen',
+  'legOfLine',
+  'startTrip',
+  'startBusy',
+] as const;
+export type HeroCardHome = Pick<DriverHomeModel, (typeof HERO_CARD_FIELDS)[number]>;
+
+export function HeroCard({ home }: { home: HeroCardHome }) {
   const [collapsed, setCollapsed] = useState(false);
   const [width, setWidth] = useState(0);
   const s = t.basketHome;

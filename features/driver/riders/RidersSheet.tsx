@@ -20,7 +20,34 @@ import { IncomingRow, RiderRow } from './RiderRow';
 const c = theme.colors;
 export const RIDER_SHEET_STOPS = ['17%', '52%', '86%'];
 
-export type RidersSheetProps = { home: DriverHomeModel; visible: ReturnType<typeof visibleRiders> };
+/** The fields of the driver home the sheet draws. */
+export const RIDERS_SHEET_FIELDS = [
+  'mode',
+  'line',
+  'linesLoading',
+  'cityName',
+  'riders',
+  'demandQ',
+  'suggestedQ',
+  'incoming',
+  'priced',
+  'basketIds',
+  'basketRiders',
+  'lineArrival',
+  'distLabel',
+  'effectiveLens',
+  'setLens',
+  'sort',
+  'setSort',
+  'filters',
+  'setFilters',
+  'selectedRider',
+  'selectRider',
+  'onSheetChange',
+] as const;
+export type RidersSheetHome = Pick<DriverHomeModel, (typeof RIDERS_SHEET_FIELDS)[number]>;
+
+export type RidersSheetProps = { home: RidersSheetHome; visible: ReturnType<typeof visibleRiders> };
 
 /** The rider list of the driver home: lens, sort and filters on top, then one windowed list of typed rows. */
 export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function RidersSheet({ home, visible }, ref) {
