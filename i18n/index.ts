@@ -1,5 +1,6 @@
 export { deviceLocale, type Locale } from './deviceLocale';
-export { applyLocale, localeReady, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
+export { applyLocale, localeReady, liveTableMissing, locale, isRTL, t, routeArrow, DAY_NAMES_SHORT } from './locale';
+export { loadFailureTexts, type LoadFailureTexts } from './loadFailure';
 export { fill, type FillValues } from './fill';
 export { isolate } from './bidi';
 export { inputMessage } from './inputMessage';

@@ -32,6 +32,11 @@ export function applyLocale(value: Locale): void {
   if (!arabic && englishTable() === null) void localeReady();
 }
 
+/** The live language's table could not be fetched: the texts in force belong to the other language. */
+export function liveTableMissing(): boolean {
+  return locale === 'en' && englishTable() === null;
+}
+
 /** Resolves once the live language's table is in force: at once, unless the browser is still fetching it. */
 export async function localeReady(): Promise<void> {
   if (locale !== 'en' || englishTable() !== null) return;

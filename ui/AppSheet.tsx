@@ -6,6 +6,8 @@ import React, {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
+  useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import {
@@ -45,6 +47,51 @@ export type AppSheetProps = {
 
 export const SHEET_CORNER_RADIUS = 28;
 
+type SheetParts = { children: React.ReactNode; footer: React.ReactNode };
+
+/*
+ * The platform sheet draws its content in a host at the root, handed over in a passive effect: content passed to
+ * it directly reaches the screen one commit after the owner's render, at a lower priority than the key that
+ * caused it. A controlled field then holds its old value when the browser restores it after the key, and the next
+ * key lands on that old value, so fast typing drops every second key. The sheet is instead given a fixed slot that
+ * reads the owner's latest content from this box, filled in a layout effect, which renders in the same
+ * synchronous pass as the key.
+ */
+type SheetContent = {
+  get: () => SheetParts;
+  set: (parts: SheetParts) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+function createSheetContent(initial: SheetParts): SheetContent {
+  let parts = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => parts,
+    set: (next) => {
+      if (next.children === parts.children && next.footer === parts.footer) return;
+      parts = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+function useSheetPart(content: SheetContent, part: keyof SheetParts): React.ReactNode {
+  return useSyncExternalStore(content.subscribe, content.get, content.get)[part];
+}
+
+function SheetChildren({ content }: { content: SheetContent }) {
+  return <>{useSheetPart(content, 'children')}</>;
+}
+
+function SheetFooterContent({ content }: { content: SheetContent }) {
+  return <>{useSheetPart(content, 'footer')}</>;
+}
+
 export function maxSheetHeight(windowHeight: number, fraction: number): number {
   return Math.round(windowHeight * fraction);
 }
@@ -76,9 +123,11 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   const { height: windowHeight } = useWindowDimensions();
   const dismissKeyboardOverlap = useDismissKeyboardOverlap();
   const onCloseRef = useRef(onClose);
+  const [content] = useState(() => createSheetContent({ children, footer }));
   useLayoutEffect(() => {
     onCloseRef.current = onClose;
     visibleRef.current = visible;
+    content.set({ children, footer });
   });
 
   const dismiss = useCallback(() => {
@@ -142,8 +191,9 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
     [],
   );
 
+  const hasFooter = footer != null;
   const renderFooter = useMemo(() => {
-    if (footer == null) return undefined;
+    if (!hasFooter) return undefined;
     return function SheetFooter(props: BottomSheetFooterProps) {
       return (
         <BottomSheetFooter {...props} bottomInset={insets.bottom}>
@@ -152,11 +202,13 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
             colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']}
             style={styles.footerFade}
           />
-          <View style={styles.footerBar}>{footer}</View>
+          <View style={styles.footerBar}>
+            <SheetFooterContent content={content} />
+          </View>
         </BottomSheetFooter>
       );
     };
-  }, [footer, insets.bottom]);
+  }, [hasFooter, insets.bottom, content]);
 
   const direction: ViewStyle = { direction: isRTL ? 'rtl' : 'ltr' };
 
@@ -180,7 +232,13 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       onChange={handleChange}
       onDismiss={handleDismiss}
     >
-      {scrollableContent ? children : <BottomSheetView style={direction}>{children}</BottomSheetView>}
+      {scrollableContent ? (
+        <SheetChildren content={content} />
+      ) : (
+        <BottomSheetView style={direction}>
+          <SheetChildren content={content} />
+        </BottomSheetView>
+      )}
     </BottomSheetModal>
   );
 });

@@ -5,12 +5,14 @@ import { ResultsMapSafe } from '@/components/map/ResultsMap';
 import { CORRIDOR_HALO } from '@/components/map/mapStyle';
 import { layout } from '@/components/testing/mapSpec';
 import { cameraForCoordinates, cameraForRegion, project, regionOfCamera } from '@/components/map/webProjection';
+import { resetService, serve } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
 import { theme } from '@/ui/theme';
 
 // The maps drawn through the browser kit, as the web bundle has them.
 jest.mock('@/components/map/kit', () => require('@/components/map/kit.web'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 
 const A = { lat: 33.3, lng: 44.3 };
 const B = { lat: 33.36, lng: 44.42 };
@@ -47,6 +49,27 @@ describe('web map kit', () => {
     expect(map.ready).toBe('true');
     expect(Number(map.centerLng)).toBeGreaterThan(A.lng);
     expect(Number(map.centerLng)).toBeLessThan(B.lng);
+  });
+
+  it("writes the names of the nearest city's areas on the canvas, and names the canvas after the city", async () => {
+    resetService();
+    const city = (id: string, nameAr: string, lat: number, lng: number) => ({ id, nameAr, nameEn: id, lat, lng });
+    serve({
+      'GET /public/cities': [city('basra', 'البصرة', 30.5, 47.78), city('baghdad', 'بغداد', 33.31, 44.37)],
+      'GET /reference/cities/baghdad/areas': [
+        city('mansour', 'المنصور', 33.314, 44.35),
+        city('karrada', 'الكرادة', 33.3, 44.42),
+        // Far outside the view: not written.
+        city('taji', 'التاجي', 33.52, 44.27),
+      ],
+    });
+    renderWithProviders(<LineMapSafe path={null} origin={A} destination={B} pins={[]} />);
+    fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
+    // The names are for the eye: the map's own name speaks for the canvas, so they are hidden from screen readers.
+    const names = await screen.findAllByTestId('map-area-name', { includeHiddenElements: true });
+    expect(names.map((n) => (n.props.dataSet as { areaId: string }).areaId)).toEqual(['mansour', 'karrada']);
+    expect(screen.getByText('المنصور', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('map-view').props['aria-label']).toBe('خريطة بغداد');
   });
 
   it('keeps dash patterns and the press flag of the lines', () => {

@@ -21,6 +21,8 @@ import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 import type { Coordinate, Size } from '@/components/map/geometry';
 import { evenPadding } from '@/components/map/geometry';
 import { useLatest } from '@/components/useLatest';
+import { AreaNames, useMapCity } from '@/components/map/webAreaNames';
+import { fill, t } from '@/i18n';
 import type { KitMapProps, KitMarkerProps, KitPolylineProps, MapHandle } from '@/components/map/kitTypes';
 import { DEFAULT_MAP_REGION, MAP_LAND_COLOR, type Region } from '@/components/map/mapStyle';
 import {
@@ -161,6 +163,7 @@ export const MapView = forwardRef<MapHandle, KitMapProps>(function MapView(props
   }, [camera, size]);
 
   const region = camera && size ? regionOfCamera(camera, size) : null;
+  const city = useMapCity(camera?.center ?? null);
   const dataSet = {
     mapKit: 'web',
     ready: projection ? 'true' : 'false',
@@ -181,10 +184,19 @@ export const MapView = forwardRef<MapHandle, KitMapProps>(function MapView(props
       testID={testID ?? 'map-view'}
       style={[styles.canvas, style]}
       onLayout={handleLayout}
+      role="group"
+      aria-label={city ? fill(t.common.mapOfCity, { city: city.nameAr }) : t.common.map}
       {...({ dataSet } as object)}
       {...responder}
     >
-      <ProjectionContext.Provider value={projection}>{projection ? children : null}</ProjectionContext.Provider>
+      <ProjectionContext.Provider value={projection}>
+        {projection ? (
+          <>
+            <AreaNames city={city} toPoint={projection.toPoint} size={projection.size} />
+            {children}
+          </>
+        ) : null}
+      </ProjectionContext.Provider>
     </View>
   );
 });

@@ -5,6 +5,7 @@ import { useLocationPickStore } from '@/components/pointPick/pickStore';
 import { usePointPick } from '@/components/pointPick/usePointPick';
 import { api } from '@/services/api';
 import { toast } from '@/services/toast';
+import { browseAsGuestForTest, signInForTest } from '@/test/session';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
@@ -14,7 +15,7 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
 }));
 jest.mock('@/services/queries', () => ({ useAreas: jest.fn(() => ({ data: [] })) }));
-jest.mock('@/services/api', () => ({ api: { reverseGeocode: jest.fn() } }));
+jest.mock('@/services/api', () => ({ api: { reverseGeocode: jest.fn(), areas: jest.fn() } }));
 jest.mock('@/services/toast', () => ({ toast: { error: jest.fn(), success: jest.fn() } }));
 
 const city = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
@@ -25,6 +26,7 @@ const position = Location.getCurrentPositionAsync as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  signInForTest();
   useLocationPickStore.setState({ result: null });
   reverse.mockResolvedValue({ label: 'Karrada', areaId: 'karrada' });
 });
@@ -81,6 +83,25 @@ describe('usePointPick', () => {
     await act(() => result.current.useMyLocation());
     expect(onPick).toHaveBeenCalledWith('origin', expect.objectContaining({ id: 'gps:33.2,44.5', cityId: 'baghdad' }));
     expect(result.current.locating).toBe(false);
+  });
+
+  it.each([
+    ['signed in', () => void signInForTest(), 'Karrada', 1],
+    // The service names points for accounts only: a guest's position is named after the area it is near, with no
+    // refused call, though the screen has not got the areas yet.
+    ['a guest', () => browseAsGuestForTest('rider'), 'المنصور', 0],
+  ])('names the position of someone %s', async (_who, session, label, calls) => {
+    session();
+    (api.areas as jest.Mock).mockResolvedValue([
+      { id: 'mansour', nameAr: 'المنصور', nameEn: 'Mansour', lat: 33.201, lng: 44.501 },
+    ]);
+    ask.mockResolvedValue({ status: 'granted' });
+    position.mockResolvedValue({ coords: { latitude: 33.2, longitude: 44.5 } });
+    const onPick = jest.fn();
+    const { result } = renderHook(() => usePointPick(city, onPick));
+    await act(() => result.current.useMyLocation());
+    expect(onPick).toHaveBeenCalledWith('origin', expect.objectContaining({ label: expect.stringContaining(label) }));
+    expect(reverse).toHaveBeenCalledTimes(calls);
   });
 
   it.each([

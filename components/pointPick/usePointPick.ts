@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { t } from '@/i18n';
-import { api } from '@/services/api';
 import { useAreas } from '@/services/queries';
 import type { City } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight } from '@/ui/haptics';
 import { isPickFor, newPickRequester, useLocationPickStore } from '@/components/pointPick/pickStore';
 import { useLatest } from '@/components/useLatest';
+import { reverseGeocode } from '@/components/pointPick/reverseGeocode';
 import { labelPoint, type PickedPoint, type PickKind } from '@/components/pointPick/pointLabel';
 
 export type PointPick = {
@@ -16,8 +16,6 @@ export type PointPick = {
   useMyLocation: () => Promise<void>;
   openMapPick: (kind: PickKind, point?: { lat: number; lng: number } | null) => void;
 };
-
-const reverse = (lat: number, lng: number, cityId: string) => api.reverseGeocode(lat, lng, cityId);
 
 /** The device's position as the origin, or a pin from the pick-location screen, named and handed to the form. */
 export function usePointPick(
@@ -44,7 +42,7 @@ export function usePointPick(
       const { city: current, areas: known } = latest.current;
       if (!current) return;
       const point = { lat: position.coords.latitude, lng: position.coords.longitude };
-      const picked = await labelPoint(point, current.id, known, 'gps', reverse);
+      const picked = await labelPoint(point, current.id, known, 'gps', reverseGeocode);
       latest.current.onPick('origin', picked);
     } catch {
       toast.error(t.home.locationUnavailable);
@@ -77,8 +75,8 @@ export function usePointPick(
     if (!city || !isPickFor(result, requester)) return;
     setResult(null);
     const taken = result;
-    void labelPoint({ lat: taken.lat, lng: taken.lng }, city.id, latest.current.areas, 'pin', reverse).then((picked) =>
-      latest.current.onPick(taken.mode === 'dest' ? 'dest' : 'origin', picked),
+    void labelPoint({ lat: taken.lat, lng: taken.lng }, city.id, latest.current.areas, 'pin', reverseGeocode).then(
+      (picked) => latest.current.onPick(taken.mode === 'dest' ? 'dest' : 'origin', picked),
     );
   }, [city, result, requester, setResult, latest]);
 

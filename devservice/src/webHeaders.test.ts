@@ -60,6 +60,18 @@ describe('headers of the web export and the API', () => {
     expect(policy).toContain("default-src 'none'");
   });
 
+  it('writes every source of the app policy in a form browsers accept', async () => {
+    const policy = String((await get('/')).headers['content-security-policy']);
+    const sources = policy
+      .split(';')
+      .flatMap((directive) => directive.trim().split(/\s+/).slice(1))
+      .filter(Boolean);
+    // Keywords, schemes, and scheme://host[:port] with a host of letters, digits, dots, dashes and a leading *.
+    const SOURCE = /^('[a-z-]+'|[a-z]+:|https?:\/\/(\*\.)?[a-z0-9.-]+(:(\d+|\*))?)$/i;
+    expect(sources.filter((source) => !SOURCE.test(source))).toEqual([]);
+    expect(sources).toContain('http://127.0.0.1:*');
+  });
+
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],

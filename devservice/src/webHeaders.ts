@@ -11,8 +11,12 @@ import type { FastifyInstance } from 'fastify';
  * phone link, sending it compressed and letting hashed files stay cached is most of the first load.
  */
 
-/** The service and the pages it serves may sit on any loopback port (`expo start --web`, the tests). */
-const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+/**
+ * The service and the pages it serves may sit on any loopback port (`expo start --web`, the tests). The policy's
+ * host grammar has no form for an IPv6 address (browsers refuse `[::1]` and log it on every page), so a service on
+ * `[::1]` is reached through `localhost` instead.
+ */
+const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 /** The web app: its own scripts only; react-native-web writes its styles inline. */
 export const APP_POLICY = {

@@ -1,9 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { AppState, Platform, StyleSheet } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { isRTL } from '@/i18n';
@@ -16,6 +15,7 @@ import { Toast } from '@/ui/Toast';
 import { tajawalFonts } from '@/ui/fonts';
 import { DirectionRoot } from '@/ui/DirectionRoot';
 import { KeyboardProvider } from '@/ui/keyboard';
+import { AppRootView } from '@/ui/AppRootView';
 import { theme } from '@/ui/theme';
 import { alignNativeDirection, hideSplash } from '@/features/shell/startup';
 import { isReady } from '@/features/shell/isReady';
@@ -67,7 +67,7 @@ function AppRoot() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppRootView>
       <DirectionRoot>
         <KeyboardProvider>
           <QueryClientProvider client={queryClient}>
@@ -90,8 +90,6 @@ function AppRoot() {
           </QueryClientProvider>
         </KeyboardProvider>
       </DirectionRoot>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

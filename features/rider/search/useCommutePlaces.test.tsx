@@ -5,6 +5,7 @@ import { readDeviceFix } from '@/services/location';
 import type { City } from '@/services/records';
 import { deferred } from '@/test/deferred';
 import { resetService, serve } from '@/test/fakeService';
+import { signInForTest } from '@/test/session';
 import { useCommutePlaces } from '@/features/rider/search/useCommutePlaces';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
@@ -27,6 +28,8 @@ function renderPlaces(city: City | null) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The service names points for accounts only.
+  signInForTest();
   useLocationPickStore.setState({ result: null });
   resetService();
   serve({

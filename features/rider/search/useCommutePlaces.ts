@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '@/i18n';
-import { api } from '@/services/api';
 import { readDeviceFix } from '@/services/location';
 import { useAreas } from '@/services/queries';
 import type { City } from '@/services/records';
 import { toast } from '@/services/toast';
 import { hapticLight } from '@/ui/haptics';
 import type { SelectedPlace } from '@/components/recentPlaces';
+import { reverseGeocode } from '@/components/pointPick/reverseGeocode';
 import { labelPoint, type PickedPoint, type PickKind } from '@/components/pointPick/pointLabel';
 import { usePointPick } from '@/components/pointPick/usePointPick';
 import { useLatest } from '@/components/useLatest';
@@ -23,8 +23,6 @@ type Options = {
   clearTo: () => void;
   onPointsChange?: ReportedPoints;
 };
-
-const reverse = (lat: number, lng: number, cityId: string) => api.reverseGeocode(lat, lng, cityId);
 
 function targetOf(picked: PickedPoint): PickTarget {
   return {
@@ -115,7 +113,7 @@ export function useCommutePlaces({ city, clearFrom, clearTo, onPointsChange }: O
           const setsBefore = originSets.current;
           const fix = await readDeviceFix({ prompt: false });
           if (!fix) return;
-          const picked = await labelPoint(fix, asked.id, latest.current.areas, 'gps', reverse);
+          const picked = await labelPoint(fix, asked.id, latest.current.areas, 'gps', reverseGeocode);
           const now = latest.current.city;
           if (!now) return;
           if (now.id !== asked.id) {
@@ -175,7 +173,7 @@ export function useCommutePlaces({ city, clearFrom, clearTo, onPointsChange }: O
       }
       const current = latest.current.city;
       if (!current) return;
-      const picked = await labelPoint(fix, current.id, latest.current.areas, 'gps', reverse);
+      const picked = await labelPoint(fix, current.id, latest.current.areas, 'gps', reverseGeocode);
       setRiderOrigin(targetOf(picked), true);
     } catch {
       toast.error(t.home.locationUnavailable);

@@ -1,6 +1,8 @@
 /* Words that every part of the app shares. */
 export default {
   loading: 'جاري التحميل…',
+  map: 'الخريطة',
+  mapOfCity: 'خريطة {city}',
   retry: 'حاول مرة ثانية',
   errorTitle: 'صار خطأ',
   errorBody: 'ما قدرنا نكمّل الطلب. تأكد من الاتصال وحاول مرة ثانية.',

@@ -4,6 +4,8 @@ import type { TextTree } from '../types';
 /* Words that every part of the app shares. */
 const en: TextTree<typeof ar> = {
   loading: 'Loading…',
+  map: 'Map',
+  mapOfCity: 'Map of {city}',
   retry: 'Try again',
   errorTitle: 'Something went wrong',
   errorBody: "We couldn't complete the request. Check your connection and try again.",
