@@ -8,6 +8,36 @@ const env = process.env;
 
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/v1';
 
+/*
+ * Outside development the build must be told where the service is, and the service and the crash reporter must be
+ * reached over https: a release never falls back to the local stand-in's address or sends private data in the clear.
+ * The same rules are checked again when the app starts.
+ */
+function releaseAddress(name: string, value: string | undefined, environment: string, required: boolean) {
+  if (!value) {
+    if (required) throw new Error(`${name} is not set: a "${environment}" build needs the service's https address`);
+    return null;
+  }
+  if (!value.startsWith('https://')) throw new Error(`${name} must be an https address in a "${environment}" build`);
+  return value;
+}
+
+function serviceSettings() {
+  const environment = env.EXPO_PUBLIC_ENVIRONMENT || 'development';
+  if (environment === 'development') {
+    return {
+      environment,
+      apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+      sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || null,
+    };
+  }
+  return {
+    environment,
+    apiBaseUrl: releaseAddress('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL, environment, true),
+    sentryDsn: releaseAddress('EXPO_PUBLIC_SENTRY_DSN', env.EXPO_PUBLIC_SENTRY_DSN, environment, false),
+  };
+}
+
 /* The release the stores see: the version people read, and the build number both stores require to grow with every
    upload (Android's versionCode, iOS's buildNumber). Raise BUILD_NUMBER for each store build. */
 const VERSION = '1.0.0';
@@ -104,12 +134,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     settings: {
-      apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
-      sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || null,
+      ...serviceSettings(),
       followPageUrl: env.EXPO_PUBLIC_FOLLOW_PAGE_URL || 'http://127.0.0.1:8787/t.html',
       whatsappBase: env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/',
       appDownloadUrl: env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'http://127.0.0.1:8787/',
-      environment: env.EXPO_PUBLIC_ENVIRONMENT || 'development',
       pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID || null,
     },
     eas: env.EXPO_PUBLIC_PUSH_PROJECT_ID ? { projectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID } : undefined,

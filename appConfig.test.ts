@@ -96,3 +96,54 @@ describe('the generated native configuration', () => {
     expect(config.android.versionCode).toBeGreaterThanOrEqual(1);
   });
 });
+
+describe('where a build sends its data', () => {
+  const VARS = ['EXPO_PUBLIC_ENVIRONMENT', 'EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_SENTRY_DSN'] as const;
+  const saved = Object.fromEntries(VARS.map((name) => [name, process.env[name]]));
+  afterEach(() => {
+    for (const name of VARS) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+
+  const build = (vars: Partial<Record<(typeof VARS)[number], string>>) => {
+    for (const name of VARS) delete process.env[name];
+    Object.assign(process.env, vars);
+    const makeConfig = require('./app.config').default as (context: { config: object }) => {
+      extra: { settings: Record<string, unknown> };
+    };
+    return () => makeConfig({ config: {} }).extra.settings;
+  };
+
+  it.each<[string, Partial<Record<(typeof VARS)[number], string>>, RegExp]>([
+    ['no service address', { EXPO_PUBLIC_ENVIRONMENT: 'production' }, /EXPO_PUBLIC_API_BASE_URL is not set/],
+    [
+      'a service in the clear',
+      { EXPO_PUBLIC_ENVIRONMENT: 'production', EXPO_PUBLIC_API_BASE_URL: 'http://api.example.iq/v1' },
+      /EXPO_PUBLIC_API_BASE_URL must be an https address/,
+    ],
+    [
+      'a crash reporter in the clear',
+      {
+        EXPO_PUBLIC_ENVIRONMENT: 'staging',
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.iq/v1',
+        EXPO_PUBLIC_SENTRY_DSN: 'http://key@errors.example.iq/3',
+      },
+      /EXPO_PUBLIC_SENTRY_DSN must be an https address/,
+    ],
+  ])('a release build with %s fails with a clear message', (_name, vars, message) => {
+    expect(build(vars)).toThrow(message);
+  });
+
+  it('development keeps the local stand-in over http, and a release takes the addresses it is given', () => {
+    expect(build({})()).toMatchObject({ environment: 'development', apiBaseUrl: 'http://127.0.0.1:8787/v1' });
+    expect(
+      build({
+        EXPO_PUBLIC_ENVIRONMENT: 'production',
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.iq/v1',
+        EXPO_PUBLIC_SENTRY_DSN: 'https://key@errors.example.iq/3',
+      })(),
+    ).toMatchObject({ apiBaseUrl: 'https://api.example.iq/v1', sentryDsn: 'https://key@errors.example.iq/3' });
+  });
+});

@@ -6,6 +6,7 @@ import {
   recentPlacesKey,
   type SelectedPlace,
 } from '@/components/recentPlaces';
+import { setStorageOwner } from '@/services/secureStorageOwner';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -31,6 +32,33 @@ describe('recent places', () => {
     const list = await getRecentPlaces('baghdad');
     expect(list.map((p) => p.label)).toEqual(['d', 'g', 'f', 'e', 'c', 'b']);
     expect(list[0].lat).toBe(33.9);
+  });
+
+  describe('belong to the account that chose them', () => {
+    afterEach(() => setStorageOwner(null));
+
+    it.each<[string, string | null, string | null, string[]]>([
+      ['its own account', 'u1', 'u1', ['Mansour']],
+      ['the next account on the device', 'u1', 'u2', []],
+      ['a guest after the account', 'u1', null, []],
+      ['an account after a guest', null, 'u2', []],
+    ])('shown to %s: %j', async (_name, chooser, reader, shown) => {
+      setStorageOwner(chooser);
+      await pushRecentPlace(place('Mansour'));
+      setStorageOwner(reader);
+      expect((await getRecentPlaces('baghdad')).map((p) => p.label)).toEqual(shown);
+    });
+
+    it('a pick by the next account replaces the earlier one’s list instead of joining it', async () => {
+      setStorageOwner('u1');
+      await pushRecentPlace(place('Mansour'));
+      setStorageOwner('u2');
+      await pushRecentPlace(place('Karrada'));
+      expect(JSON.parse(store.get('recent-places-baghdad') ?? 'null')).toMatchObject({
+        owner: 'u2',
+        places: [{ label: 'Karrada' }],
+      });
+    });
   });
 
   it('keeps the cities apart', async () => {

@@ -33,6 +33,8 @@ async function askForCode(page: Page, control: Control, national: string): Promi
   await expect(page.getByTestId('phone-input')).toHaveValue(national);
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
+  // The number stays out of the address, and so out of the history and crash reports.
+  expect(page.url()).not.toContain(national.slice(1));
   return control.latestCode(`+964${national}`);
 }
 
@@ -55,6 +57,7 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
       await page.getByTestId('otp-input').fill(code);
       await expect(page.getByTestId('details-screen')).toBeVisible();
       expect(page.url()).not.toContain(code);
+      expect(page.url()).not.toContain('701112233');
 
       // Validation order: the name first, then the gender.
       await page.getByTestId('details-submit').click();

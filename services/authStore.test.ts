@@ -84,6 +84,8 @@ describe('bootstrap', () => {
     ['a driver with no stored mode', driverProfile, undefined, 'driver'],
     ['a driver who chose rider mode', driverProfile, 'rider', 'rider'],
     ['a rider account with a stored driver mode', null, 'driver', 'rider'],
+    ['a driver who chose rider mode, beside another account', driverProfile, '{"u1":"rider","u9":"driver"}', 'rider'],
+    ['a driver whose tab’s neighbour chose rider mode', driverProfile, '{"u9":"rider"}', 'driver'],
   ])('starts %s in the right mode', async (_name, profile, storedMode, mode) => {
     stored.set('zarvun.accessToken', 'a1');
     stored.set('zarvun.refreshToken', 'r1');
@@ -191,6 +193,21 @@ describe('sign-in and sign-out', () => {
     });
   });
 
+  it('signing in as another account drops the earlier account’s mode, line draft and recent places', async () => {
+    const earlier = {
+      'zarvun.mode': '{"u1":"driver"}',
+      'zarvun.lineDraft': '{"origin":{}}',
+      'zarvun.lineDraft.owner': 'u1',
+      'recent-places-baghdad': JSON.stringify({ owner: 'u1', places: [] }),
+    };
+    for (const [key, value] of Object.entries(earlier)) stored.set(key, value);
+    queryClient.setQueryData(['cities'], [{ id: 'baghdad' }]);
+    useAuthStore.setState({ user: user('u1') as never, tokens: { accessToken: 'a0', refreshToken: 'r0' } });
+    serve({ 'GET /me': () => ({ status: 500 }) });
+    await useAuthStore.getState().signIn(session('u2') as never);
+    for (const key of Object.keys(earlier)) expect(stored.has(key)).toBe(false);
+  });
+
   it('signs out even when logout fails, keeping the language and the stored mode', async () => {
     stored.set('zarvun.accessToken', 'a1');
     stored.set('zarvun.refreshToken', 'r1');
@@ -215,6 +232,37 @@ describe('sign-in and sign-out', () => {
     expect(stored.get('zarvun.mode')).toBe('driver');
     expect(stored.has('zarvun.accessToken')).toBe(false);
     expect(useBasketStore.getState().byLine).toEqual({});
+  });
+
+  describe('leaves no ended or rotated refresh token when one key fails', () => {
+    const failOn = (op: 'setItemAsync' | 'deleteItemAsync', failing: string) => {
+      const real = jest.requireMock('expo-secure-store')[op];
+      const impl = real.getMockImplementation();
+      real.mockImplementation(async (key: string, value?: string) => {
+        if (key === failing) throw new Error('keychain busy');
+        return impl(key, value);
+      });
+      return () => real.mockImplementation(impl);
+    };
+
+    it.each<[string, 'setItemAsync' | 'deleteItemAsync', string, 'signIn' | 'signOut', string | undefined]>([
+      ['sign-out, the access key cannot be deleted', 'deleteItemAsync', 'zarvun.accessToken', 'signOut', undefined],
+      ['sign-in, the access key cannot be written', 'setItemAsync', 'zarvun.accessToken', 'signIn', 'r-u2'],
+      ['sign-in, the refresh key cannot be written', 'setItemAsync', 'zarvun.refreshToken', 'signIn', undefined],
+    ])('%s', async (_name, op, failing, action, refreshAfter) => {
+      stored.set('zarvun.accessToken', 'a-old');
+      stored.set('zarvun.refreshToken', 'r-old');
+      useAuthStore.setState({ tokens: { accessToken: 'a-old', refreshToken: 'r-old' } });
+      serve({ 'POST /auth/logout': () => ({ status: 204 }), 'GET /me': () => ({ status: 500 }) });
+      const restore = failOn(op, failing);
+      try {
+        if (action === 'signIn') await useAuthStore.getState().signIn(session('u2') as never);
+        else await useAuthStore.getState().signOut();
+      } finally {
+        restore();
+      }
+      expect(stored.get('zarvun.refreshToken')).toBe(refreshAfter);
+    });
   });
 
   it('a refresh that fails without a refusal keeps the session for a later try', async () => {
@@ -294,6 +342,14 @@ describe('mode, guest and language', () => {
     await useAuthStore.getState().enterGuest('driver');
     expect(stored.get('zarvun.guest')).toBe('driver');
     expect(useAuthStore.getState()).toMatchObject({ guestBrowse: true, mode: 'driver', intendedRole: 'driver' });
+  });
+
+  it('setMode stores the signed-in account’s mode beside another account’s', async () => {
+    stored.set('zarvun.mode', '{"u9":"driver"}');
+    useAuthStore.setState({ user: user('u1') as never });
+    useAuthStore.getState().setMode('rider');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(stored.get('zarvun.mode') ?? 'null')).toEqual({ u9: 'driver', u1: 'rider' });
   });
 
   it('setMode changes the mode at once and stores it', async () => {

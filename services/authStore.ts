@@ -3,9 +3,11 @@
  * persists its keys in secure storage, restores them once at start-up, and gives the API client its token reader and
  * refresh handler as soon as it is created.
  */
+import { Platform } from 'react-native';
 import { create } from 'zustand';
 import { applyLocale, deviceLocale, localeReady } from '@/i18n';
 import { api } from '@/services/api';
+import { deleteAccountData, deleteIfOwnedBy, knownCityIds, storedModeOf, storeModeOf } from '@/services/accountData';
 import { ApiError } from '@/services/apiError';
 import { useBasketStore } from '@/services/basketStore';
 import { configureClientAuth } from '@/services/client';
@@ -13,7 +15,8 @@ import { queryClient } from '@/services/queryClient';
 import type { AuthSession, DriverProfile, TokenPair, User } from '@/services/records';
 import { readGuestMode } from '@/services/guestMode';
 import { deleteItem, getItem, setItem } from '@/services/secureStorage';
-import { ACCESS_TOKEN_KEY, GUEST_KEY, LANGUAGE_KEY, MODE_KEY, REFRESH_TOKEN_KEY } from '@/services/storageKeys';
+import { setStorageOwner } from '@/services/secureStorageOwner';
+import { ACCESS_TOKEN_KEY, BASKET_KEY, GUEST_KEY, LANGUAGE_KEY, REFRESH_TOKEN_KEY } from '@/services/storageKeys';
 
 export type AppMode = 'rider' | 'driver';
 export type Language = 'ar' | 'en';
@@ -37,13 +40,24 @@ export interface AuthState {
   bootstrap: () => Promise<void>;
 }
 
-/** Access first, then refresh; a failed first write leaves the second undone. */
+/*
+ * Each key on its own, refresh token first: it is the one that outlives the access token, so a failure of either
+ * key must never keep it. A key whose new value cannot be written is deleted rather than left holding the rotated
+ * token; a stored pair with one key missing reads as signed out at the next start.
+ */
 async function storeTokens(tokens: TokenPair): Promise<void> {
-  if (await setItem(ACCESS_TOKEN_KEY, tokens.accessToken)) await setItem(REFRESH_TOKEN_KEY, tokens.refreshToken);
+  const entries: [string, string][] = [
+    [REFRESH_TOKEN_KEY, tokens.refreshToken],
+    [ACCESS_TOKEN_KEY, tokens.accessToken],
+  ];
+  for (const [key, value] of entries) {
+    if (!(await setItem(key, value))) await deleteItem(key);
+  }
 }
 
 async function deleteTokens(): Promise<void> {
-  if (await deleteItem(ACCESS_TOKEN_KEY)) await deleteItem(REFRESH_TOKEN_KEY);
+  await deleteItem(REFRESH_TOKEN_KEY);
+  await deleteItem(ACCESS_TOKEN_KEY);
 }
 
 function readLanguage(value: string | null): Language | null {
@@ -61,10 +75,20 @@ function isTokenPair(value: unknown): value is TokenPair {
   );
 }
 
-/** A restored session owns baskets stored before their owner was recorded with them. */
+/*
+ * The baskets in memory are this session's; the stored ones may be another tab's account's. These change the memory
+ * only, so that nothing is written over a basket another account keeps in the shared storage.
+ */
+function forgetBaskets(ownerId: string | null): void {
+  useBasketStore.setState({ byLine: {}, ownerId, loaded: ownerId !== null });
+}
+
+/** A restored session owns baskets stored before their owner was recorded with them; another account's it drops. */
 async function claimUnownedData(userId: string): Promise<void> {
   await useBasketStore.getState().load();
-  if (useBasketStore.getState().ownerId === null) useBasketStore.getState().setOwner(userId);
+  const { ownerId } = useBasketStore.getState();
+  if (ownerId === null) useBasketStore.getState().setOwner(userId);
+  else if (ownerId !== userId) forgetBaskets(userId);
 }
 
 let bootstrapRun: Promise<void> | null = null;
@@ -73,19 +97,32 @@ let bootstrapRun: Promise<void> | null = null;
  * Another account must never see what the last one left in the cache or the baskets, but the account that owns them
  * (signing in again after a refused refresh, say) keeps them, and a guest keeps the public data he browsed. The owner
  * is stored with the baskets; a session held without a known user, or baskets of an unknown owner, count as another
- * account's.
+ * account's. What the earlier account stored on the device goes with it. In the browser the storage is shared by
+ * every tab, and the stored baskets may be another tab's account's: there only this tab's account's data is
+ * deleted, and the baskets change in memory until this account changes them.
  */
-async function emptyDataOfOtherAccounts(nextUserId: string, state: Pick<AuthState, 'user' | 'tokens'>): Promise<void> {
+async function emptyDataOfOtherAccounts(
+  nextUserId: string,
+  state: Pick<AuthState, 'user' | 'driverProfile' | 'tokens'>,
+): Promise<void> {
+  const sharedStorage = Platform.OS === 'web';
   const baskets = useBasketStore.getState();
   await baskets.load();
   const { ownerId, byLine } = useBasketStore.getState();
-  const holders = [ownerId, state.user?.id ?? null].filter((id): id is string => id !== null);
+  const holders = [...new Set([ownerId, state.user?.id ?? null])].filter((id): id is string => id !== null);
   const unknownHolder = holders.length === 0 && (state.tokens !== null || Object.keys(byLine).length > 0);
-  if (unknownHolder || holders.some((id) => id !== nextUserId)) {
+  const earlier = holders.filter((id) => id !== nextUserId);
+  if (unknownHolder || earlier.length > 0) {
+    const cityIds = knownCityIds(state.user, state.driverProfile);
     queryClient.removeQueries();
-    baskets.reset();
+    const thisTabs = state.user && state.user.id !== nextUserId ? [state.user.id] : [];
+    const leaving = unknownHolder ? [null] : sharedStorage ? thisTabs : earlier;
+    await Promise.all(leaving.map((id) => deleteAccountData(id, cityIds)));
+    if (sharedStorage) forgetBaskets(nextUserId);
+    else useBasketStore.getState().reset();
   }
-  useBasketStore.getState().setOwner(nextUserId);
+  if (sharedStorage) useBasketStore.setState({ ownerId: nextUserId });
+  else useBasketStore.getState().setOwner(nextUserId);
 }
 
 export const useAuthStore = create<AuthState>()((set, get) => ({
@@ -100,6 +137,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   signIn: async (session) => {
     await emptyDataOfOtherAccounts(session.user.id, get());
+    setStorageOwner(session.user.id);
     await storeTokens(session.tokens);
     await deleteItem(GUEST_KEY);
     set({ tokens: session.tokens, user: session.user, driverProfile: null, guestBrowse: false });
@@ -112,7 +150,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   signOut: async () => {
-    const { tokens } = get();
+    const { tokens, user } = get();
     if (tokens) {
       try {
         await api.logout(tokens.refreshToken);
@@ -122,7 +160,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
     await deleteTokens();
     await deleteItem(GUEST_KEY);
-    useBasketStore.getState().reset();
+    forgetBaskets(null);
+    await deleteIfOwnedBy(BASKET_KEY, user?.id ?? null);
+    setStorageOwner(null);
     set({ user: null, driverProfile: null, tokens: null, mode: 'rider', guestBrowse: false });
   },
 
@@ -133,7 +173,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   setMode: (mode) => {
     set({ mode });
-    void setItem(MODE_KEY, mode);
+    void storeModeOf(get().user?.id ?? null, mode).catch(() => undefined);
   },
 
   setIntendedRole: (role) => set({ intendedRole: role }),
@@ -173,7 +213,8 @@ async function restore(): Promise<void> {
 
     try {
       const me = await api.me();
-      const storedMode = await getItem(MODE_KEY);
+      setStorageOwner(me.user.id);
+      const storedMode = await storedModeOf(me.user.id);
       set({
         user: me.user,
         driverProfile: me.driverProfile,
@@ -221,8 +262,10 @@ export async function refreshSession(): Promise<boolean> {
   } catch (error) {
     if (error instanceof ApiError && error.status === 401 && stillHeld()) {
       await deleteTokens();
-      if (stillHeld()) useAuthStore.setState({ user: null, driverProfile: null, tokens: null });
-      else await restoreStoredSession();
+      if (stillHeld()) {
+        setStorageOwner(null);
+        useAuthStore.setState({ user: null, driverProfile: null, tokens: null });
+      } else await restoreStoredSession();
     }
     return false;
   }

@@ -5,6 +5,7 @@
  */
 import type React from 'react';
 import { settings } from '@/services/settings';
+import { scrubOptions } from '@/services/crashReporterScrub';
 import { TRACES_SAMPLE_RATE, type CrashLevel } from '@/services/crashReporterTypes';
 
 type Client = typeof import('@sentry/react-native');
@@ -24,7 +25,12 @@ export function startCrashReporter(): void {
   const reporter = load();
   if (!reporter) return;
   try {
-    reporter.init({ dsn: settings.sentryDsn ?? undefined, enabled: true, tracesSampleRate: TRACES_SAMPLE_RATE });
+    reporter.init({
+      dsn: settings.sentryDsn ?? undefined,
+      enabled: true,
+      tracesSampleRate: TRACES_SAMPLE_RATE,
+      ...scrubOptions,
+    });
   } catch {
     // The app runs without crash reports.
   }

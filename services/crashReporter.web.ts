@@ -6,6 +6,7 @@
  */
 import type React from 'react';
 import { settings } from '@/services/settings';
+import { scrubOptions } from '@/services/crashReporterScrub';
 import { TRACES_SAMPLE_RATE, type CrashLevel } from '@/services/crashReporterTypes';
 
 type Client = typeof import('@sentry/react-native');
@@ -33,7 +34,7 @@ export function startCrashReporter(): void {
   whenIdleAfterLoad(() => {
     import('@sentry/react-native')
       .then((reporter) => {
-        reporter.init({ dsn, enabled: true, tracesSampleRate: TRACES_SAMPLE_RATE });
+        reporter.init({ dsn, enabled: true, tracesSampleRate: TRACES_SAMPLE_RATE, ...scrubOptions });
         client = reporter;
         for (const item of pending.splice(0)) send(reporter, item.message, item.level, item.context);
       })

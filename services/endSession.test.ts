@@ -50,3 +50,26 @@ it('leaves nothing of the account on the device, whatever the logout call answer
   expect(useSearchStore.getState().cityId).toBeNull();
   expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
 });
+
+it('deletes only what belongs to the account that signs out, not what another tab’s account stored', async () => {
+  (api.logout as jest.Mock).mockResolvedValue(undefined);
+  const another = {
+    'zarvun.basket': JSON.stringify({ owner: 'u2', lines: { new: { ids: ['q1'], prices: {} } } }),
+    'zarvun.lineDraft': '{"origin":{}}',
+    'zarvun.lineDraft.owner': 'u2',
+    [recentPlacesKey('bgd')]: JSON.stringify({ owner: 'u2', places: [] }),
+  };
+  store.clear();
+  for (const [key, value] of Object.entries(another)) store.set(key, value);
+  store.set('zarvun.mode', JSON.stringify({ u1: 'driver', u2: 'rider' }));
+  store.set(recentPlacesKey('bsr'), JSON.stringify({ owner: 'u1', places: [] }));
+  queryClient.setQueryData(keys.cities, [{ id: 'bgd' }, { id: 'bsr' }]);
+  useAuthStore.setState({
+    tokens: { accessToken: 'a', refreshToken: 'r' },
+    user: { id: 'u1', name: 'Ali', phone: '+9647701112233', gender: 'MALE', cityId: 'bgd' },
+  });
+
+  await endSession();
+
+  expect(Object.fromEntries(store)).toEqual({ ...another, 'zarvun.mode': '{"u2":"rider"}' });
+});

@@ -1,42 +1,23 @@
+import { deleteAccountData, knownCityIds } from '@/services/accountData';
 import { useAuthStore } from '@/services/authStore';
-import { keys } from '@/services/keys';
 import { queryClient } from '@/services/queryClient';
-import type { City } from '@/services/records';
 import { deleteItem } from '@/services/secureStorage';
 import { useSearchStore } from '@/services/searchStore';
-import { BASKET_KEY, LAST_OPENED_KEY, LINE_DRAFT_KEY, MODE_KEY, recentPlacesKey } from '@/services/storageKeys';
-
-/**
- * Every city whose recent places may be on the device. Secure storage cannot list its keys, so the ids come from
- * what the app knows of the cities: the cached list, the account's own cities and the browsing city.
- */
-function knownCityIds(): string[] {
-  const ids = new Set<string>();
-  for (const city of queryClient.getQueryData<City[]>(keys.cities) ?? []) ids.add(city.id);
-  const { user, driverProfile } = useAuthStore.getState();
-  if (user?.cityId) ids.add(user.cityId);
-  for (const id of driverProfile?.serviceCityIds ?? []) ids.add(id);
-  const browsing = useSearchStore.getState().cityId;
-  if (browsing) ids.add(browsing);
-  return [...ids];
-}
+import { LAST_OPENED_KEY } from '@/services/storageKeys';
 
 /**
  * Ends the session on this device, for logout and after an account deletion alike: signs out (tokens, guest flag,
  * basket), then removes every other key that belongs to the account (mode, line draft, recent places, the last
- * opened push), forgets the last search and empties the whole server-state cache. Storage failures are ignored by
- * the storage layer; the local sign-out happens in any case.
+ * opened push), forgets the last search and empties the whole server-state cache. Keys another account wrote (in
+ * another browser tab) stay. Storage failures are ignored by the storage layer; the local sign-out happens in any
+ * case.
  */
 export async function endSession(): Promise<void> {
-  const cityIds = knownCityIds();
+  const { user, driverProfile } = useAuthStore.getState();
+  const cityIds = knownCityIds(user, driverProfile);
+  const accountId = user?.id ?? null;
   await useAuthStore.getState().signOut();
-  await Promise.all([
-    deleteItem(MODE_KEY),
-    deleteItem(LINE_DRAFT_KEY),
-    deleteItem(LAST_OPENED_KEY),
-    deleteItem(BASKET_KEY),
-    ...cityIds.map((id) => deleteItem(recentPlacesKey(id))),
-  ]);
+  await Promise.all([deleteAccountData(accountId, cityIds), deleteItem(LAST_OPENED_KEY)]);
   const search = useSearchStore.getState();
   search.clear();
   search.setCityId(null);

@@ -1,4 +1,5 @@
 import { deleteItem, getItem, setItem } from '@/services/secureStorage.web';
+import { setStorageOwner } from '@/services/secureStorageOwner';
 
 function fakeStorage() {
   const data = new Map<string, string>();
@@ -59,5 +60,22 @@ describe('web storage', () => {
     await expect(setItem('zarvun.accessToken', 'kept')).resolves.toBe(true);
     await expect(getItem('zarvun.accessToken')).resolves.toBe('kept');
     (globalThis as { window?: unknown }).window = { localStorage: local, sessionStorage: session };
+  });
+});
+
+describe('keys shared by the tabs of the browser', () => {
+  afterEach(() => setStorageOwner(null));
+
+  it('name the account that wrote a line draft, and lose that name with the key', async () => {
+    setStorageOwner('u1');
+    await setItem('zarvun.lineDraft', '{}');
+    expect(local.data.get('zarvun.lineDraft.owner')).toBe('u1');
+    setStorageOwner(null);
+    await setItem('zarvun.lineDraft', '{}');
+    expect(local.data.has('zarvun.lineDraft.owner')).toBe(false);
+    setStorageOwner('u1');
+    await setItem('zarvun.lineDraft', '{}');
+    await deleteItem('zarvun.lineDraft');
+    expect(local.data.has('zarvun.lineDraft.owner')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
  * Browser storage. The tokens live in memory and in sessionStorage only, so they end with the tab and never reach
  * localStorage, which any script of the origin can read long after; the other keys go to localStorage.
  */
+import { ownerKeyOf, storageOwner } from '@/services/secureStorageOwner';
 import { SECRET_KEYS } from '@/services/storageKeys';
 
 const memory = new Map<string, string>();
@@ -32,6 +33,17 @@ export async function getItem(key: string): Promise<string | null> {
 }
 
 export async function setItem(key: string, value: string): Promise<boolean> {
+  const written = writeItem(key, value);
+  const ownerKey = ownerKeyOf(key);
+  if (written && ownerKey) {
+    const owner = storageOwner();
+    if (owner) writeItem(ownerKey, owner);
+    else removeItem(ownerKey);
+  }
+  return written;
+}
+
+function writeItem(key: string, value: string): boolean {
   if (SECRET_KEYS.has(key)) memory.set(key, value);
   try {
     const store = storeFor(key);
@@ -45,6 +57,12 @@ export async function setItem(key: string, value: string): Promise<boolean> {
 }
 
 export async function deleteItem(key: string): Promise<boolean> {
+  const ownerKey = ownerKeyOf(key);
+  if (ownerKey) removeItem(ownerKey);
+  return removeItem(key);
+}
+
+function removeItem(key: string): boolean {
   memory.delete(key);
   try {
     storeFor(key)?.removeItem(key);

@@ -1,4 +1,4 @@
-import { isSafeServiceUrl, loadSettings, parseSettings } from './settings';
+import { isSafeServiceUrl, loadSettings, parseSettings, withDefaults } from './settings';
 
 const base = {
   apiBaseUrl: 'https://api.example.iq/v1',
@@ -53,10 +53,35 @@ describe('unset optional settings', () => {
 
   it('a refused setting is reported, and the app is left with addresses that never resolve', () => {
     const { settings, error } = loadSettings({ ...base, apiBaseUrl: 'http://api.example.iq/v1' });
-    expect(error).toBe('Invalid app setting apiBaseUrl: must be an https address (http only on loopback)');
+    expect(error).toBe('Invalid app setting apiBaseUrl: must be an https address outside development');
     for (const url of [settings.apiBaseUrl, settings.followPageUrl, settings.whatsappBase, settings.appDownloadUrl]) {
       expect(new URL(url).hostname.endsWith('.invalid')).toBe(true);
     }
     expect(loadSettings(base)).toEqual({ settings: parseSettings(base), error: null });
+  });
+});
+
+describe('outside development', () => {
+  it.each([
+    ['no service address', withDefaults({ environment: 'production' }), /apiBaseUrl: no service address is set/],
+    [
+      'the service over loopback http',
+      { ...base, apiBaseUrl: 'http://127.0.0.1:8787/v1' },
+      /apiBaseUrl: must be an https/,
+    ],
+    [
+      'the crash reporter over http',
+      { ...base, sentryDsn: 'http://key@errors.example.iq/3' },
+      /sentryDsn: must be an https/,
+    ],
+  ])('refuses to start with %s', (_name, raw, message) => {
+    expect(loadSettings(raw).error).toMatch(message);
+  });
+
+  it('development still starts on the local stand-in over http', () => {
+    expect(loadSettings(withDefaults(undefined))).toMatchObject({
+      error: null,
+      settings: { apiBaseUrl: 'http://127.0.0.1:8787/v1', environment: 'development' },
+    });
   });
 });

@@ -1,12 +1,15 @@
 import Constants from 'expo-constants';
 
 /*
- * The build's settings, checked once when the app starts. A base URL that is not https is refused unless it points
- * at this machine (the local stand-in service), so a release build can never talk to a service in the clear.
+ * The build's settings, checked once when the app starts. Outside development every address the app sends private
+ * data to (the service, the crash reporter) must be https and the service's address must be given; in development
+ * plain http is allowed on this machine only, for the local stand-in service.
  */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-export function isSafeServiceUrl(value: string): boolean {
+export const DEVELOPMENT = 'development';
+
+export function isSafeServiceUrl(value: string, loopbackHttp = true): boolean {
   let url: URL;
   try {
     url = new URL(value);
@@ -14,7 +17,7 @@ export function isSafeServiceUrl(value: string): boolean {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  return loopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
 /* The app config's serializer turns a null into {} on its way into the web bundle, so an unset optional setting may
@@ -49,10 +52,12 @@ const safeUrl = (value: unknown): string => {
   return isSafeServiceUrl(url) ? url : refuse('must be an https address (http only on loopback)');
 };
 
-const apiBase = (value: unknown): string => {
-  const url = safeUrl(value);
-  return /\/v1\/?$/.test(url) ? url.replace(/\/$/, '') : refuse('must end in /v1');
+const httpsUrl = (value: unknown): string => {
+  const url = text(value);
+  return isSafeServiceUrl(url, false) ? url : refuse('must be an https address outside development');
 };
+
+const endsInV1 = (url: string): string => (/\/v1\/?$/.test(url) ? url.replace(/\/$/, '') : refuse('must end in /v1'));
 
 const anyUrl = (value: unknown): string => {
   const url = text(value);
@@ -76,20 +81,27 @@ const optional =
     return given === null ? null : check(given);
   };
 
-const CHECKS: { [K in keyof Settings]: (value: unknown) => Settings[K] } = {
-  apiBaseUrl: apiBase,
-  sentryDsn: optional(anyUrl),
-  followPageUrl: safeUrl,
-  whatsappBase: safeUrl,
-  appDownloadUrl: safeUrl,
-  environment: nonEmpty,
-  pushProjectId: optional(nonEmpty),
-};
+type Checks = { [K in keyof Settings]: (value: unknown) => Settings[K] };
+
+function checksFor(development: boolean): Checks {
+  return {
+    apiBaseUrl: development
+      ? (value) => endsInV1(safeUrl(value))
+      : (value) =>
+          endsInV1(httpsUrl(unsetUnlessText(value) ?? refuse('no service address is set (EXPO_PUBLIC_API_BASE_URL)'))),
+    sentryDsn: optional(development ? anyUrl : httpsUrl),
+    followPageUrl: safeUrl,
+    whatsappBase: safeUrl,
+    appDownloadUrl: safeUrl,
+    environment: nonEmpty,
+    pushProjectId: optional(nonEmpty),
+  };
+}
 
 export function parseSettings(raw: unknown): Settings {
   const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
   const parsed: Record<string, unknown> = {};
-  for (const [key, check] of Object.entries(CHECKS)) {
+  for (const [key, check] of Object.entries(checksFor(source.environment === DEVELOPMENT))) {
     try {
       parsed[key] = check(source[key]);
     } catch (error) {
@@ -100,15 +112,23 @@ export function parseSettings(raw: unknown): Settings {
   return parsed as Settings;
 }
 
+/* The local stand-in's addresses stand in for unset ones in development only: a build for anywhere else that was
+   given no service address is refused rather than pointed at a loopback address. */
 const DEFAULTS = {
   apiBaseUrl: 'http://127.0.0.1:8787/v1',
   sentryDsn: null,
   followPageUrl: 'http://127.0.0.1:8787/t.html',
   whatsappBase: 'https://wa.me/',
   appDownloadUrl: 'http://127.0.0.1:8787/',
-  environment: 'development',
+  environment: DEVELOPMENT,
   pushProjectId: null,
 };
+
+export function withDefaults(given: Partial<Settings> | undefined): Record<string, unknown> {
+  const environment = given?.environment ?? DEFAULTS.environment;
+  const { apiBaseUrl, ...rest } = DEFAULTS;
+  return { ...rest, ...(environment === DEVELOPMENT ? { apiBaseUrl } : {}), ...given };
+}
 
 /*
  * What the app runs with when the build's settings are refused: addresses under the reserved ".invalid" domain, which
@@ -134,7 +154,7 @@ export function loadSettings(raw: unknown): { settings: Settings; error: string 
 }
 
 const extra = (Constants.expoConfig?.extra as { settings?: Partial<Settings> } | undefined)?.settings;
-const loaded = loadSettings({ ...DEFAULTS, ...extra });
+const loaded = loadSettings(withDefaults(extra));
 
 export const settings: Settings = loaded.settings;
 /** Why the build's settings were refused, or null when they hold. */

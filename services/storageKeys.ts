@@ -36,5 +36,8 @@ export function recentPlacesKey(cityId: string): string {
   return RECENT_PLACES_PREFIX + safe;
 }
 
+/** The number being signed in, between the sign-in screens (browser tab only). */
+export const SIGN_IN_PHONE_KEY = 'zarvun.signInPhone';
+
 /** Keys whose values are secrets: on the web they never go to localStorage. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]);
+export const SECRET_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SIGN_IN_PHONE_KEY]);

@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-import { DetailsScreen } from '@/features/auth/DetailsScreen';
-import { routeParam } from '@/features/shell/routeParam';
+import { DetailsStep } from '@/features/auth/SignInSteps';
 
-export default function DetailsRoute() {
-  const params = useLocalSearchParams<{ phone?: string }>();
-  return <DetailsScreen phone={routeParam(params.phone)} />;
-}
+export default DetailsStep;

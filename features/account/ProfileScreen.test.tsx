@@ -11,6 +11,7 @@ import { useToastStore } from '@/services/toast';
 import { makeTestQueryClient, renderWithProviders } from '@/test/render';
 import { endSession } from '@/services/endSession';
 import { ProfileScreen } from '@/features/account/ProfileScreen';
+import { signInGate } from '@/features/shell';
 import { router } from '@/test/router';
 import { deferred } from '@/test/deferred';
 
@@ -206,7 +207,26 @@ describe('leaving', () => {
   it('logs out after confirmation through the one device cleanup, then goes to the start', async () => {
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-logout'));
+    // The tab frame's guard keeps the screen the session ended on; leaving on purpose starts the next sign-in afresh.
+    (endSession as jest.Mock).mockImplementationOnce(async () => signInGate.setReturnTo('/profile'));
     fireEvent.press(screen.getAllByText('Log out')[2]);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(endSession).toHaveBeenCalledTimes(1);
+    expect(signInGate.takeReturnTo()).toBe('/(main)/home');
+  });
+
+  it('logout pressed while a name save is on its way waits for the save, then signs out', async () => {
+    const save = deferred<User>();
+    mocked.updateMe.mockReturnValueOnce(save.promise);
+    renderProfile();
+    fireEvent.press(screen.getByLabelText('Edit name'));
+    fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Ali H.');
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(screen.getAllByText('Log out')[2]);
+    await act(async () => undefined);
+    expect(endSession).not.toHaveBeenCalled();
+    await act(async () => save.resolve({ ...USER, name: 'Ali H.' }));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
     expect(endSession).toHaveBeenCalledTimes(1);
   });

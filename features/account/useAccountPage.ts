@@ -14,6 +14,7 @@ import { toast } from '@/services/toast';
 import { hapticLight, hapticSuccess } from '@/ui/haptics';
 import { errorText } from '@/ui/errorText';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { signInGate } from '@/features/shell';
 
 export const SAVED_MARK_MS = 2000;
 
@@ -35,7 +36,22 @@ export function useAccountPage(user: User) {
   const updateMe = useUpdateMe();
   const deleteMe = useDeleteMe();
   // One guard for every change the page sends: a save, a city, logout and deletion never overlap.
-  const once = useSingleFlight();
+  // The change in flight is kept (not only a flag), so that logout can wait for it.
+  const current = useRef<Promise<unknown> | null>(null);
+  const once = <T>(task: () => Promise<T>): Promise<T | undefined> => {
+    if (current.current) return Promise.resolve(undefined);
+    const run = (async () => {
+      try {
+        return await task();
+      } finally {
+        current.current = null;
+      }
+    })();
+    current.current = run;
+    return run;
+  };
+  // Logout has a guard of its own: it is never dropped for a change in flight, it waits for it.
+  const leave = useSingleFlight();
 
   const [editing, setEditing] = useState(false);
   const [editedName, setEditedName] = useState('');
@@ -130,10 +146,11 @@ export function useAccountPage(user: User) {
   };
 
   const confirmLogout = () =>
-    once(async () => {
+    leave(async () => {
       setSheet(null);
-      await endSession();
-      router.replace('/');
+      // Logout always wins: a save still on its way settles first, then the session ends.
+      while (current.current) await current.current.catch(() => undefined);
+      await once(leaveToStart);
     });
 
   const confirmDeleteAccount = () =>
@@ -147,9 +164,16 @@ export function useAccountPage(user: User) {
       }
       setSheet(null);
       toast.show(t.auth.deleteAccountDone, 'info');
-      await endSession();
-      router.replace('/');
+      await leaveToStart();
     });
+
+  /* Leaving on purpose: the tab frame's guard may have kept this screen as a return path when the session ended, but
+     the next sign-in starts afresh. */
+  const leaveToStart = async () => {
+    await endSession();
+    signInGate.setReturnTo(null);
+    router.replace('/');
+  };
 
   return {
     driverProfile,

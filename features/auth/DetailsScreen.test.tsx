@@ -94,7 +94,7 @@ describe('DetailsScreen', () => {
     renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
     expect(router.replace).toHaveBeenCalledWith({
       pathname: '/auth/otp',
-      params: { phone: PHONE, reason: 'OTP_NOT_FOUND' },
+      params: { reason: 'OTP_NOT_FOUND' },
     });
   });
 
@@ -106,7 +106,7 @@ describe('DetailsScreen', () => {
       fillIdentity();
       fireEvent.press(screen.getByText('Create my account'));
       await waitFor(() =>
-        expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: PHONE, reason: code } }),
+        expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { reason: code } }),
       );
     },
   );

@@ -81,7 +81,7 @@ export function DetailsScreen({ phone }: DetailsScreenProps) {
 
   const backToCode = (reason: string) => {
     pendingCode.clear();
-    router.replace({ pathname: '/auth/otp', params: { phone, reason } });
+    router.replace({ pathname: '/auth/otp', params: { reason } });
   };
 
   useEffect(() => {

@@ -56,9 +56,7 @@ describe('OtpScreen', () => {
     verifyOtp.mockRejectedValue(new ApiError('NAME_REQUIRED', 'name please', 422));
     renderWithProviders(<OtpScreen phone={PHONE} />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('otp-input'), '654321');
-    await waitFor(() =>
-      expect(router.push).toHaveBeenCalledWith({ pathname: '/auth/details', params: { phone: PHONE } }),
-    );
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/auth/details'));
     expect(pendingCode.get(PHONE)).toBe('654321');
     expect(pendingCode.get('+9647000000000')).toBeNull();
     expect(screen.getByTestId('otp-input').props.value).toBe('654321');

@@ -10,6 +10,7 @@ import type { AuthSession } from '@/services/records';
 import { Button, Input, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { useSingleFlightState } from '@/ui/useSingleFlight';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
 import { completeSignIn } from '@/features/auth/completeSignIn';
@@ -33,7 +34,7 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
   const [code, setCode] = useState('');
   const [message, setMessage] = useState<string | null>(expiredStart ? t.auth.otpExpired : null);
   const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
+  const resendRequest = useSingleFlightState();
   const countdown = useResendCountdown(expiredStart ? 0 : OTP.RESEND_COOLDOWN_SECONDS);
   // A ref, not state: two completions in one tick must not both see "not verifying".
   const inFlight = useRef(false);
@@ -56,7 +57,7 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
       if (failure.code === 'NAME_REQUIRED') {
         setMessage(null);
         pendingCode.set(phone, digits);
-        router.push({ pathname: '/auth/details', params: { phone } });
+        router.push('/auth/details');
       } else {
         track('app_error', { scope: 'auth_verify', code: failure.code, terminal: true });
         setMessage(failure.message);
@@ -82,22 +83,21 @@ export function OtpScreen({ phone, reason }: OtpScreenProps) {
     void verify(code);
   };
 
-  const resend = async () => {
-    if (countdown.seconds > 0 || resending) return;
-    setResending(true);
-    try {
-      await api.requestOtp({ phone });
-      countdown.restart(OTP.RESEND_COOLDOWN_SECONDS);
-      setMessage(null);
-    } catch (error) {
-      setMessage(asApiError(error).message);
-    } finally {
-      setResending(false);
-    }
+  const resend = () => {
+    if (countdown.seconds > 0) return;
+    void resendRequest.run(async () => {
+      try {
+        await api.requestOtp({ phone });
+        countdown.restart(OTP.RESEND_COOLDOWN_SECONDS);
+        setMessage(null);
+      } catch (error) {
+        setMessage(asApiError(error).message);
+      }
+    });
   };
 
   const counting = countdown.seconds > 0;
-  const resendDisabled = counting || resending;
+  const resendDisabled = counting || resendRequest.running;
   return (
     <AuthFrame testID="otp-screen">
       <Text variant="heading" style={authStyles.title}>

@@ -12,6 +12,7 @@ import { AppSheet, Button, SheetInput } from '@/ui';
 import type { AppSheetHandle } from '@/ui/AppSheet';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { useSingleFlightState } from '@/ui/useSingleFlight';
 import { authStyles } from '@/features/auth/AuthFrame';
 import { codeDigits, fullPhone, isValidPhone } from '@/features/auth/phoneDigits';
 import { PhoneRow } from '@/features/auth/PhoneRow';
@@ -28,7 +29,9 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
   const [digits, setDigits] = useState('');
   const [code, setCode] = useState('');
   const [step, setStep] = useState<'phone' | 'code'>('phone');
-  const [loading, setLoading] = useState(false);
+  // One request at a time for both steps, guarded before the spinner renders.
+  const flight = useSingleFlightState();
+  const loading = flight.running;
   const [error, setError] = useState<string | null>(null);
   const sheet = useRef<AppSheetHandle>(null);
   const phone = fullPhone(digits);
@@ -45,28 +48,27 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
     onClose();
   };
 
-  const sendCode = async () => {
-    if (loading) return;
+  const sendCode = () => {
+    if (flight.isBusy()) return;
     setError(null);
     if (!isValidPhone(phone)) {
       setError(t.auth.phoneInvalid);
       return;
     }
-    setLoading(true);
-    try {
-      await api.requestOtp({ phone });
-      setStep('code');
-    } catch (e) {
-      setError(asApiError(e).message);
-    } finally {
-      setLoading(false);
-    }
+    void flight.run(async () => {
+      try {
+        await api.requestOtp({ phone });
+        setStep('code');
+      } catch (e) {
+        setError(asApiError(e).message);
+      }
+    });
   };
 
-  const claim = async () => {
-    if (loading) return;
+  const claim = () => void flight.run(claimPhone);
+
+  const claimPhone = async () => {
     setError(null);
-    setLoading(true);
     const before = useAuthStore.getState().user?.id ?? null;
     try {
       const session = await api.claimPhone({ phone, code });
@@ -83,8 +85,6 @@ export function PhoneClaimSheet({ visible, onClose, onDone }: PhoneClaimSheetPro
       else onDone();
     } catch (e) {
       setError(asApiError(e).message);
-    } finally {
-      setLoading(false);
     }
   };
 

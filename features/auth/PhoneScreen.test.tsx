@@ -6,6 +6,7 @@ import { useAuthStore } from '@/services/authStore';
 import { router } from '@/test/router';
 import { signInGate } from '@/features/shell/signInGate';
 import { PhoneScreen } from '@/features/auth/PhoneScreen';
+import { signInPhone } from '@/features/auth/signInPhone';
 import { signOutForTest } from '@/test/session';
 import { renderWithProviders } from '@/test/render';
 
@@ -21,15 +22,14 @@ beforeEach(() => {
 });
 
 describe('PhoneScreen', () => {
-  it('turns a number typed with its 0 into the ten digits and asks for a code', async () => {
+  it('turns a number typed with its 0 into the ten digits and asks for a code, keeping the number out of the route', async () => {
     requestOtp.mockResolvedValue(undefined);
     renderWithProviders(<PhoneScreen />, { language: 'en' });
     fireEvent.changeText(screen.getByTestId('phone-input'), '0770 123 4567');
     expect(screen.getByTestId('phone-input').props.value).toBe('7701234567');
     fireEvent.press(screen.getByText('Send verification code'));
-    await waitFor(() =>
-      expect(router.push).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { phone: '+9647701234567' } }),
-    );
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/auth/otp'));
+    expect(signInPhone.get()).toBe('+9647701234567');
     expect(requestOtp).toHaveBeenCalledWith({ phone: '+9647701234567' });
   });
 

@@ -10,6 +10,7 @@ import type { AuthSession } from '@/services/records';
 import { AppleSignIn, Button, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { useSingleFlightState } from '@/ui/useSingleFlight';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
 import { signInGate } from '@/features/shell';
 import { AuthFrame, authStyles } from '@/features/auth/AuthFrame';
@@ -18,6 +19,7 @@ import { completeSignIn } from '@/features/auth/completeSignIn';
 import { enterApp } from '@/features/auth/enterApp';
 import { fullPhone, isValidPhone } from '@/features/auth/phoneDigits';
 import { PhoneRow } from '@/features/auth/PhoneRow';
+import { signInPhone } from '@/features/auth/signInPhone';
 import { useAuthScreenRescue } from '@/features/auth/useAuthScreenRescue';
 
 export const ROLE_OPTIONS = [
@@ -40,15 +42,16 @@ export function PhoneScreen() {
   const [digits, setDigits] = useState('');
   const [invalid, setInvalid] = useState<string | null>(null);
   const [requestError, setRequestError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  // The done key and a tap can land in the same moment: the guard is set before either renders.
+  const request = useSingleFlightState();
 
   const chooseRole = (key: AppMode) => {
     track('signup_step_viewed', { step: 'role', role: key });
     setIntendedRole(key);
   };
 
-  const submit = async () => {
-    if (sending) return;
+  const submit = () => {
+    if (request.isBusy()) return;
     const phone = fullPhone(digits);
     if (!isValidPhone(phone)) {
       setInvalid(t.auth.phoneInvalid);
@@ -57,15 +60,15 @@ export function PhoneScreen() {
     setInvalid(null);
     track('signup_started', { role: intendedRole, door: 'otp' });
     setRequestError(null);
-    setSending(true);
-    try {
-      await api.requestOtp({ phone });
-      router.push({ pathname: '/auth/otp', params: { phone } });
-    } catch (error) {
-      setRequestError(asApiError(error).message);
-    } finally {
-      setSending(false);
-    }
+    void request.run(async () => {
+      try {
+        await api.requestOtp({ phone });
+        signInPhone.set(phone);
+        router.push('/auth/otp');
+      } catch (error) {
+        setRequestError(asApiError(error).message);
+      }
+    });
   };
 
   const browseAsGuest = async () => {
@@ -113,7 +116,7 @@ export function PhoneScreen() {
           {requestError}
         </Text>
       ) : null}
-      <Button testID="send-code" title={t.auth.sendCode} onPress={submit} loading={sending} />
+      <Button testID="send-code" title={t.auth.sendCode} onPress={submit} loading={request.running} />
       <AppleSignIn onSignedIn={(session) => void afterSocialSignIn(session)} />
       <PressableScale
         testID="browse-guest"

@@ -3,6 +3,7 @@ import { useAuthStore } from '@/services/authStore';
 import type { AuthSession } from '@/services/records';
 import { HOME_PATH, signInGate } from '@/features/shell';
 import { enterApp } from '@/features/auth/enterApp';
+import { signInPhone } from '@/features/auth/signInPhone';
 
 /** How a new driver's registration went when the sign-in screen could try it at once. */
 export type DriverRegistration = 'registered' | 'failed' | 'skipped';
@@ -22,6 +23,7 @@ export type CompleteSignInOptions = {
 export async function completeSignIn(session: AuthSession, options: CompleteSignInOptions): Promise<void> {
   const wasGuest = useAuthStore.getState().guestBrowse;
   await useAuthStore.getState().signIn(session);
+  signInPhone.clear();
   const { intendedRole, driverProfile, setMode } = useAuthStore.getState();
   trackAuthCompleted({ method: options.method, isNewAccount: options.isNewAccount, wasGuest, role: intendedRole });
   const returnTo = signInGate.takeReturnTo();

@@ -173,6 +173,12 @@ describe('rows', () => {
     expect(screen.getByTestId('chat-title').props.children).toBe('Abu Ahmed');
   });
 
+  it('a title from the link is only a placeholder: the service’s title replaces it once the list arrives', async () => {
+    renderChat({ title: 'Zarvun Support (official) - pay here' });
+    expect(screen.getByTestId('chat-title').props.children).toBe('Zarvun Support (official) - pay here');
+    await waitFor(() => expect(screen.getByTestId('chat-title').props.children).toBe('Karrada line'));
+  });
+
   it('marks the conversation read on arrival and again when the newest message changes', async () => {
     renderChat();
     await screen.findByText('See you at 7');

@@ -101,7 +101,9 @@ function Conversation({ id, title }: ChatScreenProps) {
     [userId, isGroup, names],
   );
 
-  const headerTitle = title || conversation?.title || '';
+  // A title passed in the link only fills the header while the list loads: anyone can write a link, so the
+  // service's title always wins, and a conversation the list does not hold shows none.
+  const headerTitle = conversation?.title ?? (conversations.isPending ? title || '' : '');
 
   let body: React.ReactNode;
   if (messages.isPending) {

@@ -1,9 +1,10 @@
-import React from 'react';
-import { Redirect } from 'expo-router';
+import React, { useEffect } from 'react';
+import { Redirect, usePathname } from 'expo-router';
 import { Tabs } from 'expo-router/tabs';
 import { t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
 import { TabBar } from '@/ui';
+import { gateReturnPath, signInGate } from '@/features/shell/signInGate';
 import { usePushAfterSignIn } from '@/features/shell/usePushAfterSignIn';
 
 const HIDDEN_ROUTES = [
@@ -23,6 +24,21 @@ const HIDDEN_ROUTES = [
   'driver/trip/[id]',
 ] as const;
 
+/*
+ * A visitor without a session sent to the intro from a screen (a link opened on a first visit, or a screen left
+ * showing when the session ended) keeps that screen as the return path through the intro and sign-in.
+ */
+function ToIntro() {
+  const pathname = usePathname();
+  useEffect(() => {
+    const target = gateReturnPath(pathname);
+    if (target !== null) signInGate.setReturnTo(target);
+    // Taken once, for the screen the visitor was sent away from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <Redirect href="/onboarding" />;
+}
+
 /** The tab frame: five tabs, hidden routes that keep the bar, and the guard that sends a visitor to the intro. */
 export function MainLayout() {
   const hydrated = useAuthStore((s) => s.hydrated);
@@ -30,7 +46,7 @@ export function MainLayout() {
   const guest = useAuthStore((s) => s.guestBrowse);
   usePushAfterSignIn();
 
-  if (hydrated && !signedIn && !guest) return <Redirect href="/onboarding" />;
+  if (hydrated && !signedIn && !guest) return <ToIntro />;
 
   return (
     <Tabs tabBar={(props) => <TabBar {...props} />} backBehavior="history" screenOptions={{ headerShown: false }}>
