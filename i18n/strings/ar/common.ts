@@ -2,6 +2,7 @@
 export default {
   loading: 'جاري التحميل…',
   map: 'الخريطة',
+  lineStart: 'بداية خط',
   mapOfCity: 'خريطة {city}',
   retry: 'حاول مرة ثانية',
   errorTitle: 'صار خطأ',
