@@ -1,20 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 
 /*
  * The bottom-sheet library gives its sheet and its handle the adjustable role (a slider on the web) with English
  * names. Our sheets are not sliders: a sheet over a map is a named region of the screen, and a modal sheet is a
  * dialog whose frame (SheetDialog below) carries the role and the name.
  */
-
-/** Props for a sheet that stays over a map: a region named in the user's language. */
-export function sheetRegionProps(label: string) {
-  return { accessible: false, accessibilityRole: 'summary', accessibilityLabel: label } as const;
-}
-
-/** Props for the body of a modal sheet: no role or name of its own, the dialog frame around it has them. */
-export const modalSheetBodyProps = { accessible: false, accessibilityRole: null, accessibilityLabel: null } as const;
 
 /** The library's handle without its role and name: it is only a grabber for a finger. */
 export function QuietSheetHandle(props: BottomSheetHandleProps & React.ComponentProps<typeof BottomSheetHandle>) {
@@ -28,6 +20,30 @@ export function QuietSheetHandle(props: BottomSheetHandleProps & React.Component
     />
   );
 }
+
+/** The sheet's painted background, which the library also names as an adjustable "Bottom Sheet". */
+export function QuietSheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+/** Props for a sheet that stays over a map: a region named in the user's language. */
+export function sheetRegionProps(label: string) {
+  return {
+    accessible: false,
+    accessibilityRole: 'summary',
+    accessibilityLabel: label,
+    handleComponent: QuietSheetHandle,
+    backgroundComponent: QuietSheetBackground,
+  } as const;
+}
+
+/** Props for the body of a modal sheet: no role or name of its own, the dialog frame around it has them. */
+export const modalSheetBodyProps = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  backgroundComponent: QuietSheetBackground,
+} as const;
 
 export type SheetDialogInfo = { label: string; onEscape: () => void };
 
@@ -129,4 +145,7 @@ export function createSheetDialog(label: string) {
   };
 }
 
-const styles = StyleSheet.create({ frame: StyleSheet.absoluteFill });
+const styles = StyleSheet.create({
+  frame: StyleSheet.absoluteFill,
+  background: { backgroundColor: 'white', borderRadius: 15 },
+});

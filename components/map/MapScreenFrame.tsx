@@ -6,7 +6,7 @@ import { MOTION } from '@zarvun/domain';
 import { isRTL } from '@/i18n';
 import { BackButton } from '@/ui/BackButton';
 import { springFrom } from '@/ui/motionConfig';
-import { QuietSheetHandle, sheetRegionProps } from '@/ui/sheetA11y';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { TAB_BAR_SPACE } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -119,7 +119,6 @@ export function MapScreenFrame({
         topInset={sheetTopInset ?? rowBottom}
         backgroundStyle={mapSheetStyles.sheet}
         handleIndicatorStyle={mapSheetStyles.handle}
-        handleComponent={QuietSheetHandle}
         {...sheetRegionProps(title)}
         style={direction}
       >

@@ -9,7 +9,7 @@ import { mapSheetStyles } from '@/components/map/MapScreenFrame';
 import { isRTL, t } from '@/i18n';
 import { Button, EmptyState, ErrorState, Icon, SelectSheet, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
 import { springFrom } from '@/ui/motionConfig';
-import { QuietSheetHandle, sheetRegionProps } from '@/ui/sheetA11y';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
@@ -98,7 +98,6 @@ export function GuestDriverHome() {
         animationConfigs={spring}
         backgroundStyle={mapSheetStyles.sheet}
         handleIndicatorStyle={styles.handle}
-        handleComponent={QuietSheetHandle}
         {...sheetRegionProps(t.guest.demandWaiting)}
       >
         <BottomSheetScrollView

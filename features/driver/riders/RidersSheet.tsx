@@ -8,7 +8,7 @@ import { fill, isRTL, t } from '@/i18n';
 import { ErrorState, Icon, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { springFrom } from '@/ui/motionConfig';
-import { QuietSheetHandle, sheetRegionProps } from '@/ui/sheetA11y';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { trackCta } from '@/services/analytics/queue';
@@ -226,7 +226,6 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
         animationConfigs={spring}
         onChange={home.onSheetChange}
         backgroundStyle={styles.sheet}
-        handleComponent={QuietSheetHandle}
         {...sheetRegionProps(t.guest.demandWaiting)}
       >
         <BottomSheetFlatList

@@ -12,7 +12,7 @@ import { useDeviceLocationStore } from '@/services/location';
 import { NotificationBell, RiderHomeMapSafe, SelectSheet, TAB_BAR_SPACE } from '@/widgets';
 import { hapticLight } from '@/ui/haptics';
 import { springFrom } from '@/ui/motionConfig';
-import { QuietSheetHandle, sheetRegionProps } from '@/ui/sheetA11y';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { theme } from '@/ui/theme';
 import { signInGate } from '@/features/shell';
 import { CommuteForm, type CommuteFormHandle } from '@/features/rider/search/CommuteForm';
@@ -120,7 +120,6 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
         animationConfigs={animationConfigs}
         backgroundStyle={mapSheetStyles.sheet}
         handleIndicatorStyle={mapSheetStyles.handle}
-        handleComponent={QuietSheetHandle}
         {...sheetRegionProps(t.tabs.home)}
         onAnimate={(_from, to) => {
           if (to >= 0) setSheetOpen(true);
