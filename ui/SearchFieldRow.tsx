@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { isRTL } from '@/i18n';
+import { captionWithValue } from '@/ui/a11yName';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -14,13 +14,6 @@ export type SearchFieldRowProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
-
-/** A control's spoken name: its caption, then the value it shows ("From, Karrada"). */
-export function captionWithValue(caption: string | undefined, value: string | undefined): string | undefined {
-  if (!caption) return value;
-  if (!value || value === caption) return caption;
-  return `${caption}${isRTL ? '، ' : ', '}${value}`;
-}
 
 /*
  * The row is a button (pin, caption and value) with its trailing control beside it rather than inside it, so

@@ -6,6 +6,7 @@ const en: TextTree<typeof ar> = {
   loading: 'Loading…',
   map: 'Map',
   lineStart: 'Start of a line',
+  unreadCount: '{count} unread',
   mapOfCity: 'Map of {city}',
   retry: 'Try again',
   errorTitle: 'Something went wrong',
