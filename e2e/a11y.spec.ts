@@ -13,10 +13,11 @@ import enGuest from '../i18n/strings/en/guest';
 const RIDER = 'usr_demo_rider';
 const DRIVER = 'usr_demo_driver3';
 
-type Visitor = 'guest' | 'rider' | 'driver';
+type Visitor = 'first visit' | 'guest' | 'rider' | 'driver';
 type ScreenCase = { visitor: Visitor; path: string; ready: string };
 
 const SCREENS: ScreenCase[] = [
+  { visitor: 'first visit', path: '/', ready: 'onboarding-next' },
   { visitor: 'guest', path: '/home', ready: 'home-screen' },
   { visitor: 'guest', path: '/lines', ready: 'lines-screen' },
   { visitor: 'guest', path: '/line/rte_demo_3', ready: 'line-screen' },
@@ -32,6 +33,7 @@ const SCREENS: ScreenCase[] = [
   { visitor: 'driver', path: '/driver/car', ready: 'driver-car-screen' },
   { visitor: 'driver', path: '/driver/route/rte_demo_3', ready: 'driver-route-screen' },
   { visitor: 'driver', path: '/profile', ready: 'account-card' },
+  { visitor: 'driver', path: '/driver/new-route', ready: 'new-route-screen' },
 ];
 
 /* Sheets opened from a screen: the button that opens each and a control of the sheet to wait for. */
@@ -39,7 +41,7 @@ type SheetCase = ScreenCase & { open: string; inside: string };
 
 const SHEETS: SheetCase[] = [
   { visitor: 'rider', path: '/home', ready: 'home-screen', open: 'commute-from', inside: 'place-search-input' },
-  { visitor: 'rider', path: '/profile', ready: 'account-card', open: 'profile-language', inside: 'language-confirm' },
+  { visitor: 'rider', path: '/profile', ready: 'account-card', open: 'profile-language', inside: 'select-sheet-close' },
   { visitor: 'rider', path: '/profile', ready: 'account-card', open: 'profile-logout', inside: 'logout-confirm' },
   {
     visitor: 'driver',
@@ -51,6 +53,7 @@ const SHEETS: SheetCase[] = [
 ];
 
 async function openAs(page: Page, control: Control, visitor: Visitor, path: string) {
+  if (visitor === 'first visit') return page.goto(path);
   if (visitor === 'guest') return openAsGuest(page, path);
   if (visitor === 'driver') await page.addInitScript(() => window.localStorage.setItem('zarvun.mode', 'driver'));
   return openSignedIn(page, control, visitor === 'rider' ? RIDER : DRIVER, path);

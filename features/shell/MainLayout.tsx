@@ -34,7 +34,7 @@ function ToIntro() {
     const target = gateReturnPath(pathname);
     if (target !== null) signInGate.setReturnTo(target);
     // Taken once, for the screen the visitor was sent away from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once on the first render, later paths are not a new arrival
   }, []);
   return <Redirect href="/onboarding" />;
 }
