@@ -27,7 +27,7 @@ const enByPath = new Map(enLeaves.map((leaf) => [leaf.path, leaf.text as string]
 const placeholders = (text: string) => [...text.matchAll(/\{([A-Za-z]+)\}/g)].map((m) => m[1]);
 
 const GROUP_COUNTS: [string, number][] = [
-  ['common', 43],
+  ['common', 47],
   ['onboarding', 11],
   ['auth', 47],
   ['guest', 37],
@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 942 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(942);
-    expect(enLeaves).toHaveLength(942);
+  it('hold 946 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(946);
+    expect(enLeaves).toHaveLength(946);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);
@@ -146,9 +146,9 @@ describe('string tables', () => {
     }
   });
 
-  it('hold placeholders in exactly 106 texts, using exactly the 38 names', () => {
+  it('hold placeholders in exactly 108 texts, using exactly the 38 names', () => {
     const withPlaceholders = arLeaves.filter(({ text }) => placeholders(text as string).length > 0);
-    expect(withPlaceholders).toHaveLength(106);
+    expect(withPlaceholders).toHaveLength(108);
     const used = new Set(withPlaceholders.flatMap(({ text }) => placeholders(text as string)));
     expect([...used].sort()).toEqual([...PLACEHOLDER_NAMES].sort());
     expect(PLACEHOLDER_NAMES).toHaveLength(38);
