@@ -7,6 +7,19 @@ jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
 describe('TimeField', () => {
+  it.each`
+    value   | placeholder  | name
+    ${null} | ${undefined} | ${'Departure hour, 8:00 ص'}
+    ${null} | ${'Pick'}    | ${'Departure hour, Pick'}
+    ${870}  | ${undefined} | ${'Departure hour, 2:30 م'}
+  `('is named "$name": its caption, then the time it shows', ({ value, placeholder, name }) => {
+    renderWithProviders(
+      <TimeField label="Departure hour" value={value} placeholder={placeholder} onChange={jest.fn()} />,
+      { language: 'en' },
+    );
+    expect(screen.getByTestId('time-field').props.accessibilityLabel).toBe(name);
+  });
+
   it('shows the default placeholder and opens on the morning list with nothing selected', () => {
     renderWithProviders(<TimeField label="Departure hour" value={null} onChange={jest.fn()} />, { language: 'en' });
     expect(screen.getByText('8:00 ص')).toBeTruthy();

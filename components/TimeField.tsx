@@ -8,6 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { SelectSheet } from '@/ui/SelectSheet';
 import { Text } from '@/ui/Text';
+import { captionWithValue } from '@/ui/a11yName';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
@@ -40,7 +41,10 @@ export function TimeField({ label, value, onChange, placeholder, testID }: TimeF
       <Pressable
         testID={testID ?? 'time-field'}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={captionWithValue(
+          label,
+          value == null ? (placeholder ?? DEFAULT_PLACEHOLDER) : formatClock12(value),
+        )}
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >

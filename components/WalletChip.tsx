@@ -7,6 +7,7 @@ import { useDriverWallet } from '@/services/queries';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/motion';
 import { Text } from '@/ui/Text';
+import { captionWithValue } from '@/ui/a11yName';
 import { theme } from '@/ui/theme';
 
 const c = theme.colors;
@@ -22,7 +23,7 @@ export function WalletChip() {
   return (
     <PressableScale
       testID="wallet-chip"
-      accessibilityLabel={t.wallet.chip}
+      accessibilityLabel={captionWithValue(t.wallet.chip, formatMoney(balance))}
       onPress={() => router.push('/driver/wallet')}
       style={styles.pill}
     >

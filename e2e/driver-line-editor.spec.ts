@@ -191,7 +191,7 @@ for (const locale of LOCALES) {
       await page.getByTestId('via-all').click();
       await page.getByTestId('select-item-baghdad-bayaa').click();
       await expect.poll(async () => (await previews(control)).length).toBe(2);
-      await expect(page.getByTestId('path-road')).toContainText(t.newRoute.roadPicked.replace('{n}', '2'));
+      await expect(page.getByTestId('path-road')).toContainText(readsWithin(t.newRoute.roadPicked.replace('{n}', '2')));
       await page.getByTestId('line-submit').click();
       await expect(page.getByText(t.newRoute.editSaved, { exact: true })).toBeVisible();
 

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { exportCopyFor } from './webBuildEnv.mjs';
 
 /*
@@ -193,7 +194,7 @@ export async function openApp(page: Page, path = '/') {
 
 /**
  * Waits until an element has stopped moving (a sheet's opening spring has come to rest), so a tap lands on the
- * settled sheet rather than racing its animation.
+ * settled sheet rather than racing its animation; the page as it then stands is scanned for accessibility.
  */
 export async function settled(locator: import('@playwright/test').Locator): Promise<void> {
   let last = '';
@@ -206,4 +207,5 @@ export async function settled(locator: import('@playwright/test').Locator): Prom
       return still;
     })
     .toBe(true);
+  await expectAccessible(locator.page(), `settled on ${locator.toString()}`);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Control } from './fixtures';
+import { expectAccessible } from './axe';
 
 /*
  * Signs an account in the way a person does: through the intro, the phone screen and the one-time code from the
@@ -30,10 +31,12 @@ export async function signIn(page: Page, control: Control, account: TestAccount)
   await expect(page).toHaveURL(/\/onboarding$/);
   for (let i = 0; i < 3; i++) await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('phone-screen')).toBeVisible();
+  await expectAccessible(page, 'phone screen');
   const national = account.phone.replace(/^\+964/, '');
   await page.getByTestId('phone-input').fill(`0${national}`);
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expectAccessible(page, 'code screen');
   await page.getByTestId('otp-input').fill(await control.latestCode(account.phone));
   await expect(page.getByTestId('home-screen')).toBeVisible();
   return user;

@@ -200,11 +200,27 @@ describe('AppSheet', () => {
     expect(snapped.props.snapPoints).toEqual(['92%']);
   });
 
-  it.each(['ar', 'en'] as const)('defaults its accessibility label to the app name in %s', (language) => {
+  it.each(['ar', 'en'] as const)('is a modal dialog named after the app by default in %s', (language) => {
     renderWithProviders(<Sheet visible onClose={jest.fn()} />, { language });
-    expect(screen.UNSAFE_getByType(BottomSheetModal).props.accessibilityLabel).toBe(i18n.t.appName);
+    const modal = screen.UNSAFE_getByType(BottomSheetModal);
+    // The library's own adjustable role and English name are switched off on the body.
+    expect([modal.props.accessibilityRole, modal.props.accessibilityLabel, modal.props.accessible]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    const Frame = modal.props.containerComponent as React.ComponentType<{ children?: React.ReactNode }>;
+    const frame = () => screen.UNSAFE_getByProps({ role: 'dialog' }).props;
+    renderWithProviders(<Frame />, { language });
+    expect([frame()['aria-label'], frame()['aria-modal'], frame().accessibilityViewIsModal]).toEqual([
+      i18n.t.appName,
+      true,
+      true,
+    ]);
     screen.rerender(<Sheet visible onClose={jest.fn()} accessibilityLabel="Cities" />);
-    expect(screen.UNSAFE_getByType(BottomSheetModal).props.accessibilityLabel).toBe('Cities');
+    const Named = screen.UNSAFE_getByType(BottomSheetModal).props.containerComponent as typeof Frame;
+    renderWithProviders(<Named />, { language });
+    expect(frame()['aria-label']).toBe('Cities');
   });
 
   it('throws outside the keyboard provider', () => {

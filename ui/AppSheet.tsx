@@ -29,6 +29,7 @@ import { hapticLight } from '@/ui/haptics';
 import { useDismissKeyboardOverlap } from '@/ui/keyboard';
 import { springFrom } from '@/ui/motionConfig';
 import { listenSheetBack } from '@/ui/sheetBack';
+import { createSheetDialog, modalSheetBodyProps } from '@/ui/sheetA11y';
 
 export type AppSheetHandle = { dismiss: () => void };
 
@@ -136,6 +137,11 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
   }, []);
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
 
+  const [dialog] = useState(() => createSheetDialog(accessibilityLabel ?? t.appName));
+  useLayoutEffect(() => {
+    dialog.update({ label: accessibilityLabel ?? t.appName, onEscape: dismiss });
+  });
+
   useEffect(() => {
     if (visible && !open.current) {
       open.current = true;
@@ -228,7 +234,8 @@ export const AppSheet = forwardRef<AppSheetHandle, AppSheetProps>(function AppSh
       backgroundStyle={styles.background}
       handleComponent={SheetHandle}
       footerComponent={renderFooter}
-      accessibilityLabel={accessibilityLabel ?? t.appName}
+      containerComponent={dialog.Frame}
+      {...modalSheetBodyProps}
       onChange={handleChange}
       onDismiss={handleDismiss}
     >

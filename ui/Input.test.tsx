@@ -27,6 +27,24 @@ describe.each([
   ['Input', Input],
   ['SheetInput', SheetInput],
 ] as const)('%s', (_name, Field) => {
+  it('is named by its visible label, not its placeholder, and points at its error line', () => {
+    const view = renderWithProviders(<Field label="Plate" placeholder="12345" />);
+    const input = () => screen.UNSAFE_getByType(TextInput).props;
+    expect([input().accessibilityLabel, input()['aria-describedby'], input()['aria-invalid']]).toEqual([
+      'Plate',
+      undefined,
+      undefined,
+    ]);
+    view.rerender(<Field label="Plate" placeholder="12345" error="Too short" />);
+    const line = screen.getByText('Too short');
+    expect([input()['aria-describedby'], input()['aria-invalid'], input().accessibilityHint]).toEqual([
+      line.props.nativeID,
+      true,
+      'Too short',
+    ]);
+    expect(line.props.nativeID).toEqual(expect.any(String));
+  });
+
   it('records focus before calling the caller, and the error outranks focus', () => {
     const onFocus = jest.fn(() => expect(fieldStyle().borderColor).toBe(border));
     const onBlur = jest.fn();

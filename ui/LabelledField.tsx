@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -23,12 +23,22 @@ export function LabelledField({
   ...rest
 }: LabelledFieldProps & { field: React.ComponentType<TextInputProps> }) {
   const [focused, setFocused] = useState(false);
+  // The field is named by its visible label (not its placeholder) and points at its error line, so a screen reader
+  // announces both; on the phones the error is read as the field's hint.
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const a11y = {
+    accessibilityLabel: label,
+    accessibilityHint: error || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+  } as Partial<TextInputProps>;
   return (
     <View style={[fieldStyles.container, containerStyle]}>
       {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
       <Field
         placeholderTextColor={theme.colors.textSecondary}
         textAlign={fieldTextAlign()}
+        {...a11y}
         {...rest}
         onFocus={(e) => {
           setFocused(true);
@@ -40,7 +50,11 @@ export function LabelledField({
         }}
         style={[fieldStyles.field, { borderColor: fieldBorderColor(focused, error) }, style]}
       />
-      {error ? <Text style={fieldStyles.error}>{error}</Text> : null}
+      {error ? (
+        <Text nativeID={errorId} style={fieldStyles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

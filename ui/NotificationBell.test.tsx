@@ -31,6 +31,18 @@ describe('NotificationBell', () => {
   });
 
   it.each`
+    language | unread | label
+    ${'en'}  | ${0}   | ${'Notifications'}
+    ${'en'}  | ${2}   | ${'Notifications, 2 unread'}
+    ${'en'}  | ${100} | ${'Notifications, 99+ unread'}
+    ${'ar'}  | ${1}   | ${'الإشعارات، 1 غير مقروءة'}
+  `('names the bell "$label" with $unread unread in $language', ({ language, unread, label }) => {
+    (useNotifications as jest.Mock).mockReturnValue({ data: { pages: [{ items: items(unread) }] } });
+    renderWithProviders(<NotificationBell />, { language });
+    expect(screen.getByTestId('notification-bell').props.accessibilityLabel).toBe(label);
+  });
+
+  it.each`
     language | label
     ${'ar'}  | ${'الإشعارات'}
     ${'en'}  | ${'Notifications'}

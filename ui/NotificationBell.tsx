@@ -7,6 +7,7 @@ import { theme } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { hapticLight } from '@/ui/haptics';
+import { captionWithUnread } from '@/ui/a11yName';
 import { badgeText } from '@/ui/countBadge';
 
 type PageLike = { items?: readonly { readAt?: string | null }[] | null };
@@ -27,7 +28,7 @@ export function NotificationBell({ color = theme.colors.textInverse }: { color?:
       testID="notification-bell"
       hitSlop={10}
       accessibilityRole="button"
-      accessibilityLabel={t.notifications.title}
+      accessibilityLabel={captionWithUnread(t.notifications.title, unread, badgeText(unread))}
       onPress={() => {
         hapticLight();
         router.push('/notifications');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { captionWithValue } from '@/ui/a11yName';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -14,6 +15,10 @@ export type SearchFieldRowProps = {
   testID?: string;
 };
 
+/*
+ * The row is a button (pin, caption and value) with its trailing control beside it rather than inside it, so
+ * neither is a button within a button.
+ */
 export function SearchFieldRow({
   pin,
   label,
@@ -25,26 +30,29 @@ export function SearchFieldRow({
   testID,
 }: SearchFieldRowProps) {
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [styles.row, bordered && styles.bordered, pressed && styles.pressed]}
-    >
-      <View style={pin === 'origin' ? styles.ring : styles.square} />
-      <Text numberOfLines={1} style={filled ? styles.filled : styles.placeholder}>
-        {label}
-      </Text>
-      <View style={styles.spacer} />
+    <View style={[styles.row, bordered && styles.bordered]}>
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={captionWithValue(accessibilityLabel, label)}
+        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+      >
+        <View style={pin === 'origin' ? styles.ring : styles.square} />
+        <Text numberOfLines={1} style={filled ? styles.filled : styles.placeholder}>
+          {label}
+        </Text>
+        <View style={styles.spacer} />
+      </Pressable>
       {trailing}
-    </Pressable>
+    </View>
   );
 }
 
 const c = theme.colors;
 const styles = StyleSheet.create({
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  press: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   bordered: { borderBottomWidth: 1, borderBottomColor: c.border },
   pressed: { opacity: 0.75 },
   ring: { width: 11, height: 11, borderRadius: 5.5, borderWidth: 3, borderColor: c.primary },

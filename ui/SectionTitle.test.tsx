@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/render';
 import { theme } from '@/ui/theme';
@@ -53,13 +53,22 @@ describe('SearchFieldRow', () => {
     const onPress = jest.fn();
     renderWithProviders(
       <SearchFieldRow pin={pin} label="Karrada" filled={filled} onPress={onPress} accessibilityLabel="From" />,
+      { language: 'en' },
     );
     const markers = screen.UNSAFE_root.findAll(
       (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.width === 11,
     ).map((n) => StyleSheet.flatten(n.props.style));
     expect(markers[0]).toEqual(expect.objectContaining(marker));
     expect(StyleSheet.flatten(screen.getByText('Karrada').props.style).color).toBe(color);
-    fireEvent.press(screen.getByLabelText('From'));
+    fireEvent.press(screen.getByLabelText('From, Karrada'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its trailing control beside the row button, not inside it', () => {
+    renderWithProviders(
+      <SearchFieldRow label="Karrada" onPress={jest.fn()} accessibilityLabel="From" trailing={<Text>swap</Text>} />,
+      { language: 'en' },
+    );
+    expect(screen.getByLabelText('From, Karrada')).not.toContainElement(screen.getByText('swap'));
   });
 });

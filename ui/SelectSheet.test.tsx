@@ -110,6 +110,9 @@ describe('SelectSheet', () => {
     expect(trackCta).toHaveBeenCalledWith('sheet_opened', { sheet: 'city_picker' });
     const modal = screen.UNSAFE_getByType(BottomSheetModal);
     expect(modal.props.maxDynamicContentSize).toBe(Math.round(Dimensions.get('window').height * 0.78));
-    expect(modal.props.accessibilityLabel).toBe('Area');
+    // The sheet's name is on the dialog frame around it.
+    const Frame = modal.props.containerComponent as React.ComponentType;
+    renderWithProviders(<Frame />);
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Area');
   });
 });

@@ -11,6 +11,7 @@ import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { hapticLight } from '@/ui/haptics';
 import { useKeyboard } from '@/ui/keyboard';
+import { captionWithUnread } from '@/ui/a11yName';
 import { badgeText } from '@/ui/countBadge';
 
 type TabIcon = { on: string; off: string; set?: 'mci' };
@@ -85,7 +86,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               testID={`tab-${route.name}`}
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              accessibilityLabel={label}
+              accessibilityLabel={
+                route.name === 'messages' ? captionWithUnread(label, unread, badgeText(unread)) : label
+              }
               onPress={onPress}
               onLongPress={onLongPress}
               style={({ pressed }) => [styles.tab, selected && styles.tabSelected, pressed && styles.pressed]}

@@ -64,7 +64,7 @@ describe('Text', () => {
   it.each`
     props                                              | fontSize     | family                 | color
     ${{ variant: 'heading' }}                          | ${22}        | ${'Tajawal-ExtraBold'} | ${undefined}
-    ${{ variant: 'captionStrong', tone: 'secondary' }} | ${12}        | ${'Tajawal-Bold'}      | ${'#667085'}
+    ${{ variant: 'captionStrong', tone: 'secondary' }} | ${12}        | ${'Tajawal-Bold'}      | ${'#566072'}
     ${{ variant: 'title', style: { fontSize: 30 } }}   | ${30}        | ${'Tajawal-ExtraBold'} | ${undefined}
     ${{ variant: 'label' }}                            | ${14}        | ${'Tajawal-Medium'}    | ${undefined}
     ${{ variant: 'micro', tone: 'inverse' }}           | ${10}        | ${'Tajawal-Regular'}   | ${'#FFFFFF'}

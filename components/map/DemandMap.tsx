@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { padding, regionAround, type LatLngLike } from '@/components/map/geometry';
+import { ridersText } from '@/i18n';
 import { Marker } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { FullMap } from '@/components/map/FullMap';
@@ -45,6 +46,7 @@ export function DemandMap({ points, onPressPoint, center = null, style }: Demand
             anchor={CENTRE_ANCHOR}
             tracksViewChanges={false}
             onPress={onPressPoint ? () => onPressPoint(dot.id) : undefined}
+            accessibilityLabel={dot.label ?? ridersText(dot.count)}
           >
             <View style={[styles.dot, lone ? styles.lone : styles.counted]}>
               {lone ? null : (

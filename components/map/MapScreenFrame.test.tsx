@@ -52,6 +52,18 @@ describe('MapScreenFrame', () => {
     });
   });
 
+  it('is a region named by the title, not a slider, and its handle has no role or name', () => {
+    renderFrame();
+    const sheet = screen.UNSAFE_getByType(BottomSheet);
+    expect(sheet.props).toMatchObject({
+      accessible: false,
+      accessibilityRole: 'summary',
+      accessibilityLabel: 'Baghdad lines',
+    });
+    const handle = (sheet.props.handleComponent as (props: object) => React.ReactElement<object>)({});
+    expect(handle.props).toMatchObject({ accessible: false, accessibilityRole: null, accessibilityLabel: null });
+  });
+
   it('keeps the tab bar, the home indicator and a large gap free under the scrolling content', () => {
     renderFrame();
     const room = TAB_BAR_SPACE + testSafeAreaMetrics.insets.bottom + theme.spacing.lg;

@@ -6,6 +6,7 @@ import { MOTION } from '@zarvun/domain';
 import { isRTL } from '@/i18n';
 import { BackButton } from '@/ui/BackButton';
 import { springFrom } from '@/ui/motionConfig';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { TAB_BAR_SPACE } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -118,6 +119,7 @@ export function MapScreenFrame({
         topInset={sheetTopInset ?? rowBottom}
         backgroundStyle={mapSheetStyles.sheet}
         handleIndicatorStyle={mapSheetStyles.handle}
+        {...sheetRegionProps(title)}
         style={direction}
       >
         {scrollableContent ? (

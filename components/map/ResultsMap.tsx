@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FULL_MAP_FIT_PADDING } from '@/components/map/DemandMap';
 import { corridorCoords, regionAround, toCoord, toCoords, type LatLngLike } from '@/components/map/geometry';
+import { t } from '@/i18n';
 import { Marker, Polyline } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import { bubbleStyle, bubbleTextStyle } from '@/components/map/LineMap';
@@ -107,6 +108,7 @@ export function ResultsMap({
               anchor={CENTRE_ANCHOR}
               tracksViewChanges={false}
               onPress={press(corridor.id)}
+              accessibilityLabel={corridor.label ?? t.common.lineStart}
             >
               <View style={styles.corridorOrigin} />
             </Marker>

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ridersText } from '@/i18n';
 import { Marker } from '@/components/map/kit';
 import { CENTRE_ANCHOR } from '@/components/map/kitTypes';
 import type { RiderPin, RiderPinState } from '@/components/map/mapTypes';
@@ -54,6 +55,7 @@ function RiderMarkerView({ pin, onPress }: RiderMarkerProps) {
       tracksViewChanges={tracking}
       zIndex={riderPinZIndex(state)}
       onPress={onPress ? () => onPress(pin.id) : undefined}
+      accessibilityLabel={pin.label ?? ridersText(pin.count)}
     >
       <View
         style={[

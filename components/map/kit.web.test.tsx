@@ -3,6 +3,9 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LineMapSafe } from '@/components/map/LineMap';
 import { ResultsMapSafe } from '@/components/map/ResultsMap';
+import { ConsoleMapSafe } from '@/components/map/ConsoleMap';
+import { DemandMapSafe } from '@/components/map/DemandMap';
+import { CorridorMapSafe } from '@/components/map/CorridorMap';
 import { CORRIDOR_HALO } from '@/components/map/mapStyle';
 import { layout } from '@/components/testing/mapSpec';
 import { cameraForCoordinates, cameraForRegion, project, regionOfCamera } from '@/components/map/webProjection';
@@ -87,6 +90,57 @@ describe('web map kit', () => {
       tappable: 'true',
       color: theme.colors.textSecondary,
     });
+  });
+
+  it.each([
+    [
+      'a line start that can be tapped',
+      <ResultsMapSafe
+        key="r"
+        corridors={[{ id: 'x', kind: 'available', path: null, origin: A, destination: B }]}
+        onCorridorPress={jest.fn()}
+      />,
+      'results-origin:x:available',
+      'button',
+      'Start of a line',
+    ],
+    [
+      'a rider pin',
+      <ConsoleMapSafe
+        key="p"
+        routes={[]}
+        riders={[{ id: 'p1', lat: 33.33, lng: 44.36, count: 3, state: 'waiting' }]}
+        onPressRider={jest.fn()}
+      />,
+      'rider-pin:p1',
+      'button',
+      '3 riders',
+    ],
+    [
+      'a demand dot',
+      <DemandMapSafe
+        key="d"
+        points={[{ id: 'd1', lat: 33.33, lng: 44.36, kind: 'CLUSTER', count: 2, label: 'Karrada' }]}
+        onPressPoint={jest.fn()}
+      />,
+      'demand-dot:d1:CLUSTER:2',
+      'button',
+      'Karrada',
+    ],
+    [
+      'a line end that only shows a place',
+      <CorridorMapSafe key="c" origin={{ ...A, label: 'Mansour' }} destination={{ ...B, label: 'Jadriya' }} />,
+      'corridor-origin',
+      'image',
+      'Mansour',
+    ],
+  ])('names %s and gives it a role', (_what, map, testID, role, name) => {
+    renderWithProviders(map, { language: 'en' });
+    fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
+    const named = screen
+      .getByTestId(testID)
+      .findAll((n) => typeof n.type === 'string' && n.props.accessibilityLabel != null)[0];
+    expect([named?.props.accessibilityRole, named?.props.accessibilityLabel]).toEqual([role, name]);
   });
 
   it('moves the camera by a drag and reports the pan and the settled region', () => {

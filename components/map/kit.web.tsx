@@ -256,6 +256,7 @@ export function Marker({
   description,
   pinColor,
   onPress,
+  accessibilityLabel,
   testID,
   children,
 }: KitMarkerProps) {
@@ -273,7 +274,7 @@ export function Marker({
     pinColor: pinColor ?? '',
   };
   const content = children ?? <View style={[styles.pin, { backgroundColor: pinColor ?? '#D93025' }]} />;
-  const label = [title, description].filter(Boolean).join(' · ') || undefined;
+  const label = accessibilityLabel || [title, description].filter(Boolean).join(' · ') || undefined;
   return (
     <View
       testID={testID}
@@ -299,7 +300,10 @@ export function Marker({
           {content}
         </Pressable>
       ) : (
-        <View accessibilityLabel={label}>{content}</View>
+        // A marker that only shows a place is a named picture of it; a name on a plain box would be ignored.
+        <View accessibilityRole={label ? 'image' : undefined} accessibilityLabel={label}>
+          {content}
+        </View>
       )}
     </View>
   );

@@ -44,6 +44,8 @@ export type KitMarkerProps = {
   description?: string;
   pinColor?: string;
   onPress?: (event?: unknown) => void;
+  /** What a screen reader says for the marker; by default its title and description. */
+  accessibilityLabel?: string;
   testID?: string;
   children?: React.ReactNode;
 };

@@ -10,6 +10,8 @@ export type RiderPin = {
   lng: number;
   count: number;
   state: RiderPinState;
+  /** What a screen reader says for the pin (the rider or the area); by default how many riders it holds. */
+  label?: string;
 };
 
 export type MapHighlight = {
@@ -27,6 +29,8 @@ export type DemandDot = {
   kind: 'CLUSTER' | 'REQUEST' | string;
   count: number;
   tone?: string;
+  /** What a screen reader says for the dot (its area); by default how many riders wait there. */
+  label?: string;
 };
 
 export type LinePinTone = 'active' | 'attention' | 'waiting';
@@ -52,6 +56,8 @@ export type MapCorridor = {
   origin: LatLngLike;
   destination: LatLngLike;
   kind?: 'available' | 'blocked' | string;
+  /** What a screen reader says for the line's start; by default that it starts a line. */
+  label?: string;
 };
 
 /** A corridor as the console map reads a driver's line. */

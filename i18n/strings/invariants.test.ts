@@ -118,9 +118,9 @@ describe('string tables', () => {
     expect(enLeaves.map((leaf) => leaf.path)).toEqual(arLeaves.map((leaf) => leaf.path));
   });
 
-  it('hold 952 texts each, with the count of every group', () => {
-    expect(arLeaves).toHaveLength(952);
-    expect(enLeaves).toHaveLength(952);
+  it('hold 954 texts each, with the count of every group', () => {
+    expect(arLeaves).toHaveLength(954);
+    expect(enLeaves).toHaveLength(954);
     for (const table of [ar, en]) {
       const counts = GROUP_COUNTS.map(([group]) => [group, leaves(table[group as keyof typeof table]).length]);
       expect(counts).toEqual(GROUP_COUNTS);
@@ -146,9 +146,15 @@ describe('string tables', () => {
     }
   });
 
+<<<<<<< HEAD
   it('hold placeholders in exactly 110 texts, using exactly the 38 names', () => {
     const withPlaceholders = arLeaves.filter(({ text }) => placeholders(text as string).length > 0);
     expect(withPlaceholders).toHaveLength(110);
+=======
+  it('hold placeholders in exactly 108 texts, using exactly the 38 names', () => {
+    const withPlaceholders = arLeaves.filter(({ text }) => placeholders(text as string).length > 0);
+    expect(withPlaceholders).toHaveLength(108);
+>>>>>>> a11y
     const used = new Set(withPlaceholders.flatMap(({ text }) => placeholders(text as string)));
     expect([...used].sort()).toEqual([...PLACEHOLDER_NAMES].sort());
     expect(PLACEHOLDER_NAMES).toHaveLength(38);

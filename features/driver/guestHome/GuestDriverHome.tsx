@@ -9,6 +9,7 @@ import { mapSheetStyles } from '@/components/map/MapScreenFrame';
 import { isRTL, t } from '@/i18n';
 import { Button, EmptyState, ErrorState, Icon, SelectSheet, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
 import { springFrom } from '@/ui/motionConfig';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
@@ -98,6 +99,7 @@ export function GuestDriverHome() {
         animationConfigs={spring}
         backgroundStyle={mapSheetStyles.sheet}
         handleIndicatorStyle={styles.handle}
+        {...sheetRegionProps(t.guest.demandWaiting)}
       >
         <BottomSheetScrollView
           contentContainerStyle={[

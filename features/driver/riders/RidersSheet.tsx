@@ -8,6 +8,7 @@ import { fill, isRTL, joinRuns, t } from '@/i18n';
 import { ErrorState, Icon, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
 import { springFrom } from '@/ui/motionConfig';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { trackCta } from '@/services/analytics/queue';
@@ -261,6 +262,7 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
         animationConfigs={spring}
         onChange={home.onSheetChange}
         backgroundStyle={styles.sheet}
+        {...sheetRegionProps(t.guest.demandWaiting)}
       >
         <BottomSheetFlatList
           testID="riders-sheet"

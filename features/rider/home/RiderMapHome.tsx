@@ -12,6 +12,7 @@ import { useDeviceLocationStore } from '@/services/location';
 import { NotificationBell, RiderHomeMapSafe, SelectSheet, TAB_BAR_SPACE } from '@/widgets';
 import { hapticLight } from '@/ui/haptics';
 import { springFrom } from '@/ui/motionConfig';
+import { sheetRegionProps } from '@/ui/sheetA11y';
 import { theme } from '@/ui/theme';
 import { signInGate } from '@/features/shell';
 import { CommuteForm, type CommuteFormHandle } from '@/features/rider/search/CommuteForm';
@@ -119,6 +120,7 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
         animationConfigs={animationConfigs}
         backgroundStyle={mapSheetStyles.sheet}
         handleIndicatorStyle={mapSheetStyles.handle}
+        {...sheetRegionProps(t.tabs.home)}
         onAnimate={(_from, to) => {
           if (to >= 0) setSheetOpen(true);
         }}

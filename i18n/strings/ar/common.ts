@@ -2,6 +2,8 @@
 export default {
   loading: 'جاري التحميل…',
   map: 'الخريطة',
+  lineStart: 'بداية خط',
+  unreadCount: '{count} غير مقروءة',
   mapOfCity: 'خريطة {city}',
   retry: 'حاول مرة ثانية',
   errorTitle: 'صار خطأ',

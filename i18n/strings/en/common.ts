@@ -5,6 +5,8 @@ import type { TextTree } from '../types';
 const en: TextTree<typeof ar> = {
   loading: 'Loading…',
   map: 'Map',
+  lineStart: 'Start of a line',
+  unreadCount: '{count} unread',
   mapOfCity: 'Map of {city}',
   retry: 'Try again',
   errorTitle: 'Something went wrong',
