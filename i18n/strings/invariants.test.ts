@@ -27,7 +27,7 @@ const enByPath = new Map(enLeaves.map((leaf) => [leaf.path, leaf.text as string]
 const placeholders = (text: string) => [...text.matchAll(/\{([A-Za-z]+)\}/g)].map((m) => m[1]);
 
 const GROUP_COUNTS: [string, number][] = [
-  ['common', 47],
+  ['common', 49],
   ['onboarding', 11],
   ['auth', 47],
   ['guest', 37],
@@ -146,15 +146,9 @@ describe('string tables', () => {
     }
   });
 
-<<<<<<< HEAD
-  it('hold placeholders in exactly 110 texts, using exactly the 38 names', () => {
+  it('hold placeholders in exactly 111 texts, using exactly the 38 names', () => {
     const withPlaceholders = arLeaves.filter(({ text }) => placeholders(text as string).length > 0);
-    expect(withPlaceholders).toHaveLength(110);
-=======
-  it('hold placeholders in exactly 108 texts, using exactly the 38 names', () => {
-    const withPlaceholders = arLeaves.filter(({ text }) => placeholders(text as string).length > 0);
-    expect(withPlaceholders).toHaveLength(108);
->>>>>>> a11y
+    expect(withPlaceholders).toHaveLength(111);
     const used = new Set(withPlaceholders.flatMap(({ text }) => placeholders(text as string)));
     expect([...used].sort()).toEqual([...PLACEHOLDER_NAMES].sort());
     expect(PLACEHOLDER_NAMES).toHaveLength(38);
