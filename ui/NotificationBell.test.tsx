@@ -1,3 +1,4 @@
+import { readable } from '@/test/readable';
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -39,7 +40,7 @@ describe('NotificationBell', () => {
   `('names the bell "$label" with $unread unread in $language', ({ language, unread, label }) => {
     (useNotifications as jest.Mock).mockReturnValue({ data: { pages: [{ items: items(unread) }] } });
     renderWithProviders(<NotificationBell />, { language });
-    expect(screen.getByTestId('notification-bell').props.accessibilityLabel).toBe(label);
+    expect(readable(screen.getByTestId('notification-bell').props.accessibilityLabel)).toBe(label);
   });
 
   it.each`
