@@ -52,7 +52,8 @@ export interface TokenPair {
 export interface User {
   id: string;
   name: string;
-  phone: string;
+  /** Null for an account that has not claimed a number. */
+  phone: string | null;
   gender: Gender | null;
   cityId: string | null;
 }
