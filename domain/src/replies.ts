@@ -19,7 +19,6 @@ import type {
   RequestStatus,
   RouteMemberStatus,
   RouteStatus,
-  TransferChannel,
   TripBookingStatus,
   TripDirection,
   TripStatus,
@@ -61,6 +60,11 @@ export interface User {
 export interface AuthSession {
   tokens: TokenPair;
   user: User;
+}
+
+/** A sign-in with a one-time code also says whether it opened the account. */
+export interface SignInReply extends AuthSession {
+  isNewAccount: boolean;
 }
 
 export interface Vehicle {
@@ -409,7 +413,8 @@ export interface WalletPromo {
 export interface PendingTopUp {
   id: string;
   amountIqd: number;
-  channel: TransferChannel;
+  /** The channel the transfer was claimed on, as the payment stores it. */
+  channel: PaymentChannel;
   createdAt: string;
 }
 

@@ -7,6 +7,9 @@ import {
   type PreviewRoutePathInput,
   type RespondRouteJoinInput,
   type UpdateDriverRouteInput,
+  type Area,
+  type DemandMapReply,
+  type PathPreview,
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
@@ -80,7 +83,7 @@ function roadOf(
   return buildRoad(origin, destination, via);
 }
 
-export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx) => {
+export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx): PathPreview => {
   requireOperatingDriver(req, ctx);
   const { state } = ctx.store;
   requireCity(ctx, req.body.cityId);
@@ -90,7 +93,7 @@ export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx) => {
   const { distanceKm, durationMin } = roadFigures(path);
   const exclude = [...req.body.viaAreaIds, origin.areaId ?? '', destination.areaId ?? ''];
   const { offPath, suggested } = areasAround(path, cityAreas(state, req.body.cityId), exclude);
-  const area = (a: (typeof offPath)[number]) => ({
+  const area = (a: (typeof offPath)[number]): Area => ({
     id: a.id,
     cityId: a.cityId,
     nameAr: a.nameAr,
@@ -282,7 +285,7 @@ function visibleDemand(state: State, driverUserId: string, cityIds: readonly str
   );
 }
 
-export const demandMap: Handler = (req, ctx) => {
+export const demandMap: Handler = (req, ctx): DemandMapReply => {
   const { driver } = requireDriver(req, ctx);
   const { state } = ctx.store;
   // A driver who may not work sees no riders, and an unreviewed one sees them only near their area.

@@ -9,6 +9,7 @@ import {
   type CityLinesReply,
   type CreateCommuteRequestInput,
   type PublicCityLinesReply,
+  type CommuteSearchReply,
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
@@ -140,7 +141,7 @@ const sameCommute = (r: CommuteRequestRec, input: CreateCommuteRequestInput, ret
   r.returnTime === returnTime &&
   r.daysOfWeek.join(',') === [...input.daysOfWeek].sort((a, b) => a - b).join(',');
 
-export const commuteSearch: Handler<CreateCommuteRequestInput> = (req, ctx) => {
+export const commuteSearch: Handler<CreateCommuteRequestInput> = (req, ctx): CommuteSearchReply => {
   const user = requireUser(req, ctx);
   const { state } = ctx.store;
   const input = req.body;
