@@ -39,6 +39,8 @@ import type {
   Trip,
   TripBooking,
   User,
+  DriverTripsReply,
+  TripStatus,
 } from '@zarvun/domain';
 
 /* The records themselves are declared once, beside the service's operations; the app reads them under these names. */
@@ -61,6 +63,7 @@ export type {
   DriverRoute,
   DriverStatus,
   DriverTrip,
+  DriverTripsReply,
   DriverVerification,
   DriverWallet,
   FamilyMember,
@@ -138,8 +141,13 @@ export interface CityLinesReply<Line = LineSummary> extends Omit<PublicCityLines
   routes: Line[];
 }
 
-export const DRIVER_TRIP_GROUPS = ['SCHEDULED', 'ACTIVE', 'COMPLETED', 'CANCELLED'] as const;
-export type DriverTripsReply = Record<(typeof DRIVER_TRIP_GROUPS)[number], DriverTrip[]>;
+/** The order the driver's trip groups are shown in. */
+export const DRIVER_TRIP_GROUPS = [
+  'SCHEDULED',
+  'ACTIVE',
+  'COMPLETED',
+  'CANCELLED',
+] as const satisfies readonly TripStatus[];
 
 // ---- readers ------------------------------------------------------------------------------------------------------
 

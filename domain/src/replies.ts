@@ -494,6 +494,9 @@ export interface DriverTrip extends TripHead {
   bookings: TripBooking[];
 }
 
+/** The driver's one-off trips, grouped by their status. */
+export type DriverTripsReply = Record<TripStatus, DriverTrip[]>;
+
 // ---- fares, chat, notifications -----------------------------------------------------------------------------------
 
 export interface Fare {
@@ -515,6 +518,7 @@ export interface Fare {
 
 export interface AcceptFareReply {
   routeId: string | null;
+  status: OfferFareStatus;
 }
 
 export interface RejectFareReply {

@@ -10,6 +10,7 @@ import {
   type Area,
   type DemandMapReply,
   type PathPreview,
+  type SuggestedRider,
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
@@ -327,7 +328,7 @@ function sentOffer(state: State, routeId: string, requestId: string) {
   );
 }
 
-export const suggestedRiders: Handler<undefined, unknown, RouteParams> = (req, ctx) => {
+export const suggestedRiders: Handler<undefined, unknown, RouteParams> = (req, ctx): SuggestedRider[] => {
   const { route, driver } = ownRoute(req, ctx, req.params.id);
   const { state } = ctx.store;
   const exact = driverSeesExactPins(driver.status);
