@@ -200,7 +200,7 @@ export function readAuthSession(raw: unknown): AuthSession {
 }
 
 export const readDriverVerification = (raw: unknown): DriverVerification =>
-  lenient<DriverVerification>(raw, ['submittedAt']);
+  lenient<DriverVerification>(raw, ['submittedAt', 'reviewedAt', 'rejectionReason', 'plate'], ['documents']);
 
 export const readCarCard = (raw: unknown): CarCard => lenient<CarCard>(raw, ['plate']);
 
@@ -246,7 +246,8 @@ export function readCityLines(raw: unknown): CityLinesReply {
   };
 }
 
-export const readCommuteRequest = (raw: unknown): CommuteRequest => lenient<CommuteRequest>(raw, ['returnTime']);
+export const readCommuteRequest = (raw: unknown): CommuteRequest =>
+  lenient<CommuteRequest>(raw, ['returnTime', 'familyMemberId', 'clusterId']);
 
 export function readCommuteSearch(raw: unknown): CommuteSearchReply {
   const reply = lenient<CommuteSearchReply>(
@@ -279,7 +280,11 @@ export function readRouteTripState(raw: unknown): RouteTripState {
 }
 
 export const readDriverRoute = (raw: unknown): DriverRoute =>
-  lenient<DriverRoute>(raw, ['path', 'returnTime', 'pricePerSeat', 'usageType'], ['viaAreaIds']);
+  lenient<DriverRoute>(
+    raw,
+    ['vehicleId', 'path', 'returnTime', 'pricePerSeat', 'usageType', 'startDate'],
+    ['viaAreaIds'],
+  );
 
 export const readRouteMember = (raw: unknown): RouteMember =>
   lenient<RouteMember>(raw, [
