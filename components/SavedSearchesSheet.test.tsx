@@ -23,7 +23,13 @@ const request = (id: string, over: Partial<CommuteRequest> = {}): CommuteRequest
   returnTime: null,
   daysOfWeek: [0, 1],
   partySize: 2,
+  tripType: 'ROUND_TRIP',
+  usageType: 'WORK',
+  genderGroup: 'ANY',
+  familyMemberId: null,
+  clusterId: null,
   status: 'OPEN',
+  createdAt: '2026-03-01T05:00:00.000Z',
   ...over,
 });
 

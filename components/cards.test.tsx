@@ -130,6 +130,7 @@ describe('FareCard', () => {
     price: 60000,
     routeId: null,
     offer: {
+      id: 'o1',
       driver: { name: 'Abbas', verified: false, ratingAvg: 3, ratingCount: 0 },
       vehicleLabel: 'Kia Carnival',
       departureTime: 420,

@@ -421,6 +421,24 @@ describe('lenient replies', () => {
       '{"user":{"id":"u1","name":"A","phone":"+1"}}',
       { user: { id: 'u1', gender: null, cityId: null }, driverProfile: null },
     ],
+    [
+      'a verification not yet reviewed',
+      () => api.driverVerification(),
+      '{"status":"UNVERIFIED"}',
+      { submittedAt: null, reviewedAt: null, rejectionReason: null, plate: null, documents: [] },
+    ],
+    [
+      'a rider’s request outside any group',
+      () => api.myCommuteRequests(),
+      '[{"id":"q1"}]',
+      [{ id: 'q1', returnTime: null, familyMemberId: null, clusterId: null }],
+    ],
+    [
+      'a driver’s line without car or start date',
+      () => api.driverRoutes(),
+      '[{"id":"r1"}]',
+      [{ id: 'r1', vehicleId: null, startDate: null, viaAreaIds: [] }],
+    ],
   ])('reads %s', async (_name, call, body, expected) => {
     sendMock.mockResolvedValue({ status: 200, text: async () => body });
     await expect(call()).resolves.toMatchObject(expected as object);

@@ -1,4 +1,10 @@
-import { fromCityLine, fromPublicLine, fromRouteDetails, toBrowseLineList } from '@/services/mappers';
+import {
+  fromCityLine,
+  fromPublicLine,
+  fromRouteDetails,
+  toBrowseLineList,
+  toGuestBrowseLineList,
+} from '@/services/mappers';
 import { readLineSummary, readRouteDetails, type LineSummary, type RouteDetails } from '@/services/records';
 
 const point = (label: string) => ({ lat: 33.3, lng: 44.4, label, cityId: 'baghdad', areaId: null });
@@ -76,7 +82,7 @@ describe('browse-line mappers', () => {
 
   it('a city without lines keeps its clusters; signed-in lists never carry requests', () => {
     const reply = { routes: [], clusters: [{ id: 'k1' }], requests: [{ id: 'p1' }] } as never;
-    expect(toBrowseLineList(reply, false)).toEqual({ routes: [], clusters: [{ id: 'k1' }], requests: [] });
-    expect(toBrowseLineList(reply, true).requests).toEqual([{ id: 'p1' }]);
+    expect(toBrowseLineList(reply)).toEqual({ routes: [], clusters: [{ id: 'k1' }], requests: [] });
+    expect(toGuestBrowseLineList(reply).requests).toEqual([{ id: 'p1' }]);
   });
 });

@@ -105,8 +105,11 @@ export function fromPublicLine(line: PublicLine): BrowseLine {
   };
 }
 
-export function toBrowseLineList(reply: CityLinesReply, guest: boolean): BrowseLineList {
-  return guest
-    ? { routes: reply.routes.map(fromPublicLine), clusters: reply.clusters, requests: reply.requests }
-    : { routes: reply.routes.map(fromCityLine), clusters: reply.clusters, requests: [] };
+/** A signed-in city's lines: the reply carries no lone requests. */
+export function toBrowseLineList(reply: CityLinesReply): BrowseLineList {
+  return { routes: reply.routes.map(fromCityLine), clusters: reply.clusters, requests: [] };
+}
+
+export function toGuestBrowseLineList(reply: CityLinesReply<PublicLine>): BrowseLineList {
+  return { routes: reply.routes.map(fromPublicLine), clusters: reply.clusters, requests: reply.requests };
 }

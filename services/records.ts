@@ -4,551 +4,150 @@
  * Fields the app never reads pass through untouched.
  */
 import type {
-  AudienceScope,
-  ConversationType,
-  DemandPoint,
-  DriverStatus,
-  Gender,
-  GenderGroup,
-  LinePriceOfferStatus,
-  MessageKind,
-  NotificationType,
-  OfferFareStatus,
-  PaymentChannel,
-  PaymentStatus,
-  RequestStatus,
-  RouteMemberStatus,
-  RouteStatus,
-  SuggestedRider,
-  TransferChannel,
-  TripBookingStatus,
-  TripDirection,
+  AcceptFareReply,
+  AppConfig,
+  AuthSession,
+  CarCard,
+  CommuteRequest,
+  CommuteSearchReply,
+  Conversation,
+  CursorPage,
+  DemandMapReply,
+  DriverProfile,
+  DriverRoute,
+  DriverTrip,
+  DriverVerification,
+  DriverWallet,
+  Fare,
+  LabelledPoint,
+  LineSummary,
+  LineVehicle,
+  MeReply,
+  Membership,
+  MyTrip,
+  NotificationItem,
+  PathPreview,
+  PlacePoint,
+  PlaceSuggestion,
+  PublicCityLinesReply,
+  PublicLine,
+  ResolvedPlace,
+  RouteDetails,
+  RouteMember,
+  RouteTrip,
+  RouteTripState,
+  Trip,
+  TripBooking,
+  User,
+  DriverTripsReply,
   TripStatus,
-  UsageType,
-  WalletEntryKind,
 } from '@zarvun/domain';
 
-export type { DemandPoint, SuggestedRider } from '@zarvun/domain';
+/* The records themselves are declared once, beside the service's operations; the app reads them under these names. */
 export type {
+  AcceptFareReply,
+  AppConfig,
+  Area,
   AudienceScope,
+  AuthSession,
+  CarCard,
+  City,
+  CommuteRequest,
+  CommuteSearchReply,
+  Conversation,
   ConversationType,
+  CursorPage,
+  DemandMapReply,
+  DemandPoint,
+  DriverProfile,
+  DriverRoute,
   DriverStatus,
+  DriverTrip,
+  DriverTripsReply,
+  DriverVerification,
+  DriverWallet,
+  FamilyMember,
+  Fare,
   Gender,
   GenderGroup,
+  GuestLineDriver,
+  LabelledPoint,
+  LatLng,
+  LineDriver,
+  LinePriceOffer,
   LinePriceOfferStatus,
+  LineSummary,
+  LineVehicle,
+  MeReply,
+  Membership,
+  MembershipState,
+  Message,
   MessageKind,
+  MyTrip,
+  NotificationData,
+  NotificationItem,
   NotificationType,
   OfferFareStatus,
+  PathPreview,
   PaymentChannel,
   PaymentStatus,
+  PendingTopUp,
+  PlacePoint,
+  PlaceSuggestion,
+  PublicCityLinesReply,
+  PublicLine,
+  PublicRequest,
+  RejectFareReply,
   RequestStatus,
+  ResolvedPlace,
+  ReverseGeocodeReply,
+  RiderBooking,
+  RiderCluster,
+  RouteDetails,
+  RouteMember,
   RouteMemberStatus,
   RouteStatus,
+  RouteTrip,
+  RouteTripRider,
+  RouteTripState,
+  ShareTokenReply,
+  SuggestedRider,
+  SuggestedRiderEntry,
+  TokenPair,
   TransferChannel,
+  Trip,
+  TripBooking,
   TripBookingStatus,
   TripDirection,
   TripStatus,
   UsageType,
+  User,
+  Vehicle,
+  VerificationDocument,
+  WalletEntry,
   WalletEntryKind,
-};
+  WalletPromo,
+} from '@zarvun/domain';
 
-// ---- points -------------------------------------------------------------------------------------------------------
+/** A labelled point in a reply. */
+export type GeoPoint = PlacePoint;
+export type TripPoint = LabelledPoint;
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-/** A labelled point in a reply; the service sends a null area for a point outside every area. */
-export interface GeoPoint extends LatLng {
-  label: string;
-  areaId?: string | null;
-  cityId: string;
-}
-
-export interface TripPoint extends LatLng {
-  label: string;
-}
-
-// ---- sign-in and account ------------------------------------------------------------------------------------------
-
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
-
-export interface User {
-  id: string;
-  name: string;
-  phone: string;
-  gender: Gender | null;
-  cityId: string | null;
-}
-
-export interface AuthSession {
-  tokens: TokenPair;
-  user: User;
-}
-
-export interface Vehicle {
-  id: string;
-  make: string;
-  model: string;
-  year: number;
-  seats: number;
-  hasAc: boolean;
-  color: string | null;
-  plate?: string | null;
-}
-
-export interface DriverProfile {
-  status: DriverStatus;
-  serviceCityIds: string[];
-  vehicles: Vehicle[];
-  base: { lat: number; lng: number; label: string } | null;
-  walletIqd: number;
-  ratingAvg: number;
-  ratingCount: number;
-  driverCode: string | null;
-}
-
-export interface MeReply {
-  user: User;
-  driverProfile: DriverProfile | null;
-}
-
-export interface FamilyMember {
-  id: string;
-  name: string;
-  gender: Gender;
-}
-
-export interface DriverVerification {
-  submittedAt: string | null;
-  [field: string]: unknown;
-}
-
-export interface CarCard {
-  plate: string | null;
-  hasPhoto: boolean;
-}
-
-// ---- reference data -----------------------------------------------------------------------------------------------
-
-export interface City {
-  id: string;
-  nameAr: string;
-  nameEn: string;
-  lat: number;
-  lng: number;
-}
-
-export interface Area {
-  id: string;
-  nameAr: string;
-  nameEn: string;
-  lat: number;
-  lng: number;
-}
-
-export interface PlaceSuggestion {
-  ref: string;
-  label: string;
-  sublabel?: string | null;
-  lat: number | null;
-  lng: number | null;
-  areaId: string | null;
-  cityId: string;
-}
-
-export interface ResolvedPlace {
-  lat: number;
-  lng: number;
-  areaId: string | null;
-  cityId: string;
-  label: string;
-}
-
-export interface ReverseGeocodeReply {
-  label: string;
-  areaId?: string | null;
-}
-
-export interface AppConfig {
-  unlockFeeIqd: number;
-  unlockFeeListIqd: number;
-  zainCashWallet: string | null;
-  zainCashWalletName: string | null;
-  superQiAccount: string | null;
-  superQiAccountName: string | null;
-  agentPayEnabled: boolean;
-  agentPayFeeIqd: number;
-  supportWhatsapp: string | null;
-  walletPromo: { creditIqd: number } | null;
-}
-
-// ---- lines --------------------------------------------------------------------------------------------------------
-
-export interface LineDriver {
-  userId: string;
-  name: string;
-  ratingAvg: number;
-  ratingCount: number;
-  verified: boolean;
-}
-
-export interface LineVehicle {
-  make: string;
-  model: string;
-  year: number;
-  seats: number;
-  hasAc: boolean;
-  color: string | null;
-  hasPhoto: boolean;
-}
-
-export interface LineSummary {
-  id: string;
-  code: string;
-  origin: GeoPoint;
-  destination: GeoPoint;
-  daysOfWeek: number[];
-  departureTime: number;
-  arrivalTime: number;
-  returnTime: number | null;
-  capacity: number;
-  seatsTaken: number;
-  seatsAvailable: number;
-  isFull: boolean;
-  genderGroup: GenderGroup;
-  usageType: UsageType;
-  driver: LineDriver;
-  /** A line may be published before its car is known; readers treat a missing car as none. */
-  vehicle: LineVehicle | null;
-  viaPoints: GeoPoint[];
-  path: LatLng[] | null;
-}
-
-/** The guest form of a line: the driver's identity is not read from it and its car never has a photo to show. */
-export type PublicLine = LineSummary;
-
-export interface MembershipState {
-  status: RouteMemberStatus;
-  agreedPrice: number | null;
-  paymentDeadlineAt: string | null;
-}
-
-export interface RouteDetails extends Omit<LineSummary, 'vehicle'> {
-  status: RouteStatus;
-  startDate: string | null;
-  vehicle: (LineVehicle & { plate?: string | null }) | null;
-  myMembership: MembershipState | null;
-}
-
-/** What guests and the demand map see of rider demand: a pickup, a destination label, times and days. */
-interface DemandSummary {
-  id: string;
-  origin: { lat: number; lng: number; label: string };
-  destination: { label: string };
-  arrivalTime: number;
-  returnTime: number | null;
-  daysOfWeek: number[];
-}
-
-export interface RiderCluster extends DemandSummary {
-  memberCount: number;
-}
-
-export interface PublicRequest extends DemandSummary {
-  partySize: number;
-}
-
-export interface CityLinesReply<Line = LineSummary> {
+/**
+ * A city's lines as the app reads them, signed in or not: a signed-in reply carries no lone requests, so its reader
+ * leaves that list empty.
+ */
+export interface CityLinesReply<Line = LineSummary> extends Omit<PublicCityLinesReply, 'routes'> {
   routes: Line[];
-  clusters: RiderCluster[];
-  requests: PublicRequest[];
 }
 
-export interface CommuteRequest {
-  id: string;
-  origin: GeoPoint;
-  destination: GeoPoint;
-  arrivalTime: number;
-  returnTime: number | null;
-  daysOfWeek: number[];
-  partySize: number;
-  status: RequestStatus;
-}
-
-export interface CommuteSearchReply {
-  requestId: string | null;
-  clusterId?: string | null;
-  availableRoutes: LineSummary[];
-  nearMissRoutes: LineSummary[];
-  blockedRoutes: LineSummary[];
-  formingClusters: unknown[];
-  blockedClusters: unknown[];
-  nearbyDemandCount: number;
-}
-
-export interface Membership {
-  membershipId: string;
-  status: RouteMemberStatus;
-  partySize: number;
-  familyMember: { name: string } | null;
-  route: LineSummary;
-  agreedPrice: number | null;
-  paymentDeadlineAt: string | null;
-  shareToken: string | null;
-}
-
-export interface ShareTokenReply {
-  token: string;
-}
-
-export interface LinePriceOffer {
-  id: string;
-  status: LinePriceOfferStatus;
-  priceIqd: number;
-}
-
-// ---- the live daily trip ------------------------------------------------------------------------------------------
-
-export interface RouteTripRider {
-  userId: string;
-  name: string;
-  status: 'PENDING' | 'BOARDED' | 'ABSENT';
-  boardedAtMinutes: number | null;
-  pickupLabel: string;
-  partySize: number;
-}
-
-export interface RouteTrip {
-  direction: TripDirection;
-  position: LatLng | null;
-  riders: RouteTripRider[];
-  locatedAgoSeconds: number | null;
-  etaMinutes: number | null;
-  myAbsentToday: boolean;
-}
-
-export interface RouteTripState {
-  trip: RouteTrip | null;
-}
-
-// ---- the driver's side --------------------------------------------------------------------------------------------
-
-export interface DriverRoute {
-  id: string;
-  status: RouteStatus;
-  origin: GeoPoint;
-  destination: GeoPoint;
-  path: LatLng[] | null;
-  departureTime: number;
-  arrivalTime: number;
-  returnTime: number | null;
-  daysOfWeek: number[];
-  capacity: number;
-  seatsTaken: number;
-  genderGroup: GenderGroup;
-  pricePerSeat: number | null;
-  /** The areas the driver routed the line through, in path order. */
-  viaAreaIds: string[];
-  usageType: UsageType | null;
-}
-
-export interface RouteMember {
-  id: string;
-  status: RouteMemberStatus;
-  paymentStatus: PaymentStatus | null;
-  paymentDeadlineAt: string | null;
-  paymentChannel: PaymentChannel | null;
-  pickup: { lat: number; lng: number; label: string } | null;
-  pickupLabel: string | null;
-  partySize: number;
-  agreedPrice: number | null;
-  user: { name: string; phone: string | null };
-}
-
-export interface PathPreview {
-  path: LatLng[];
-  distanceKm: number;
-  durationMin: number;
-  offPathAreas: Area[];
-  suggestedAreas: Area[];
-}
-
-export interface DemandMapReply {
-  points: DemandPoint[];
-}
-
-export interface SuggestedRiderEntry {
-  routeId: string;
-  rider: SuggestedRider;
-}
-
-export interface WalletPromo {
-  creditIqd: number;
-  granted: boolean;
-  endsAt: string;
-}
-
-export interface PendingTopUp {
-  id: string;
-  amountIqd: number;
-  channel: TransferChannel;
-  createdAt: string;
-}
-
-export interface WalletEntry {
-  id: string;
-  kind: WalletEntryKind;
-  amountIqd: number;
-  note: string;
-  createdAt: string;
-  balanceAfterIqd: number;
-}
-
-export interface DriverWallet {
-  balanceIqd: number;
-  unlockFeeIqd: number;
-  ridersCovered: number;
-  promo: WalletPromo | null;
-  pendingTopUps: PendingTopUp[];
-  entries: WalletEntry[];
-}
-
-// ---- one-off trips ------------------------------------------------------------------------------------------------
-
-export interface RiderBooking {
-  id: string;
-  status: TripBookingStatus;
-  partySize: number;
-  pickup: { label: string };
-  dropoff: { label: string };
-}
-
-export interface Trip {
-  id: string;
-  status: TripStatus;
-  audience: AudienceScope;
-  origin: TripPoint;
-  destination: TripPoint;
-  path: LatLng[] | null;
-  viaAreas: TripPoint[];
-  departureAt: string;
-  seatsAvailable: number;
-  pricePerSeat: number;
-  driver: { userId: string; name: string; verified: boolean; ratingAvg: number; ratingCount: number };
-  vehicle: { make: string; model: string; year: number; hasAc: boolean } | null;
-  note: string;
-  etaToPickupMin: number | null;
-  myBooking: RiderBooking | null;
-}
-
-export interface MyTrip {
-  booking: RiderBooking;
-  trip: Trip;
-}
-
-export interface TripBooking {
-  id: string;
-  status: TripBookingStatus;
-  partySize: number;
-  rider: { name: string; phone?: string | null };
-  pickup: { label: string };
-  dropoff: { label: string };
-  serviceFeeStatus: PaymentStatus | null;
-}
-
-export interface DriverTrip {
-  id: string;
-  status: TripStatus;
-  audience: AudienceScope;
-  origin: TripPoint;
-  destination: TripPoint;
-  departureAt: string;
-  pricePerSeat: number;
-  seatsTaken: number;
-  seatCapacity: number;
-  note: string;
-  bookings: TripBooking[];
-}
-
-export const DRIVER_TRIP_GROUPS = ['SCHEDULED', 'ACTIVE', 'COMPLETED', 'CANCELLED'] as const;
-export type DriverTripsReply = Record<(typeof DRIVER_TRIP_GROUPS)[number], DriverTrip[]>;
-
-// ---- fares, chat, notifications -----------------------------------------------------------------------------------
-
-export interface Fare {
-  id: string;
-  status: OfferFareStatus;
-  price: number;
-  routeId: string | null;
-  offer: {
-    driver: { name: string; verified: boolean; ratingAvg: number; ratingCount: number };
-    vehicleLabel: string;
-    departureTime: number;
-    returnTime: number | null;
-    notes: string;
-    minSeats: number;
-  };
-  corridor: { daysOfWeek: number[]; origin: { label: string }; destination: { label: string } };
-}
-
-export interface AcceptFareReply {
-  routeId: string | null;
-}
-
-export interface RejectFareReply {
-  status: OfferFareStatus;
-}
-
-export interface Conversation {
-  id: string;
-  type: ConversationType;
-  title: string;
-  unreadCount: number;
-  lastMessage: { senderId: string; body: string; createdAt: string } | null;
-  routeId: string | null;
-  clusterId: string | null;
-  participants: { userId: string; name: string }[];
-}
-
-export interface Message {
-  id: string;
-  conversationId: string;
-  senderId: string;
-  kind: MessageKind;
-  body: string;
-  createdAt: string;
-}
-
-export interface NotificationData {
-  type?: unknown;
-  screen?: unknown;
-  routeId?: unknown;
-  tripId?: unknown;
-  fareId?: unknown;
-  offerId?: unknown;
-  clusterId?: unknown;
-  conversationId?: unknown;
-}
-
-export interface NotificationItem {
-  id: string;
-  type: NotificationType;
-  title: string;
-  body: string;
-  data: NotificationData | null;
-  readAt: string | null;
-  createdAt: string;
-}
-
-export interface CursorPage<Item> {
-  items: Item[];
-  nextCursor: string | null;
-}
+/** The order the driver's trip groups are shown in. */
+export const DRIVER_TRIP_GROUPS = [
+  'SCHEDULED',
+  'ACTIVE',
+  'COMPLETED',
+  'CANCELLED',
+] as const satisfies readonly TripStatus[];
 
 // ---- readers ------------------------------------------------------------------------------------------------------
 
@@ -601,7 +200,7 @@ export function readAuthSession(raw: unknown): AuthSession {
 }
 
 export const readDriverVerification = (raw: unknown): DriverVerification =>
-  lenient<DriverVerification>(raw, ['submittedAt']);
+  lenient<DriverVerification>(raw, ['submittedAt', 'reviewedAt', 'rejectionReason', 'plate'], ['documents']);
 
 export const readCarCard = (raw: unknown): CarCard => lenient<CarCard>(raw, ['plate']);
 
@@ -647,7 +246,8 @@ export function readCityLines(raw: unknown): CityLinesReply {
   };
 }
 
-export const readCommuteRequest = (raw: unknown): CommuteRequest => lenient<CommuteRequest>(raw, ['returnTime']);
+export const readCommuteRequest = (raw: unknown): CommuteRequest =>
+  lenient<CommuteRequest>(raw, ['returnTime', 'familyMemberId', 'clusterId']);
 
 export function readCommuteSearch(raw: unknown): CommuteSearchReply {
   const reply = lenient<CommuteSearchReply>(
@@ -680,7 +280,11 @@ export function readRouteTripState(raw: unknown): RouteTripState {
 }
 
 export const readDriverRoute = (raw: unknown): DriverRoute =>
-  lenient<DriverRoute>(raw, ['path', 'returnTime', 'pricePerSeat', 'usageType'], ['viaAreaIds']);
+  lenient<DriverRoute>(
+    raw,
+    ['vehicleId', 'path', 'returnTime', 'pricePerSeat', 'usageType', 'startDate'],
+    ['viaAreaIds'],
+  );
 
 export const readRouteMember = (raw: unknown): RouteMember =>
   lenient<RouteMember>(raw, [

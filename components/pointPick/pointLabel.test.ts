@@ -4,7 +4,14 @@ import { labelFor, labelPoint, nearestArea, pickedPointId } from '@/components/p
 // One degree of latitude is about 111.19 km: offsets in km turn into degrees north of the point.
 const KM = 1 / 111.19;
 const P = { lat: 33.3, lng: 44.4 };
-const area = (id: string, km: number) => ({ id, nameAr: `منطقة ${id}`, nameEn: id, lat: P.lat + km * KM, lng: P.lng });
+const area = (id: string, km: number) => ({
+  id,
+  cityId: 'baghdad',
+  nameAr: `منطقة ${id}`,
+  nameEn: id,
+  lat: P.lat + km * KM,
+  lng: P.lng,
+});
 
 describe('labelling a point', () => {
   beforeAll(() => applyLocale('en'));

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { MONETIZATION, WALLET_PROMO } from '@zarvun/domain';
+import { MONETIZATION, WALLET_PROMO, type AppConfig } from '@zarvun/domain';
 import { z } from 'zod';
 
 /*
@@ -17,16 +17,8 @@ export interface WalletPromoSetting {
   endsAt: string;
 }
 
-export interface ServiceConfig {
-  unlockFeeIqd: number;
-  unlockFeeListIqd: number;
-  zainCashWallet: string | null;
-  zainCashWalletName: string | null;
-  superQiAccount: string | null;
-  superQiAccountName: string | null;
-  agentPayEnabled: boolean;
-  agentPayFeeIqd: number;
-  supportWhatsapp: string | null;
+/** The app's configuration as the service is told it; the promotion carries its key, which stays inside. */
+export interface ServiceConfig extends Omit<AppConfig, 'walletPromo'> {
   walletPromo: WalletPromoSetting | null;
 }
 

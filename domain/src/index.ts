@@ -15,3 +15,4 @@ export * from './textRuleMessages.js';
 export * from './schemas.js';
 export * from './serviceSchemas.js';
 export * from './operations.js';
+export * from './replies.js';

@@ -42,6 +42,7 @@ function conversation(type: Conversation['type'], participants: Conversation['pa
     routeId: null,
     clusterId: null,
     participants,
+    lastActivityAt: new Date().toISOString(),
   };
 }
 

@@ -24,6 +24,7 @@ function convo(over: Partial<Conversation>): Conversation {
     routeId: null,
     clusterId: null,
     participants: [],
+    lastActivityAt: '2026-03-01T05:00:00.000Z',
     ...over,
   };
 }

@@ -4,7 +4,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api, type CommuteRequestBody, type DeclineReason } from '@/services/api';
 import { useIsAuthed } from '@/services/authStore';
 import { keys, priceOfferKey, tripKey } from '@/services/keys';
-import { fromPublicLine, fromRouteDetails, toBrowseLineList, type BrowseLine } from '@/services/mappers';
+import {
+  fromPublicLine,
+  fromRouteDetails,
+  toBrowseLineList,
+  toGuestBrowseLineList,
+  type BrowseLine,
+} from '@/services/mappers';
 import { ApiError } from '@/services/apiError';
 import type { CommuteRequest, MembershipState, RouteDetails } from '@/services/records';
 import { invalidate, invalidateIfUnknown, outcomeUnknown, refreshing } from '@/services/queries/invalidate';
@@ -60,10 +66,9 @@ export function useBrowseLines(cityId: string | null | undefined) {
   return useQuery({
     queryKey: keys.browseLines(cityId ?? '', guest),
     queryFn: async () =>
-      toBrowseLineList(
-        guest ? await api.publicCityLines(cityId as string) : await api.cityLines(cityId as string),
-        guest,
-      ),
+      guest
+        ? toGuestBrowseLineList(await api.publicCityLines(cityId as string))
+        : toBrowseLineList(await api.cityLines(cityId as string)),
     enabled: !!cityId,
   });
 }

@@ -1,4 +1,11 @@
-import type { ClaimPhoneInput, RefreshTokenInput, RequestOtpInput, VerifyOtpInput } from '@zarvun/domain';
+import {
+  type ClaimPhoneInput,
+  type RefreshTokenInput,
+  type RequestOtpInput,
+  type VerifyOtpInput,
+  type AuthSession,
+  type SignInReply,
+} from '@zarvun/domain';
 
 import { ServiceError } from '../errors.js';
 import type { Handler } from '../operation.js';
@@ -16,7 +23,7 @@ export const requestOtp: Handler<RequestOtpInput> = ({ body, raw }, ctx) => {
  * Signs in the account of the number, or creates it. A number without an account needs a name: the code is
  * checked first and kept, so the details step can send it again with the name.
  */
-export const verifyOtp: Handler<VerifyOtpInput> = ({ body }, ctx) => {
+export const verifyOtp: Handler<VerifyOtpInput> = ({ body }, ctx): SignInReply => {
   checkCode(ctx, body.phone, body.code);
   let user = findUserByPhone(ctx, body.phone);
   const isNewAccount = !user;
@@ -45,7 +52,7 @@ export const socialSignIn: Handler = () => {
  * Adds a verified number to the signed-in account. A number that already belongs to another account signs the
  * caller into that account instead. The device's old session ends either way: it gets a new one.
  */
-export const claimPhone: Handler<ClaimPhoneInput> = (req, ctx) => {
+export const claimPhone: Handler<ClaimPhoneInput> = (req, ctx): AuthSession => {
   const caller = requireUser(req, ctx);
   const { phone, code } = req.body;
   checkCode(ctx, phone, code);

@@ -1,4 +1,10 @@
-import { haversineKm } from '@zarvun/domain';
+import {
+  haversineKm,
+  type AppConfig,
+  type PlaceSuggestion,
+  type ResolvedPlace,
+  type ReverseGeocodeReply,
+} from '@zarvun/domain';
 import { z } from 'zod';
 
 import type { AreaRec, PlaceRec } from '../data/reference.js';
@@ -74,7 +80,7 @@ export const areas: Handler<undefined, unknown, { cityId: string }> = (req, ctx)
   return cityAreas(ctx, req.params.cityId).map(toArea);
 };
 
-export const searchPlaces: Handler<undefined, z.output<typeof searchPlacesQuery>> = (req, ctx) => {
+export const searchPlaces: Handler<undefined, z.output<typeof searchPlacesQuery>> = (req, ctx): PlaceSuggestion[] => {
   const { cityId, q } = req.query;
   const city = requireCity(ctx, cityId);
   const folded = foldForSearch(q);
@@ -85,7 +91,7 @@ export const searchPlaces: Handler<undefined, z.output<typeof searchPlacesQuery>
     return ranks.length ? Math.min(...ranks) : null;
   };
   const cityName = arabic ? city.nameAr : city.nameEn;
-  const hits: { rank: number; order: number; suggestion: Record<string, unknown> }[] = [];
+  const hits: { rank: number; order: number; suggestion: PlaceSuggestion }[] = [];
   cityAreas(ctx, cityId).forEach((area, i) => {
     const r = rank([area.nameAr, area.nameEn]);
     if (r === null) return;
@@ -125,7 +131,7 @@ export const searchPlaces: Handler<undefined, z.output<typeof searchPlacesQuery>
   return hits.slice(0, SUGGESTIONS_MAX).map((h) => h.suggestion);
 };
 
-export const resolvePlace: Handler<undefined, z.output<typeof resolvePlaceQuery>> = (req, ctx) => {
+export const resolvePlace: Handler<undefined, z.output<typeof resolvePlaceQuery>> = (req, ctx): ResolvedPlace => {
   const { ref, cityId } = req.query;
   requireCity(ctx, cityId);
   const [kind, id] = [ref.slice(0, ref.indexOf(':')), ref.slice(ref.indexOf(':') + 1)];
@@ -142,7 +148,10 @@ export const resolvePlace: Handler<undefined, z.output<typeof resolvePlaceQuery>
   throw notFound('PLACE_NOT_FOUND', 'ما لقينا هذا المكان');
 };
 
-export const reverseGeocode: Handler<undefined, z.output<typeof reverseGeocodeQuery>> = (req, ctx) => {
+export const reverseGeocode: Handler<undefined, z.output<typeof reverseGeocodeQuery>> = (
+  req,
+  ctx,
+): ReverseGeocodeReply => {
   const { lat, lng, cityId } = req.query;
   requireCity(ctx, cityId);
   const point = { lat, lng };
@@ -183,7 +192,7 @@ export const places: Handler<undefined, z.output<typeof placesQuery>> = (req, ct
     });
 };
 
-export const appConfig: Handler = (_req, ctx) => {
+export const appConfig: Handler = (_req, ctx): AppConfig => {
   const c = ctx.settings.config;
   const promo = c.walletPromo;
   const promoActive = promo !== null && ctx.clock.nowMs() < Date.parse(promo.endsAt);

@@ -25,6 +25,7 @@ const member = (status: RouteMember['status'], paymentStatus: RouteMember['payme
   pickupLabel: null,
   partySize: 1,
   agreedPrice: null,
+  hasReceipt: false,
   user: { name: 'x', phone: null },
 });
 

@@ -3,10 +3,16 @@ import type { PublicRequest, RiderCluster } from '@/services/records';
 import { demandDots, demandRows, guestPartyText, itemForDot } from '@/features/driver/guestHome/demandRows';
 import { readable } from '@/test/readable';
 
-const base = { destination: { label: 'الجادرية' }, returnTime: null, daysOfWeek: [0, 1] };
+const base = {
+  destination: { lat: 33.27, lng: 44.38, label: 'الجادرية' },
+  returnTime: null,
+  daysOfWeek: [0, 1],
+  genderGroup: 'ANY' as const,
+};
 const cluster = (id: string, arrivalTime: number, memberCount: number): RiderCluster => ({
   ...base,
   id,
+  cityId: 'baghdad',
   origin: { lat: 33.3, lng: 44.3, label: `group ${id}` },
   arrivalTime,
   memberCount,

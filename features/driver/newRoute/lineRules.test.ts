@@ -17,7 +17,10 @@ import { estimateArrival, offPathChoices, viaAreasInPathOrder } from '@/features
 const point = (lat: number, lng: number, label: string) => ({ lat, lng, label, cityId: 'baghdad', areaId: null });
 const LINE: DriverRoute = {
   id: 'rte_1',
+  code: 'BGD-101',
   status: 'ACTIVE',
+  cityId: 'baghdad',
+  vehicleId: null,
   origin: point(33.3137, 44.3475, 'المنصور'),
   destination: point(33.2736, 44.378, 'جامعة بغداد — الجادرية'),
   path: null,
@@ -27,10 +30,12 @@ const LINE: DriverRoute = {
   daysOfWeek: [4, 0, 1],
   capacity: 7,
   seatsTaken: 3,
+  seatsAvailable: 4,
   genderGroup: 'MALE_ONLY',
   pricePerSeat: null,
   viaAreaIds: [],
   usageType: 'WORK',
+  startDate: null,
 };
 
 const edited = (over: Partial<LineFormValues> = {}) => ({
@@ -55,7 +60,14 @@ describe('the arrival estimate', () => {
 });
 
 describe('via areas', () => {
-  const area = (id: string, lat: number, lng: number): Area => ({ id, nameAr: id, nameEn: id, lat, lng });
+  const area = (id: string, lat: number, lng: number): Area => ({
+    id,
+    cityId: 'baghdad',
+    nameAr: id,
+    nameEn: id,
+    lat,
+    lng,
+  });
   const areas = [area('near-end', 33.28, 44.375), area('near-start', 33.31, 44.35), area('mid', 33.295, 44.362)];
   const path = [
     { lat: 33.3137, lng: 44.3475 },

@@ -41,6 +41,7 @@ function member(id: string, fields: Partial<RouteMember>): RouteMember {
     pickupLabel: `pickup ${id}`,
     partySize: 1,
     agreedPrice: null,
+    hasReceipt: false,
     user: { name: `rider ${id}`, phone: null },
     ...fields,
   };

@@ -24,6 +24,7 @@ function member(fields: Partial<RouteMember> = {}): RouteMember {
     pickupLabel: 'المنصور',
     partySize: 1,
     agreedPrice: null,
+    hasReceipt: false,
     user: { name: 'زينب حسن', phone: '+9647701234567' },
     ...fields,
   };

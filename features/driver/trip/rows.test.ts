@@ -7,8 +7,8 @@ const booking = (fields: Partial<TripBooking>): TripBooking => ({
   status: 'BOOKED',
   partySize: 1,
   rider: { name: 'أحمد' },
-  pickup: { label: 'المنصور' },
-  dropoff: { label: 'الكرادة' },
+  pickup: { lat: 33.31, lng: 44.34, label: 'المنصور' },
+  dropoff: { lat: 33.3, lng: 44.42, label: 'الكرادة' },
   serviceFeeStatus: null,
   ...fields,
 });

@@ -20,12 +20,14 @@ const ACTIVE = { status: 'ACTIVE' as const, agreedPrice: 90000, paymentDeadlineA
 
 function tripRecord(over: Partial<RouteTrip> = {}): RouteTrip {
   return {
+    id: 'dt1',
     direction: 'GO',
     position: { lat: 33.305, lng: 44.4 },
     riders: [],
     locatedAgoSeconds: 5,
     etaMinutes: 7,
     myAbsentToday: false,
+    startedAt: '2026-03-01T04:00:00.000Z',
     ...over,
   };
 }

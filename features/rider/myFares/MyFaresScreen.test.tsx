@@ -20,6 +20,7 @@ const fare = (id: string, note: string): Fare => ({
   price: 60000,
   routeId: null,
   offer: {
+    id: 'o1',
     driver: { name: 'Karrar', verified: false, ratingAvg: 4.5, ratingCount: 8 },
     vehicleLabel: 'Hyundai Staria',
     departureTime: 420,

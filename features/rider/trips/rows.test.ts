@@ -35,7 +35,13 @@ it.each([
 });
 
 it('finds only the direct conversation with the driver outside any line or group', () => {
-  const base = { title: '', unreadCount: 0, lastMessage: null, participants: [{ userId: 'drv1', name: 'H' }] };
+  const base = {
+    title: '',
+    unreadCount: 0,
+    lastMessage: null,
+    lastActivityAt: '2026-03-01T05:00:00.000Z',
+    participants: [{ userId: 'drv1', name: 'H' }],
+  };
   const lineChat = { ...base, id: 'c1', type: 'DIRECT' as const, routeId: 'r1', clusterId: null };
   const direct = { ...base, id: 'c2', type: 'DIRECT' as const, routeId: null, clusterId: null };
   expect(driverConversation([lineChat], 'drv1')).toBeNull();

@@ -6,6 +6,7 @@ export function tripRecord(over: Partial<Trip> = {}): Trip {
     id: 't1',
     status: 'SCHEDULED',
     audience: 'ANY',
+    cityId: 'baghdad',
     origin: { lat: 33.3, lng: 44.42, label: 'Karrada' },
     destination: { lat: 33.27, lng: 44.38, label: 'Jadriya' },
     path: null,

@@ -1,4 +1,11 @@
-import { PAGINATION, type CreateRatingInput, type SendMessageInput } from '@zarvun/domain';
+import {
+  PAGINATION,
+  type CreateRatingInput,
+  type SendMessageInput,
+  type CursorPage,
+  type Message,
+  type NotificationItem,
+} from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
 import { spendAction } from '../../limits.js';
@@ -120,7 +127,7 @@ function pageOf<T extends { seq: number }>(items: readonly T[], query: CursorQue
   return { page, nextCursor: newestFirst.length > limit && last ? toCursor(last.seq) : null };
 }
 
-export const messages: Handler<undefined, CursorQuery, ConversationParams> = (req, ctx) => {
+export const messages: Handler<undefined, CursorQuery, ConversationParams> = (req, ctx): CursorPage<Message> => {
   const user = requireUser(req, ctx);
   const conversation = ownConversation(ctx, req.params.conversationId, user.id);
   const { page, nextCursor } = pageOf(
@@ -154,7 +161,7 @@ export const markConversationRead: Handler<undefined, unknown, ConversationParam
 
 // ---- notifications ----------------------------------------------------------------------------------------------
 
-export const notifications: Handler<undefined, CursorQuery> = (req, ctx) => {
+export const notifications: Handler<undefined, CursorQuery> = (req, ctx): CursorPage<NotificationItem> => {
   const user = requireUser(req, ctx);
   const { page, nextCursor } = pageOf(
     market(ctx).notifications.filter((n) => n.userId === user.id),

@@ -6,6 +6,8 @@ import {
   type TripBoardInput,
   type TripLocationInput,
   type TripStartInput,
+  type RouteTripState,
+  type ShareTokenReply,
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
@@ -51,7 +53,7 @@ function pickupOrder(route: RouteRec, members: MemberRec[], direction: 'GO' | 'R
   return sorted.map((x) => x.m);
 }
 
-function tripView(ctx: ServiceContext, route: RouteRec, viewerId: string) {
+function tripView(ctx: ServiceContext, route: RouteRec, viewerId: string): RouteTripState {
   const trip = market(ctx).dailyTrips.get(route.id);
   return { trip: trip ? toRouteTrip(ctx.store.state, route, trip, viewerId, ctx.clock.nowMs()) : null };
 }
@@ -185,7 +187,7 @@ function ownActiveMembership(ctx: ServiceContext, membershipId: string, userId: 
 }
 
 /** A new token ends the old one at once: only the newest link works. */
-export const shareTokenRotate: Handler<undefined, unknown, { membershipId: string }> = (req, ctx) => {
+export const shareTokenRotate: Handler<undefined, unknown, { membershipId: string }> = (req, ctx): ShareTokenReply => {
   const user = requireUser(req, ctx);
   const member = ownActiveMembership(ctx, req.params.membershipId, user.id);
   member.shareToken = randomBytes(SHARE.TOKEN_BYTES).toString('base64url');

@@ -1,3 +1,5 @@
+import type { AcceptFareReply, RejectFareReply } from '@zarvun/domain';
+
 import type { ServiceContext } from '../../context.js';
 import type { Handler } from '../../operation.js';
 import { requireUser } from '../common.js';
@@ -116,7 +118,7 @@ export const myFares: Handler = (req, ctx) => {
     .map((f) => toFare(state, f));
 };
 
-export const acceptFare: Handler<undefined, unknown, { id: string }> = (req, ctx) => {
+export const acceptFare: Handler<undefined, unknown, { id: string }> = (req, ctx): AcceptFareReply => {
   const user = requireUser(req, ctx);
   const { state } = ctx.store;
   const fare = ownFare(ctx, req.params.id, user.id);
@@ -190,7 +192,7 @@ export const acceptFare: Handler<undefined, unknown, { id: string }> = (req, ctx
   return { routeId: offer.routeId, status: fare.status };
 };
 
-export const rejectFare: Handler<undefined, unknown, { id: string }> = (req, ctx) => {
+export const rejectFare: Handler<undefined, unknown, { id: string }> = (req, ctx): RejectFareReply => {
   const user = requireUser(req, ctx);
   const fare = ownFare(ctx, req.params.id, user.id);
   if (fare.status !== 'OFFERED') throw fail(409, 'FARE_CLOSED', 'هذا العرض لم يعد بانتظار جوابك');

@@ -5,6 +5,7 @@ import {
   type PriceRouteJoinInput,
   type RespondRouteJoinInput,
   type WalletTopUpInput,
+  type DriverWallet,
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
@@ -408,7 +409,7 @@ export const uploadJoinReceipt: Handler<undefined, unknown, MemberParams> = asyn
 
 // ---- the wallet -------------------------------------------------------------------------------------------------
 
-export const myWallet: Handler = (req, ctx) => {
+export const myWallet: Handler = (req, ctx): DriverWallet => {
   const { driver } = requireDriver(req, ctx);
   const fee = ctx.settings.config.unlockFeeIqd;
   const promo = ctx.settings.config.walletPromo;

@@ -7,6 +7,10 @@ import {
   type PreviewRoutePathInput,
   type RespondRouteJoinInput,
   type UpdateDriverRouteInput,
+  type Area,
+  type DemandMapReply,
+  type PathPreview,
+  type SuggestedRider,
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
@@ -80,7 +84,7 @@ function roadOf(
   return buildRoad(origin, destination, via);
 }
 
-export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx) => {
+export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx): PathPreview => {
   requireOperatingDriver(req, ctx);
   const { state } = ctx.store;
   requireCity(ctx, req.body.cityId);
@@ -90,7 +94,7 @@ export const previewRoutePath: Handler<PreviewRoutePathInput> = (req, ctx) => {
   const { distanceKm, durationMin } = roadFigures(path);
   const exclude = [...req.body.viaAreaIds, origin.areaId ?? '', destination.areaId ?? ''];
   const { offPath, suggested } = areasAround(path, cityAreas(state, req.body.cityId), exclude);
-  const area = (a: (typeof offPath)[number]) => ({
+  const area = (a: (typeof offPath)[number]): Area => ({
     id: a.id,
     cityId: a.cityId,
     nameAr: a.nameAr,
@@ -282,7 +286,7 @@ function visibleDemand(state: State, driverUserId: string, cityIds: readonly str
   );
 }
 
-export const demandMap: Handler = (req, ctx) => {
+export const demandMap: Handler = (req, ctx): DemandMapReply => {
   const { driver } = requireDriver(req, ctx);
   const { state } = ctx.store;
   // A driver who may not work sees no riders, and an unreviewed one sees them only near their area.
@@ -324,7 +328,7 @@ function sentOffer(state: State, routeId: string, requestId: string) {
   );
 }
 
-export const suggestedRiders: Handler<undefined, unknown, RouteParams> = (req, ctx) => {
+export const suggestedRiders: Handler<undefined, unknown, RouteParams> = (req, ctx): SuggestedRider[] => {
   const { route, driver } = ownRoute(req, ctx, req.params.id);
   const { state } = ctx.store;
   const exact = driverSeesExactPins(driver.status);

@@ -1,4 +1,33 @@
-import { approximateLatLng, driverShowsVerifiedBadge, projectOntoPath, type LatLng } from '@zarvun/domain';
+import {
+  approximateLatLng,
+  driverShowsVerifiedBadge,
+  projectOntoPath,
+  type Conversation,
+  type DriverRoute,
+  type DriverTrip,
+  type Fare,
+  type LabelledPoint,
+  type LatLng,
+  type LineSummary,
+  type LinePriceOffer,
+  type LinePriceOfferStatus,
+  type Membership,
+  type MembershipState,
+  type Message,
+  type MyTrip,
+  type NotificationItem,
+  type PlacePoint,
+  type PublicLine,
+  type PublicRequest,
+  type RiderBooking,
+  type RiderCluster,
+  type RouteDetails,
+  type RouteMember,
+  type RouteTrip,
+  type CommuteRequest,
+  type Trip,
+  type TripBooking,
+} from '@zarvun/domain';
 
 import { hasCarPhoto } from '../../records.js';
 import type { AreaRec } from '../../data/reference.js';
@@ -35,9 +64,15 @@ export function seatsTakenOf(state: State, route: RouteRec): number {
 
 export const seatsFreeOf = (state: State, route: RouteRec) => Math.max(0, route.capacity - seatsTakenOf(state, route));
 
-const point = (p: GeoPointRec) => ({ lat: p.lat, lng: p.lng, label: p.label, areaId: p.areaId, cityId: p.cityId });
+const point = (p: GeoPointRec): PlacePoint => ({
+  lat: p.lat,
+  lng: p.lng,
+  label: p.label,
+  areaId: p.areaId,
+  cityId: p.cityId,
+});
 
-function viaPointsOf(state: State, route: RouteRec) {
+function viaPointsOf(state: State, route: RouteRec): PlacePoint[] {
   const areas = route.viaAreaIds
     .map((id) => state.areas.find((a) => a.id === id))
     .filter((a) => a !== undefined)
@@ -50,8 +85,8 @@ function vehicleOf(state: State, route: RouteRec) {
   return driver?.vehicles.find((v) => v.id === route.vehicleId) ?? driver?.vehicles[0] ?? null;
 }
 
-/** A monthly line as riders see it; guests get no driver identity and no car photo. */
-export function toLineSummary(state: State, route: RouteRec, options: { guest?: boolean } = {}) {
+/** A monthly line as signed-in riders see it. */
+export function toLineSummary(state: State, route: RouteRec): LineSummary {
   const driver = state.drivers.get(route.driverUserId);
   const vehicle = vehicleOf(state, route);
   const seatsTaken = seatsTakenOf(state, route);
@@ -73,9 +108,7 @@ export function toLineSummary(state: State, route: RouteRec, options: { guest?: 
     isFull: seatsAvailable <= 0,
     genderGroup: route.genderGroup,
     usageType: route.usageType,
-    driver: options.guest
-      ? { ...ratings, verified }
-      : { userId: route.driverUserId, name: userName(state, route.driverUserId), ...ratings, verified },
+    driver: { userId: route.driverUserId, name: userName(state, route.driverUserId), ...ratings, verified },
     vehicle: {
       make: vehicle?.make ?? '',
       model: vehicle?.model ?? '',
@@ -83,27 +116,38 @@ export function toLineSummary(state: State, route: RouteRec, options: { guest?: 
       seats: vehicle?.seats ?? route.capacity,
       hasAc: vehicle?.hasAc ?? false,
       color: vehicle?.color ?? null,
-      hasPhoto: options.guest ? false : hasCarPhoto(state, route.driverUserId),
+      hasPhoto: hasCarPhoto(state, route.driverUserId),
     },
     viaPoints: viaPointsOf(state, route),
     path: route.path.length >= 2 ? route.path.map((p) => ({ lat: p.lat, lng: p.lng })) : null,
   };
 }
 
+/** A line as guests see it: no driver identity and no car photo. */
+export function toPublicLine(state: State, route: RouteRec): PublicLine {
+  const line = toLineSummary(state, route);
+  const { ratingAvg, ratingCount, verified } = line.driver;
+  return {
+    ...line,
+    driver: { ratingAvg, ratingCount, verified },
+    vehicle: line.vehicle && { ...line.vehicle, hasPhoto: false },
+  };
+}
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export function toMembershipState(member: MemberRec | undefined) {
+export function toMembershipState(member: MemberRec | undefined): MembershipState | null {
   if (!member) return null;
   return { status: member.status, agreedPrice: member.agreedPrice, paymentDeadlineAt: member.paymentDeadlineAt };
 }
 
-export function toRouteDetails(state: State, route: RouteRec, member: MemberRec | undefined) {
+export function toRouteDetails(state: State, route: RouteRec, member: MemberRec | undefined): RouteDetails {
   const line = toLineSummary(state, route);
   return {
     ...line,
     status: route.status,
     startDate: route.startDate,
-    vehicle: { ...line.vehicle, plate: vehicleOf(state, route)?.plate ?? null },
+    vehicle: line.vehicle && { ...line.vehicle, plate: vehicleOf(state, route)?.plate ?? null },
     myMembership: toMembershipState(member),
   };
 }
@@ -117,7 +161,7 @@ function pricePerSeatOf(state: State, route: RouteRec): number | null {
   return Math.round(prices.reduce((a, b) => a + b, 0) / prices.length / 1000) * 1000;
 }
 
-export function toDriverRoute(state: State, route: RouteRec) {
+export function toDriverRoute(state: State, route: RouteRec): DriverRoute {
   const seatsTaken = seatsTakenOf(state, route);
   return {
     id: route.id,
@@ -143,7 +187,7 @@ export function toDriverRoute(state: State, route: RouteRec) {
   };
 }
 
-export function toMembership(state: State, member: MemberRec) {
+export function toMembership(state: State, member: MemberRec): Membership {
   const route = state.market.routes.get(member.routeId)!;
   const family = member.familyMemberId ? state.family.get(member.familyMemberId) : undefined;
   return {
@@ -159,7 +203,7 @@ export function toMembership(state: State, member: MemberRec) {
 }
 
 /** A rider as the line's driver sees him; the phone opens only once the rider is active. */
-export function toRouteMember(state: State, member: MemberRec) {
+export function toRouteMember(state: State, member: MemberRec): RouteMember {
   const user = state.users.get(member.userId);
   return {
     id: member.id,
@@ -179,7 +223,7 @@ export function toRouteMember(state: State, member: MemberRec) {
   };
 }
 
-export function toCommuteRequest(request: CommuteRequestRec) {
+export function toCommuteRequest(request: CommuteRequestRec): CommuteRequest {
   return {
     id: request.id,
     origin: point(request.origin),
@@ -199,14 +243,14 @@ export function toCommuteRequest(request: CommuteRequestRec) {
 }
 
 /** What others see of someone's commute: the area, never the exact door. */
-function publicPlace(state: State, p: GeoPointRec) {
+function publicPlace(state: State, p: GeoPointRec): LabelledPoint {
   const areas = state.areas.filter((a) => a.cityId === p.cityId);
   const area = (p.areaId ? areas.find((a) => a.id === p.areaId) : null) ?? nearestArea(areas, p);
   const near = approximateLatLng(p, 2);
   return { lat: near.lat, lng: near.lng, label: area?.nameAr ?? shortLabel(p.label) };
 }
 
-export function toCluster(state: State, cluster: ClusterRec) {
+export function toCluster(state: State, cluster: ClusterRec): RiderCluster {
   return {
     id: cluster.id,
     cityId: cluster.cityId,
@@ -220,7 +264,7 @@ export function toCluster(state: State, cluster: ClusterRec) {
   };
 }
 
-export function toPublicRequest(state: State, request: CommuteRequestRec) {
+export function toPublicRequest(state: State, request: CommuteRequestRec): PublicRequest {
   return {
     id: request.id,
     origin: publicPlace(state, request.origin),
@@ -246,11 +290,11 @@ export function basketPlace(state: State, p: GeoPointRec, exact: boolean, cityAr
 
 export function toPriceOffer(offer: {
   id: string;
-  status: string;
+  status: LinePriceOfferStatus;
   priceIqd: number;
   routeId: string;
   createdAt: string;
-}) {
+}): LinePriceOffer {
   return {
     id: offer.id,
     status: offer.status,
@@ -268,7 +312,13 @@ export function toPriceOffer(offer: {
  * estimate runs along the road from the car to the rider's pickup while he waits, and to the line's end once he
  * is on board.
  */
-export function toRouteTrip(state: State, route: RouteRec, trip: DailyTripRec, viewerId: string, nowMs: number) {
+export function toRouteTrip(
+  state: State,
+  route: RouteRec,
+  trip: DailyTripRec,
+  viewerId: string,
+  nowMs: number,
+): RouteTrip {
   const members = state.market.members;
   const path = route.path.length >= 2 ? route.path : [route.origin, route.destination];
   const lengthKm = pathLengthKm(path);
@@ -319,9 +369,13 @@ export function seatsBooked(state: State, trip: TripRec): number {
   return taken;
 }
 
-const tripPoint = (p: { lat: number; lng: number; label: string }) => ({ lat: p.lat, lng: p.lng, label: p.label });
+const tripPoint = (p: { lat: number; lng: number; label: string }): LabelledPoint => ({
+  lat: p.lat,
+  lng: p.lng,
+  label: p.label,
+});
 
-const toRiderBooking = (b: BookingRec) => ({
+const toRiderBooking = (b: BookingRec): RiderBooking => ({
   id: b.id,
   status: b.status,
   partySize: b.partySize,
@@ -342,7 +396,7 @@ function tripHead(trip: TripRec) {
   };
 }
 
-export function toTrip(state: State, trip: TripRec, viewerId: string, etaToPickupMin: number | null = null) {
+export function toTrip(state: State, trip: TripRec, viewerId: string, etaToPickupMin: number | null = null): Trip {
   const driver = state.drivers.get(trip.driverUserId);
   const vehicle = driver?.vehicles.find((v) => v.id === trip.vehicleId) ?? driver?.vehicles[0] ?? null;
   let mine: BookingRec | undefined;
@@ -372,7 +426,7 @@ export function toTrip(state: State, trip: TripRec, viewerId: string, etaToPicku
 }
 
 /** A booking as the trip's driver sees it: the full name and the phone open once the seat fee is confirmed. */
-export function toTripBooking(state: State, booking: BookingRec) {
+export function toTripBooking(state: State, booking: BookingRec): TripBooking {
   const user = state.users.get(booking.riderUserId);
   const revealed = booking.serviceFeeStatus === 'CONFIRMED';
   const name = user?.name ?? '';
@@ -387,7 +441,7 @@ export function toTripBooking(state: State, booking: BookingRec) {
   };
 }
 
-export function toDriverTrip(state: State, trip: TripRec) {
+export function toDriverTrip(state: State, trip: TripRec): DriverTrip {
   const bookings = [...state.market.bookings.values()].filter((b) => b.tripId === trip.id);
   return {
     ...tripHead(trip),
@@ -400,14 +454,14 @@ export function toDriverTrip(state: State, trip: TripRec) {
   };
 }
 
-export const toMyTrip = (state: State, booking: BookingRec, trip: TripRec) => ({
+export const toMyTrip = (state: State, booking: BookingRec, trip: TripRec): MyTrip => ({
   booking: toRiderBooking(booking),
   trip: toTrip(state, trip, booking.riderUserId),
 });
 
 // ---- fares, chat, notifications ---------------------------------------------------------------------------------
 
-export function toFare(state: State, fare: FareRec) {
+export function toFare(state: State, fare: FareRec): Fare {
   const offer = state.market.fareOffers.get(fare.offerId)!;
   const driver = state.drivers.get(offer.driverUserId);
   const vehicle = driver?.vehicles.find((v) => v.id === offer.vehicleId) ?? driver?.vehicles[0];
@@ -447,7 +501,7 @@ export function conversationTitle(state: State, conversation: ConversationRec, v
   return other ? userName(state, other) : '';
 }
 
-export function toMessage(message: MessageRec) {
+export function toMessage(message: MessageRec): Message {
   return {
     id: message.id,
     conversationId: message.conversationId,
@@ -458,7 +512,7 @@ export function toMessage(message: MessageRec) {
   };
 }
 
-export function toConversation(state: State, conversation: ConversationRec, viewerId: string) {
+export function toConversation(state: State, conversation: ConversationRec, viewerId: string): Conversation {
   const m = state.market;
   const lastRead = m.readMarks.get(`${conversation.id}:${viewerId}`) ?? 0;
   let last: MessageRec | null = null;
@@ -481,7 +535,7 @@ export function toConversation(state: State, conversation: ConversationRec, view
   };
 }
 
-export function toNotification(n: NotificationRec) {
+export function toNotification(n: NotificationRec): NotificationItem {
   return {
     id: n.id,
     type: n.type,
@@ -493,4 +547,4 @@ export function toNotification(n: NotificationRec) {
   };
 }
 
-export const latLng = (p: LatLng) => ({ lat: p.lat, lng: p.lng });
+export const latLng = (p: LatLng): LatLng => ({ lat: p.lat, lng: p.lng });

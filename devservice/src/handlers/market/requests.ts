@@ -6,7 +6,10 @@ import {
   matchProfiles,
   matchRouteWithPath,
   MATCHING,
+  type CityLinesReply,
   type CreateCommuteRequestInput,
+  type PublicCityLinesReply,
+  type CommuteSearchReply,
 } from '@zarvun/domain';
 
 import type { ServiceContext } from '../../context.js';
@@ -21,6 +24,7 @@ import {
   toCommuteRequest,
   toLineSummary,
   toMembership,
+  toPublicLine,
   toPublicRequest,
   toRouteDetails,
 } from './records.js';
@@ -137,7 +141,7 @@ const sameCommute = (r: CommuteRequestRec, input: CreateCommuteRequestInput, ret
   r.returnTime === returnTime &&
   r.daysOfWeek.join(',') === [...input.daysOfWeek].sort((a, b) => a - b).join(',');
 
-export const commuteSearch: Handler<CreateCommuteRequestInput> = (req, ctx) => {
+export const commuteSearch: Handler<CreateCommuteRequestInput> = (req, ctx): CommuteSearchReply => {
   const user = requireUser(req, ctx);
   const { state } = ctx.store;
   const input = req.body;
@@ -226,16 +230,15 @@ export const myRoutes: Handler = (req, ctx) => {
     .map((m) => toMembership(state, m));
 };
 
-function cityLinesOf(ctx: ServiceContext, cityId: string, guest: boolean) {
+function cityLinesOf(ctx: ServiceContext, cityId: string, guest: boolean): CityLinesReply | PublicCityLinesReply {
   requireCity(ctx, cityId);
   const { state } = ctx.store;
-  const routes = [...state.market.routes.values()]
-    .filter((r) => r.cityId === cityId && isOpenLine(state, r))
-    .map((r) => toLineSummary(state, r, { guest }));
+  const lines = [...state.market.routes.values()].filter((r) => r.cityId === cityId && isOpenLine(state, r));
   const clusters = [...state.market.clusters.values()]
     .filter((c) => c.cityId === cityId)
     .map((c) => toCluster(state, c));
-  if (!guest) return { routes, clusters };
+  if (!guest) return { routes: lines.map((r) => toLineSummary(state, r)), clusters };
+  const routes = lines.map((r) => toPublicLine(state, r));
   const clustered = new Set([...state.market.clusters.values()].flatMap((c) => c.requestIds));
   const requests = openRequestsOf(state, cityId)
     .filter((r) => !clustered.has(r.id))
@@ -256,5 +259,5 @@ export const publicLine: Handler<undefined, unknown, { id: string }> = (req, ctx
   if (!route || (route.status !== 'ACTIVE' && route.status !== 'PAUSED')) {
     throw fail(404, 'ROUTE_NOT_FOUND', MSG.routeNotFound);
   }
-  return toLineSummary(ctx.store.state, route, { guest: true });
+  return toPublicLine(ctx.store.state, route);
 };

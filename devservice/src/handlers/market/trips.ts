@@ -10,6 +10,7 @@ import {
   type PayRouteJoinInput,
   type PublishTripInput,
   type SearchTripsInput,
+  type DriverTripsReply,
 } from '@zarvun/domain';
 import { z } from 'zod';
 
@@ -181,10 +182,10 @@ export const publishTrip: Handler<PublishTripInput> = (req, ctx) => {
   return toDriverTrip(state, trip);
 };
 
-export const driverTrips: Handler = (req, ctx) => {
+export const driverTrips: Handler = (req, ctx): DriverTripsReply => {
   const { driver } = requireDriver(req, ctx);
   const { state } = ctx.store;
-  const groups = { SCHEDULED: [], ACTIVE: [], COMPLETED: [], CANCELLED: [] } as Record<TripRec['status'], unknown[]>;
+  const groups: DriverTripsReply = { SCHEDULED: [], ACTIVE: [], COMPLETED: [], CANCELLED: [] };
   for (const trip of state.market.trips.values()) {
     if (trip.driverUserId === driver.userId) groups[trip.status].push(toDriverTrip(state, trip));
   }
