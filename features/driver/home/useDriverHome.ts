@@ -96,6 +96,9 @@ export function useDriverHome() {
   const sendingNow = useRef(false);
   const sheetRef = useRef<SheetApi | null>(null);
   const sheetStop = useRef(1);
+  // The stop the sheet is last known to be heading for: a change report for any other stop belongs to an earlier
+  // move (a tap on a row while the sheet was still settling) and must not undo what came after it.
+  const sheetTarget = useRef<number | null>(null);
 
   useEffect(() => {
     void useBasketStore.getState().load();
@@ -231,6 +234,7 @@ export function useDriverHome() {
       if (!ridersById.has(id)) return;
       hapticLight();
       setSelectedRiderId(id);
+      sheetTarget.current = 0;
       moveSheet(0);
       track('rider_selected', { requestId: id, source, mode });
     },
@@ -245,8 +249,13 @@ export function useDriverHome() {
     const stop = stopOnFocus(sheetStop.current);
     if (stop != null) sheetRef.current?.snapToIndex(stop);
   }, []);
+  const onSheetAnimate = useCallback((_from: number, to: number) => {
+    sheetTarget.current = to;
+  }, []);
   const onSheetChange = useCallback((index: number) => {
     sheetStop.current = index;
+    if (sheetTarget.current !== null && index !== sheetTarget.current) return;
+    sheetTarget.current = null;
     if (index === 1 || index === 2) setSelectedRiderId(null);
   }, []);
 
@@ -583,6 +592,7 @@ export function useDriverHome() {
     selectRider,
     deselect,
     onSheetChange,
+    onSheetAnimate,
     sheetRef,
     onFocus,
     pins,

@@ -224,6 +224,7 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
         enablePanDownToClose={false}
         animationConfigs={spring}
         onChange={home.onSheetChange}
+        onAnimate={home.onSheetAnimate}
         backgroundStyle={styles.sheet}
       >
         <BottomSheetFlatList
