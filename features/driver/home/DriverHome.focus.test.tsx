@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useBasketStore } from '@/services/basketStore';
 import { DriverHome } from '@/features/driver/home/DriverHome';
@@ -44,5 +44,25 @@ describe('the riders sheet when the driver home comes back into focus', () => {
     act(() => sheet.props.onChange(-1));
     refocus();
     expect(snap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('a rider tapped while the riders sheet is still moving', () => {
+  it('stays selected when the earlier move reports its stop late, and a later move to the middle clears him', async () => {
+    renderWithProviders(<DriverHome />, { language: 'en' });
+    fireEvent.press(await screen.findByTestId('rider-row-a'));
+    expect(screen.getByTestId('callout-basket')).toBeTruthy();
+    const sheet = screen.UNSAFE_getByType(BottomSheet);
+
+    // The opening move to the middle stop settles after the tap that sent the sheet down.
+    act(() => sheet.props.onChange(1));
+    expect(screen.getByTestId('callout-basket')).toBeTruthy();
+
+    act(() => sheet.props.onChange(0));
+    act(() => {
+      sheet.props.onAnimate(0, 1);
+      sheet.props.onChange(1);
+    });
+    expect(screen.queryByTestId('callout-basket')).toBeNull();
   });
 });

@@ -23,6 +23,9 @@ export function useRiderSheet({ mode, base, ridersById, openBasePicker }: SheetI
   const [filters, setFilters] = useState<RiderFilters>(NO_FILTERS);
   const sheetRef = useRef<SheetApi | null>(null);
   const sheetStop = useRef(1);
+  // The stop the sheet is last known to be heading for: a change report for any other stop belongs to an earlier
+  // move (a tap on a row while the sheet was still settling) and must not undo what came after it.
+  const sheetTarget = useRef<number | null>(null);
 
   const effectiveLens: RiderLens = mode === 'base' && !base ? 'all' : lens;
   const selectedRider = selectedRiderId ? (ridersById.get(selectedRiderId) ?? null) : null;
@@ -34,6 +37,7 @@ export function useRiderSheet({ mode, base, ridersById, openBasePicker }: SheetI
       if (!ridersById.has(id)) return;
       hapticLight();
       setSelectedRiderId(id);
+      sheetTarget.current = 0;
       moveSheet(0);
       track('rider_selected', { requestId: id, source, mode });
     },
@@ -53,8 +57,13 @@ export function useRiderSheet({ mode, base, ridersById, openBasePicker }: SheetI
     const stop = stopOnFocus(sheetStop.current);
     if (stop != null) sheetRef.current?.snapToIndex(stop);
   }, []);
+  const onSheetAnimate = useCallback((_from: number, to: number) => {
+    sheetTarget.current = to;
+  }, []);
   const onSheetChange = useCallback((index: number) => {
     sheetStop.current = index;
+    if (sheetTarget.current !== null && index !== sheetTarget.current) return;
+    sheetTarget.current = null;
     if (index === 1 || index === 2) setSelectedRiderId(null);
   }, []);
 
@@ -85,6 +94,7 @@ export function useRiderSheet({ mode, base, ridersById, openBasePicker }: SheetI
     sheetRef,
     onFocus,
     onSheetChange,
+    onSheetAnimate,
     selectRider,
     deselect,
     showList,

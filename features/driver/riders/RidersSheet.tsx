@@ -45,6 +45,7 @@ export const RIDERS_SHEET_FIELDS = [
   'selectedRider',
   'selectRider',
   'onSheetChange',
+  'onSheetAnimate',
 ] as const;
 export type RidersSheetHome = Pick<DriverHomeModel, (typeof RIDERS_SHEET_FIELDS)[number]>;
 
@@ -261,6 +262,7 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
         enablePanDownToClose={false}
         animationConfigs={spring}
         onChange={home.onSheetChange}
+        onAnimate={home.onSheetAnimate}
         backgroundStyle={styles.sheet}
         {...sheetRegionProps(t.guest.demandWaiting)}
       >

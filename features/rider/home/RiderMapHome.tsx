@@ -1,9 +1,10 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MOTION } from '@zarvun/domain';
 import { mapSheetStyles } from '@/components/map/MapScreenFrame';
+import { SheetLayer } from '@/components/map/SheetLayer';
 import { isRTL, t } from '@/i18n';
 import { useIsAuthed } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
@@ -66,6 +67,26 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
     [],
   );
 
+  // The sheet drops a move asked for before it has measured itself, which a tap right after the home appears can
+  // do. The wish to open is kept and asked again each frame until the sheet reports that it is moving.
+  const openWanted = useRef(false);
+  const openFrame = useRef<number | null>(null);
+  const askOpen = useCallback(() => {
+    const ask = () => {
+      openFrame.current = null;
+      if (!openWanted.current) return;
+      sheet.current?.snapToIndex(0);
+      openFrame.current = requestAnimationFrame(ask);
+    };
+    ask();
+  }, []);
+  const openHeard = useCallback(() => {
+    openWanted.current = false;
+    if (openFrame.current != null) cancelAnimationFrame(openFrame.current);
+    openFrame.current = null;
+  }, []);
+  useEffect(() => openHeard, [openHeard]);
+
   /** Opens the sheet for a signed-in rider; a guest meets the sign-in wall instead. */
   const openSheet = (): boolean => {
     if (!authed) {
@@ -73,7 +94,8 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
       return false;
     }
     hapticLight();
-    sheet.current?.snapToIndex(0);
+    openWanted.current = true;
+    if (openFrame.current == null) askOpen();
     setSheetOpen(true);
     return true;
   };
@@ -111,36 +133,42 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
           />
         </View>
       ) : null}
-      <BottomSheet
-        ref={sheet}
-        index={-1}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        animationConfigs={animationConfigs}
-        backgroundStyle={mapSheetStyles.sheet}
-        handleIndicatorStyle={mapSheetStyles.handle}
-        {...sheetRegionProps(t.tabs.home)}
-        onAnimate={(_from, to) => {
-          if (to >= 0) setSheetOpen(true);
-        }}
-        onChange={(index) => setSheetOpen(index >= 0)}
-      >
-        <BottomSheetScrollView
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: room }]}
+      <SheetLayer>
+        <BottomSheet
+          ref={sheet}
+          index={-1}
+          snapPoints={SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          animationConfigs={animationConfigs}
+          backgroundStyle={mapSheetStyles.sheet}
+          handleIndicatorStyle={mapSheetStyles.handle}
+          {...sheetRegionProps(t.tabs.home)}
+          onAnimate={(_from, to) => {
+            openHeard();
+            if (to >= 0) setSheetOpen(true);
+          }}
+          onChange={(index) => {
+            openHeard();
+            setSheetOpen(index >= 0);
+          }}
         >
-          {TRIPS_ENABLED && tab === 'trips' ? (
-            <TripSearchForm chrome={tabs} />
-          ) : (
-            <>
-              <CommuteForm ref={form} onPointsChange={onPointsChange} chrome={tabs} />
-              <NearbyLinesStrip />
-            </>
-          )}
-        </BottomSheetScrollView>
-      </BottomSheet>
+          <BottomSheetScrollView
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: room }]}
+          >
+            {TRIPS_ENABLED && tab === 'trips' ? (
+              <TripSearchForm chrome={tabs} />
+            ) : (
+              <>
+                <CommuteForm ref={form} onPointsChange={onPointsChange} chrome={tabs} />
+                <NearbyLinesStrip />
+              </>
+            )}
+          </BottomSheetScrollView>
+        </BottomSheet>
+      </SheetLayer>
       <SelectSheet
         visible={pickerOpen}
         sheetId="city_picker"
