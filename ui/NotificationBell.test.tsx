@@ -5,6 +5,7 @@ import { useNotifications } from '@/services/queries';
 import { renderWithProviders } from '@/test/render';
 import { NotificationBell, unreadOnFirstPage } from '@/ui/NotificationBell';
 import { router } from '@/test/router';
+import { readable } from '@/test/readable';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/queries', () => ({ useNotifications: jest.fn() }));
@@ -39,7 +40,7 @@ describe('NotificationBell', () => {
   `('names the bell "$label" with $unread unread in $language', ({ language, unread, label }) => {
     (useNotifications as jest.Mock).mockReturnValue({ data: { pages: [{ items: items(unread) }] } });
     renderWithProviders(<NotificationBell />, { language });
-    expect(screen.getByTestId('notification-bell').props.accessibilityLabel).toBe(label);
+    expect(readable(screen.getByTestId('notification-bell').props.accessibilityLabel)).toBe(label);
   });
 
   it.each`

@@ -140,7 +140,7 @@ describe('web map kit', () => {
     const named = screen
       .getByTestId(testID)
       .findAll((n) => typeof n.type === 'string' && n.props.accessibilityLabel != null)[0];
-    expect([named?.props.accessibilityRole, named?.props.accessibilityLabel]).toEqual([role, name]);
+    expect([named?.props.accessibilityRole, readable(named?.props.accessibilityLabel)]).toEqual([role, name]);
   });
 
   it('moves the camera by a drag and reports the pan and the settled region', () => {
