@@ -6,6 +6,7 @@ import { useNotifications } from '@/services/queries';
 import { renderWithProviders } from '@/test/render';
 import { NotificationBell, unreadOnFirstPage } from '@/ui/NotificationBell';
 import { router } from '@/test/router';
+import { readable } from '@/test/readable';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/queries', () => ({ useNotifications: jest.fn() }));

@@ -11,3 +11,8 @@ export function captionWithValue(caption: string | undefined, value: string | un
 export function captionWithUnread(caption: string, unread: number, shown: string): string {
   return unread > 0 ? (captionWithValue(caption, fill(t.common.unreadCount, { count: shown })) ?? caption) : caption;
 }
+
+/** A row's spoken name: its caption, then each value it shows in reading order; empty values are left out. */
+export function rowName(caption: string, ...values: (string | null | undefined | false)[]): string {
+  return values.reduce<string>((name, value) => (value ? (captionWithValue(name, value) ?? name) : name), caption);
+}

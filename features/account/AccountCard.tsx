@@ -9,6 +9,7 @@ import { Text } from '@/ui/Text';
 import { inputText } from '@/ui/fieldStyle';
 import { commonStyle, theme } from '@/ui/theme';
 import { Chevron } from '@/ui/Chevron';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -124,7 +125,7 @@ export function AccountCard(props: AccountCardProps) {
       <PressableScale
         onPress={props.onCity}
         accessibilityRole="button"
-        accessibilityLabel={t.profile.city}
+        accessibilityLabel={rowName(t.profile.city, props.city)}
         style={styles.cityRow}
       >
         <Text variant="body" style={styles.label}>

@@ -7,6 +7,7 @@ import { Chevron } from '@/ui/Chevron';
 import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { modeCardText } from '@/features/account/accountRows';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -74,7 +75,10 @@ export function SettingsCard({
       <PressableScale
         onPress={onLanguage}
         accessibilityRole="button"
-        accessibilityLabel={t.profile.language}
+        accessibilityLabel={rowName(
+          t.profile.language,
+          language === 'ar' ? t.profile.languageAr : t.profile.languageEn,
+        )}
         style={styles.settingRow}
         testID="profile-language"
       >

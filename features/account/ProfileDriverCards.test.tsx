@@ -86,7 +86,7 @@ describe('the status card by status', () => {
       expect.arrayContaining([{ backgroundColor: color }]),
     );
     expect(screen.getByTestId('wallet-card')).toBeTruthy();
-    expect(screen.getByLabelText('My starting point')).toBeTruthy();
+    expect(screen.getByLabelText(/^My starting point/)).toBeTruthy();
     if (works) {
       expect(await screen.findByText('2')).toBeTruthy();
       expect(screen.getByText('No ratings yet')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('the starting-point sheet', () => {
     renderWithProviders(<ProfileDriverCards driverProfile={profile({ serviceCityIds: ['bsr', 'bgd'] })} />, {
       language: 'en',
     });
-    fireEvent.press(screen.getByLabelText('My starting point'));
+    fireEvent.press(screen.getByLabelText(/^My starting point/));
     fireEvent.press(screen.getByTestId('place-sheet-bsr'));
     await waitFor(() => expect(useAuthStore.getState().driverProfile).toBe(reply));
     expect(mocked.updateDriverBase.mock.calls[0][0]).toEqual({ lat: 33.31, lng: 44.36, label: 'Al-Karrada' });
@@ -160,7 +160,7 @@ describe('the starting-point sheet', () => {
 
   it('searches no city for a driver without service cities, not the account city', () => {
     renderWithProviders(<ProfileDriverCards driverProfile={profile({ serviceCityIds: [] })} />, { language: 'en' });
-    fireEvent.press(screen.getByLabelText('My starting point'));
+    fireEvent.press(screen.getByLabelText(/^My starting point/));
     expect(screen.getByTestId('place-sheet-null')).toBeTruthy();
   });
 
@@ -169,7 +169,7 @@ describe('the starting-point sheet', () => {
     mocked.updateDriverBase.mockRejectedValue(new ApiError('BAD_POINT', 'Outside your cities', 422));
     useAuthStore.setState({ driverProfile: before });
     renderWithProviders(<ProfileDriverCards driverProfile={before} />, { language: 'en' });
-    fireEvent.press(screen.getByLabelText('My starting point'));
+    fireEvent.press(screen.getByLabelText(/^My starting point/));
     fireEvent.press(screen.getByTestId('place-sheet-bgd'));
     await waitFor(() =>
       expect(useToastStore.getState().current).toMatchObject({ text: 'Outside your cities', variant: 'error' }),

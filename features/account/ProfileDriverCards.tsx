@@ -15,6 +15,7 @@ import { Text } from '@/ui/Text';
 import { commonStyle, theme } from '@/ui/theme';
 import { errorText } from '@/ui/errorText';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -90,7 +91,7 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
     <>
       <PressableScale
         onPress={() => router.push('/driver/wallet')}
-        accessibilityLabel={t.profile.walletOpen}
+        accessibilityLabel={rowName(t.profile.walletTitle, formatMoney(balance), t.profile.walletOpen)}
         style={[commonStyle.card, styles.wallet]}
         testID="wallet-card"
       >
@@ -138,7 +139,7 @@ export function ProfileDriverCards({ driverProfile }: { driverProfile: DriverPro
         <PressableScale
           onPress={() => setBaseOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={t.profile.basePoint}
+          accessibilityLabel={rowName(t.profile.basePoint, base ? base.label : t.profile.basePointEmpty)}
           style={styles.baseRow}
         >
           <Icon name="navigate-outline" size={18} color={base ? c.primary : c.textSecondary} />

@@ -145,7 +145,7 @@ describe('city', () => {
     mocked.updateMe.mockResolvedValue({ ...USER, cityId: 'bsr' });
     renderProfile();
     expect(screen.getByTestId('profile-city').props.children).toBe('بغداد');
-    fireEvent.press(screen.getByLabelText('City'));
+    fireEvent.press(screen.getByLabelText(/^City/));
     fireEvent.press(screen.getByText('البصرة'));
     await waitFor(() => expect(useSearchStore.getState().cityId).toBe('bsr'));
     expect(mocked.updateMe).toHaveBeenCalledWith({ cityId: 'bsr' });

@@ -4,6 +4,7 @@ import { Icon, PressableScale } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { authStyles } from '@/features/auth/AuthFrame';
+import { rowName } from '@/ui/a11yName';
 
 type ChoiceCardProps = {
   title: string;
@@ -24,7 +25,7 @@ export function ChoiceCard({ title, body, icon, iconSet, selected, onPress, test
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={title}
+      accessibilityLabel={rowName(title, body)}
       style={[authStyles.choice, selected && authStyles.choiceSelected]}
     >
       {selected ? <View testID={testID ? `${testID}-accent` : undefined} style={authStyles.accentBar} /> : null}

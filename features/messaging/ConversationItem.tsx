@@ -7,6 +7,7 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { conversationTime } from '@/features/messaging/dayText';
 import { MiniLine } from '@/features/messaging/MiniLine';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -32,7 +33,7 @@ export function ConversationItem({ conversation, userId, last, onPress }: Conver
     <PressableScale
       onPress={onPress}
       scaleTo={0.98}
-      accessibilityLabel={conversation.title}
+      accessibilityLabel={rowName(conversation.title, preview, sentAt ? conversationTime(sentAt) : null)}
       testID={`conversation-${conversation.id}`}
       style={[styles.row, !last && styles.divider]}
     >

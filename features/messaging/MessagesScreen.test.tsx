@@ -77,7 +77,7 @@ it('previews the last message, marks own ones with "You:", and opens the chat wi
   expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
   expect(screen.getAllByTestId('mini-line')).toHaveLength(1);
 
-  fireEvent.press(screen.getByLabelText('Abu Ahmed'));
+  fireEvent.press(screen.getByLabelText(/^Abu Ahmed/));
   expect(router.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params: { id: 'c1', title: 'Abu Ahmed' } });
 });
 

@@ -6,6 +6,7 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { localClock } from '@/features/messaging/dayText';
 import { NOTIFICATION_TINTS, notificationLook } from '@/features/messaging/notificationRows';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -18,7 +19,7 @@ export function NotificationRow({ item, onPress }: NotificationRowProps) {
   return (
     <PressableScale
       onPress={onPress}
-      accessibilityLabel={item.title}
+      accessibilityLabel={rowName(item.title, localClock(item.createdAt), item.body)}
       accessibilityState={{ selected: unread }}
       testID={`notification-${item.id}`}
       style={[styles.card, unread && styles.unread]}

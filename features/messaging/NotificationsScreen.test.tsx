@@ -61,7 +61,7 @@ it.each([
 ])('tapping %s', async (_name, notification, marks, target) => {
   serve([notification]);
   renderWithProviders(<NotificationsScreen />, { language: 'en' });
-  fireEvent.press(await screen.findByLabelText('title n1'));
+  fireEvent.press(await screen.findByLabelText(/^title n1/));
   if (marks) await waitFor(() => expect(mocked.markNotificationRead).toHaveBeenCalledWith('n1'));
   else expect(mocked.markNotificationRead).not.toHaveBeenCalled();
   if (target) expect(router.push).toHaveBeenCalledWith(target);
@@ -72,7 +72,7 @@ it('routes by the current mode', async () => {
   useAuthStore.setState({ mode: 'driver' });
   serve([item('n1', { type: 'PAYMENT_REJECTED', data: { routeId: 'r9' } })]);
   renderWithProviders(<NotificationsScreen />, { language: 'en' });
-  fireEvent.press(await screen.findByLabelText('title n1'));
+  fireEvent.press(await screen.findByLabelText(/^title n1/));
   expect(router.push).toHaveBeenCalledWith({ pathname: '/driver/route/[id]', params: { id: 'r9' } });
 });
 

@@ -5,6 +5,7 @@ import { Icon } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { guestPartyText, type DemandRow } from '@/features/driver/guestHome/demandRows';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -13,7 +14,11 @@ export function DemandRowItem({ row, onPress }: { row: DemandRow; onPress: () =>
     <Pressable
       testID={`demand-row-${row.key}`}
       accessibilityRole="button"
-      accessibilityLabel={`${row.originLabel} — ${row.destinationLabel}`}
+      accessibilityLabel={rowName(
+        routeText(row.originLabel, row.destinationLabel),
+        `${t.home.arrival} ${clockText(row.arrivalTime, true)}`,
+        guestPartyText(row.count),
+      )}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -31,12 +31,12 @@ const demand = {
 };
 
 describe('demand rows and dots', () => {
-  it('puts groups before requests on the map, each in reply order, with their counts', () => {
-    expect(demandDots(demand).map((d) => [d.id, d.kind, d.count])).toEqual([
-      ['c|g1', 'CLUSTER', 3],
-      ['c|g2', 'CLUSTER', 1],
-      ['r|q1', 'REQUEST', 2],
-      ['r|q2', 'REQUEST', 1],
+  it('puts groups before requests on the map, each in reply order, with their counts and the area they name', () => {
+    expect(demandDots(demand).map((d) => [d.id, d.kind, d.count, readable(d.label)])).toEqual([
+      ['c|g1', 'CLUSTER', 3, 'group g1, 3 riders'],
+      ['c|g2', 'CLUSTER', 1, 'group g2, rider'],
+      ['r|q1', 'REQUEST', 2, 'request q1, two riders'],
+      ['r|q2', 'REQUEST', 1, 'request q2, rider'],
     ]);
   });
 

@@ -1,6 +1,7 @@
-import { t, fill } from '@/i18n';
+import { t, fill, ridersText } from '@/i18n';
 import type { DemandDot } from '@/components/map/mapTypes';
 import type { PublicRequest, RiderCluster } from '@/services/records';
+import { rowName } from '@/ui/a11yName';
 
 export type DemandItem = { kind: 'cluster'; record: RiderCluster } | { kind: 'request'; record: PublicRequest };
 
@@ -31,6 +32,7 @@ export function demandDots({ clusters, requests }: Demand): DemandDot[] {
       lng: c.origin.lng,
       count: c.memberCount,
       kind: 'CLUSTER',
+      label: rowName(c.origin.label, ridersText(c.memberCount)),
     })),
     ...requests.map((r) => ({
       id: requestKey(r.id),
@@ -38,6 +40,7 @@ export function demandDots({ clusters, requests }: Demand): DemandDot[] {
       lng: r.origin.lng,
       count: r.partySize,
       kind: 'REQUEST',
+      label: rowName(r.origin.label, ridersText(r.partySize)),
     })),
   ];
 }

@@ -2,7 +2,7 @@ import { isVisible, type BasketRider, type RiderFilters, type RiderLens } from '
 import { fill, ridersText, routeText, t } from '@/i18n';
 import type { MapHighlight, RiderPin } from '@/components/map/mapTypes';
 import type { DriverRoute, PathPreview, RouteMember, Vehicle } from '@/services/records';
-import { area } from '@/features/driver/basket/basketTexts';
+import { area, tripName } from '@/features/driver/basket/basketTexts';
 
 /* The driver home's derived values: what the hero card, the map and the need chips show. */
 
@@ -98,7 +98,14 @@ export function riderPins(
       old.lng === rider.origin.lng &&
       old.count === rider.partySize
         ? old
-        : { id: rider.id, lat: rider.origin.lat, lng: rider.origin.lng, count: rider.partySize, state: s };
+        : {
+            id: rider.id,
+            lat: rider.origin.lat,
+            lng: rider.origin.lng,
+            count: rider.partySize,
+            state: s,
+            label: tripName(rider),
+          };
     next.set(rider.id, pin);
     return pin;
   });

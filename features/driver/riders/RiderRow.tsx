@@ -9,6 +9,7 @@ import { theme } from '@/ui/theme';
 import type { RouteMember } from '@/services/records';
 import { daysShort, genderText, km1, tripName } from '@/features/driver/basket/basketTexts';
 import type { RiderRowState } from './riderRows';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -29,7 +30,15 @@ function RiderRowBase({ rider, state, lineArrival, distLabel, onPress }: RiderRo
     <Pressable
       testID={`rider-row-${rider.id}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowName(
+        name,
+        formatClock12(rider.arrivalTime),
+        daysShort(rider.daysOfWeek),
+        genderText(rider.genderGroup),
+        lineArrival != null && comfortableTime(rider, lineArrival) && t.basketHome.tagFit,
+        state === 'sent' && rider.pendingPrice != null && formatMoney(rider.pendingPrice),
+        rider.nearKm != null && `${km1(rider.nearKm)} ${distLabel}`,
+      )}
       onPress={() => onPress(rider.id)}
       style={[styles.row, state === 'selected' && styles.rowSelected, state === 'basket' && styles.rowBasket]}
     >

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PressableScale } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { rowName } from '@/ui/a11yName';
 
 const c = theme.colors;
 
@@ -26,7 +27,7 @@ export function ActionMemberRow({ tone, title, hint, cta, onPress, testID }: Act
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowName(title, hint, cta)}
       onPress={onPress}
       testID={testID}
       style={[styles.row, { backgroundColor: look.bg, borderStartColor: look.bar }]}

@@ -1,6 +1,7 @@
 import type { MapCorridor } from '@/components/map/mapTypes';
 import { fill, t } from '@/i18n';
 import type { BrowseLine } from '@/services/mappers';
+import { lineChipTitle } from '@/features/rider/common/lineText';
 
 export type StatusFilter = 'ALL' | 'AVAILABLE' | 'FULL';
 export type GenderFilter = 'ALL' | 'MALE_ONLY' | 'FEMALE_ONLY' | 'ANY';
@@ -40,8 +41,8 @@ export function lineCorridors(
   lines: readonly {
     id: string;
     path: BrowseLine['path'];
-    origin: { lat: number; lng: number };
-    destination: { lat: number; lng: number };
+    origin: { lat: number; lng: number; label?: string };
+    destination: { lat: number; lng: number; label?: string };
     genderGroup: string;
   }[],
   gender: string | null | undefined,
@@ -52,6 +53,10 @@ export function lineCorridors(
     origin: { lat: line.origin.lat, lng: line.origin.lng },
     destination: { lat: line.destination.lat, lng: line.destination.lng },
     kind: isBlockedFor(line.genderGroup, gender) ? 'blocked' : 'available',
+    label:
+      line.origin.label && line.destination.label
+        ? lineChipTitle({ label: line.origin.label }, { label: line.destination.label })
+        : undefined,
   }));
 }
 

@@ -85,11 +85,16 @@ describe('title and map', () => {
     expect(readable(resultsTitle(r))).toBe(title);
   });
 
-  it('draws available then blocked corridors, never near misses', () => {
-    const r = reply({ availableRoutes: [line('A')], nearMissRoutes: [line('N')], blockedRoutes: [line('B')] });
-    expect(resultCorridors(r).map((c) => [c.id, c.kind])).toEqual([
-      ['A', 'available'],
-      ['B', 'blocked'],
+  it('draws available then blocked corridors, never near misses, each named after its line', () => {
+    const karrada = { lat: 33.3, lng: 44.3, label: 'Karrada — by the bridge', cityId: 'baghdad' };
+    const r = reply({
+      availableRoutes: [line('A', { origin: karrada })],
+      nearMissRoutes: [line('N')],
+      blockedRoutes: [line('B')],
+    });
+    expect(resultCorridors(r).map((c) => [c.id, c.kind, readable(c.label)])).toEqual([
+      ['A', 'available', 'Karrada → B'],
+      ['B', 'blocked', 'A → B'],
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { clockText, fill, t } from '@/i18n';
 import type { MapCorridor } from '@/components/map/mapTypes';
 import type { CommuteRequestBody } from '@/services/api';
 import type { CommuteSearchReply, LineSummary } from '@/services/records';
+import { lineChipTitle } from '@/features/rider/common/lineText';
 
 /* The results sheet as a flat list of rows, and the map's corridors, from the stored search and its reply. */
 
@@ -47,6 +48,7 @@ export function resultCorridors(r: CommuteSearchReply): MapCorridor[] {
     path: line.path ?? null,
     origin: { lat: line.origin.lat, lng: line.origin.lng },
     destination: { lat: line.destination.lat, lng: line.destination.lng },
+    label: lineChipTitle(line.origin, line.destination),
   });
   return [
     ...r.availableRoutes.map((l) => corridor(l, 'available')),
