@@ -40,7 +40,7 @@ const SCREENS: ScreenCase[] = [
 type SheetCase = ScreenCase & { open: string; inside: string };
 
 const SHEETS: SheetCase[] = [
-  { visitor: 'rider', path: '/home', ready: 'home-screen', open: 'commute-from', inside: 'place-search-input' },
+  { visitor: 'rider', path: '/home', ready: 'home-screen', open: 'home-to', inside: 'place-search-input' },
   { visitor: 'rider', path: '/profile', ready: 'account-card', open: 'profile-language', inside: 'select-sheet-close' },
   { visitor: 'rider', path: '/profile', ready: 'account-card', open: 'profile-logout', inside: 'logout-confirm' },
   {
