@@ -1,4 +1,3 @@
-import { readable } from '@/test/readable';
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
