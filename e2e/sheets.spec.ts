@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
-import { readsAs } from './readable';
+import { readsWithin } from './readable';
 import arGuest from '../i18n/strings/ar/guest';
 import enGuest from '../i18n/strings/en/guest';
 import arFamily from '../i18n/strings/ar/family';
@@ -134,7 +134,7 @@ const TYPING: TypingCase[] = [
       await act(control, YOUSIF, 'respondRouteJoin', { id: PRICED_LINE }, { accept: true });
       await openAsDriver(page, control, `/driver/route/${PRICED_LINE}`);
       await page
-        .getByRole('button', { name: readsAs(text.driver.payUnlock.replace('{amount}', money(text.locale, 10_000))) })
+        .getByRole('button', { name: readsWithin(text.driver.payUnlock.replace('{amount}', money(text.locale, 10_000))) })
         .click();
     },
   },
