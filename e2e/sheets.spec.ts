@@ -134,7 +134,9 @@ const TYPING: TypingCase[] = [
       await act(control, YOUSIF, 'respondRouteJoin', { id: PRICED_LINE }, { accept: true });
       await openAsDriver(page, control, `/driver/route/${PRICED_LINE}`);
       await page
-        .getByRole('button', { name: readsWithin(text.driver.payUnlock.replace('{amount}', money(text.locale, 10_000))) })
+        .getByRole('button', {
+          name: readsWithin(text.driver.payUnlock.replace('{amount}', money(text.locale, 10_000))),
+        })
         .click();
     },
   },
