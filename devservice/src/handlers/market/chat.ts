@@ -13,7 +13,7 @@ import type { Handler } from '../../operation.js';
 import { requireUser } from '../common.js';
 import { fail, fromCursor, market, MSG, nextSeq, notify, toCursor, userName } from './common.js';
 import { toConversation, toMessage, toNotification } from './records.js';
-import type { ConversationRec, RouteRec } from './state.js';
+import type { ConversationRec, RouteRec } from '../../stateTypes.js';
 
 /*
  * Chat: one direct conversation per pair of people and one group per line. Only participants read, write or

@@ -5,7 +5,14 @@ import { ServiceError } from '../../errors.js';
 import type { OpRequest } from '../../operation.js';
 import type { DriverRec, State, UserRec } from '../../store.js';
 import { requireDriver, requireUser } from '../common.js';
-import type { BookingRec, CommuteRequestRec, MemberRec, NotificationType, RouteRec, TripRec } from './state.js';
+import type {
+  BookingRec,
+  CommuteRequestRec,
+  MemberRec,
+  NotificationType,
+  RouteRec,
+  TripRec,
+} from '../../stateTypes.js';
 
 /* Small pieces every marketplace handler shares: lookups that answer 404, the clock in Iraq, and notices. */
 

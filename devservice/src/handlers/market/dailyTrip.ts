@@ -27,7 +27,7 @@ import {
   riderName,
 } from './common.js';
 import { toRouteTrip } from './records.js';
-import type { DailyTripRec, MemberRec, RouteRec } from './state.js';
+import type { DailyTripRec, MemberRec, RouteRec } from '../../stateTypes.js';
 
 /*
  * The daily trip of a line: the driver starts a leg, ticks riders off as they board, posts the car's position,

@@ -7,7 +7,7 @@ import { fail, isOpenLine, lineName, market, notify, userName } from './common.j
 import { activateMember, requirePhone, requireSeats } from './joins.js';
 import { openLine } from './lines.js';
 import { toFare } from './records.js';
-import type { CommuteRequestRec, FareOfferRec, FareRec } from './state.js';
+import type { CommuteRequestRec, FareOfferRec, FareRec } from '../../stateTypes.js';
 import { memberRecord } from './state.js';
 
 /*

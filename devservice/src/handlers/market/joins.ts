@@ -31,14 +31,8 @@ import {
 } from './common.js';
 import { isOpenRequest, recomputeClusters } from './demand.js';
 import { seatsFreeOf, toRouteDetails } from './records.js';
-import {
-  isLiveMember,
-  memberRecord,
-  type MemberRec,
-  type PaymentChannel,
-  type PaymentRec,
-  type RouteRec,
-} from './state.js';
+import type { MemberRec, PaymentChannel, PaymentRec, RouteRec } from '../../stateTypes.js';
+import { isLiveMember, memberRecord } from './state.js';
 
 /*
  * A rider's way onto a line: join (PRICE_PENDING), the driver's price (PRICE_OFFERED), the rider's answer

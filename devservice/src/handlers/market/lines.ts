@@ -39,7 +39,8 @@ import { isOpenRequest, requestFitsLine } from './demand.js';
 import { areasAround, buildRoad, roadFigures } from './geo.js';
 import { acceptPrice, endMembership, requirePhone, requireSeats } from './joins.js';
 import { basketPlace, seatsFreeOf, seatsTakenOf, toDriverRoute, toPriceOffer, toRouteMember } from './records.js';
-import { isLiveMember, memberRecord, type GeoPointRec, type RouteRec } from './state.js';
+import type { GeoPointRec, RouteRec } from '../../stateTypes.js';
+import { isLiveMember, memberRecord } from './state.js';
 
 /*
  * The driver's lines: opening, editing, pausing and ending them, the road preview, the riders on a line, the

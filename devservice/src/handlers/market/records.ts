@@ -47,7 +47,7 @@ import type {
   NotificationRec,
   RouteRec,
   TripRec,
-} from './state.js';
+} from '../../stateTypes.js';
 
 /* The marketplace's reply records, built from the stored ones. Reviews, receipts and hashes stay inside. */
 

@@ -28,7 +28,7 @@ import {
   toPublicRequest,
   toRouteDetails,
 } from './records.js';
-import type { CommuteRequestRec, GeoPointRec, RouteRec } from './state.js';
+import type { CommuteRequestRec, GeoPointRec, RouteRec } from '../../stateTypes.js';
 
 /*
  * The rider's side of lines: the commute search (a dry run, or the saved demand), the rider's requests and

@@ -2,39 +2,8 @@ import type { MarketState, MemberRec, MemberStatus, State } from '../../stateTyp
 
 /*
  * The marketplace's share of the service state, and the rules every handler shares over it. The record shapes live
- * with the rest of the stored records and are offered here as well.
+ * with the rest of the stored records, in stateTypes.ts.
  */
-export type {
-  GenderGroup,
-  NotificationType,
-  PaymentChannel,
-  PaymentStatus,
-  RequestStatus,
-  RouteStatus,
-  TransferChannel,
-  UsageType,
-  MemberStatus,
-  LatLngRec,
-  GeoPointRec,
-  TripPointRec,
-  RouteRec,
-  CommuteRequestRec,
-  ClusterRec,
-  MemberRec,
-  PriceOfferRec,
-  PaymentRec,
-  DailyTripRiderRec,
-  DailyTripRec,
-  FareOfferRec,
-  FareRec,
-  TripRec,
-  BookingRec,
-  ConversationRec,
-  MessageRec,
-  NotificationRec,
-  RatingRec,
-  MarketState,
-} from '../../stateTypes.js';
 
 /** A line member as it is first written: what the caller does not give starts empty (no request, pickup, price,
     payment, slip or follow link yet, a party of one). */

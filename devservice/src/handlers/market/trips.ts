@@ -21,7 +21,7 @@ import { fail, market, MSG, notify, ownTrip, ownTripBooking, userName } from './
 import { buildRoad, minutesForKm, pathLengthKm } from './geo.js';
 import { requireUnclaimedTransfer } from './joins.js';
 import { isLiveBooking, seatsBooked, toDriverTrip, toMyTrip, toTrip } from './records.js';
-import type { BookingRec, TripRec } from './state.js';
+import type { BookingRec, TripRec } from '../../stateTypes.js';
 
 /*
  * One-off shared trips: a driver publishes a trip with seats and a seat price, riders on its road book seats,

@@ -6,7 +6,7 @@ import type { ServiceContext } from '../../context.js';
 import { validate } from '../../http.js';
 import type { State, UserRec } from '../../store.js';
 import { recomputeClusters } from './demand.js';
-import type { CommuteRequestRec } from './state.js';
+import type { CommuteRequestRec } from '../../stateTypes.js';
 
 /*
  * Many waiting riders at once, for load figures and for journeys that need riders of a given shape. They are all
