@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { act, signInDriver } from './driverKit';
+import { reachInSheet } from './mapSheetKit';
 
 import arDriver from '../i18n/strings/ar/driver';
 import enDriver from '../i18n/strings/en/driver';
@@ -99,12 +100,15 @@ for (const locale of ['ar-IQ', 'en-US'] as const) {
     test('pause and resume; cancelling a line with riders warns, then removes them', async ({ page, control }) => {
       await signInDriver(page, control, HAIDAR.phone);
       await page.goto(`/driver/route/${LINE}`);
+      // The line's management sits at the end of the sheet, below the screen's edge at its low stop.
+      await reachInSheet(page.getByTestId('line-pause'));
       await page.getByTestId('line-pause').click();
       await expect(page.getByTestId('line-resume')).toBeVisible();
       await expect(page.getByTestId('trip-start')).toBeHidden();
       await page.getByTestId('line-resume').click();
       await expect(page.getByTestId('line-pause')).toBeVisible();
 
+      await reachInSheet(page.getByTestId('line-cancel'));
       await page.getByTestId('line-cancel').click();
       const confirm = page.getByTestId('line-cancel-confirm');
       await expect(confirm.getByText(text.cancelConfirmWithRiders)).toBeVisible();

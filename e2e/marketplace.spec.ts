@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test, type Control, type LoggedRequest } from './fixtures';
 import { money, signInDriver } from './driverKit';
+import { reachInSheet } from './mapSheetKit';
 import { LOCALES, RIDER_TEXTS } from './riderTexts';
 import arBasket from '../i18n/strings/ar/basketHome';
 import enBasket from '../i18n/strings/en/basketHome';
@@ -188,6 +189,8 @@ for (const locale of LOCALES) {
       await expect(rider.getByTestId('live-eta-minutes')).toContainText(/~\d+/);
 
       // The driver ends the trip; both sides show it over.
+      // The end button closes the checklist, below the tab bar while the sheet rests on its low stop.
+      await reachInSheet(driver.getByTestId('trip-end'));
       await driver.getByTestId('trip-end').click();
       await driver.getByTestId('trip-end-confirm').getByRole('button', { name: t.driver.tripEndConfirmCta }).click();
       await expect(driver.getByText(t.driver.tripEnded)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Control, type LoggedRequest } from './fixtures';
 import { signIn } from './signIn';
+import { reachInSheet } from './mapSheetKit';
 import arHome from '../i18n/strings/ar/home';
 import enHome from '../i18n/strings/en/home';
 import arResults from '../i18n/strings/ar/results';
@@ -173,6 +174,7 @@ for (const [locale, words] of Object.entries(LANGUAGES) as [keyof typeof LANGUAG
         await expect(page.getByTestId(`results-halo:${BGD_101}:available`)).toHaveCount(1);
 
         // A search for two becomes a request first, so the join carries the party and the pickup.
+        await reachInSheet(card.getByText(words.results.joinRoute, { exact: true }));
         await card.getByText(words.results.joinRoute, { exact: true }).click();
         await page.getByTestId('consent-register').click();
         await expect(page).toHaveURL(/\/my-routes$/);
@@ -255,6 +257,7 @@ for (const [locale, words] of Object.entries(LANGUAGES) as [keyof typeof LANGUAG
         await expect(card).toBeVisible();
 
         await control.script({ method: 'POST', path: `/routes/${BGD_101}/join`, delayMs: 800, times: 1 });
+        await reachInSheet(card.getByText(words.results.joinRoute, { exact: true }));
         await card.getByText(words.results.joinRoute, { exact: true }).dblclick();
         await expect(page).toHaveURL(/\/my-routes$/);
         expect(await requestsTo(control, 'POST', `/v1/routes/${BGD_101}/join`)).toHaveLength(1);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 import { act, membershipOf, openInApp, openSignedIn, requestsTo } from './riderSession';
 import { LOCALES, RIDER_TEXTS } from './riderTexts';
+import { reachInSheet } from './mapSheetKit';
 
 /*
  * A line's details through a membership's life against the demo market: the driver (played through the control
@@ -20,6 +21,7 @@ const POLL_MS = 20_000;
 
 async function joinFromDetails(page: Page, control: Control, userId: string, routeId: string) {
   await openSignedIn(page, control, userId, `/route/${routeId}`);
+  await reachInSheet(page.getByTestId('join-route'));
   await page.getByTestId('join-route').click();
   await expect(page).toHaveURL(/\/my-routes$/);
   const member = await membershipOf(control, routeId, userId);
@@ -51,6 +53,8 @@ for (const locale of LOCALES) {
       await expect(page.getByText(t.myRoutes.priceOfferedTitle, { exact: true })).toBeVisible();
       await expect(page.getByTestId('join-status-card')).toContainText(locale === 'ar-IQ' ? '٧٥' : '75,000 IQD');
 
+      await reachInSheet(page.getByTestId('join-accept'));
+
       await page.getByTestId('join-accept').click();
       await expect(page.getByText(t.myRoutes.paymentPendingTitle, { exact: true })).toBeVisible();
       await expect(page.getByTestId('join-countdown')).toContainText('4س');
@@ -77,6 +81,8 @@ for (const locale of LOCALES) {
       await page.clock.fastForward(POLL_MS);
       await expect(page.getByTestId('membership-ACTIVE')).toHaveText(t.memberStatus.ACTIVE);
 
+      await reachInSheet(page.getByTestId('leave-route'));
+
       await page.getByTestId('leave-route').click();
       const sheet = page.getByTestId('route-confirm-sheet');
       await expect(sheet).toContainText(t.myRoutes.leaveConfirm);
@@ -90,6 +96,7 @@ for (const locale of LOCALES) {
       await priceJoin(control, MEN_LINE, member.id, 90_000);
       await openInApp(page, `/route/${MEN_LINE}`);
       await page.clock.fastForward(POLL_MS);
+      await reachInSheet(page.getByTestId('join-decline'));
       await page.getByTestId('join-decline').click();
       await page.getByTestId('decline-reason-PRICE').click();
       await expect.poll(async () => (await membershipOf(control, MEN_LINE, AHMED))?.status).toBe('LEFT');
@@ -114,6 +121,7 @@ for (const locale of LOCALES) {
     test('a price offer accepted makes the rider active; a held seat is confirmed', async ({ page, control }) => {
       await openSignedIn(page, control, ZAINAB, `/route/${OFFER_LINE}`);
       await expect(page.getByTestId('price-offer-card')).toBeVisible();
+      await reachInSheet(page.getByTestId('offer-accept'));
       await page.getByTestId('offer-accept').click();
       await expect(page.getByText(t.route.offerAccepted)).toBeVisible();
       await expect(page.getByTestId('membership-ACTIVE')).toBeVisible();
@@ -125,6 +133,7 @@ for (const locale of LOCALES) {
       await control.post(`/control/routes/${WOMEN_LINE}/hold-seat`, { userId: ZAINAB, requestId: 'req_demo_zainab' });
       await openInApp(page, `/route/${WOMEN_LINE}`);
       await expect(page.getByTestId('membership-PENDING')).toBeVisible();
+      await reachInSheet(page.getByTestId('confirm-seat'));
       await page.getByTestId('confirm-seat').dblclick();
       await expect(page.getByTestId('membership-ACTIVE')).toBeVisible();
       expect(await requestsTo(control, 'POST', `/v1/routes/${WOMEN_LINE}/confirm-seat`)).toHaveLength(1);
@@ -132,6 +141,7 @@ for (const locale of LOCALES) {
 
     test('an account without a number claims one and the join repeats by itself', async ({ page, control }) => {
       await openSignedIn(page, control, SARA, `/route/${WOMEN_LINE}`);
+      await reachInSheet(page.getByTestId('join-route'));
       await page.getByTestId('join-route').click();
       await expect(page.getByText(t.auth.addPhoneTitle, { exact: true })).toBeVisible();
       await page.getByTestId('claim-phone-input').fill('7709998877');

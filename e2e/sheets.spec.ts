@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, type Control } from './fixtures';
 import { readsWithin } from './readable';
+import { reachInSheet } from './mapSheetKit';
 import arGuest from '../i18n/strings/ar/guest';
 import enGuest from '../i18n/strings/en/guest';
 import arFamily from '../i18n/strings/ar/family';
@@ -157,6 +158,7 @@ const TYPING: TypingCase[] = [
     typed: both('7709998877'),
     open: async (page, control, text) => {
       await openSignedIn(page, control, 'usr_demo_nophone', '/route/rte_demo_2');
+      await reachInSheet(page.getByTestId('join-route'));
       await page.getByTestId('join-route').click();
     },
   },

@@ -1,35 +1,15 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MOTION } from '@zarvun/domain';
 import { isRTL } from '@/i18n';
 import { BackButton } from '@/ui/BackButton';
-import { springFrom } from '@/ui/motionConfig';
-import { sheetRegionProps } from '@/ui/sheetA11y';
-import { TAB_BAR_SPACE } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
+import { MapSheet, MapSheetScrollView } from './MapSheet';
 
-/** Room under a map sheet's scrolling content: the floating tab bar, the home indicator and one large gap. */
-export function mapSheetBottomRoom(bottomInset: number): number {
-  return TAB_BAR_SPACE + bottomInset + theme.spacing.lg;
-}
-
-/** The same room for a caller that draws its own sheet list (a virtualised one), from the live insets. */
-export function useMapSheetBottomRoom(): number {
-  return mapSheetBottomRoom(useSafeAreaInsets().bottom);
-}
-
-export const MAP_SHEET_CORNER_RADIUS = 26;
-export const MAP_SHEET_HANDLE_WIDTH = 38;
-
-/** The rounded top and the handle of the sheet over a map, for the map screens that build their own sheet. */
-export const mapSheetStyles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: MAP_SHEET_CORNER_RADIUS, borderTopRightRadius: MAP_SHEET_CORNER_RADIUS },
-  handle: { width: MAP_SHEET_HANDLE_WIDTH, backgroundColor: theme.colors.border },
-});
+/** The room under the frame's sheet content, for screens on the frame that draw their own sheet list. */
+export { mapSheetBottomRoom, useMapSheetBottomRoom } from './MapSheet';
 
 export type MapTopRowProps = {
   title: string;
@@ -93,43 +73,26 @@ export function MapScreenFrame({
   testID,
 }: MapScreenFrameProps) {
   useStatusBarStyle('dark');
-  const insets = useSafeAreaInsets();
   const [rowBottom, setRowBottom] = useState(0);
-  const points = useMemo(() => [...snapPoints], [snapPoints]);
-  const animationConfigs = useMemo(() => springFrom(MOTION.spring.sheet), []);
   const onRowLayout = useCallback((event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     setRowBottom(y + height);
   }, []);
 
   const direction: ViewStyle = { direction: isRTL ? 'rtl' : 'ltr' };
-  const room = mapSheetBottomRoom(insets.bottom);
 
   return (
     <View testID={testID} style={[styles.root, direction]}>
       <View style={StyleSheet.absoluteFill}>{map}</View>
       <MapTopRow title={title} dotColor={titleDotColor} onLayout={onRowLayout} />
       {overlay}
-      <BottomSheet
-        index={0}
-        snapPoints={points}
-        enableDynamicSizing={false}
-        enablePanDownToClose={false}
-        animationConfigs={animationConfigs}
-        topInset={sheetTopInset ?? rowBottom}
-        backgroundStyle={mapSheetStyles.sheet}
-        handleIndicatorStyle={mapSheetStyles.handle}
-        {...sheetRegionProps(title)}
-        style={direction}
-      >
+      <MapSheet label={title} snapPoints={snapPoints} topInset={sheetTopInset ?? rowBottom}>
         {scrollableContent ? (
           children
         ) : (
-          <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: room }]}>
-            {children}
-          </BottomSheetScrollView>
+          <MapSheetScrollView contentContainerStyle={styles.content}>{children}</MapSheetScrollView>
         )}
-      </BottomSheet>
+      </MapSheet>
     </View>
   );
 }
@@ -157,5 +120,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   title: { flexShrink: 1, color: theme.colors.text },
-  content: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.md },
+  content: { gap: theme.spacing.md },
 });

@@ -1,15 +1,11 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
-import { MOTION } from '@zarvun/domain';
 import { DemandMapSafe } from '@/components/map/DemandMap';
-import { mapSheetStyles } from '@/components/map/MapScreenFrame';
+import { MapSheet, MapSheetScrollView } from '@/components/map/MapSheet';
 import { isRTL, t } from '@/i18n';
-import { Button, EmptyState, ErrorState, Icon, SelectSheet, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
-import { springFrom } from '@/ui/motionConfig';
-import { sheetRegionProps } from '@/ui/sheetA11y';
+import { Button, EmptyState, ErrorState, Icon, SelectSheet, SkeletonCard } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
@@ -28,7 +24,6 @@ export function GuestDriverHome() {
   const insets = useSafeAreaInsets();
   const home = useGuestDriverHome();
   const { city, lines } = home;
-  const spring = useMemo(() => springFrom(MOTION.spring.sheet), []);
   const direction = { direction: isRTL ? 'rtl' : 'ltr' } as const;
 
   const cityItems = useMemo(
@@ -91,23 +86,8 @@ export function GuestDriverHome() {
           </Text>
         </Pressable>
       </View>
-      <BottomSheet
-        index={0}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose={false}
-        animationConfigs={spring}
-        backgroundStyle={mapSheetStyles.sheet}
-        handleIndicatorStyle={styles.handle}
-        {...sheetRegionProps(t.guest.demandWaiting)}
-      >
-        <BottomSheetScrollView
-          contentContainerStyle={[
-            styles.sheetContent,
-            direction,
-            { paddingBottom: TAB_BAR_SPACE + insets.bottom + theme.spacing.lg },
-          ]}
-        >
+      <MapSheet label={t.guest.demandWaiting} snapPoints={SNAP_POINTS}>
+        <MapSheetScrollView contentContainerStyle={[styles.sheetContent, direction]}>
           {home.dots.length > 0 ? (
             <Text variant="caption" tone="secondary">
               {t.driver.demandDotHint}
@@ -119,8 +99,8 @@ export function GuestDriverHome() {
             title={t.guest.registerLineCta}
             onPress={() => router.push('/driver/new-route')}
           />
-        </BottomSheetScrollView>
-      </BottomSheet>
+        </MapSheetScrollView>
+      </MapSheet>
       <DemandDetailSheet item={home.selected} onClose={() => home.setSelected(null)} onPrice={home.priceHim} />
       <SelectSheet
         visible={home.citySheet}
@@ -161,7 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: c.primary,
     ...theme.elevation.sm,
   },
-  handle: { width: 38 },
-  sheetContent: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.lg },
+  sheetContent: { gap: theme.spacing.lg },
   listTitle: { marginBottom: theme.spacing.xs },
 });

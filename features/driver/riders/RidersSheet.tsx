@@ -3,18 +3,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
-import { MOTION, type RiderFilters } from '@zarvun/domain';
+import type { RiderFilters } from '@zarvun/domain';
 import { fill, isRTL, joinRuns, t } from '@/i18n';
 import { ErrorState, Icon, SkeletonCard, TAB_BAR_SPACE } from '@/ui';
 import { hapticLight } from '@/ui/haptics';
-import { springFrom } from '@/ui/motionConfig';
-import { sheetRegionProps } from '@/ui/sheetA11y';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { trackCta } from '@/services/analytics/queue';
 import type { DriverHomeModel, SheetApi } from '@/features/driver/home/useDriverHome';
 import { PILL_ROOM } from '@/features/driver/home/overlayPlacement';
-import { SheetLayer } from '@/components/map/SheetLayer';
+import { MapSheet } from '@/components/map/MapSheet';
 import { applyChip, filterChips, sheetRows, visibleRiders, type SheetRow } from './riderRows';
 import { IncomingRow, RiderRow } from './RiderRow';
 
@@ -56,7 +54,6 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
   useImperativeHandle(ref, () => ({ snapToIndex: (i: number) => sheet.current?.snapToIndex(i) }), []);
-  const spring = useMemo(() => springFrom(MOTION.spring.sheet), []);
   const s = t.basketHome;
   const direction = { direction: isRTL ? 'rtl' : 'ltr' } as const;
 
@@ -252,38 +249,33 @@ export const RidersSheet = forwardRef<SheetApi, RidersSheetProps>(function Rider
   );
 
   const bottom = TAB_BAR_SPACE + insets.bottom + theme.spacing.xl + (home.basketRiders.length > 0 ? PILL_ROOM : 0);
+  // One flat style: the sheet's list composes only the first two entries of a style list and drops the rest.
+  const listStyle = StyleSheet.flatten([styles.content, direction, { paddingBottom: bottom }]);
   return (
-    <SheetLayer>
-      <BottomSheet
-        ref={sheet}
-        index={1}
-        snapPoints={RIDER_SHEET_STOPS}
-        enableDynamicSizing={false}
-        enablePanDownToClose={false}
-        animationConfigs={spring}
-        onChange={home.onSheetChange}
-        onAnimate={home.onSheetAnimate}
-        backgroundStyle={styles.sheet}
-        {...sheetRegionProps(t.guest.demandWaiting)}
-      >
-        <BottomSheetFlatList
-          testID="riders-sheet"
-          data={rows}
-          keyExtractor={(row: SheetRow) => row.key}
-          renderItem={renderItem}
-          ListHeaderComponent={head}
-          ListFooterComponent={foot}
-          initialNumToRender={16}
-          windowSize={7}
-          contentContainerStyle={[styles.content, direction, { paddingBottom: bottom }]}
-        />
-      </BottomSheet>
-    </SheetLayer>
+    <MapSheet
+      ref={sheet}
+      label={t.guest.demandWaiting}
+      snapPoints={RIDER_SHEET_STOPS}
+      index={1}
+      onChange={home.onSheetChange}
+      onAnimate={home.onSheetAnimate}
+    >
+      <BottomSheetFlatList
+        testID="riders-sheet"
+        data={rows}
+        keyExtractor={(row: SheetRow) => row.key}
+        renderItem={renderItem}
+        ListHeaderComponent={head}
+        ListFooterComponent={foot}
+        initialNumToRender={16}
+        windowSize={7}
+        contentContainerStyle={listStyle}
+      />
+    </MapSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingHorizontal: theme.spacing.lg },
   head: { gap: theme.spacing.sm, paddingBottom: theme.spacing.sm },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,10 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MOTION } from '@zarvun/domain';
-import { mapSheetStyles } from '@/components/map/MapScreenFrame';
-import { SheetLayer } from '@/components/map/SheetLayer';
+import { MapSheet, MapSheetScrollView } from '@/components/map/MapSheet';
 import { isRTL, t } from '@/i18n';
 import { useIsAuthed } from '@/services/authStore';
 import { useBrowseLines, useEffectiveCity } from '@/services/queries';
@@ -12,8 +10,6 @@ import { TRIPS_ENABLED } from '@/services/flags';
 import { useDeviceLocationStore } from '@/services/location';
 import { NotificationBell, RiderHomeMapSafe, SelectSheet, TAB_BAR_SPACE } from '@/widgets';
 import { hapticLight } from '@/ui/haptics';
-import { springFrom } from '@/ui/motionConfig';
-import { sheetRegionProps } from '@/ui/sheetA11y';
 import { theme } from '@/ui/theme';
 import { signInGate } from '@/features/shell';
 import { CommuteForm, type CommuteFormHandle } from '@/features/rider/search/CommuteForm';
@@ -61,7 +57,6 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
     if (tabParam) setTab(homeTabFrom(tabParam));
   }
   const tabs = TRIPS_ENABLED ? <HomeFormTabs value={tab} onChange={setTab} /> : null;
-  const animationConfigs = useMemo(() => springFrom(MOTION.spring.sheet), []);
   const onPointsChange = useCallback(
     (origin: HomePoints['origin'], destination: HomePoints['destination']) => setPoints({ origin, destination }),
     [],
@@ -107,7 +102,6 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
   };
 
   const stackBottom = TAB_BAR_SPACE + Math.max(insets.bottom, theme.spacing.sm);
-  const room = TAB_BAR_SPACE + insets.bottom + theme.spacing.lg;
 
   return (
     <View style={[styles.root, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="rider-map-home">
@@ -133,42 +127,32 @@ export function RiderMapHome({ tab: tabParam }: { tab?: string | null }) {
           />
         </View>
       ) : null}
-      <SheetLayer>
-        <BottomSheet
-          ref={sheet}
-          index={-1}
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          animationConfigs={animationConfigs}
-          backgroundStyle={mapSheetStyles.sheet}
-          handleIndicatorStyle={mapSheetStyles.handle}
-          {...sheetRegionProps(t.tabs.home)}
-          onAnimate={(_from, to) => {
-            openHeard();
-            if (to >= 0) setSheetOpen(true);
-          }}
-          onChange={(index) => {
-            openHeard();
-            setSheetOpen(index >= 0);
-          }}
-        >
-          <BottomSheetScrollView
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: room }]}
-          >
-            {TRIPS_ENABLED && tab === 'trips' ? (
-              <TripSearchForm chrome={tabs} />
-            ) : (
-              <>
-                <CommuteForm ref={form} onPointsChange={onPointsChange} chrome={tabs} />
-                <NearbyLinesStrip />
-              </>
-            )}
-          </BottomSheetScrollView>
-        </BottomSheet>
-      </SheetLayer>
+      <MapSheet
+        ref={sheet}
+        label={t.tabs.home}
+        snapPoints={SNAP_POINTS}
+        index={-1}
+        closable
+        onAnimate={(_from, to) => {
+          openHeard();
+          if (to >= 0) setSheetOpen(true);
+        }}
+        onChange={(index) => {
+          openHeard();
+          setSheetOpen(index >= 0);
+        }}
+      >
+        <MapSheetScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          {TRIPS_ENABLED && tab === 'trips' ? (
+            <TripSearchForm chrome={tabs} />
+          ) : (
+            <>
+              <CommuteForm ref={form} onPointsChange={onPointsChange} chrome={tabs} />
+              <NearbyLinesStrip />
+            </>
+          )}
+        </MapSheetScrollView>
+      </MapSheet>
       <SelectSheet
         visible={pickerOpen}
         sheetId="city_picker"
@@ -200,5 +184,4 @@ const styles = StyleSheet.create({
     ...theme.elevation.sm,
   },
   stack: { position: 'absolute', start: theme.spacing.lg, end: theme.spacing.lg, gap: theme.spacing.sm },
-  content: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
 });
