@@ -5,16 +5,18 @@ import { chromiumArgs, chromiumPath } from './chromium';
 /*
  * Each worker runs its own stand-in service on its own ports (the `standIn` fixture of fixtures.ts), so tests run side
  * by side. A worker is a browser and a stand-in, about two busy cores while a journey runs: half the machine's cores,
- * at most six, leaves room for the rest (4 on an 8-core machine).
+ * at most eight, leaves room for the rest (4 on an 8-core machine, 7 on a 15-core one).
  */
-const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 /*
- * Journeys that lose their race on a busy machine run after the others, one at a time: the first load, which holds
- * the app's script back and reads the page in between, and the whole marketplace, two pages under fast-forwarded
- * clocks and the suite's heaviest journey.
+ * Journeys that lose their race on a busy machine run after the others: the whole marketplace, two pages under
+ * fast-forwarded clocks and the suite's heaviest journey, in its two languages side by side on a machine that is
+ * otherwise idle; then the first load alone, which holds the app's script back and reads the page in between.
  */
-const ALONE = ['**/firstLoad.spec.ts', '**/marketplace.spec.ts'];
+const MARKETPLACE = '**/marketplace.spec.ts';
+const FIRST_LOAD = '**/firstLoad.spec.ts';
+const ALONE = [FIRST_LOAD, MARKETPLACE];
 
 export default defineConfig({
   testDir: '.',
@@ -29,7 +31,8 @@ export default defineConfig({
   reporter: [['list']],
   projects: [
     { name: 'side-by-side', testIgnore: ALONE },
-    { name: 'alone', testMatch: ALONE, workers: 1, fullyParallel: false, dependencies: ['side-by-side'] },
+    { name: 'marketplace', testMatch: MARKETPLACE, workers: 2, dependencies: ['side-by-side'] },
+    { name: 'alone', testMatch: FIRST_LOAD, workers: 1, fullyParallel: false, dependencies: ['marketplace'] },
   ],
   use: {
     browserName: 'chromium',

@@ -1,11 +1,9 @@
 // Browser tests: export the web build, then run Playwright, whose workers each start a stand-in service on their own
 // ports serving a copy of the export made for those ports (e2e/fixtures.ts), and drive the system chromium.
 import { spawnSync } from 'node:child_process';
-import { webBuildEnv } from './webBuildEnv.mjs';
+import { e2eBuildEnv } from './webBuildEnv.mjs';
 
-const port = Number(process.env.ZARVUN_PORT || 8787);
-// Built for the first worker's stand-in; every worker's copy has the address rewritten for its own.
-const env = webBuildEnv(`http://127.0.0.1:${port}`);
+const env = e2eBuildEnv();
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });

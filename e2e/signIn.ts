@@ -24,6 +24,20 @@ export async function ensureAccount(control: Control, account: TestAccount): Pro
   });
 }
 
+/*
+ * The phone and code screens are the same in every journey that signs in, so a worker scans each once per language
+ * (the sign-in journeys and the accessibility suite scan them on their own); a scan costs about a second, and signing
+ * in opens most journeys.
+ */
+const scannedSignInScreens = new Set<string>();
+
+async function scanOnce(page: Page, where: string): Promise<void> {
+  const key = `${where} ${await page.evaluate(() => document.documentElement.lang)}`;
+  if (scannedSignInScreens.has(key)) return;
+  await expectAccessible(page, where);
+  scannedSignInScreens.add(key);
+}
+
 /** Ends on the home tab, signed in. */
 export async function signIn(page: Page, control: Control, account: TestAccount): Promise<SignedIn> {
   const user = await ensureAccount(control, account);
@@ -31,12 +45,12 @@ export async function signIn(page: Page, control: Control, account: TestAccount)
   await expect(page).toHaveURL(/\/onboarding$/);
   for (let i = 0; i < 3; i++) await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('phone-screen')).toBeVisible();
-  await expectAccessible(page, 'phone screen');
+  await scanOnce(page, 'phone screen');
   const national = account.phone.replace(/^\+964/, '');
   await page.getByTestId('phone-input').fill(`0${national}`);
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
-  await expectAccessible(page, 'code screen');
+  await scanOnce(page, 'code screen');
   await page.getByTestId('otp-input').fill(await control.latestCode(account.phone));
   await expect(page.getByTestId('home-screen')).toBeVisible();
   return user;

@@ -15,6 +15,12 @@ export function webBuildEnv(origin, env = process.env) {
   };
 }
 
+/** The environment of the export the browser tests use: built for the first worker's stand-in (ZARVUN_PORT); every
+    worker's copy has the address rewritten for its own. */
+export function e2eBuildEnv(env = process.env) {
+  return webBuildEnv(`http://127.0.0.1:${Number(env.ZARVUN_PORT || 8787)}`, env);
+}
+
 const STAMP = '.zarvun-web-settings.json';
 const TEXT_FILE = /\.(js|html|json|css|txt)$/;
 
