@@ -5,24 +5,19 @@ import { PlaceSearchSheet } from '@/components/PlaceSearchSheet';
 import { getRecentPlaces } from '@/components/recentPlaces';
 import { api } from '@/services/api';
 import { renderWithProviders } from '@/test/render';
-import { deferred } from '@/test/deferred';
+import { answered, holdNext, received, script, signInNew, standInPerFile } from '@/test/standIn/core';
 
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('@/services/api', () => ({ api: { searchPlaces: jest.fn(), resolvePlace: jest.fn() } }));
 
+const standIn = standInPerFile();
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const search = api.searchPlaces as jest.Mock;
-const resolve = api.resolvePlace as jest.Mock;
 
-const withCoords = (label: string) => ({
-  ref: `p:${label}`,
-  label,
-  lat: 33.3,
-  lng: 44.4,
-  areaId: null,
-  cityId: 'baghdad',
-});
+/** The searches the service received, as [text, session token]. */
+const searches = async () =>
+  (await received(standIn.service, 'GET', '/reference/places/search')).map((r) => [r.query.q, r.query.sessionToken]);
+const resolves = async () => (await received(standIn.service, 'GET', '/reference/places/resolve')).map((r) => r.query);
 
 function renderSheet(props: Partial<React.ComponentProps<typeof PlaceSearchSheet>> = {}) {
   const onSelect = jest.fn();
@@ -36,17 +31,20 @@ async function type(text: string) {
   fireEvent.changeText(screen.getByTestId('place-search-input'), text);
 }
 
+/** The debounce runs on fake time; the stand-in answers on real ticks, which are waited for. */
 async function settle(ms = 300) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+  await answered();
 }
 
 describe('place search sheet', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest.clearAllMocks();
     store.clear();
+    await signInNew(standIn.service, { name: 'زينب حسن', gender: 'FEMALE' });
   });
   afterEach(() => jest.useRealTimers());
 
@@ -54,12 +52,11 @@ describe('place search sheet', () => {
     renderSheet();
     await type('k');
     await settle(1000);
-    expect(search).not.toHaveBeenCalled();
+    expect(await searches()).toEqual([]);
     expect(screen.getByText('Type an area or place name to search')).toBeTruthy();
   });
 
   it('sends one request for quick keystrokes, for the final text trimmed, with the opening’s token', async () => {
-    search.mockResolvedValue([withCoords('Karrada')]);
     renderSheet();
     await type('ka');
     await settle(100);
@@ -67,104 +64,108 @@ describe('place search sheet', () => {
     await settle(100);
     await type(' karr ');
     await settle(300);
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('baghdad', 'karr', expect.stringMatching(/^[0-9a-z]+$/));
+    expect(await searches()).toEqual([['karr', expect.stringMatching(/^[0-9a-z]+$/)]]);
     expect(screen.getByText('Karrada')).toBeTruthy();
   });
 
   it('drops an older answer that arrives after a newer query', async () => {
-    const first = deferred<unknown[]>();
-    const second = deferred<unknown[]>();
-    search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     renderSheet();
+    const first = holdNext();
     await type('ka');
     await settle();
+    const second = holdNext();
     await type('kad');
     await settle();
-    await act(async () => first.resolve([withCoords('Old answer')]));
-    expect(screen.queryByText('Old answer')).toBeNull();
+    // Only the older search finds Karrada.
+    await first.release();
+    expect(screen.queryByText('Karrada')).toBeNull();
     expect(screen.getByTestId('place-search-spinner')).toBeTruthy();
-    await act(async () => second.resolve([withCoords('Kadhimiya')]));
-    expect(screen.getByText('Kadhimiya')).toBeTruthy();
+    await second.release();
+    expect(screen.getByText('Al-Kadhimiya')).toBeTruthy();
     expect(screen.queryByTestId('place-search-spinner')).toBeNull();
   });
 
   it('turns the spinner off when the query drops below two characters, until the next search starts', async () => {
-    search.mockReturnValueOnce(deferred<unknown[]>().promise).mockResolvedValueOnce([withCoords('Kadhimiya')]);
     renderSheet();
+    // The first search never gets its answer.
+    holdNext();
     await type('ka');
     await settle();
     expect(screen.getByTestId('place-search-spinner')).toBeTruthy();
     await type('k');
-    await type('kd');
+    await type('kad');
     await settle(100);
     expect(screen.queryByTestId('place-search-spinner')).toBeNull();
     await settle(200);
-    expect(screen.getByText('Kadhimiya')).toBeTruthy();
+    expect(screen.getByText('Al-Kadhimiya')).toBeTruthy();
   });
 
   it('shows the no-results text for an empty or failed answer, and without a city', async () => {
-    search.mockRejectedValue(new Error('down'));
+    await script(standIn.service, { method: 'GET', path: '/reference/places/search', status: 503, times: 1 });
     const { rerender, props } = renderSheet();
+    await type('ka');
+    await settle();
+    expect(screen.getByText('No results — type an area or place name')).toBeTruthy();
     await type('zz');
     await settle();
     expect(screen.getByText('No results — type an area or place name')).toBeTruthy();
-    search.mockClear();
     rerender(<PlaceSearchSheet {...props} cityId={null} />);
-    await type('zz');
+    await type('zzz');
     await settle();
-    expect(search).not.toHaveBeenCalled();
+    expect((await searches()).map(([q]) => q)).toEqual(['ka', 'zz']);
     expect(screen.getByText('No results — type an area or place name')).toBeTruthy();
   });
 
   it('selects only the first of two quick taps, remembers it and closes', async () => {
-    search.mockResolvedValue([withCoords('Mansour'), withCoords('Karrada')]);
     const { onSelect, onClose } = renderSheet();
-    await type('ma');
+    // Areas come with their centres, so a pick needs no second call.
+    await type('al');
     await settle();
-    fireEvent.press(screen.getByText('Mansour'));
-    fireEvent.press(screen.getByText('Karrada'));
+    fireEvent.press(screen.getByText('Al-Mansour'));
+    fireEvent.press(screen.getByText('Al-Adhamiya'));
     expect(onSelect).toHaveBeenCalledTimes(1);
-    expect(onSelect).toHaveBeenCalledWith({ lat: 33.3, lng: 44.4, label: 'Mansour', areaId: null, cityId: 'baghdad' });
+    expect(onSelect).toHaveBeenCalledWith({
+      lat: 33.3137,
+      lng: 44.3475,
+      label: 'Al-Mansour',
+      areaId: 'baghdad-mansour',
+      cityId: 'baghdad',
+    });
     expect(onClose).toHaveBeenCalled();
     await act(async () => undefined);
-    expect((await getRecentPlaces('baghdad')).map((p) => p.label)).toEqual(['Mansour']);
+    expect((await getRecentPlaces('baghdad')).map((p) => p.label)).toEqual(['Al-Mansour']);
+    expect(await resolves()).toEqual([]);
   });
 
   it('resolves a suggestion without coordinates with the count of searches, keeping its label', async () => {
-    search.mockResolvedValue([
-      { ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' },
-    ]);
-    resolve.mockResolvedValue({ lat: 33.31, lng: 44.37, areaId: 'karkh', cityId: 'baghdad', label: 'Service name' });
     const { onSelect } = renderSheet();
     await type('za');
     await settle();
     await type('zaw');
     await settle();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Zawra Park'));
-    });
-    expect(resolve).toHaveBeenCalledWith('g:1', 'baghdad', 2);
+    // Places come without coordinates; the service names the park in Arabic when it resolves it.
+    fireEvent.press(screen.getByText('Zawraa Park'));
+    await answered();
+    const [asked] = await resolves();
+    expect(asked).toMatchObject({ cityId: 'baghdad', acCalls: '2' });
+    const place = await api.resolvePlace(String(asked!.ref), 'baghdad');
     expect(onSelect).toHaveBeenCalledWith({
-      lat: 33.31,
-      lng: 44.37,
-      label: 'Zawra Park',
-      areaId: 'karkh',
+      lat: place.lat,
+      lng: place.lng,
+      label: 'Zawraa Park',
+      areaId: place.areaId,
       cityId: 'baghdad',
     });
   });
 
   it('keeps the sheet open after a failed resolve', async () => {
-    search.mockResolvedValue([
-      { ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' },
-    ]);
-    resolve.mockRejectedValue(new Error('x'));
+    await script(standIn.service, { method: 'GET', path: '/reference/places/resolve', status: 503 });
     const { onSelect, onClose } = renderSheet();
-    await type('za');
+    await type('zaw');
     await settle();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Zawra Park'));
-    });
+    fireEvent.press(screen.getByText('Zawraa Park'));
+    await answered();
+    expect(await resolves()).toHaveLength(1);
     expect(onSelect).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -186,25 +187,20 @@ describe('place search sheet', () => {
   });
 
   it('starts every opening afresh: empty query, new token, call count at 0, a new pick allowed', async () => {
-    search.mockResolvedValue([
-      { ref: 'g:1', label: 'Zawra Park', lat: null, lng: null, areaId: null, cityId: 'baghdad' },
-    ]);
-    resolve.mockResolvedValue({ lat: 1, lng: 2, areaId: null, cityId: 'baghdad', label: 'x' });
     const { rerender, props, onSelect } = renderSheet();
     await type('za');
     await settle();
-    const firstToken = search.mock.calls[0][2];
     rerender(<PlaceSearchSheet {...props} visible={false} />);
     jest.setSystemTime(Date.now() + 5000);
     rerender(<PlaceSearchSheet {...props} visible />);
     expect(screen.getByTestId('place-search-input').props.value).toBe('');
     await type('zaw');
     await settle();
-    expect(search.mock.calls[1][2]).not.toBe(firstToken);
-    await act(async () => {
-      fireEvent.press(screen.getByText('Zawra Park'));
-    });
-    expect(resolve).toHaveBeenCalledWith('g:1', 'baghdad', 1);
+    const [[, firstToken], [, secondToken]] = await searches();
+    expect(secondToken).not.toBe(firstToken);
+    fireEvent.press(screen.getByText('Zawraa Park'));
+    await answered();
+    expect((await resolves()).map((q) => q.acCalls)).toEqual(['1']);
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 

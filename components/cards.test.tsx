@@ -8,15 +8,28 @@ import { RouteCard, type RouteCardLine } from '@/components/RouteCard';
 import { TripCard } from '@/components/TripCard';
 import { WalletChip } from '@/components/WalletChip';
 import { router } from 'expo-router';
-import { useDriverWallet } from '@/services/queries';
+import { api } from '@/services/api';
 import { useAuthStore } from '@/services/authStore';
-import type { Fare } from '@/services/records';
+import type { DriverWallet, Fare } from '@/services/records';
 import { renderWithProviders } from '@/test/render';
+import {
+  actAs,
+  DEMO_ACCOUNTS,
+  holdNext,
+  received,
+  signInAs,
+  signInNew,
+  standInPerFile,
+  whenSettled,
+} from '@/test/standIn/core';
 import { theme } from '@/ui/theme';
 
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/queries', () => ({ useDriverWallet: jest.fn(() => ({ data: undefined })) }));
+
+/* The cards are drawn from the records they are handed; only the wallet chip reads the service. */
+const standIn = standInPerFile('demo');
 
 const line: RouteCardLine = {
   origin: { label: 'Mansour' },
@@ -282,16 +295,29 @@ describe('DriverTripCard', () => {
 describe('WalletChip', () => {
   afterEach(() => act(() => useAuthStore.setState({ driverProfile: null })));
 
-  it('draws nothing for a rider and the stored balance for a driver', () => {
-    const { rerender } = renderWithProviders(<WalletChip />, { language: 'en' });
+  it('draws nothing for a rider and the stored balance for a driver, then the live one', async () => {
+    await signInNew(standIn.service, { name: 'زينب حسن', gender: 'FEMALE' });
+    const { rerender, queryClient } = renderWithProviders(<WalletChip />, { language: 'en' });
+    await whenSettled(queryClient);
     expect(screen.queryByTestId('wallet-chip')).toBeNull();
-    act(() => useAuthStore.setState({ driverProfile: { walletIqd: 25000 } as never }));
+    expect(await received(standIn.service, 'GET', '/drivers/me/wallet')).toEqual([]);
+
+    // The driver signs in with the balance his profile had; the wallet is read while the chip already shows.
+    await signInAs(standIn.service, DEMO_ACCOUNTS.driver);
+    const { driverProfile } = await api.me();
+    const wallet = holdNext();
+    act(() => useAuthStore.setState({ driverProfile }));
     rerender(<WalletChip />);
-    expect(screen.getByText('25,000 IQD')).toBeTruthy();
-    (useDriverWallet as jest.Mock).mockReturnValue({ data: { balanceIqd: 40000 } });
-    rerender(<WalletChip />);
+    expect(screen.getByText('30,000 IQD')).toBeTruthy();
+    // Meanwhile he opens a rider from his wallet, so the live balance is lower.
+    await actAs(standIn.service, DEMO_ACCOUNTS.driver, 'payRouteJoinWallet', {
+      params: { routeId: 'rte_demo_1', memberId: 'mem_demo_3' },
+    });
+    const live = await actAs<DriverWallet>(standIn.service, DEMO_ACCOUNTS.driver, 'myWallet');
+    expect(live.balanceIqd).toBe(20000);
+    await wallet.release();
     fireEvent.press(screen.getByTestId('wallet-chip'));
-    expect(screen.getByText('40,000 IQD')).toBeTruthy();
+    expect(screen.getByText('20,000 IQD')).toBeTruthy();
     expect(router.push).toHaveBeenCalledWith('/driver/wallet');
   });
 });

@@ -1,13 +1,17 @@
 import { OPERATION_TABLE } from '@zarvun/domain';
-import { send, upload } from '@/services/transport';
 import { api } from '@/services/api';
 import { ApiError, UNEXPECTED_ERROR_TEXT } from '@/services/apiError';
 import { configureClientAuth } from '@/services/client';
+import { transportMock } from '@/test/transport';
+import { standInPerFile } from '@/test/standIn/core';
 
-jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const sendMock = send as jest.MockedFunction<typeof send>;
-const uploadMock = upload as jest.MockedFunction<typeof upload>;
+/* The client's own side of every call, against the in-process stand-in: what goes on the wire, and how replies of
+   any shape are read. The stand-in's script answers each call as a test needs. */
+const standIn = standInPerFile();
+const sendMock = transportMock.send;
+const uploadMock = transportMock.upload;
 const BASE = 'http://127.0.0.1:8787/v1';
 
 const point = (lat: number, label = 'Point') => ({ lat, lng: 44.4, label, cityId: 'baghdad' });
@@ -21,12 +25,14 @@ const commute = {
 };
 const file = { uri: 'file:///x.jpg', name: 'x.jpg', type: 'image/jpeg' };
 
+/** Every call is answered 200 with this body, whatever its path. */
+const answerAll = (body: unknown, status = 200) =>
+  standIn.service.control('POST', '/control/script', { method: '*', path: '*', status, body });
+
 let onRefresh: jest.Mock;
-beforeEach(() => {
-  sendMock.mockReset();
+beforeEach(async () => {
   uploadMock.mockReset();
-  sendMock.mockResolvedValue({ status: 200, text: async () => '{}' });
-  uploadMock.mockResolvedValue({ status: 200, text: '{}' });
+  await answerAll({});
   onRefresh = jest.fn(async () => true);
   configureClientAuth({ getAccessToken: () => 'tok', onRefresh });
 });
@@ -329,16 +335,19 @@ describe('guest operations', () => {
   ])('%s goes without a token', async (_name, call, path) => {
     await call();
     expect(sent()).toMatchObject({ method: 'GET', path, authed: false });
+    expect(sendMock).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 on publicLine is reported without refreshing', async () => {
-    sendMock.mockResolvedValue({ status: 401, text: async () => '' });
+    await standIn.service.control('DELETE', '/control/script');
+    await answerAll({ error: { code: 'UNAUTHORIZED', message: 'no' } }, 401);
     await expect(api.publicLine('l1')).rejects.toMatchObject({ status: 401 });
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('a refused refresh is never itself repeated', async () => {
-    sendMock.mockResolvedValue({ status: 401, text: async () => '' });
+    // The stand-in refuses a refresh token it never issued.
+    await standIn.service.control('DELETE', '/control/script');
     await expect(api.refresh('r')).rejects.toMatchObject({ status: 401 });
     expect(onRefresh).not.toHaveBeenCalled();
   });
@@ -349,7 +358,8 @@ describe('uploads', () => {
     ['uploadJoinReceipt', () => api.uploadJoinReceipt('r1', 'm1', file), '/drivers/routes/r1/joins/m1/receipt'],
     ['uploadDriverDocument', () => api.uploadDriverDocument('CAR_PHOTO', file), '/drivers/me/documents/CAR_PHOTO'],
   ])('%s posts the file to its path', async (_name, call, path) => {
-    await call();
+    // The in-process stand-in takes no uploads: what the client hands the transport is what counts.
+    await call().catch(() => undefined);
     expect(uploadMock).toHaveBeenCalledWith(
       BASE + path,
       file,
@@ -440,7 +450,8 @@ describe('lenient replies', () => {
       [{ id: 'r1', vehicleId: null, startDate: null, viaAreaIds: [] }],
     ],
   ])('reads %s', async (_name, call, body, expected) => {
-    sendMock.mockResolvedValue({ status: 200, text: async () => body });
+    await standIn.service.control('DELETE', '/control/script');
+    await answerAll(JSON.parse(body));
     await expect(call()).resolves.toMatchObject(expected as object);
   });
 
@@ -474,14 +485,16 @@ describe('lenient replies', () => {
       [1, 1],
     ],
   ])('skips what is not a record in %s, keeping the rest', async (_name, call, body, measure, expected) => {
-    sendMock.mockResolvedValue({ status: 200, text: async () => body });
+    await standIn.service.control('DELETE', '/control/script');
+    await answerAll(JSON.parse(body));
     const reply = await (call as () => Promise<unknown>)();
     expect((measure as (r: unknown) => number[])(reply)).toEqual(expected);
   });
 
   it('puts the driver-trips groups in their fixed order, whatever order the reply used', async () => {
     const body = '{"CANCELLED":[{"id":"t4"}],"total":2,"ACTIVE":[{"id":"t2"}]}';
-    sendMock.mockResolvedValue({ status: 200, text: async () => body });
+    await standIn.service.control('DELETE', '/control/script');
+    await answerAll(JSON.parse(body));
     const reply = await api.driverTrips();
     expect(Object.keys(reply)).toEqual(['SCHEDULED', 'ACTIVE', 'COMPLETED', 'CANCELLED']);
     expect(

@@ -1,8 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
-import { send } from '@/services/transport';
 import { refreshSession, resetBootstrapForTests, useAuthStore } from '@/services/authStore';
+import { callsTo, resetService, sent, serve } from '@/test/fakeService';
 
-jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
+// Refresh replies with half a pair are a shape the service never sends; the scripted transport gives them.
+jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
 jest.mock('@/i18n', () => ({
   applyLocale: jest.fn(),
   deviceLocale: jest.fn(() => 'en'),
@@ -11,22 +12,13 @@ jest.mock('@/i18n', () => ({
 
 /* A session is a pair of two tokens, each of them non-empty: half a pair, stored or sent back, is no session. */
 
-const sendMock = send as jest.MockedFunction<typeof send>;
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const initial = useAuthStore.getState();
 const user = { id: 'u1', name: 'Ali', phone: '+9647701234567', gender: 'MALE', cityId: null };
 
-function reply(routes: Record<string, { status: number; body?: unknown }>) {
-  sendMock.mockImplementation(async (url, init) => {
-    const answer = routes[`${init.method} ${url.replace(/^.*\/v1/, '')}`];
-    if (!answer) throw new TypeError('Network request failed');
-    return { status: answer.status, text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)) };
-  });
-}
-
 beforeEach(() => {
   stored.clear();
-  sendMock.mockReset();
+  resetService();
   resetBootstrapForTests();
   useAuthStore.setState(initial, true);
 });
@@ -39,11 +31,11 @@ describe('a stored pair', () => {
   ])('with %s', async (what, accessToken, refreshToken) => {
     stored.set('zarvun.accessToken', accessToken);
     stored.set('zarvun.refreshToken', refreshToken);
-    reply({ 'GET /me': { status: 200, body: { user, driverProfile: null } } });
+    serve({ 'GET /me': { user, driverProfile: null } });
     await useAuthStore.getState().bootstrap();
     const whole = what === 'both tokens';
     expect(useAuthStore.getState().tokens).toEqual(whole ? { accessToken, refreshToken } : null);
-    expect(sendMock).toHaveBeenCalledTimes(whole ? 1 : 0);
+    expect(sent).toHaveLength(whole ? 1 : 0);
   });
 });
 
@@ -58,8 +50,9 @@ describe('a refreshed pair', () => {
     stored.set('zarvun.accessToken', held.accessToken);
     stored.set('zarvun.refreshToken', held.refreshToken);
     useAuthStore.setState({ tokens: held });
-    reply({ 'POST /auth/refresh': { status: 200, body: pair } });
+    serve({ 'POST /auth/refresh': pair });
     expect(await refreshSession()).toBe(taken);
+    expect(callsTo('POST', '/auth/refresh')).toHaveLength(1);
     const kept = taken ? pair : held;
     expect(useAuthStore.getState().tokens).toEqual(kept);
     expect([stored.get('zarvun.accessToken'), stored.get('zarvun.refreshToken')]).toEqual([

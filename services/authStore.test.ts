@@ -1,49 +1,78 @@
 import * as SecureStore from 'expo-secure-store';
-import { send } from '@/services/transport';
 import { applyLocale } from '@/i18n';
 import { api } from '@/services/api';
 import { resetBootstrapForTests, useAuthStore } from '@/services/authStore';
 import { useBasketStore } from '@/services/basketStore';
 import { queryClient } from '@/services/queryClient';
-import type { TransportInit } from '@/services/transportTypes';
+import type { DriverProfile } from '@/services/records';
+import { transportMock } from '@/test/transport';
+import {
+  actAs,
+  callCount,
+  failNext,
+  failure,
+  holdNext,
+  newAccount,
+  sentTo,
+  sessionOf,
+  standInPerFile,
+} from '@/test/standIn/core';
 
-jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@/i18n', () => ({
   applyLocale: jest.fn(),
   deviceLocale: jest.fn(() => 'en'),
   localeReady: jest.fn(async () => undefined),
 }));
 
-const sendMock = send as jest.MockedFunction<typeof send>;
+const standIn = standInPerFile();
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const initial = useAuthStore.getState();
 
-const user = (id: string) => ({ id, name: 'Ali', phone: '+9647701234567', gender: 'MALE', cityId: null });
-const driverProfile = {
-  status: 'VERIFIED',
-  serviceCityIds: ['baghdad'],
-  vehicles: [],
-  walletIqd: 0,
-  ratingAvg: 0,
-  ratingCount: 0,
-};
+type Session = Awaited<ReturnType<typeof sessionOf>>;
+const account = async (name = 'Ali') =>
+  sessionOf(standIn.service, await newAccount(standIn.service, { name, phone: null, cityId: 'baghdad' }));
 
-type Handler = (init: TransportInit) => { status: number; body?: unknown };
-function serve(routes: Record<string, Handler>) {
-  sendMock.mockImplementation(async (url, init) => {
-    const path = url.replace(/^.*\/v1/, '');
-    const handler = routes[`${init.method} ${path}`];
-    if (!handler) throw new TypeError('Network request failed');
-    const { status, body } = handler(init);
-    return { status, text: async () => (body === undefined ? '' : JSON.stringify(body)) };
+/** The account becomes a verified driver in the stand-in. */
+async function makeDriver(userId: string): Promise<DriverProfile> {
+  await actAs(standIn.service, userId, 'driverOnboarding', {
+    body: {
+      serviceCityIds: ['baghdad'],
+      vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
+    },
+  });
+  return (await standIn.service.control('POST', `/control/drivers/${userId}/verify`)).body;
+}
+
+/** The pair as the device keeps it between runs. */
+function keep(tokens: Session['tokens']) {
+  stored.set('zarvun.accessToken', tokens.accessToken);
+  stored.set('zarvun.refreshToken', tokens.refreshToken);
+}
+
+/** The access token the service issued runs out; the refresh token still renews the session. */
+const expireAccess = () => standIn.service.advance(901);
+
+/** The service ends the session, as a sign-out on another device does. */
+const endOnService = (tokens: Session['tokens']) =>
+  standIn.service.call('POST', '/v1/auth/logout', {
+    token: tokens.accessToken,
+    body: { refreshToken: tokens.refreshToken },
+  });
+
+/** Every call to `path` fails on the way, as without a network. */
+function unreachable(path = '') {
+  const deliver = transportMock.send.getMockImplementation()!;
+  transportMock.send.mockImplementation(async (url, init) => {
+    if (new URL(url).pathname.startsWith(`/v1${path}`)) throw new TypeError('Network request failed');
+    return deliver(url, init);
   });
 }
 
-const bearer = (init: TransportInit) => init.headers.Authorization;
+const sends = () => transportMock.send.mock.calls.length;
 
 beforeEach(() => {
   stored.clear();
-  sendMock.mockReset();
   (applyLocale as jest.Mock).mockClear();
   resetBootstrapForTests();
   useAuthStore.setState(initial, true);
@@ -53,19 +82,18 @@ beforeEach(() => {
 
 describe('bootstrap', () => {
   it('ends hydrated and signed out without tokens, and applies the device language', async () => {
-    serve({});
     await useAuthStore.getState().bootstrap();
     expect(useAuthStore.getState()).toMatchObject({ hydrated: true, tokens: null, language: null });
     expect(applyLocale).toHaveBeenCalledWith('en');
-    expect(sendMock).not.toHaveBeenCalled();
+    expect(sends()).toBe(0);
   });
 
   it('treats an access token alone as signed out without asking the service', async () => {
-    stored.set('zarvun.accessToken', 'a1');
-    serve({});
+    const { tokens } = await account();
+    stored.set('zarvun.accessToken', tokens.accessToken);
     await useAuthStore.getState().bootstrap();
     expect(useAuthStore.getState()).toMatchObject({ hydrated: true, tokens: null });
-    expect(sendMock).not.toHaveBeenCalled();
+    expect(sends()).toBe(0);
   });
 
   it.each([
@@ -80,65 +108,73 @@ describe('bootstrap', () => {
     expect(applyLocale).toHaveBeenCalledWith('ar');
   });
 
-  it.each([
-    ['a driver with no stored mode', driverProfile, undefined, 'driver'],
-    ['a driver who chose rider mode', driverProfile, 'rider', 'rider'],
-    ['a rider account with a stored driver mode', null, 'driver', 'rider'],
-    ['a driver who chose rider mode, beside another account', driverProfile, '{"u1":"rider","u9":"driver"}', 'rider'],
-    ['a driver whose tab’s neighbour chose rider mode', driverProfile, '{"u9":"rider"}', 'driver'],
-  ])('starts %s in the right mode', async (_name, profile, storedMode, mode) => {
-    stored.set('zarvun.accessToken', 'a1');
-    stored.set('zarvun.refreshToken', 'r1');
-    if (storedMode) stored.set('zarvun.mode', storedMode);
-    serve({ 'GET /me': () => ({ status: 200, body: { user: user('u1'), driverProfile: profile } }) });
+  it.each<[string, boolean, ((id: string) => string) | undefined, string]>([
+    ['a driver with no stored mode', true, undefined, 'driver'],
+    ['a driver who chose rider mode', true, () => 'rider', 'rider'],
+    ['a rider account with a stored driver mode', false, () => 'driver', 'rider'],
+    [
+      'a driver who chose rider mode, beside another account',
+      true,
+      (id) => JSON.stringify({ [id]: 'rider', u9: 'driver' }),
+      'rider',
+    ],
+    ['a driver whose tab’s neighbour chose rider mode', true, () => '{"u9":"rider"}', 'driver'],
+  ])('starts %s in the right mode', async (_name, driver, storedMode, mode) => {
+    const { user, tokens } = await account();
+    if (driver) await makeDriver(user.id);
+    keep(tokens);
+    if (storedMode) stored.set('zarvun.mode', storedMode(user.id));
     await useAuthStore.getState().bootstrap();
-    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, mode, user: { id: 'u1' } });
-    expect(useAuthStore.getState().tokens).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, mode, user: { id: user.id } });
+    expect(useAuthStore.getState().tokens).toEqual(tokens);
   });
 
   it('refreshes once on a 401 and stores the new pair', async () => {
-    stored.set('zarvun.accessToken', 'a1');
-    stored.set('zarvun.refreshToken', 'r1');
-    serve({
-      'GET /me': (init) =>
-        bearer(init) === 'Bearer a2'
-          ? { status: 200, body: { user: user('u1'), driverProfile: null } }
-          : { status: 401 },
-      'POST /auth/refresh': () => ({ status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } }),
-    });
+    const { user, tokens } = await account();
+    keep(tokens);
+    await expireAccess();
     await useAuthStore.getState().bootstrap();
-    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, user: { id: 'u1' } });
-    expect(stored.get('zarvun.accessToken')).toBe('a2');
-    expect(stored.get('zarvun.refreshToken')).toBe('r2');
+    expect(useAuthStore.getState()).toMatchObject({ hydrated: true, user: { id: user.id } });
+    expect(callCount('POST', '/auth/refresh')).toBe(1);
+    const renewed = useAuthStore.getState().tokens!;
+    expect(renewed.refreshToken).not.toBe(tokens.refreshToken);
+    expect(stored.get('zarvun.accessToken')).toBe(renewed.accessToken);
+    expect(stored.get('zarvun.refreshToken')).toBe(renewed.refreshToken);
   });
 
   it('ends signed out with both keys deleted when the refresh token is refused', async () => {
-    stored.set('zarvun.accessToken', 'a1');
-    stored.set('zarvun.refreshToken', 'r1');
+    const { tokens } = await account();
+    keep(tokens);
     stored.set('zarvun.guest', 'rider');
-    serve({ 'GET /me': () => ({ status: 401 }), 'POST /auth/refresh': () => ({ status: 401 }) });
+    await endOnService(tokens);
     await useAuthStore.getState().bootstrap();
+    expect(callCount('POST', '/auth/refresh')).toBe(1);
     expect(useAuthStore.getState()).toMatchObject({ hydrated: true, tokens: null, user: null, guestBrowse: true });
     expect(stored.has('zarvun.accessToken')).toBe(false);
     expect(stored.has('zarvun.refreshToken')).toBe(false);
   });
 
-  it.each([
-    ['no network', {}],
-    ['a server fault', { 'GET /me': () => ({ status: 500 }) }],
-    ['a 401 while the refresh itself cannot reach the service', { 'GET /me': () => ({ status: 401 }) }],
-  ])('with %s keeps the tokens and stays signed in without a user', async (_name, routes) => {
-    stored.set('zarvun.accessToken', 'a1');
-    stored.set('zarvun.refreshToken', 'r1');
-    serve(routes as Record<string, Handler>);
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['no network', () => unreachable()],
+    ['a server fault', () => failNext(standIn.service, 'GET', '/me', 500, failure('INTERNAL'))],
+    [
+      'a 401 while the refresh itself cannot reach the service',
+      async () => {
+        await expireAccess();
+        unreachable('/auth/refresh');
+      },
+    ],
+  ])('with %s keeps the tokens and stays signed in without a user', async (_name, trouble) => {
+    const { tokens } = await account();
+    keep(tokens);
+    await trouble();
     await useAuthStore.getState().bootstrap();
     expect(useAuthStore.getState()).toMatchObject({ hydrated: true, user: null, driverProfile: null });
-    expect(useAuthStore.getState().tokens).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
-    expect(stored.get('zarvun.refreshToken')).toBe('r1');
+    expect(useAuthStore.getState().tokens).toEqual(tokens);
+    expect(stored.get('zarvun.refreshToken')).toBe(tokens.refreshToken);
   });
 
   it('runs only once per process', async () => {
-    serve({});
     const first = useAuthStore.getState().bootstrap();
     expect(useAuthStore.getState().bootstrap()).toBe(first);
     await first;
@@ -146,88 +182,83 @@ describe('bootstrap', () => {
 });
 
 describe('sign-in and sign-out', () => {
-  const session = (id: string) => ({ tokens: { accessToken: `a-${id}`, refreshToken: `r-${id}` }, user: user(id) });
-
   it('stores the pair, ends guest browsing and fills the profile from the service', async () => {
+    const session = await account('Ali K');
+    await makeDriver(session.user.id);
     stored.set('zarvun.guest', 'driver');
     useAuthStore.setState({ guestBrowse: true, mode: 'driver' });
-    serve({ 'GET /me': () => ({ status: 200, body: { user: { ...user('u1'), name: 'Ali K' }, driverProfile } }) });
-    await useAuthStore.getState().signIn(session('u1') as never);
+    // The sign-in reply's user is older than the record the service reads back.
+    await useAuthStore.getState().signIn({ ...session, user: { ...session.user, name: 'Ali' } } as never);
     expect(useAuthStore.getState()).toMatchObject({
       guestBrowse: false,
       mode: 'driver',
       user: { name: 'Ali K' },
       driverProfile: { status: 'VERIFIED' },
     });
-    expect(stored.get('zarvun.accessToken')).toBe('a-u1');
+    expect(stored.get('zarvun.accessToken')).toBe(session.tokens.accessToken);
     expect(stored.has('zarvun.guest')).toBe(false);
   });
 
   it('keeps the reply’s user when the profile read fails', async () => {
-    serve({ 'GET /me': () => ({ status: 500 }) });
-    await useAuthStore.getState().signIn(session('u1') as never);
-    expect(useAuthStore.getState()).toMatchObject({ user: { id: 'u1' }, driverProfile: null });
+    const session = await account();
+    await failNext(standIn.service, 'GET', '/me', 500, failure('INTERNAL'));
+    await useAuthStore.getState().signIn(session as never);
+    expect(useAuthStore.getState()).toMatchObject({ user: { id: session.user.id }, driverProfile: null });
   });
 
   describe('keeps the cache and the baskets only for the account that owns them', () => {
-    type Before = { owner?: string; user?: string; tokens?: boolean; baskets?: boolean };
+    /** `earlier`: the account signed in before, `next`: the one signing in now. */
+    type Before = { owner?: 'earlier' | 'next'; user?: boolean; tokens?: boolean; baskets?: boolean };
     it.each<[string, Before, boolean]>([
-      ['another account held', { owner: 'u1', user: 'u1', tokens: true }, true],
-      ['another account’s baskets after a refused refresh', { owner: 'u1' }, true],
+      ['another account held', { owner: 'earlier', user: true, tokens: true }, true],
+      ['another account’s baskets after a refused refresh', { owner: 'earlier' }, true],
       ['a session held whose account is unknown', { tokens: true }, true],
       ['baskets stored without an owner', { baskets: true }, true],
-      ['the same account signing in again after a refused refresh', { owner: 'u2' }, false],
+      ['the same account signing in again after a refused refresh', { owner: 'next' }, false],
       ['a guest who held no account', {}, false],
     ])('%s', async (_name, before, emptied) => {
-      if (before.user) useAuthStore.setState({ user: user(before.user) as never });
-      if (before.tokens) useAuthStore.setState({ tokens: { accessToken: 'a0', refreshToken: 'r0' } });
+      const earlier = await account('Earlier');
+      const next = await account('Next');
+      if (before.user) useAuthStore.setState({ user: earlier.user });
+      if (before.tokens) useAuthStore.setState({ tokens: earlier.tokens });
       const byLine = before.baskets || before.owner ? { new: { ids: ['q1'], prices: { q1: 60000 } } } : {};
-      stored.set('zarvun.basket', JSON.stringify(before.owner ? { owner: before.owner, lines: byLine } : byLine));
+      const owner = before.owner === 'earlier' ? earlier.user.id : next.user.id;
+      stored.set('zarvun.basket', JSON.stringify(before.owner ? { owner, lines: byLine } : byLine));
       queryClient.setQueryData(['cities'], [{ id: 'baghdad' }]);
-      serve({ 'GET /me': () => ({ status: 500 }) });
-      await useAuthStore.getState().signIn(session('u2') as never);
+      await useAuthStore.getState().signIn(next as never);
       expect(queryClient.getQueryData(['cities']) === undefined).toBe(emptied);
       expect(useBasketStore.getState().byLine).toEqual(emptied ? {} : byLine);
       // The device now holds the new account's data, and says so in storage.
-      expect(JSON.parse(stored.get('zarvun.basket') ?? 'null')).toMatchObject({ owner: 'u2' });
+      expect(JSON.parse(stored.get('zarvun.basket') ?? 'null')).toMatchObject({ owner: next.user.id });
     });
   });
 
   it('signing in as another account drops the earlier account’s mode, line draft and recent places', async () => {
+    const earlierAccount = await account('Earlier');
+    const next = await account('Next');
+    const id = earlierAccount.user.id;
     const earlier = {
-      'zarvun.mode': '{"u1":"driver"}',
+      'zarvun.mode': JSON.stringify({ [id]: 'driver' }),
       'zarvun.lineDraft': '{"origin":{}}',
-      'zarvun.lineDraft.owner': 'u1',
-      'recent-places-baghdad': JSON.stringify({ owner: 'u1', places: [] }),
+      'zarvun.lineDraft.owner': id,
+      'recent-places-baghdad': JSON.stringify({ owner: id, places: [] }),
     };
     for (const [key, value] of Object.entries(earlier)) stored.set(key, value);
     queryClient.setQueryData(['cities'], [{ id: 'baghdad' }]);
-    useAuthStore.setState({ user: user('u1') as never, tokens: { accessToken: 'a0', refreshToken: 'r0' } });
-    serve({ 'GET /me': () => ({ status: 500 }) });
-    await useAuthStore.getState().signIn(session('u2') as never);
+    useAuthStore.setState({ user: earlierAccount.user, tokens: earlierAccount.tokens });
+    await useAuthStore.getState().signIn(next as never);
     for (const key of Object.keys(earlier)) expect(stored.has(key)).toBe(false);
   });
 
   it('signs out even when logout fails, keeping the language and the stored mode', async () => {
-    stored.set('zarvun.accessToken', 'a1');
-    stored.set('zarvun.refreshToken', 'r1');
+    const { user, tokens } = await account();
+    keep(tokens);
     stored.set('zarvun.mode', 'driver');
-    useAuthStore.setState({
-      tokens: { accessToken: 'a1', refreshToken: 'r1' },
-      user: user('u1') as never,
-      mode: 'driver',
-      language: 'ar',
-    });
+    useAuthStore.setState({ tokens, user, mode: 'driver', language: 'ar' });
     useBasketStore.setState({ byLine: { r9: { ids: ['q1'], prices: {} } } });
-    const calls: string[] = [];
-    serve({
-      'POST /auth/logout': (init) => {
-        calls.push(init.body ?? '');
-        return { status: 500 };
-      },
-    });
+    await failNext(standIn.service, 'POST', '/auth/logout', 500, failure('INTERNAL'));
     await useAuthStore.getState().signOut();
-    expect(calls).toEqual(['{"refreshToken":"r1"}']);
+    expect(sentTo('POST', '/auth/logout')).toEqual([{ refreshToken: tokens.refreshToken }]);
     expect(useAuthStore.getState()).toMatchObject({ tokens: null, user: null, mode: 'rider', language: 'ar' });
     expect(stored.get('zarvun.mode')).toBe('driver');
     expect(stored.has('zarvun.accessToken')).toBe(false);
@@ -245,94 +276,81 @@ describe('sign-in and sign-out', () => {
       return () => real.mockImplementation(impl);
     };
 
-    it.each<[string, 'setItemAsync' | 'deleteItemAsync', string, 'signIn' | 'signOut', string | undefined]>([
-      ['sign-out, the access key cannot be deleted', 'deleteItemAsync', 'zarvun.accessToken', 'signOut', undefined],
-      ['sign-in, the access key cannot be written', 'setItemAsync', 'zarvun.accessToken', 'signIn', 'r-u2'],
-      ['sign-in, the refresh key cannot be written', 'setItemAsync', 'zarvun.refreshToken', 'signIn', undefined],
-    ])('%s', async (_name, op, failing, action, refreshAfter) => {
-      stored.set('zarvun.accessToken', 'a-old');
-      stored.set('zarvun.refreshToken', 'r-old');
-      useAuthStore.setState({ tokens: { accessToken: 'a-old', refreshToken: 'r-old' } });
-      serve({ 'POST /auth/logout': () => ({ status: 204 }), 'GET /me': () => ({ status: 500 }) });
+    it.each<[string, 'setItemAsync' | 'deleteItemAsync', string, 'signIn' | 'signOut', boolean]>([
+      ['sign-out, the access key cannot be deleted', 'deleteItemAsync', 'zarvun.accessToken', 'signOut', false],
+      ['sign-in, the access key cannot be written', 'setItemAsync', 'zarvun.accessToken', 'signIn', true],
+      ['sign-in, the refresh key cannot be written', 'setItemAsync', 'zarvun.refreshToken', 'signIn', false],
+    ])('%s', async (_name, op, failing, action, keepsNew) => {
+      const old = await account('Old');
+      const next = await account('Next');
+      keep(old.tokens);
+      useAuthStore.setState({ tokens: old.tokens });
       const restore = failOn(op, failing);
       try {
-        if (action === 'signIn') await useAuthStore.getState().signIn(session('u2') as never);
+        if (action === 'signIn') await useAuthStore.getState().signIn(next as never);
         else await useAuthStore.getState().signOut();
       } finally {
         restore();
       }
-      expect(stored.get('zarvun.refreshToken')).toBe(refreshAfter);
+      expect(stored.get('zarvun.refreshToken')).toBe(keepsNew ? next.tokens.refreshToken : undefined);
     });
   });
 
   it('a refresh that fails without a refusal keeps the session for a later try', async () => {
-    useAuthStore.setState({ tokens: { accessToken: 'a1', refreshToken: 'r1' }, user: user('u1') as never });
-    serve({ 'GET /drivers/me': () => ({ status: 401 }), 'POST /auth/refresh': () => ({ status: 503 }) });
+    const { user, tokens } = await account();
+    useAuthStore.setState({ tokens, user });
+    await expireAccess();
+    await failNext(standIn.service, 'POST', '/auth/refresh', 503, failure('UNAVAILABLE'));
     await expect(api.driverMe()).rejects.toMatchObject({ status: 401 });
-    expect(useAuthStore.getState().tokens).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(useAuthStore.getState().tokens).toEqual(tokens);
   });
 });
 
 describe('a refresh that settles after the session changed', () => {
-  /** Serves the refresh only when the test lets it, so a sign-out or sign-in can land while it is on the way. */
-  function serveHeldRefresh(refreshStatus: number) {
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    sendMock.mockImplementation(async (url, init) => {
-      const path = url.replace(/^.*\/v1/, '');
-      const reply = (status: number, body?: unknown) => ({
-        status,
-        text: async () => (body === undefined ? '' : JSON.stringify(body)),
-      });
-      if (path === '/auth/refresh') {
-        await released;
-        return refreshStatus === 200
-          ? reply(200, { accessToken: 'a-stale', refreshToken: 'r-stale' })
-          : reply(refreshStatus, { error: { code: 'UNAUTHORIZED', message: 'no' } });
-      }
-      if (path === '/auth/logout') return reply(204);
-      if (path === '/me') return reply(200, { user: user('u2'), driverProfile: null });
-      return reply(401);
-    });
-    return release;
-  }
-
-  beforeEach(() => {
-    stored.set('zarvun.accessToken', 'a1');
-    stored.set('zarvun.refreshToken', 'r1');
-    useAuthStore.setState({ tokens: { accessToken: 'a1', refreshToken: 'r1' }, user: user('u1') as never });
+  let held: Session;
+  beforeEach(async () => {
+    held = await account();
+    keep(held.tokens);
+    useAuthStore.setState({ tokens: held.tokens, user: held.user });
   });
 
-  it.each([200, 401])('a sign-out stays signed out (refresh answered %s)', async (status) => {
-    const release = serveHeldRefresh(status);
+  /**
+   * The next read is refused as unauthorised, and the refresh it starts is answered `status` only when the test
+   * lets it go; the sign-out's own call, meanwhile, goes through with the session's valid access token.
+   */
+  async function holdRefresh(status: 200 | 401) {
+    await failNext(standIn.service, 'GET', '/drivers/me', 401, failure('UNAUTHORIZED'));
+    if (status === 401) {
+      await failNext(standIn.service, 'POST', '/auth/refresh', 401, failure('UNAUTHORIZED', 'no'));
+    }
+    return holdNext('POST', '/auth/refresh', { answered: true });
+  }
+
+  it.each([200, 401] as const)('a sign-out stays signed out (refresh answered %s)', async (status) => {
+    const refresh = await holdRefresh(status);
     const call = api.driverMe().catch(() => undefined);
     await Promise.resolve();
     await useAuthStore.getState().signOut();
-    release();
+    await refresh.release();
     await call;
     expect(useAuthStore.getState()).toMatchObject({ tokens: null, user: null });
     expect(stored.has('zarvun.accessToken')).toBe(false);
     expect(stored.has('zarvun.refreshToken')).toBe(false);
   });
 
-  it.each([200, 401])(
+  it.each([200, 401] as const)(
     'another account signed in meanwhile keeps its own session (refresh answered %s)',
     async (status) => {
-      const release = serveHeldRefresh(status);
+      const refresh = await holdRefresh(status);
       const call = api.driverMe().catch(() => undefined);
       await Promise.resolve();
-      const session = { tokens: { accessToken: 'a-u2', refreshToken: 'r-u2' }, user: user('u2') };
-      await useAuthStore.getState().signIn(session as never);
-      release();
+      const next = await account('Next');
+      await useAuthStore.getState().signIn(next as never);
+      await refresh.release();
       await call;
-      expect(useAuthStore.getState()).toMatchObject({
-        tokens: { accessToken: 'a-u2', refreshToken: 'r-u2' },
-        user: { id: 'u2' },
-      });
-      expect(stored.get('zarvun.accessToken')).toBe('a-u2');
-      expect(stored.get('zarvun.refreshToken')).toBe('r-u2');
+      expect(useAuthStore.getState()).toMatchObject({ tokens: next.tokens, user: { id: next.user.id } });
+      expect(stored.get('zarvun.accessToken')).toBe(next.tokens.accessToken);
+      expect(stored.get('zarvun.refreshToken')).toBe(next.tokens.refreshToken);
     },
   );
 });
@@ -345,11 +363,12 @@ describe('mode, guest and language', () => {
   });
 
   it('setMode stores the signed-in account’s mode beside another account’s', async () => {
+    const { user } = await account();
     stored.set('zarvun.mode', '{"u9":"driver"}');
-    useAuthStore.setState({ user: user('u1') as never });
+    useAuthStore.setState({ user });
     useAuthStore.getState().setMode('rider');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(JSON.parse(stored.get('zarvun.mode') ?? 'null')).toEqual({ u9: 'driver', u1: 'rider' });
+    expect(JSON.parse(stored.get('zarvun.mode') ?? 'null')).toEqual({ u9: 'driver', [user.id]: 'rider' });
   });
 
   it('setMode changes the mode at once and stores it', async () => {

@@ -1,20 +1,35 @@
 import * as SecureStore from 'expo-secure-store';
 import { recentPlacesKey } from '@/services/storageKeys';
-import { api } from '@/services/api';
 import { useAuthStore } from '@/services/authStore';
 import { useBasketStore } from '@/services/basketStore';
 import { keys } from '@/services/keys';
 import { queryClient } from '@/services/queryClient';
 import { useSearchStore } from '@/services/searchStore';
 import { endSession } from '@/services/endSession';
+import { failNext, failure, sentTo, standInPerFile } from '@/test/standIn/core';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/api', () => ({ api: { logout: jest.fn() } }));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
+
+const standIn = standInPerFile();
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
+/** An account of the stand-in with a session it issued, as the store holds them. */
+async function signedIn() {
+  const { body: user } = await standIn.service.control('POST', '/control/users', {
+    name: 'Ali',
+    phone: '+9647701112233',
+    gender: 'MALE',
+    cityId: 'baghdad',
+  });
+  const { body } = await standIn.service.control('POST', '/control/sessions', { userId: user.id });
+  return { user, tokens: body.tokens as { accessToken: string; refreshToken: string } };
+}
+
 it('leaves nothing of the account on the device, whatever the logout call answers', async () => {
-  (api.logout as jest.Mock).mockRejectedValue(new Error('account gone'));
+  const { user, tokens } = await signedIn();
+  await failNext(standIn.service, 'POST', '/auth/logout', 410, failure('ACCOUNT_GONE', 'account gone'));
   const kept = { 'zarvun.language': 'en', 'zarvun.deviceId': 'dev-1', 'zarvun.dirReloaded.ltr': '1' };
   const accountKeys = {
     'zarvun.accessToken': 'a',
@@ -35,15 +50,15 @@ it('leaves nothing of the account on the device, whatever the logout call answer
   useBasketStore.setState({ byLine: { new: { ids: ['q1'], prices: { q1: 60000 } } } });
   useSearchStore.setState({ cityId: 'erb', input: null, results: null });
   useAuthStore.setState({
-    tokens: { accessToken: 'a', refreshToken: 'r' },
-    user: { id: 'u1', name: 'Ali', phone: '+9647701112233', gender: 'MALE', cityId: 'bgd' },
+    tokens,
+    user,
     driverProfile: { serviceCityIds: ['مدينة'] } as never,
     mode: 'driver',
   });
 
   await endSession();
 
-  expect(api.logout).toHaveBeenCalledWith('r');
+  expect(sentTo('POST', '/auth/logout')).toEqual([{ refreshToken: tokens.refreshToken }]);
   expect(Object.fromEntries(store)).toEqual(kept);
   expect(useAuthStore.getState()).toMatchObject({ tokens: null, user: null, driverProfile: null, mode: 'rider' });
   expect(useBasketStore.getState().byLine).toEqual({});
@@ -52,7 +67,7 @@ it('leaves nothing of the account on the device, whatever the logout call answer
 });
 
 it('deletes only what belongs to the account that signs out, not what another tab’s account stored', async () => {
-  (api.logout as jest.Mock).mockResolvedValue(undefined);
+  const { user, tokens } = await signedIn();
   const another = {
     'zarvun.basket': JSON.stringify({ owner: 'u2', lines: { new: { ids: ['q1'], prices: {} } } }),
     'zarvun.lineDraft': '{"origin":{}}',
@@ -61,15 +76,17 @@ it('deletes only what belongs to the account that signs out, not what another ta
   };
   store.clear();
   for (const [key, value] of Object.entries(another)) store.set(key, value);
-  store.set('zarvun.mode', JSON.stringify({ u1: 'driver', u2: 'rider' }));
-  store.set(recentPlacesKey('bsr'), JSON.stringify({ owner: 'u1', places: [] }));
+  store.set('zarvun.mode', JSON.stringify({ [user.id]: 'driver', u2: 'rider' }));
+  store.set(recentPlacesKey('bsr'), JSON.stringify({ owner: user.id, places: [] }));
   queryClient.setQueryData(keys.cities, [{ id: 'bgd' }, { id: 'bsr' }]);
-  useAuthStore.setState({
-    tokens: { accessToken: 'a', refreshToken: 'r' },
-    user: { id: 'u1', name: 'Ali', phone: '+9647701112233', gender: 'MALE', cityId: 'bgd' },
-  });
+  useAuthStore.setState({ tokens, user });
 
   await endSession();
 
   expect(Object.fromEntries(store)).toEqual({ ...another, 'zarvun.mode': '{"u2":"rider"}' });
+  // The service ended the session too: its refresh token no longer renews it.
+  const renewed = await standIn.service.call('POST', '/v1/auth/refresh', {
+    body: { refreshToken: tokens.refreshToken },
+  });
+  expect(renewed.status).toBe(401);
 });

@@ -1,43 +1,48 @@
-import { send } from '@/services/transport';
 import { api } from '@/services/api';
-import { configureClientAuth } from '@/services/client';
 import { forgetActions } from '@/services/idempotency';
+import { transportMock } from '@/test/transport';
+import { failNext, failure, signInAs, standInPerFile } from '@/test/standIn/core';
 
-jest.mock('@/services/transport', () => ({ send: jest.fn(), upload: jest.fn() }));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const sendMock = send as jest.MockedFunction<typeof send>;
-const ok = { status: 200, text: async () => '{"id":"x"}' };
-const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+/* The demo driver, in a direct conversation and the group of his first line, with a rider's join to pay for. */
+const standIn = standInPerFile('demo');
+const DRIVER = 'usr_demo_driver';
 
-beforeEach(() => {
+/** The next call is lost on the way: nothing reaches the service. */
+function loseNext() {
+  transportMock.send.mockImplementationOnce(async () => {
+    throw new TypeError('Failed to fetch');
+  });
+}
+
+beforeEach(async () => {
   forgetActions();
-  sendMock.mockReset();
-  sendMock.mockResolvedValue(ok);
-  configureClientAuth({ getAccessToken: () => 'tok', onRefresh: async () => true });
+  await signInAs(standIn.service, DRIVER);
 });
 
 /** The Idempotency-Key of every call sent so far, in order. */
-const keysSent = () => sendMock.mock.calls.map(([, init]) => init.headers['Idempotency-Key']);
+const keysSent = () => transportMock.send.mock.calls.map(([, init]) => init.headers['Idempotency-Key']);
 
-const hi = () => api.sendMessage('c1', { body: 'hi' });
-const other = () => api.sendMessage('c1', { body: 'other' });
+const hi = () => api.sendMessage('cnv_demo_direct_1', { body: 'hi' });
+const other = () => api.sendMessage('cnv_demo_direct_1', { body: 'other' });
 
 describe('the key of a write that creates something', () => {
   it.each([
-    ['a retry after a lost reply reuses the key', [lost], [hi, hi], 'same'],
-    ['a retry after a refusal reuses the key', [{ status: 500, text: async () => '' }], [hi, hi], 'same'],
-    ['the same input after a success is a new action', [], [hi, hi], 'new'],
-    ['another input after a failure is a new action', [lost], [hi, other], 'new'],
+    ['a retry after a lost reply reuses the key', 'lost', [hi, hi], 'same'],
+    ['a retry after a refusal reuses the key', 'refused', [hi, hi], 'same'],
+    ['the same input after a success is a new action', null, [hi, hi], 'new'],
+    ['another input after a failure is a new action', 'lost', [hi, other], 'new'],
     [
       'the same input in another conversation is another action',
-      [lost],
-      [hi, () => api.sendMessage('c2', { body: 'hi' })],
+      'lost',
+      [hi, () => api.sendMessage('cnv_group_rte_demo_1', { body: 'hi' })],
       'new',
     ],
-  ] as const)('%s', async (_name, firstReplies, calls, expected) => {
-    for (const reply of firstReplies) {
-      if (typeof reply === 'function') sendMock.mockImplementationOnce(reply);
-      else sendMock.mockResolvedValueOnce(reply);
+  ] as const)('%s', async (_name, firstFails, calls, expected) => {
+    if (firstFails === 'lost') loseNext();
+    if (firstFails === 'refused') {
+      await failNext(standIn.service, 'POST', '/conversations/*/messages', 500, failure('INTERNAL'));
     }
     for (const call of calls) await call().catch(() => undefined);
     const [first, second] = keysSent();
@@ -46,7 +51,7 @@ describe('the key of a write that creates something', () => {
   });
 
   it('forgets a failed action once something else starts in the same place', async () => {
-    sendMock.mockImplementationOnce(lost);
+    loseNext();
     await hi().catch(() => undefined);
     await other();
     await hi();
@@ -54,12 +59,16 @@ describe('the key of a write that creates something', () => {
   });
 
   it('keeps the keys of tries that run at the same time with other bodies', async () => {
-    sendMock.mockImplementation(lost);
-    const offer = (requestId: string) => api.offerLinePrice('r1', { requestId, priceIqd: 50000 });
+    const deliver = transportMock.send.getMockImplementation()!;
+    transportMock.send.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const offer = (requestId: string) => api.offerLinePrice('rte_demo_1', { requestId, priceIqd: 50000 });
     await Promise.all([offer('a'), offer('b')].map((p) => p.catch(() => undefined)));
-    sendMock.mockResolvedValue(ok);
-    await offer('a');
-    await offer('b');
+    transportMock.send.mockImplementation(deliver);
+    // The service refuses offers for requests it does not hold; the keys they went with are what counts here.
+    await offer('a').catch(() => undefined);
+    await offer('b').catch(() => undefined);
     const [a, b, againA, againB] = keysSent();
     expect([againA, againB]).toEqual([a, b]);
     expect(a).not.toBe(b);
@@ -67,11 +76,14 @@ describe('the key of a write that creates something', () => {
 
   it('goes with the repeat after a token refresh, and never with reads or other writes', async () => {
     await hi();
-    sendMock.mockResolvedValueOnce({ status: 401, text: async () => '' });
-    await api.payRouteJoinWallet('r1', 'm1');
+    // The access token runs out: the payment is refused once, the client renews the session and repeats it.
+    await standIn.service.advance(901);
+    await api.payRouteJoinWallet('rte_demo_1', 'mem_demo_3');
     await api.driverRoutes();
-    await api.pauseRoute('r1');
-    const [message, payment, repeat, read, pause] = keysSent();
+    await api.pauseRoute('rte_demo_1');
+    const writes = transportMock.send.mock.calls.filter(([url]) => !url.includes('/auth/refresh'));
+    const [message, payment, repeat, read, pause] = writes.map(([, init]) => init.headers['Idempotency-Key']);
+    expect(writes.map(([, init]) => init.method)).toEqual(['POST', 'POST', 'POST', 'GET', 'POST']);
     expect(message).toBeDefined();
     expect([payment, repeat === payment]).toEqual([expect.any(String), true]);
     expect([read, pause]).toEqual([undefined, undefined]);

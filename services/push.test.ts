@@ -1,5 +1,7 @@
 /* Push registration, receipt refreshes, tap routing and the launch notification. */
 import { router as mockRouter } from '@/test/router';
+import { transportMock } from '@/test/transport';
+import { newAccount, sentTo, sessionOf, standInPerFile } from '@/test/standIn/core';
 
 const mockNotifications = {
   AndroidImportance: { HIGH: 4 },
@@ -12,7 +14,6 @@ const mockNotifications = {
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null as unknown),
 };
-const mockApi = { updateMe: jest.fn(async () => ({})) };
 const mockAuth = { state: { tokens: { accessToken: 'a', refreshToken: 'r' } as unknown, mode: 'rider' } };
 const mockTrack = jest.fn();
 const mockStored = new Map<string, string>();
@@ -21,7 +22,12 @@ const mockFacility = { load: jest.fn() };
 
 jest.mock('@/services/pushFacility', () => ({ loadNotifications: () => mockFacility.load() }));
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/api', () => ({ api: mockApi }));
+// Each load below has a module registry, and so a client, of its own; all of them send through the one transport
+// that this file connects to the stand-in.
+jest.mock(
+  '@/services/transport',
+  () => (globalThis as { mockTransport?: unknown }).mockTransport ?? require('@/test/transport').transportMock,
+);
 jest.mock('@/services/authStore', () => ({ useAuthStore: { getState: () => mockAuth.state } }));
 jest.mock('@/services/analytics', () => ({
   track: (...args: unknown[]) => mockTrack(...args),
@@ -36,6 +42,11 @@ jest.mock('@/services/secureStorage', () => ({
   },
 }));
 
+(globalThis as { mockTransport?: unknown }).mockTransport = transportMock;
+
+const standIn = standInPerFile();
+const pushTokensSent = () => sentTo('PATCH', '/me');
+
 type Push = typeof import('./push');
 
 function load(): { push: Push; invalidated: () => unknown[][] } {
@@ -43,6 +54,11 @@ function load(): { push: Push; invalidated: () => unknown[][] } {
   let spy!: jest.SpyInstance;
   jest.isolateModules(() => {
     push = require('./push');
+    // The client signs its calls with the session the mocked store holds, as the real store has it do.
+    require('@/services/client').configureClientAuth({
+      getAccessToken: () => (mockAuth.state.tokens as { accessToken: string } | null)?.accessToken ?? null,
+      onRefresh: async () => false,
+    });
     // Each load has a module registry, and so a router, of its own; all of them report to the one the tests read.
     require('@/test/router').router.push.mockImplementation(mockRouter.push);
     const { queryClient } = require('@/services/queryClient');
@@ -55,10 +71,14 @@ const granted = { granted: true, canAskAgain: true, status: 'granted' };
 const undetermined = { granted: false, canAskAgain: true, status: 'undetermined' };
 const blocked = { granted: false, canAskAgain: false, status: 'denied' };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   mockStored.clear();
-  mockAuth.state = { tokens: { accessToken: 'a', refreshToken: 'r' }, mode: 'rider' };
+  const { tokens } = await sessionOf(
+    standIn.service,
+    await newAccount(standIn.service, { name: 'Ali Hassan', phone: null, cityId: null }),
+  );
+  mockAuth.state = { tokens, mode: 'rider' };
   mockNotifications.getLastNotificationResponse.mockReturnValue(null);
   mockFacility.load.mockImplementation(async () => mockNotifications);
 });
@@ -163,7 +183,9 @@ describe('registerPushToken', () => {
       ['permission_requested', { kind: 'notifications' }],
       ['permission_result', { kind: 'notifications', outcome: 'granted' }],
     ]);
-    expect(mockApi.updateMe).toHaveBeenCalledWith({ expoPushToken: 'ExponentPushToken[abc]' });
+    expect(pushTokensSent()).toEqual([{ expoPushToken: 'ExponentPushToken[abc]' }]);
+    expect(transportMock.send.mock.results.length).toBe(1);
+    expect((await transportMock.send.mock.results[0]!.value).status).toBe(200);
   });
 
   it.each([
@@ -181,14 +203,17 @@ describe('registerPushToken', () => {
     await push.registerPushToken();
     expect(mockTrack.mock.calls.map((c) => c[0])).toEqual(events);
     expect(mockNotifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
-    expect(mockApi.updateMe).not.toHaveBeenCalled();
+    expect(pushTokensSent()).toEqual([]);
   });
 
   it('swallows a failing token or service call', async () => {
     mockNotifications.getPermissionsAsync.mockResolvedValue(granted);
-    mockApi.updateMe.mockRejectedValueOnce(new Error('offline'));
+    transportMock.send.mockImplementationOnce(async () => {
+      throw new TypeError('Network request failed');
+    });
     const { push } = load();
     await expect(push.registerPushToken()).resolves.toBeUndefined();
+    expect(pushTokensSent()).toHaveLength(1);
     mockNotifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('no project'));
     await expect(push.registerPushToken()).resolves.toBeUndefined();
   });

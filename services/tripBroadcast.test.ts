@@ -1,5 +1,7 @@
 /* The live-trip broadcast on a phone: generations, the shared task and keep-awake tag, and the task handler. */
 import { deferred, type Deferred } from '@/test/deferred';
+import { transportMock } from '@/test/transport';
+import { actAs, failNext, failure, holdNext, pathsTo, sentTo, standInPerFile } from '@/test/standIn/core';
 
 const mockDevice = {
   running: false,
@@ -44,7 +46,6 @@ const mockKeepAwake = {
     mockDevice.log.push(`release:${tag}`);
   }),
 };
-const mockApi = { tripLocation: jest.fn(async (_id: string, _body: unknown) => undefined) };
 
 jest.mock('expo-location', () => mockLocation);
 jest.mock('expo-keep-awake', () => mockKeepAwake);
@@ -54,17 +55,36 @@ jest.mock('expo-task-manager', () => ({
     mockDevice.taskHandler = handler;
   },
 }));
-jest.mock('@/services/api', () => ({ api: mockApi }));
+// Each load below has a module registry, and so a client, of its own; all of them send through the one transport
+// that this file connects to the stand-in.
+jest.mock(
+  '@/services/transport',
+  () => (globalThis as { mockTransport?: unknown }).mockTransport ?? require('@/test/transport').transportMock,
+);
+(globalThis as { mockTransport?: unknown }).mockTransport = transportMock;
+
+/* The demo driver, with today's trip running on his first line and none on his second. */
+const standIn = standInPerFile('demo');
+const DRIVER = 'usr_demo_driver';
+const LINE = 'rte_demo_1';
+const IDLE_LINE = 'rte_demo_2';
+let tokens: { accessToken: string; refreshToken: string };
+
+/** Loads a module in a fresh registry, signed in there as the driver. */
+function isolated<T>(load: () => T): T {
+  let mod!: T;
+  jest.isolateModules(() => {
+    require('@/services/authStore').useAuthStore.setState({ tokens });
+    mod = load();
+  });
+  return mod;
+}
 
 type Broadcast = typeof import('./tripBroadcast');
 let b: Broadcast;
 
 function load(): Broadcast {
-  let mod!: Broadcast;
-  jest.isolateModules(() => {
-    mod = require('./tripBroadcast');
-  });
-  return mod;
+  return isolated(() => require('./tripBroadcast'));
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -78,12 +98,17 @@ async function deliver(locations: unknown[], error: unknown = null): Promise<voi
   await mockDevice.taskHandler!({ data: { locations }, error });
 }
 
+const LOCATION = '/drivers/routes/:id/trip/location';
+
+/** The lines positions were posted for, in order. */
 function postedRoutes(): string[] {
-  return mockApi.tripLocation.mock.calls.map((c) => c[0]);
+  return pathsTo('POST', LOCATION).map((path) => path.split('/')[3]!);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  tokens = (await standIn.service.control('POST', '/control/sessions', { userId: DRIVER })).body.tokens;
+  await actAs(standIn.service, DRIVER, 'tripStart', { params: { id: LINE }, body: { leg: 'OUTBOUND' } });
   Object.assign(mockDevice, {
     running: false,
     permission: 'granted',
@@ -102,7 +127,7 @@ describe('the task', () => {
   });
 
   it('posts only the newest location of a batch, once', async () => {
-    await b.startTripBroadcast('line-1');
+    await b.startTripBroadcast(LINE);
     await deliver([
       sample(33.1, 44.1),
       sample(33.2, 44.2),
@@ -110,7 +135,8 @@ describe('the task', () => {
       sample(33.4, 44.4),
       sample(33.5, 44.5, 90),
     ]);
-    expect(mockApi.tripLocation.mock.calls).toEqual([['line-1', { lat: 33.5, lng: 44.5, heading: 90 }]]);
+    expect(postedRoutes()).toEqual([LINE]);
+    expect(sentTo('POST', LOCATION)).toEqual([{ lat: 33.5, lng: 44.5, heading: 90 }]);
   });
 
   it.each([
@@ -120,74 +146,92 @@ describe('the task', () => {
     [360.5, undefined],
     [null, undefined],
   ])('sends a heading of %p as %p', async (heading, sent) => {
-    await b.startTripBroadcast('line-1');
+    await b.startTripBroadcast(LINE);
     await deliver([sample(33.3, 44.4, heading)]);
-    const body = mockApi.tripLocation.mock.calls[0][1] as Record<string, unknown>;
+    const [body] = sentTo('POST', LOCATION);
     expect(body).toEqual(sent === undefined ? { lat: 33.3, lng: 44.4 } : { lat: 33.3, lng: 44.4, heading: sent });
   });
 
   it('posts nothing without a line, for an error, for an empty batch, and ignores a failed post', async () => {
     await deliver([sample(33, 44)]); // updates left over from an earlier process
-    await b.startTripBroadcast('line-1');
+    await b.startTripBroadcast(LINE);
     await deliver([sample(33, 44)], new Error('provider off'));
     await deliver([]);
-    mockApi.tripLocation.mockRejectedValueOnce(new Error('offline'));
+    transportMock.send.mockImplementationOnce(async () => {
+      throw new TypeError('Network request failed');
+    });
     await deliver([sample(33, 44)]);
     b.stopTripBroadcast();
     await deliver([sample(33, 44)]);
     await flush();
-    expect(mockApi.tripLocation).toHaveBeenCalledTimes(1);
+    expect(postedRoutes()).toEqual([LINE]);
   });
 });
 
 describe('a trip that is over', () => {
   function loadWithError() {
-    let mod!: Broadcast;
-    let errors!: typeof import('./apiError');
-    jest.isolateModules(() => {
-      mod = require('./tripBroadcast');
-      errors = require('./apiError');
-    });
-    return { mod, ApiError: errors.ApiError };
+    return isolated(() => ({ mod: require('./tripBroadcast') as Broadcast }));
   }
 
-  it.each([
-    ['no trip', 'NO_TRIP', 409, true],
-    ['a line that is not his', 'FORBIDDEN', 403, true],
-    ['a line that is gone', 'ROUTE_NOT_FOUND', 404, true],
-    ['a busy service', 'UNAVAILABLE', 503, false],
-    ['no connection', 'NETWORK_ERROR', 0, false],
-  ])('a post answered with %s stops the broadcast: %s', async (_label, code, status, stops) => {
-    const { mod, ApiError } = loadWithError();
+  it.each<[string, boolean, string, () => Promise<unknown> | void]>([
+    ['no trip', true, IDLE_LINE, () => undefined],
+    [
+      'a driver no longer allowed to drive',
+      true,
+      LINE,
+      () => standIn.service.control('POST', `/control/drivers/${DRIVER}/status`, { status: 'SUSPENDED' }),
+    ],
+    // Another driver's line answers as if it did not exist.
+    ['a line that is not his', true, 'rte_demo_3', () => undefined],
+    ['a line that is gone', true, 'rte_gone', () => undefined],
+    [
+      'a busy service',
+      false,
+      LINE,
+      () => failNext(standIn.service, 'POST', `/drivers/routes/${LINE}/trip/location`, 503, failure('UNAVAILABLE')),
+    ],
+    [
+      'no connection',
+      false,
+      LINE,
+      () => {
+        transportMock.send.mockImplementationOnce(async () => {
+          throw new TypeError('Network request failed');
+        });
+      },
+    ],
+  ])('a post answered with %s stops the broadcast: %s', async (_label, stops, line, answer) => {
+    const { mod } = loadWithError();
     const ended = jest.fn();
     mod.onTripBroadcastEnded(ended);
-    await mod.startTripBroadcast('line-1');
-    mockApi.tripLocation.mockRejectedValueOnce(new ApiError(code, 'x', status));
+    await mod.startTripBroadcast(line);
+    await answer();
     await deliver([sample(33, 44)]);
     await flush();
     await flush();
+    expect(postedRoutes()).toEqual([line]);
     expect(mockDevice.running).toBe(!stops);
-    expect(mod.getBroadcastRouteId()).toBe(stops ? null : 'line-1');
-    expect(ended.mock.calls).toEqual(stops ? [['line-1']] : []);
+    expect(mod.getBroadcastRouteId()).toBe(stops ? null : line);
+    expect(ended.mock.calls).toEqual(stops ? [[line]] : []);
   });
 
   it('leaves a newer broadcast of another line alone', async () => {
-    const { mod, ApiError } = loadWithError();
-    await mod.startTripBroadcast('line-1');
-    let fail!: (e: unknown) => void;
-    mockApi.tripLocation.mockImplementationOnce(() => new Promise((_r, rej) => (fail = rej)));
+    const { mod } = loadWithError();
+    // The first line has no trip: its post is refused, and the refusal arrives after the second line started.
+    await mod.startTripBroadcast(IDLE_LINE);
+    const refusal = holdNext('POST', LOCATION, { answered: true });
     await deliver([sample(33, 44)]);
-    await mod.startTripBroadcast('line-2');
-    fail(new ApiError('NO_TRIP', 'x', 409));
+    await mod.startTripBroadcast(LINE);
+    await refusal.release();
     await flush();
-    expect(mod.getBroadcastRouteId()).toBe('line-2');
+    expect(mod.getBroadcastRouteId()).toBe(LINE);
     expect(mockDevice.running).toBe(true);
   });
 });
 
 describe('starting and stopping', () => {
   it('asks for high-accuracy updates every 10 s and 25 m with the foreground-service notice', async () => {
-    await expect(b.startTripBroadcast('line-1')).resolves.toBe(true);
+    await expect(b.startTripBroadcast(LINE)).resolves.toBe(true);
     expect(mockLocation.startLocationUpdatesAsync).toHaveBeenCalledWith('zarvun-trip-location', {
       accuracy: 4,
       timeInterval: 10000,
@@ -199,11 +243,11 @@ describe('starting and stopping', () => {
       },
     });
     expect(mockKeepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('zarvun-trip-broadcast');
-    expect(b.getBroadcastRouteId()).toBe('line-1');
+    expect(b.getBroadcastRouteId()).toBe(LINE);
   });
 
   it('stops the updates and releases the keep-awake when the screen closes', async () => {
-    await b.startTripBroadcast('line-1');
+    await b.startTripBroadcast(LINE);
     mockDevice.log = [];
     b.stopTripBroadcast();
     await flush();
@@ -213,14 +257,14 @@ describe('starting and stopping', () => {
 
   it('answers false and starts nothing when the permission is refused', async () => {
     mockDevice.permission = 'denied';
-    await expect(b.startTripBroadcast('line-1')).resolves.toBe(false);
+    await expect(b.startTripBroadcast(LINE)).resolves.toBe(false);
     expect(mockKeepAwake.activateKeepAwakeAsync).not.toHaveBeenCalled();
     expect(mockLocation.startLocationUpdatesAsync).not.toHaveBeenCalled();
   });
 
   it('releases the keep-awake and answers false when the updates cannot start', async () => {
     mockLocation.startLocationUpdatesAsync.mockRejectedValueOnce(new Error('no service'));
-    await expect(b.startTripBroadcast('line-1')).resolves.toBe(false);
+    await expect(b.startTripBroadcast(LINE)).resolves.toBe(false);
     expect(mockDevice.log.at(-1)).toBe('release:zarvun-trip-broadcast');
     expect(b.getBroadcastRouteId()).toBeNull();
   });
@@ -228,7 +272,7 @@ describe('starting and stopping', () => {
   it('settles a stop during the permission prompt: true, no keep-awake, no updates', async () => {
     mockDevice.permission = 'undetermined';
     mockDevice.prompt = deferred();
-    const start = b.startTripBroadcast('line-1');
+    const start = b.startTripBroadcast(LINE);
     await flush();
     b.stopTripBroadcast();
     mockDevice.prompt.resolve({ status: 'granted' });
@@ -239,11 +283,11 @@ describe('starting and stopping', () => {
   });
 
   it('sends positions only to line B after starting A and then B at once', async () => {
-    const [a, bb] = await Promise.all([b.startTripBroadcast('A'), b.startTripBroadcast('B')]);
+    const [a, bb] = await Promise.all([b.startTripBroadcast(IDLE_LINE), b.startTripBroadcast(LINE)]);
     expect([a, bb]).toEqual([true, true]);
     await flush();
     await deliver([sample(33, 44)]);
-    expect(postedRoutes()).toEqual(['B']);
+    expect(postedRoutes()).toEqual([LINE]);
     expect(mockDevice.running).toBe(true);
     expect(mockDevice.log.at(-1)).not.toMatch(/^release|^stop/);
   });
@@ -254,10 +298,10 @@ describe('starting and stopping', () => {
     });
 
     async function startAThenB() {
-      const a = b.startTripBroadcast('A');
+      const a = b.startTripBroadcast(IDLE_LINE);
       await flush();
       expect(mockDevice.starts).toHaveLength(1);
-      const second = b.startTripBroadcast('B');
+      const second = b.startTripBroadcast(LINE);
       await flush();
       expect(mockDevice.starts).toHaveLength(2);
       return { a, second };
@@ -274,7 +318,7 @@ describe('starting and stopping', () => {
       expect(mockDevice.log).toEqual(logAfterB); // no release, no stop
       expect(mockDevice.running).toBe(true);
       await deliver([sample(33, 44)]);
-      expect(postedRoutes()).toEqual(['B']);
+      expect(postedRoutes()).toEqual([LINE]);
     });
 
     it.each([
@@ -291,11 +335,11 @@ describe('starting and stopping', () => {
       expect(mockDevice.running).toBe(true);
       expect(mockLocation.stopLocationUpdatesAsync).not.toHaveBeenCalled();
       await deliver([sample(33, 44)]);
-      expect(postedRoutes()).toEqual(['B']);
+      expect(postedRoutes()).toEqual([LINE]);
     });
 
     it('but undoes its own updates when a stop overtook it', async () => {
-      const a = b.startTripBroadcast('A');
+      const a = b.startTripBroadcast(IDLE_LINE);
       await flush();
       b.stopTripBroadcast();
       await flush();

@@ -1,4 +1,6 @@
 /* The live-trip broadcast in the browser: a foreground watch with the same intervals, and the Wake Lock API. */
+import { transportMock } from '@/test/transport';
+import { actAs, pathsTo, sentTo, standInPerFile } from '@/test/standIn/core';
 
 const mockWatch = {
   callback: null as null | ((location: unknown) => void),
@@ -6,7 +8,6 @@ const mockWatch = {
   removed: 0,
   answerAtOnce: null as unknown,
 };
-const mockApi = { tripLocation: jest.fn(async (_id: string, _body: unknown) => undefined) };
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
@@ -29,8 +30,31 @@ jest.mock('expo-task-manager', () => {
 jest.mock('expo-keep-awake', () => {
   throw new Error('not used in the browser');
 });
-jest.mock('@/services/api', () => ({ api: mockApi }));
+// Each load below has a module registry, and so a client, of its own; all of them send through the one transport
+// that this file connects to the stand-in.
+jest.mock(
+  '@/services/transport',
+  () => (globalThis as { mockTransport?: unknown }).mockTransport ?? require('@/test/transport').transportMock,
+);
 jest.mock('@/services/tripBroadcastPlatform', () => jest.requireActual('./tripBroadcastPlatform.web'));
+
+(globalThis as { mockTransport?: unknown }).mockTransport = transportMock;
+
+/* The demo driver, with today's trip running on his first line. */
+const standIn = standInPerFile('demo');
+const DRIVER = 'usr_demo_driver';
+const LINE = 'rte_demo_1';
+const OTHER_LINE = 'rte_demo_2';
+const LOCATION = '/drivers/routes/:id/trip/location';
+let tokens: { accessToken: string; refreshToken: string };
+
+/** The lines and bodies of the positions posted, in order, once the posts under way have gone out. */
+async function posted(): Promise<[string, unknown][]> {
+  for (let i = 0; i < 10; i += 1) await flush();
+  const lines = pathsTo('POST', LOCATION).map((path) => path.split('/')[3]!);
+  const bodies = sentTo('POST', LOCATION);
+  return lines.map((line, i) => [line, bodies[i]]);
+}
 
 type Broadcast = typeof import('./tripBroadcast');
 type Web = typeof import('./tripBroadcastPlatform.web');
@@ -52,13 +76,16 @@ let sentinels: { release: jest.Mock }[];
 
 function load() {
   jest.isolateModules(() => {
+    require('@/services/authStore').useAuthStore.setState({ tokens });
     b = require('./tripBroadcast');
     web = require('./tripBroadcastPlatform.web');
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  tokens = (await standIn.service.control('POST', '/control/sessions', { userId: DRIVER })).body.tokens;
+  await actAs(standIn.service, DRIVER, 'tripStart', { params: { id: LINE }, body: { leg: 'OUTBOUND' } });
   Object.assign(mockWatch, { callback: null, options: null, removed: 0, answerAtOnce: null });
   sentinels = [];
   wakeLock = {
@@ -85,43 +112,43 @@ describe('createUpdateGate', () => {
 
 describe('the broadcast in the browser', () => {
   it('loads without the task manager and watches in the foreground with the same intervals', async () => {
-    await expect(b.startTripBroadcast('line-1')).resolves.toBe(true);
+    await expect(b.startTripBroadcast(LINE)).resolves.toBe(true);
     expect(mockWatch.options).toEqual({ accuracy: 4, timeInterval: 10000, distanceInterval: 25 });
     mockWatch.callback!(at(0, 33.3));
     mockWatch.callback!(at(3_000, 33.3 + FAR));
     mockWatch.callback!(at(12_000, 33.3 + FAR));
-    expect(mockApi.tripLocation.mock.calls).toEqual([
-      ['line-1', { lat: 33.3, lng: 44.4, heading: 10 }],
-      ['line-1', { lat: 33.3 + FAR, lng: 44.4, heading: 10 }],
+    expect(await posted()).toEqual([
+      [LINE, { lat: 33.3, lng: 44.4, heading: 10 }],
+      [LINE, { lat: 33.3 + FAR, lng: 44.4, heading: 10 }],
     ]);
   });
 
   it('holds a screen wake lock while broadcasting and lets it go on stop', async () => {
-    await b.startTripBroadcast('line-1');
+    await b.startTripBroadcast(LINE);
     expect(wakeLock!.request).toHaveBeenCalledWith('screen');
     b.stopTripBroadcast();
     await flush();
     expect(sentinels[0].release).toHaveBeenCalled();
     expect(mockWatch.removed).toBe(1);
     mockWatch.callback!(at(60_000, 34));
-    expect(mockApi.tripLocation).not.toHaveBeenCalled();
+    expect(await posted()).toEqual([]);
   });
 
   it('runs without a wake lock where the browser has none or refuses it', async () => {
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
-    await expect(b.startTripBroadcast('line-1')).resolves.toBe(true);
+    await expect(b.startTripBroadcast(LINE)).resolves.toBe(true);
     Object.defineProperty(globalThis, 'navigator', {
       configurable: true,
       value: { wakeLock: { request: async () => Promise.reject(new Error('NotAllowedError')) } },
     });
-    await expect(b.startTripBroadcast('line-2')).resolves.toBe(true);
-    expect(b.getBroadcastRouteId()).toBe('line-2');
+    await expect(b.startTripBroadcast(OTHER_LINE)).resolves.toBe(true);
+    expect(b.getBroadcastRouteId()).toBe(OTHER_LINE);
   });
 
   it('posts the first fix even when the watch answers before it has finished opening', async () => {
     mockWatch.answerAtOnce = at(0, 33.3);
-    await b.startTripBroadcast('line-1');
-    expect(mockApi.tripLocation.mock.calls).toEqual([['line-1', { lat: 33.3, lng: 44.4, heading: 10 }]]);
+    await b.startTripBroadcast(LINE);
+    expect(await posted()).toEqual([[LINE, { lat: 33.3, lng: 44.4, heading: 10 }]]);
   });
 
   it('asks for the wake lock again when the page shows while broadcasting, and not after the stop', async () => {
@@ -130,7 +157,7 @@ describe('the broadcast in the browser', () => {
     Object.defineProperty(globalThis, 'document', { configurable: true, value: doc });
     try {
       load();
-      await b.startTripBroadcast('line-1');
+      await b.startTripBroadcast(LINE);
       expect(wakeLock!.request).toHaveBeenCalledTimes(1);
       doc.visibilityState = 'hidden';
       listeners.forEach((l) => l());
@@ -151,7 +178,7 @@ describe('the broadcast in the browser', () => {
     let grant!: (s: { release: jest.Mock }) => void;
     const late = { release: jest.fn(async () => undefined) };
     wakeLock!.request.mockImplementationOnce(() => new Promise((r) => (grant = r)));
-    const start = b.startTripBroadcast('line-1');
+    const start = b.startTripBroadcast(LINE);
     await flush();
     b.stopTripBroadcast();
     grant(late);
@@ -161,12 +188,12 @@ describe('the broadcast in the browser', () => {
   });
 
   it('leaves one watch running after two quick starts, and reconciling does nothing', async () => {
-    await Promise.all([b.startTripBroadcast('A'), b.startTripBroadcast('B')]);
+    await Promise.all([b.startTripBroadcast(OTHER_LINE), b.startTripBroadcast(LINE)]);
     await flush();
     b.reconcileTripBroadcast();
     await flush();
     mockWatch.callback!(at(0, 33.3));
-    expect(mockApi.tripLocation.mock.calls.map((c) => c[0])).toEqual(['B']);
+    expect((await posted()).map(([line]) => line)).toEqual([LINE]);
     expect(await web.broadcastPlatform.hasStartedUpdates(b.TRIP_LOCATION_TASK)).toBe(true);
   });
 });

@@ -4,34 +4,7 @@
  */
 import { buildRiders, type BasketRider, type DemandPoint } from '@zarvun/domain';
 import type { CommuteRequestBody } from '@/services/api';
-import type {
-  AppConfig,
-  AuthSession,
-  CommuteSearchReply,
-  DriverProfile,
-  GeoPoint,
-  LineSummary,
-  RouteDetails,
-  User,
-  Vehicle,
-} from '@/services/records';
-
-/** The service's settings as the payment and top-up sheets read them: both transfer channels' details, no promo. */
-export function makeAppConfig(over: Partial<AppConfig> = {}): AppConfig {
-  return {
-    unlockFeeIqd: 10000,
-    unlockFeeListIqd: 15000,
-    zainCashWallet: '07701112222',
-    zainCashWalletName: 'Zarvun',
-    superQiAccount: null,
-    superQiAccountName: null,
-    agentPayEnabled: false,
-    agentPayFeeIqd: 1000,
-    supportWhatsapp: null,
-    walletPromo: null,
-    ...over,
-  };
-}
+import type { CommuteSearchReply, GeoPoint, LineSummary, RouteDetails, User } from '@/services/records';
 
 export const KARRADA: GeoPoint = { lat: 33.3031, lng: 44.4217, label: 'Karrada', areaId: 'karrada', cityId: 'baghdad' };
 export const MANSOUR: GeoPoint = { lat: 33.3142, lng: 44.3469, label: 'Mansour', areaId: 'mansour', cityId: 'baghdad' };
@@ -40,40 +13,7 @@ export function makeUser(over: Partial<User> = {}): User {
   return { id: 'u1', name: 'Ali Hassan', phone: '+9647701234567', gender: 'MALE', cityId: 'baghdad', ...over };
 }
 
-/** What a finished sign-in answers: a token pair and the account. */
-export function makeAuthSession(user: Partial<User> = {}): AuthSession {
-  return { tokens: { accessToken: 'a1', refreshToken: 'r1' }, user: makeUser(user) };
-}
-
-export function makeVehicle(over: Partial<Vehicle> = {}): Vehicle {
-  return {
-    id: 'v1',
-    make: 'Kia',
-    model: 'Carnival',
-    year: 2020,
-    seats: 7,
-    hasAc: true,
-    color: 'white',
-    plate: null,
-    ...over,
-  };
-}
-
-export function makeDriverProfile(over: Partial<DriverProfile> = {}): DriverProfile {
-  return {
-    status: 'VERIFIED',
-    serviceCityIds: ['baghdad'],
-    vehicles: [makeVehicle()],
-    base: null,
-    walletIqd: 0,
-    ratingAvg: 4.8,
-    ratingCount: 12,
-    driverCode: 'D-1001',
-    ...over,
-  };
-}
-
-export function makeLine(over: Partial<LineSummary> = {}): LineSummary {
+function makeLine(over: Partial<LineSummary> = {}): LineSummary {
   return {
     id: 'r1',
     code: 'ZR-1001',
@@ -97,7 +37,7 @@ export function makeLine(over: Partial<LineSummary> = {}): LineSummary {
   };
 }
 
-export function makeRouteDetails(over: Partial<RouteDetails> = {}): RouteDetails {
+function makeRouteDetails(over: Partial<RouteDetails> = {}): RouteDetails {
   return { ...makeLine(), status: 'ACTIVE', startDate: null, myMembership: null, ...over };
 }
 
@@ -131,11 +71,8 @@ export function makeMinibusRouteDetails(over: Partial<RouteDetails> = {}): Route
 /** A woman rider signed in on her own phone. */
 export const RIDER: User = makeUser({ name: 'Zainab', gender: 'FEMALE' });
 
-/** A driver's own account. */
-export const DRIVER_USER: User = makeUser({ name: 'Haidar Kadhim', phone: '+9647801234567' });
-
 /** The base a driver's rider lists measure from: central Mansour. */
-export const DRIVER_BASE = { lat: 33.3137, lng: 44.3475 };
+const DRIVER_BASE = { lat: 33.3137, lng: 44.3475 };
 
 /** A rider's request on the driver's demand map, a short way from the base. */
 export function makeDemandPoint(id: string, over: Partial<DemandPoint> = {}): DemandPoint {

@@ -5,21 +5,21 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import * as Haptics from 'expo-haptics';
 import { useAuthStore } from '@/services/authStore';
-import { useConversations } from '@/services/queries';
+import type { Conversation } from '@/services/records';
 import { applyLocale, t } from '@/i18n';
 import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { TabBar, unreadTotal } from '@/ui/TabBar';
+import { actAs, DEMO_ACCOUNTS, script, signInAs, signInNew, standInPerFile, whenSettled } from '@/test/standIn/core';
 
-jest.mock('@/services/authStore', () => {
-  const { create } = require('zustand');
-  return { useAuthStore: create(() => ({ mode: 'rider' })) };
-});
-jest.mock('@/services/queries', () => ({ useConversations: jest.fn(() => ({ data: undefined })) }));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
-const conversations = useConversations as jest.Mock;
-const store = useAuthStore as unknown as { setState: (s: object) => void };
+const standIn = standInPerFile('demo');
+/** Ahmed rides the demo driver's line: its group and his direct chat with the driver are his conversations. */
+const AHMED = 'usr_demo_rider2';
+const GROUP = 'cnv_group_rte_demo_1';
+const DIRECT = 'cnv_demo_direct_1';
 
 const ROUTES = ['home', 'lines', 'my-routes', 'messages', 'profile', 'results', 'chat/[id]'];
 
@@ -47,24 +47,55 @@ function props(focused: string) {
   };
 }
 
-function renderBar(focused = 'home', language: 'ar' | 'en' = 'en') {
+async function renderBar(focused = 'home', language: 'ar' | 'en' = 'en') {
   // The tab layout reads its titles in the active language.
   applyLocale(language);
   const p = props(focused);
-  renderWithProviders(
+  const view = renderWithProviders(
     <KeyboardProvider>
       <TabBar {...p} />
     </KeyboardProvider>,
     { language },
   );
+  await whenSettled(view.queryClient);
   return p;
 }
 
-beforeEach(() => {
-  store.setState({ mode: 'rider' });
-  conversations.mockReturnValue({ data: undefined });
+// A new account: no conversations, so no badge on the tabs.
+beforeEach(async () => {
+  await signInNew(standIn.service, { name: 'جديد' });
   (Haptics.impactAsync as jest.Mock).mockClear();
 });
+
+/** Ahmed has read everything; the driver then writes the given number of messages in each conversation. */
+async function unreadFromDriver(group: number, direct: number) {
+  await signInAs(standIn.service, AHMED);
+  for (const conversationId of [GROUP, DIRECT]) {
+    await actAs(standIn.service, AHMED, 'markConversationRead', { params: { conversationId } });
+  }
+  for (const [conversationId, count] of [
+    [GROUP, group],
+    [DIRECT, direct],
+  ] as const) {
+    for (let i = 1; i <= count; i += 1) {
+      await actAs(standIn.service, DEMO_ACCOUNTS.driver, 'sendMessage', {
+        params: { conversationId },
+        body: { body: `رسالة ${i}` },
+      });
+    }
+  }
+}
+
+/** Ahmed's own conversations, with unread counts no person's inbox reaches (or a service could garble). */
+async function scriptedCounts(counts: unknown[]) {
+  await signInAs(standIn.service, AHMED);
+  const own = await actAs<Conversation[]>(standIn.service, AHMED, 'conversations');
+  const list = counts.map((unreadCount, i) => {
+    const { unreadCount: _count, ...rest } = own[i % own.length]!;
+    return unreadCount === undefined ? { ...rest, id: `cnv_${i}` } : { ...rest, id: `cnv_${i}`, unreadCount };
+  });
+  await script(standIn.service, { method: 'GET', path: '/conversations', status: 200, body: list });
+}
 
 describe('TabBar', () => {
   it.each`
@@ -73,25 +104,25 @@ describe('TabBar', () => {
     ${'en'}  | ${'driver'} | ${['Home', 'Lines', 'My routes', 'Messages', 'Account']}
     ${'ar'}  | ${'rider'}  | ${['الرئيسية', 'الخطوط', 'رحلاتي', 'الرسائل', 'حسابي']}
     ${'ar'}  | ${'driver'} | ${['الرئيسية', 'الخطوط', 'خطوطي', 'الرسائل', 'حسابي']}
-  `('shows the five tabs in $language for a $mode', ({ language, mode, labels }) => {
-    store.setState({ mode });
-    renderBar('home', language);
+  `('shows the five tabs in $language for a $mode', async ({ language, mode, labels }) => {
+    useAuthStore.setState({ mode });
+    await renderBar('home', language);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
   });
 
-  it('switches the my-routes tab to the steering wheel at once when the mode changes', () => {
-    renderBar();
+  it('switches the my-routes tab to the steering wheel at once when the mode changes', async () => {
+    await renderBar();
     const glyphs = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name);
     expect(glyphs()).toEqual(['van-passenger']);
-    act(() => store.setState({ mode: 'driver' }));
+    act(() => useAuthStore.setState({ mode: 'driver' }));
     expect(glyphs()).toEqual(['steering']);
     expect(screen.getByText('My routes')).toBeTruthy();
-    act(() => store.setState({ mode: 'rider' }));
+    act(() => useAuthStore.setState({ mode: 'rider' }));
     expect(screen.getByText('My trips')).toBeTruthy();
   });
 
-  it('marks only the focused tab selected, with its filled icon; none on a hidden route', () => {
-    renderBar('messages');
+  it('marks only the focused tab selected, with its filled icon; none on a hidden route', async () => {
+    await renderBar('messages');
     const selected = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
     expect(selected.map((b) => b.props.accessibilityLabel)).toEqual(['Messages']);
     expect(screen.UNSAFE_getAllByType(Ionicons).map((i) => i.props.name)).toEqual([
@@ -101,12 +132,12 @@ describe('TabBar', () => {
       'person-outline',
     ]);
     screen.unmount();
-    renderBar('chat/[id]');
+    await renderBar('chat/[id]');
     expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(0);
   });
 
-  it('navigates to another tab with its parameters, and only gives a haptic on the selected one', () => {
-    const p = renderBar('home');
+  it('navigates to another tab with its parameters, and only gives a haptic on the selected one', async () => {
+    const p = await renderBar('home');
     fireEvent.press(screen.getByLabelText('Home'));
     expect(p.navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'home-key', canPreventDefault: true });
     expect(p.navigation.navigate).not.toHaveBeenCalled();
@@ -117,37 +148,30 @@ describe('TabBar', () => {
     expect(p.navigation.emit).toHaveBeenLastCalledWith({ type: 'tabLongPress', target: 'profile-key' });
   });
 
-  it('does not navigate when the press event was cancelled', () => {
-    const p = renderBar('home');
+  it('does not navigate when the press event was cancelled', async () => {
+    const p = await renderBar('home');
     p.navigation.emit.mockReturnValue({ defaultPrevented: true });
     fireEvent.press(screen.getByLabelText('Lines'));
     expect(p.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('navigates from a hidden route', () => {
-    const p = renderBar('results');
+  it('navigates from a hidden route', async () => {
+    const p = await renderBar('results');
     fireEvent.press(screen.getByLabelText('Home'));
     expect(p.navigation.navigate).toHaveBeenCalledWith('home', undefined);
   });
 
-  it.each`
-    counts                      | badge
-    ${undefined}                | ${null}
-    ${[]}                       | ${null}
-    ${[0, 0]}                   | ${null}
-    ${[3, 4]}                   | ${'7'}
-    ${[3, 0, 120]}              | ${'99+'}
-    ${[99]}                     | ${'99'}
-    ${[2, undefined, NaN, 'x']} | ${'2'}
-    ${[Infinity]}               | ${null}
-  `('unread counts $counts show badge $badge on the messages tab', ({ counts, badge }) => {
-    conversations.mockReturnValue({
-      data:
-        counts === undefined
-          ? undefined
-          : counts.map((unreadCount: unknown, i: number) => ({ id: String(i), unreadCount })),
-    });
-    renderBar('home');
+  it.each<[string, string | null, () => Promise<unknown>]>([
+    ['a failed load', null, () => script(standIn.service, { method: 'GET', path: '/conversations', status: 500 })],
+    ['no conversations', null, async () => undefined],
+    ['everything read', null, () => unreadFromDriver(0, 0)],
+    ['4 and 3 unread messages', '7', () => unreadFromDriver(4, 3)],
+    ['counts of 3, 0 and 120', '99+', () => scriptedCounts([3, 0, 120])],
+    ['a count of 99', '99', () => scriptedCounts([99])],
+    ['a count of 2 beside missing, empty and junk ones', '2', () => scriptedCounts([2, undefined, null, 'x'])],
+  ])('with %s shows badge %s on the messages tab', async (_what, badge, arrange) => {
+    await arrange();
+    await renderBar('home');
     const texts = screen.queryAllByText(/^\d+\+?$/);
     if (badge == null) expect(texts).toHaveLength(0);
     else expect(texts.map((n) => n.props.children)).toEqual([badge]);
@@ -157,5 +181,7 @@ describe('TabBar', () => {
   it('sums nothing for a missing list', () => {
     expect(unreadTotal(undefined)).toBe(0);
     expect(unreadTotal([{}, { unreadCount: 5 }])).toBe(5);
+    // Numbers no reply can carry count as none too.
+    expect(unreadTotal([{ unreadCount: Infinity }, { unreadCount: NaN }, { unreadCount: 2 }])).toBe(2);
   });
 });

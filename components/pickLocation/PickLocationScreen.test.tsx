@@ -7,6 +7,9 @@ import { track } from '@/services/analytics';
 import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { Screen } from '@/ui/Screen';
+import { signInNew, standInPerFile, whenSettled } from '@/test/standIn/core';
+
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
@@ -18,12 +21,10 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
 }));
 jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
-jest.mock('@/services/queries', () => ({
-  useEffectiveCity: jest.fn(() => ({ city: { id: 'baghdad', lat: 33.3152, lng: 44.3661 } })),
-  useAreas: jest.fn(() => ({
-    data: [{ id: 'mansour', nameAr: 'المنصور', nameEn: 'Mansour', lat: 33.31, lng: 44.35 }],
-  })),
-}));
+
+const standIn = standInPerFile();
+/** The centre of Al-Mansour, as the service's reference data places it. */
+const MANSOUR = { lat: '33.3137', lng: '44.3475' };
 
 /** The root layout's keyboard provider, which the common screen frame needs. */
 function Framed() {
@@ -35,8 +36,9 @@ function Framed() {
 }
 
 describe('pick-location screen', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
+    await signInNew(standIn.service, { name: 'زينب حسن', gender: 'FEMALE' });
     resetTestRouter();
     useLocationPickStore.setState({ result: null });
   });
@@ -55,14 +57,15 @@ describe('pick-location screen', () => {
   });
 
   it('hands the unmoved start centre back with the mode and the opener’s tag, then goes back', async () => {
-    setTestParams({ mode: 'dest', cityId: 'baghdad', lat: '33.31', lng: '44.35', requester: 'pick-abc' });
-    renderWithProviders(<Framed />, { language: 'en' });
+    setTestParams({ mode: 'dest', cityId: 'baghdad', ...MANSOUR, requester: 'pick-abc' });
+    const { queryClient } = renderWithProviders(<Framed />, { language: 'en' });
+    await whenSettled(queryClient);
     expect(screen.getByText('Set your destination')).toBeTruthy();
     expect(screen.getByText('Near المنصور')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pick-location-confirm'));
     expect(useLocationPickStore.getState().result).toEqual({
-      lat: 33.31,
-      lng: 44.35,
+      lat: 33.3137,
+      lng: 44.3475,
       mode: 'dest',
       requester: 'pick-abc',
     });
@@ -73,16 +76,18 @@ describe('pick-location screen', () => {
 
   it('sits in the common frame, which keeps its panel clear of the floating tab bar', async () => {
     setTestParams({ mode: 'origin', lat: '', lng: '' });
-    renderWithProviders(<Framed />, { language: 'en' });
+    const { queryClient } = renderWithProviders(<Framed />, { language: 'en' });
+    await whenSettled(queryClient);
     const frame = screen.UNSAFE_getByType(Screen);
     expect(frame.props.tabBarPad ?? true).toBe(true);
     expect(frame.props.padded).toBe(false);
     await waitFor(() => expect(screen.getByTestId('pick-location-map')).toBeTruthy());
   });
 
-  it('follows the settled region and records the first move once', () => {
+  it('follows the settled region and records the first move once', async () => {
     setTestParams({ mode: 'origin', lat: '', lng: '' });
-    renderWithProviders(<Framed />, { language: 'en' });
+    const { queryClient } = renderWithProviders(<Framed />, { language: 'en' });
+    await whenSettled(queryClient);
     const map = screen.getByTestId('pick-location-map');
     act(() =>
       map.props.onRegionChangeComplete({ latitude: 33.4, longitude: 44.5, latitudeDelta: 0.06, longitudeDelta: 0.06 }),

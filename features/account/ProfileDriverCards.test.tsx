@@ -1,13 +1,22 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useAuthStore } from '@/services/authStore';
 import type { DriverProfile } from '@/services/records';
 import { useToastStore } from '@/services/toast';
 import { theme } from '@/ui/theme';
 import { ProfileDriverCards, vehicleLine } from '@/features/account/ProfileDriverCards';
 import { renderWithProviders } from '@/test/render';
+import {
+  actAs,
+  callCount,
+  failNext,
+  failure,
+  holdNext,
+  sentTo,
+  signInAs,
+  signInNew,
+  standInPerFile,
+} from '@/test/standIn/core';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
@@ -19,57 +28,43 @@ jest.mock('@/components/PlaceSearchSheet', () => {
       props.visible ? (
         <Pressable
           testID={`place-sheet-${props.cityId}`}
-          onPress={() => props.onSelect({ lat: 33.31, lng: 44.36, label: 'Al-Karrada', areaId: 'a1', cityId: 'bgd' })}
+          onPress={() =>
+            props.onSelect({
+              lat: 33.3017,
+              lng: 44.4217,
+              label: 'Al-Karrada',
+              areaId: 'baghdad-karrada',
+              cityId: 'baghdad',
+            })
+          }
         >
           <Text>pick</Text>
         </Pressable>
       ) : null,
   };
 });
-jest.mock('@/services/api', () => ({
-  api: {
-    driverMe: jest.fn(),
-    appConfig: jest.fn(),
-    myCar: jest.fn(),
-    driverRoutes: jest.fn(),
-    updateDriverBase: jest.fn(),
-  },
-}));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const mocked = api as unknown as Record<
-  'driverMe' | 'appConfig' | 'myCar' | 'driverRoutes' | 'updateDriverBase',
-  jest.Mock
->;
+const standIn = standInPerFile('demo');
 
+/** The demo driver: verified, two active lines, a car without its photo. */
+const DRIVER = 'usr_demo_driver';
 const VEHICLE = { id: 'v1', make: 'Toyota', model: 'Hiace', year: 2019, seats: 12, hasAc: true, color: 'White' };
 
-function profile(over: Partial<DriverProfile> = {}): DriverProfile {
-  return {
-    status: 'VERIFIED',
-    serviceCityIds: ['bgd'],
-    vehicles: [VEHICLE],
-    base: null,
-    walletIqd: 30000,
-    ratingAvg: 4.5,
-    ratingCount: 0,
-    driverCode: 'D1',
-    ...over,
-  };
+/** The driver's profile as the service gives it, after the administrator put it in `status`. */
+async function profile(status?: DriverProfile['status']): Promise<DriverProfile> {
+  if (status) await standIn.service.control('POST', `/control/drivers/${DRIVER}/status`, { status });
+  return actAs<DriverProfile>(standIn.service, DRIVER, 'driverMe');
 }
 
-const CONFIG = { unlockFeeIqd: 10000, walletPromo: null };
+/** The next answers to `GET path` carry `body` (a state the demo world does not hold). */
+const answerWith = (path: string, body: unknown) =>
+  standIn.service.control('POST', '/control/script', { method: 'GET', path: `/v1${path}`, status: 200, body });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  useAuthStore.setState({ user: { id: 'u1', name: 'Haider', phone: '+9647801234567', gender: 'MALE', cityId: 'bgd' } });
-  mocked.driverMe.mockImplementation(() => new Promise(() => undefined));
-  mocked.appConfig.mockResolvedValue(CONFIG);
-  mocked.myCar.mockResolvedValue({ plate: '12345', hasPhoto: true });
-  mocked.driverRoutes.mockResolvedValue([
-    { id: 'r1', status: 'ACTIVE' },
-    { id: 'r2', status: 'PAUSED' },
-    { id: 'r3', status: 'ACTIVE' },
-  ]);
+  useToastStore.setState({ current: null });
+  await signInAs(standIn.service, DRIVER);
 });
 
 describe('the status card by status', () => {
@@ -80,7 +75,7 @@ describe('the status card by status', () => {
     ['REJECTED', 'Rejected', theme.colors.danger, false],
     ['SUSPENDED', 'Suspended', theme.colors.danger, false],
   ] as const)('%s reads "%s"', async (status, word, color, works) => {
-    renderWithProviders(<ProfileDriverCards driverProfile={profile({ status })} />, { language: 'en' });
+    renderWithProviders(<ProfileDriverCards driverProfile={await profile(status)} />, { language: 'en' });
     expect(screen.getByText(word)).toBeTruthy();
     expect(screen.getByTestId('driver-status-dot').props.style).toEqual(
       expect.arrayContaining([{ backgroundColor: color }]),
@@ -89,15 +84,28 @@ describe('the status card by status', () => {
     expect(screen.getByLabelText(/^My starting point/)).toBeTruthy();
     if (works) {
       expect(await screen.findByText('2')).toBeTruthy();
-      expect(screen.getByText('No ratings yet')).toBeTruthy();
       expect(screen.getByText('My vehicles')).toBeTruthy();
     } else {
       expect(screen.queryByText('Active trips')).toBeNull();
       expect(screen.queryByText('My vehicles')).toBeNull();
-      expect(mocked.myCar).not.toHaveBeenCalled();
-      expect(mocked.driverRoutes).not.toHaveBeenCalled();
+      await waitFor(() => expect(callCount('GET', '/config')).toBeGreaterThan(0));
+      expect(callCount('GET', '/drivers/me/car')).toBe(0);
+      expect(callCount('GET', '/drivers/routes')).toBe(0);
     }
   });
+});
+
+it('a driver without ratings reads so', async () => {
+  const { id } = await signInNew(standIn.service, { name: 'Haider' });
+  await actAs(standIn.service, id, 'driverOnboarding', {
+    body: {
+      serviceCityIds: ['baghdad'],
+      vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
+    },
+  });
+  const fresh = await actAs<DriverProfile>(standIn.service, id, 'driverMe');
+  renderWithProviders(<ProfileDriverCards driverProfile={fresh} />, { language: 'en' });
+  expect(await screen.findByText('No ratings yet')).toBeTruthy();
 });
 
 it.each([
@@ -105,9 +113,9 @@ it.each([
   [{ plate: null, hasPhoto: true }, true],
   [{ plate: '12345', hasPhoto: false }, true],
 ])('car %j shows the car prompt: %s', async (car, prompt) => {
-  mocked.myCar.mockResolvedValue(car);
-  renderWithProviders(<ProfileDriverCards driverProfile={profile()} />, { language: 'en' });
-  await waitFor(() => expect(mocked.myCar).toHaveBeenCalled());
+  await answerWith('/drivers/me/car', car);
+  renderWithProviders(<ProfileDriverCards driverProfile={await profile()} />, { language: 'en' });
+  await waitFor(() => expect(callCount('GET', '/drivers/me/car')).toBeGreaterThan(0));
   if (prompt) expect(await screen.findByTestId('car-prompt')).toBeTruthy();
   else {
     await screen.findByText('2');
@@ -116,22 +124,26 @@ it.each([
 });
 
 it('names the promotion credit and the fee as money, and falls back to the stored balance', async () => {
-  mocked.appConfig.mockResolvedValue({ unlockFeeIqd: 10000, walletPromo: { creditIqd: 50000 } });
-  renderWithProviders(<ProfileDriverCards driverProfile={profile()} />, { language: 'en' });
+  const config = await actAs(standIn.service, DRIVER, 'appConfig');
+  const endsAt = new Date(Date.now() + 7 * 86_400_000).toISOString();
+  await answerWith('/config', { ...config, walletPromo: { creditIqd: 50000, endsAt } });
+  const stored = await profile();
+  // The fresh balance is still on its way: the card shows the one the profile holds.
+  const fresh = holdNext('GET', '/drivers/me');
+  renderWithProviders(<ProfileDriverCards driverProfile={{ ...stored, walletIqd: 45000 }} />, { language: 'en' });
   expect(
     await screen.findByText(
       'Launch-week gift: 50,000 IQD to open your riders without a transfer — 10,000 IQD per rider',
     ),
   ).toBeTruthy();
-  expect(screen.getByText('30,000 IQD')).toBeTruthy();
+  expect(screen.getByText('45,000 IQD')).toBeTruthy();
+  await act(() => fresh.fail());
 });
 
-it('shows the base label when one is set', () => {
-  renderWithProviders(
-    <ProfileDriverCards driverProfile={profile({ base: { lat: 33.3, lng: 44.3, label: 'Al-Mansour' } })} />,
-    { language: 'en' },
-  );
-  expect(screen.getByText('Al-Mansour')).toBeTruthy();
+it('shows the base label when one is set', async () => {
+  const stored = await profile();
+  renderWithProviders(<ProfileDriverCards driverProfile={stored} />, { language: 'en' });
+  expect(screen.getByText(stored.base!.label)).toBeTruthy();
   expect(screen.queryByText('My starting point · Set it (optional)')).toBeNull();
 });
 
@@ -144,37 +156,39 @@ it.each([
 
 describe('the starting-point sheet', () => {
   it('searches the first service city, sends only the point and stores the reply', async () => {
-    const reply = profile({ base: { lat: 33.31, lng: 44.36, label: 'Al-Karrada' } });
-    mocked.updateDriverBase.mockResolvedValue(reply);
-    useAuthStore.setState({ driverProfile: profile({ serviceCityIds: ['bsr', 'bgd'] }) });
-    renderWithProviders(<ProfileDriverCards driverProfile={profile({ serviceCityIds: ['bsr', 'bgd'] })} />, {
-      language: 'en',
-    });
+    // A driver serving two cities, Baghdad second.
+    const twoCities = { ...(await profile()), serviceCityIds: ['basra', 'baghdad'] };
+    useAuthStore.setState({ driverProfile: twoCities });
+    renderWithProviders(<ProfileDriverCards driverProfile={twoCities} />, { language: 'en' });
     fireEvent.press(screen.getByLabelText(/^My starting point/));
-    fireEvent.press(screen.getByTestId('place-sheet-bsr'));
-    await waitFor(() => expect(useAuthStore.getState().driverProfile).toBe(reply));
-    expect(mocked.updateDriverBase.mock.calls[0][0]).toEqual({ lat: 33.31, lng: 44.36, label: 'Al-Karrada' });
-    expect(screen.queryByTestId('place-sheet-bsr')).toBeNull();
+    fireEvent.press(screen.getByTestId('place-sheet-basra'));
+    const point = { lat: 33.3017, lng: 44.4217, label: 'Al-Karrada' };
+    await waitFor(() => expect(useAuthStore.getState().driverProfile?.base).toEqual(point));
+    expect(useAuthStore.getState().driverProfile).toEqual(await profile());
+    expect(sentTo('PATCH', '/drivers/me/base')).toEqual([point]);
+    expect(screen.queryByTestId('place-sheet-basra')).toBeNull();
     expect(useToastStore.getState().current).toMatchObject({ text: 'Starting point saved ✓', variant: 'success' });
   });
 
-  it('searches no city for a driver without service cities, not the account city', () => {
-    renderWithProviders(<ProfileDriverCards driverProfile={profile({ serviceCityIds: [] })} />, { language: 'en' });
+  it('searches no city for a driver without service cities, not the account city', async () => {
+    const noCities = { ...(await profile()), serviceCityIds: [] };
+    renderWithProviders(<ProfileDriverCards driverProfile={noCities} />, { language: 'en' });
     fireEvent.press(screen.getByLabelText(/^My starting point/));
     expect(screen.getByTestId('place-sheet-null')).toBeTruthy();
   });
 
   it('keeps the old point and shows the service message when the update fails', async () => {
-    const before = profile({ base: { lat: 33.3, lng: 44.3, label: 'Al-Mansour' } });
-    mocked.updateDriverBase.mockRejectedValue(new ApiError('BAD_POINT', 'Outside your cities', 422));
+    const before = await profile();
+    await failNext(standIn.service, 'PATCH', '/drivers/me/base', 422, failure('BAD_POINT', 'Outside your cities'));
     useAuthStore.setState({ driverProfile: before });
     renderWithProviders(<ProfileDriverCards driverProfile={before} />, { language: 'en' });
     fireEvent.press(screen.getByLabelText(/^My starting point/));
-    fireEvent.press(screen.getByTestId('place-sheet-bgd'));
+    fireEvent.press(screen.getByTestId('place-sheet-baghdad'));
     await waitFor(() =>
       expect(useToastStore.getState().current).toMatchObject({ text: 'Outside your cities', variant: 'error' }),
     );
     expect(useAuthStore.getState().driverProfile).toBe(before);
-    expect(screen.getByText('Al-Mansour')).toBeTruthy();
+    expect(screen.getByText(before.base!.label)).toBeTruthy();
+    expect(await profile()).toEqual(before);
   });
 });

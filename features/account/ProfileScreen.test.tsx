@@ -2,8 +2,6 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { forceNativeDirection, restartApp } from '@/i18n/nativeDirection';
 import { keys } from '@/services/keys';
@@ -16,6 +14,7 @@ import { ProfileScreen } from '@/features/account/ProfileScreen';
 import { signInGate } from '@/features/shell';
 import { router } from '@/test/router';
 import { deferred } from '@/test/deferred';
+import { actAs, callCount, failNext, failure, holdNext, sentTo, signInNew, standInPerFile } from '@/test/standIn/core';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -28,51 +27,50 @@ jest.mock('@/i18n/nativeDirection', () => ({
   restartApp: jest.fn(async () => undefined),
   applyDocumentLanguage: jest.fn(),
 }));
-jest.mock('@/services/api', () => ({
-  api: {
-    updateMe: jest.fn(),
-    deleteMe: jest.fn(),
-    myFamily: jest.fn(async () => []),
-    cities: jest.fn(),
-    driverMe: jest.fn(() => new Promise(() => undefined)),
-    appConfig: jest.fn(async () => ({ unlockFeeIqd: 10000, walletPromo: null })),
-    myCar: jest.fn(async () => ({ plate: 'x', hasPhoto: false })),
-    driverRoutes: jest.fn(async () => []),
-  },
-}));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const mocked = api as unknown as Record<'updateMe' | 'deleteMe' | 'myFamily' | 'cities', jest.Mock>;
+const standIn = standInPerFile();
 
-const CITIES = [
-  { id: 'bgd', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 },
-  { id: 'bsr', nameAr: 'البصرة', nameEn: 'Basra', lat: 30.5, lng: 47.8 },
-];
-const USER: User = { id: 'u1', name: 'Ali Hassan', phone: '+9647701112233', gender: 'MALE', cityId: 'bgd' };
-const DRIVER: DriverProfile = {
-  status: 'VERIFIED',
-  serviceCityIds: ['bsr'],
-  vehicles: [],
-  base: null,
-  walletIqd: 0,
-  ratingAvg: 0,
-  ratingCount: 0,
-  driverCode: null,
-};
-
-function signIn(over: Partial<ReturnType<typeof useAuthStore.getState>> = {}) {
+/** The account under test: a rider of Baghdad, or a verified driver serving Basra. */
+async function signIn(
+  account: { cityId?: string | null; driver?: boolean; user?: null } = {},
+  session: Partial<ReturnType<typeof useAuthStore.getState>> = {},
+): Promise<User> {
+  const user = await signInNew(standIn.service, {
+    name: 'Ali Hassan',
+    phone: '+9647701112233',
+    gender: 'MALE',
+    cityId: account.cityId === undefined ? 'baghdad' : account.cityId,
+  });
+  let driverProfile: DriverProfile | null = null;
+  if (account.driver) {
+    await actAs(standIn.service, user.id, 'driverOnboarding', {
+      body: {
+        serviceCityIds: ['basra'],
+        vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
+      },
+    });
+    driverProfile = (await standIn.service.control('POST', `/control/drivers/${user.id}/verify`)).body;
+  }
   useAuthStore.setState({
-    tokens: { accessToken: 'a', refreshToken: 'r' },
-    user: USER,
-    driverProfile: null,
+    user: account.user === null ? null : user,
+    driverProfile,
     mode: 'rider',
     language: null,
-    ...over,
+    ...session,
   });
+  return user;
 }
+
+let cities: unknown;
+beforeAll(async () => {
+  const { body } = await standIn.service.call('GET', '/v1/public/cities');
+  cities = body;
+});
 
 function renderProfile(language: 'ar' | 'en' = 'en') {
   const queryClient = makeTestQueryClient();
-  queryClient.setQueryData(keys.cities, CITIES);
+  queryClient.setQueryData(keys.cities, cities);
   return renderWithProviders(<ProfileScreen />, { language, queryClient });
 }
 
@@ -80,11 +78,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   useToastStore.setState({ current: null });
   useSearchStore.setState({ cityId: null });
-  signIn();
 });
+
+const nameSaves = () => sentTo('PATCH', '/me');
 
 describe('guest', () => {
   it('offers the other guest role and lands on home as that role', async () => {
+    await signIn();
     useAuthStore.setState({ tokens: null, user: null, mode: 'driver', guestBrowse: true });
     renderProfile();
     expect(screen.getByText('Browsing without an account')).toBeTruthy();
@@ -93,8 +93,8 @@ describe('guest', () => {
     expect(useAuthStore.getState()).toMatchObject({ mode: 'rider', guestBrowse: true });
   });
 
-  it('shows skeletons while the signed-in user record has not arrived', () => {
-    signIn({ user: null });
+  it('shows skeletons while the signed-in user record has not arrived', async () => {
+    await signIn({ user: null });
     renderProfile();
     expect(screen.queryByTestId('account-card')).toBeNull();
     expect(screen.queryByText('Browsing without an account')).toBeNull();
@@ -102,25 +102,27 @@ describe('guest', () => {
 });
 
 describe('name', () => {
-  it.each(['A', '  b  ', '    '])('refuses %j without a request', (name) => {
+  it.each(['A', '  b  ', '    '])('refuses %j without a request', async (name) => {
+    await signIn();
     renderProfile();
     fireEvent.press(screen.getByLabelText('Edit name'));
     fireEvent.changeText(screen.getByTestId('profile-name-input'), name);
     fireEvent.press(screen.getByText('Save'));
     expect(screen.getByText('Name must be at least 2 characters')).toBeTruthy();
-    expect(mocked.updateMe).not.toHaveBeenCalled();
+    expect(nameSaves()).toEqual([]);
   });
 
   it('sends the trimmed name, takes the reply into the store and shows "Saved" for two seconds', async () => {
-    jest.useFakeTimers();
-    mocked.updateMe.mockResolvedValue({ ...USER, name: 'Ali H.' });
+    await signIn();
+    // The stand-in runs on the real event loop; only the screen's own clock is faked.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderProfile();
     fireEvent.press(screen.getByLabelText('Edit name'));
     expect(screen.getByTestId('profile-name-input').props.maxLength).toBe(60);
     fireEvent.changeText(screen.getByTestId('profile-name-input'), '  Ali H.  ');
     fireEvent.press(screen.getByText('Save'));
-    await act(async () => undefined);
-    expect(mocked.updateMe).toHaveBeenCalledWith({ name: 'Ali H.' });
+    await waitFor(() => expect(screen.getByTestId('profile-saved')).toBeTruthy());
+    expect(nameSaves()).toEqual([{ name: 'Ali H.' }]);
     expect(screen.getByTestId('profile-name').props.children).toBe('Ali H.');
     expect(useAuthStore.getState().user?.name).toBe('Ali H.');
     expect(screen.getByTestId('profile-saved')).toBeTruthy();
@@ -130,7 +132,8 @@ describe('name', () => {
   });
 
   it('keeps editing with the service message after a refusal', async () => {
-    mocked.updateMe.mockRejectedValue(new ApiError('NAME_INVALID', 'Name refused', 400));
+    await signIn();
+    await failNext(standIn.service, 'PATCH', '/me', 400, failure('NAME_INVALID', 'Name refused'));
     renderProfile();
     fireEvent.press(screen.getByLabelText('Edit name'));
     fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Zainab');
@@ -142,18 +145,18 @@ describe('name', () => {
 
 describe('city', () => {
   it('sets the browsing city once the service has saved it', async () => {
-    mocked.updateMe.mockResolvedValue({ ...USER, cityId: 'bsr' });
+    await signIn();
     renderProfile();
     expect(screen.getByTestId('profile-city').props.children).toBe('بغداد');
     fireEvent.press(screen.getByLabelText(/^City/));
     fireEvent.press(screen.getByText('البصرة'));
-    await waitFor(() => expect(useSearchStore.getState().cityId).toBe('bsr'));
-    expect(mocked.updateMe).toHaveBeenCalledWith({ cityId: 'bsr' });
+    await waitFor(() => expect(useSearchStore.getState().cityId).toBe('basra'));
+    expect(nameSaves()).toEqual([{ cityId: 'basra' }]);
     expect(screen.getByTestId('profile-city').props.children).toBe('البصرة');
   });
 
-  it('falls back to the first service city of a driver without a city', () => {
-    signIn({ user: { ...USER, cityId: null }, driverProfile: DRIVER, mode: 'driver' });
+  it('falls back to the first service city of a driver without a city', async () => {
+    await signIn({ cityId: null, driver: true }, { mode: 'driver' });
     renderProfile();
     expect(screen.getByTestId('profile-city').props.children).toBe('البصرة');
   });
@@ -161,7 +164,7 @@ describe('city', () => {
 
 describe('mode', () => {
   it('a driver in rider mode sees the switch to driver, the driver cards and the family; driver mode hides the family', async () => {
-    signIn({ driverProfile: DRIVER, mode: 'rider' });
+    await signIn({ driver: true }, { mode: 'rider' });
     const view = renderProfile();
     expect(screen.getAllByText('Switch to driver account').length).toBeGreaterThan(0);
     expect(screen.getByTestId('wallet-card')).toBeTruthy();
@@ -169,7 +172,7 @@ describe('mode', () => {
     expect(screen.getByText('My routes')).toBeTruthy();
     view.unmount();
 
-    signIn({ driverProfile: DRIVER, mode: 'driver' });
+    useAuthStore.setState({ mode: 'driver' });
     renderProfile();
     expect(screen.queryByText('My family members')).toBeNull();
     expect(screen.queryByText('My routes')).toBeNull();
@@ -181,6 +184,7 @@ describe('mode', () => {
 
 describe('language', () => {
   it('follows the device when there is no override; the same language does nothing', async () => {
+    await signIn();
     renderProfile('en');
     expect(within(screen.getByTestId('profile-language')).getByText('English')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-language'));
@@ -192,6 +196,7 @@ describe('language', () => {
   });
 
   it('applies the other language after confirmation, forcing its direction before the restart', async () => {
+    await signIn();
     renderProfile('en');
     fireEvent.press(screen.getByTestId('profile-language'));
     fireEvent.press(screen.getByText('العربية (default)'));
@@ -215,6 +220,7 @@ describe('sharing the app', () => {
   ])('%s', async (_case, share, copies, copied, toastText) => {
     jest.spyOn(Share, 'share').mockImplementation(share as never);
     (Clipboard.setStringAsync as jest.Mock).mockResolvedValue(copies);
+    await signIn();
     renderProfile();
     fireEvent.press(screen.getByText('Share Zarvun'));
     await waitFor(() => expect(Share.share).toHaveBeenCalledTimes(1));
@@ -227,6 +233,7 @@ describe('sharing the app', () => {
 
 describe('leaving', () => {
   it('logs out after confirmation through the one device cleanup, then goes to the start', async () => {
+    await signIn();
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-logout'));
     // The tab frame's guard keeps the screen the session ended on; leaving on purpose starts the next sign-in afresh.
@@ -238,8 +245,8 @@ describe('leaving', () => {
   });
 
   it('logout pressed while a name save is on its way waits for the save, then signs out', async () => {
-    const save = deferred<User>();
-    mocked.updateMe.mockReturnValueOnce(save.promise);
+    await signIn();
+    const save = holdNext('PATCH', '/me');
     renderProfile();
     fireEvent.press(screen.getByLabelText('Edit name'));
     fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Ali H.');
@@ -248,13 +255,13 @@ describe('leaving', () => {
     fireEvent.press(screen.getAllByText('Log out')[2]);
     await act(async () => undefined);
     expect(endSession).not.toHaveBeenCalled();
-    await act(async () => save.resolve({ ...USER, name: 'Ali H.' }));
+    await act(() => save.release());
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 
   it('after a deletion says goodbye, cleans the device and goes to the start', async () => {
-    mocked.deleteMe.mockResolvedValue(undefined);
+    const user = await signIn();
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-delete'));
     fireEvent.press(screen.getByText('Delete my account permanently'));
@@ -264,10 +271,13 @@ describe('leaving', () => {
       text: 'Your account was deleted. We hope to see you again.',
       variant: 'info',
     });
+    const accounts = (await standIn.service.control<{ id: string }[]>('GET', '/control/users')).body;
+    expect(accounts.map((account) => account.id)).not.toContain(user.id);
   });
 
   it('a refused deletion shows the message and keeps the account', async () => {
-    mocked.deleteMe.mockRejectedValue(new ApiError('ACTIVE_LINES', 'You still drive a line', 409));
+    await signIn();
+    await failNext(standIn.service, 'DELETE', '/me', 409, failure('ACTIVE_LINES', 'You still drive a line'));
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-delete'));
     fireEvent.press(screen.getByText('Delete my account permanently'));
@@ -286,44 +296,47 @@ describe('one request per tap, however fast the taps', () => {
         fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Ali H.');
       },
       tap: () => fireEvent.press(screen.getByText('Save')),
-      call: () => mocked.updateMe,
-      reply: { ...USER, name: 'Ali H.' },
+      hold: () => holdNext('PATCH', '/me').release,
+      count: () => callCount('PATCH', '/me'),
     },
     {
       action: 'an account deletion',
       start: () => fireEvent.press(screen.getByTestId('profile-delete')),
       tap: () => fireEvent.press(screen.getByText('Delete my account permanently')),
-      call: () => mocked.deleteMe,
-      reply: undefined,
+      hold: () => holdNext('DELETE', '/me').release,
+      count: () => callCount('DELETE', '/me'),
     },
     {
       action: 'a logout',
       start: () => fireEvent.press(screen.getByTestId('profile-logout')),
       tap: () => fireEvent.press(screen.getAllByText('Log out')[2]),
-      call: () => endSession as jest.Mock,
-      reply: undefined,
+      hold: () => {
+        const pending = deferred<undefined>();
+        (endSession as jest.Mock).mockReturnValueOnce(pending.promise);
+        return async () => pending.resolve(undefined);
+      },
+      count: () => (endSession as jest.Mock).mock.calls.length,
     },
-  ])('$action', async ({ start, tap, call, reply }) => {
-    const pending = deferred<unknown>();
-    call().mockReturnValueOnce(pending.promise);
+  ])('$action', async ({ start, tap, hold, count }) => {
+    await signIn();
+    const release = hold();
     renderProfile();
     start();
     tap();
     tap();
-    await act(async () => undefined);
-    expect(call()).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve(reply));
-    expect(call()).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(count()).toBe(1));
+    await act(() => release());
+    expect(count()).toBe(1);
   });
 
   it('the goodbye of a deletion is not lost to a second tap', async () => {
-    const pending = deferred<undefined>();
-    mocked.deleteMe.mockReturnValueOnce(pending.promise).mockRejectedValue(new ApiError('NOT_FOUND', 'not found', 404));
+    await signIn();
+    const deletion = holdNext('DELETE', '/me');
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-delete'));
     fireEvent.press(screen.getByText('Delete my account permanently'));
     fireEvent.press(screen.getByText('Delete my account permanently'));
-    await act(async () => pending.resolve(undefined));
+    await act(() => deletion.release());
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
     expect(useToastStore.getState().current?.text).toBe('Your account was deleted. We hope to see you again.');
   });

@@ -1,27 +1,25 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { router } from '@/test/router';
 import { DetailsScreen } from '@/features/auth/DetailsScreen';
 import { identityError } from '@/features/auth/useDetailsScreen';
 import { pendingCode } from '@/features/auth/pendingCode';
 import { signOutForTest } from '@/test/session';
-import { makeAuthSession } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
+import { failNext, failure, sentTo, standInPerFile } from '@/test/standIn/core';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn(), trackAuthCompleted: jest.fn() }));
-jest.mock('@/services/api', () => ({
-  api: { verifyOtp: jest.fn(), me: jest.fn(), driverOnboarding: jest.fn(), publicCities: jest.fn(), cities: jest.fn() },
-}));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const SESSION = makeAuthSession();
-
-const mocked = api as unknown as Record<'verifyOtp' | 'me' | 'driverOnboarding' | 'publicCities', jest.Mock>;
+const standIn = standInPerFile();
+/** A number without an account, whose code the code screen took and holds for this step. */
 const PHONE = '+9647701234567';
 const PROFILE = { status: 'PENDING', serviceCityIds: ['baghdad'] };
+let code: string;
+
+const verifications = () => sentTo('POST', '/auth/otp/verify');
 
 function fillIdentity() {
   fireEvent.changeText(screen.getByTestId('name-input'), '  Ali Hassan ');
@@ -35,12 +33,12 @@ function fillVehicle() {
   fireEvent.changeText(screen.getByTestId('vehicle-year'), '2020');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   signOutForTest();
-  pendingCode.set(PHONE, '123456');
-  mocked.me.mockRejectedValue(new Error('offline'));
-  mocked.publicCities.mockResolvedValue([{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad' }]);
+  await standIn.service.call('POST', '/v1/auth/otp/request', { body: { phone: PHONE } });
+  code = standIn.service.latestCode(PHONE);
+  pendingCode.set(PHONE, code);
 });
 
 describe('identityError', () => {
@@ -57,18 +55,12 @@ describe('identityError', () => {
 
 describe('DetailsScreen', () => {
   it('a rider creates the account with the trimmed name and the held code', async () => {
-    mocked.verifyOtp.mockResolvedValue(SESSION);
     renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
     fillIdentity();
     fireEvent.press(screen.getByText('Create my account'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(main)/home'));
-    expect(mocked.verifyOtp).toHaveBeenCalledWith({
-      phone: PHONE,
-      code: '123456',
-      name: 'Ali Hassan',
-      gender: 'MALE',
-      role: 'rider',
-    });
+    expect(verifications()).toEqual([{ phone: PHONE, code, name: 'Ali Hassan', gender: 'MALE', role: 'rider' }]);
+    expect(useAuthStore.getState().user).toMatchObject({ name: 'Ali Hassan', phone: PHONE, gender: 'MALE' });
     expect(pendingCode.get(PHONE)).toBeNull();
   });
 
@@ -87,7 +79,7 @@ describe('DetailsScreen', () => {
     expect(screen.getByTestId('details-message')).toHaveTextContent('Name must be at least 2 characters');
     fireEvent.changeText(screen.getByTestId('name-input'), 'Al');
     expect(screen.queryByTestId('details-message')).toBeNull();
-    expect(mocked.verifyOtp).not.toHaveBeenCalled();
+    expect(verifications()).toEqual([]);
   });
 
   it('without a held code goes back to the code screen at once', () => {
@@ -99,21 +91,27 @@ describe('DetailsScreen', () => {
     });
   });
 
-  it.each(['OTP_EXPIRED', 'OTP_NOT_FOUND', 'OTP_INVALID'])(
-    'a code refused as %s reopens the code screen',
-    async (code) => {
-      mocked.verifyOtp.mockRejectedValue(new ApiError(code, 'gone', 400));
-      renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
-      fillIdentity();
-      fireEvent.press(screen.getByText('Create my account'));
-      await waitFor(() =>
-        expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { reason: code } }),
-      );
-    },
-  );
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['OTP_EXPIRED', () => standIn.service.advance(24 * 3600)],
+    ['OTP_NOT_FOUND', () => standIn.service.control('POST', '/control/reset', { seed: 'empty' })],
+    [
+      'OTP_INVALID',
+      () =>
+        pendingCode.set(
+          PHONE,
+          code.replace(/^\d/, (d) => String((Number(d) + 1) % 10)),
+        ),
+    ],
+  ])('a code refused as %s reopens the code screen', async (reason, refuse) => {
+    await refuse();
+    renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
+    fillIdentity();
+    fireEvent.press(screen.getByText('Create my account'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/auth/otp', params: { reason } }));
+  });
 
   it('other failures stay on the screen with the message', async () => {
-    mocked.verifyOtp.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'bad name', 400));
+    await failNext(standIn.service, 'POST', '/auth/otp/verify', 400, failure('VALIDATION_ERROR', 'bad name'));
     renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
     fillIdentity();
     fireEvent.press(screen.getByText('Create my account'));
@@ -134,7 +132,7 @@ describe('DetailsScreen', () => {
       fireEvent.press(screen.getByText('Back'));
       expect(screen.getByTestId('name-input').props.value).toBe('  Ali Hassan ');
       expect(screen.getByTestId('gender-MALE').props.accessibilityState).toMatchObject({ selected: true });
-      expect(mocked.verifyOtp).not.toHaveBeenCalled();
+      expect(verifications()).toEqual([]);
     });
 
     it.each`
@@ -144,9 +142,9 @@ describe('DetailsScreen', () => {
     `(
       'registers the vehicle right after sign-up; when that $onboarding: $target in driver mode',
       async ({ onboarding, target, profile }) => {
-        mocked.verifyOtp.mockResolvedValue(SESSION);
-        if (onboarding === 'succeeds') mocked.driverOnboarding.mockResolvedValue(PROFILE);
-        else mocked.driverOnboarding.mockRejectedValue(new ApiError('VALIDATION_ERROR', 'no', 400));
+        if (onboarding === 'fails') {
+          await failNext(standIn.service, 'POST', '/drivers/onboarding', 400, failure('VALIDATION_ERROR'));
+        }
         renderWithProviders(<DetailsScreen phone={PHONE} />, { language: 'en' });
         fillIdentity();
         fireEvent.press(screen.getByText('Next'));
@@ -154,11 +152,13 @@ describe('DetailsScreen', () => {
         fillVehicle();
         fireEvent.press(screen.getByText('Create my account'));
         await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
-        expect(mocked.verifyOtp.mock.calls[0][0]).toMatchObject({ role: 'driver' });
-        expect(mocked.driverOnboarding).toHaveBeenCalledWith({
-          serviceCityIds: ['baghdad'],
-          vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
-        });
+        expect(verifications()).toEqual([expect.objectContaining({ role: 'driver' })]);
+        expect(sentTo('POST', '/drivers/onboarding')).toEqual([
+          {
+            serviceCityIds: ['baghdad'],
+            vehicle: { make: 'Kia', model: 'Carnival', year: 2020, seats: 8, hasAc: true },
+          },
+        ]);
         expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: profile });
       },
     );

@@ -1,27 +1,24 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
 import { useAuthStore } from '@/services/authStore';
 import { useBasketStore } from '@/services/basketStore';
 import { queryClient } from '@/services/queryClient';
 import { useToastStore } from '@/services/toast';
 import { PhoneClaimSheet } from '@/features/auth/PhoneClaimSheet';
 import { signOutForTest } from '@/test/session';
-import { makeAuthSession } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
+import { lastRefusal, sentTo, signInNew, standInPerFile } from '@/test/standIn/core';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
-jest.mock('@/services/api', () => ({ api: { requestOtp: jest.fn(), claimPhone: jest.fn(), me: jest.fn() } }));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@/ui', () => ({
   ...jest.requireActual('@/ui'),
   AppSheet: require('@/components/testing/sheetMock').AppSheet,
 }));
 
-const SESSION = makeAuthSession();
-
-const mocked = api as unknown as Record<'requestOtp' | 'claimPhone' | 'me', jest.Mock>;
+const standIn = standInPerFile();
+const PHONE = '+9647701234567';
 
 function renderSheet() {
   const onClose = jest.fn();
@@ -30,11 +27,14 @@ function renderSheet() {
   return { onClose, onDone };
 }
 
-async function toCodeStep() {
+/** The number the sheet claims, with the code the stand-in sent to it typed as `12-34-56`, or a wrong one. */
+async function toCodeStep(code: 'sent' | 'wrong' = 'sent') {
   fireEvent.changeText(screen.getByTestId('claim-phone-input'), '07701234567');
   fireEvent.press(screen.getByText('Send verification code'));
   await screen.findByTestId('claim-code-input');
-  fireEvent.changeText(screen.getByTestId('claim-code-input'), '12-34-56');
+  let typed = standIn.service.latestCode(PHONE);
+  if (code === 'wrong') typed = typed.replace(/^\d/, (d) => String((Number(d) + 1) % 10));
+  fireEvent.changeText(screen.getByTestId('claim-code-input'), typed.replace(/(\d\d)(?=\d)/g, '$1-'));
   // The service's answer (a refusal comes back at once) is taken in before the test looks.
   await act(async () => {
     fireEvent.press(screen.getByText('Confirm number'));
@@ -45,8 +45,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   signOutForTest();
   useToastStore.setState({ current: null });
-  mocked.requestOtp.mockResolvedValue(undefined);
-  mocked.me.mockRejectedValue(new Error('offline'));
   queryClient.setQueryData(['me', 'routes'], ['cached']);
 });
 
@@ -56,30 +54,31 @@ describe('PhoneClaimSheet', () => {
     fireEvent.changeText(screen.getByTestId('claim-phone-input'), '6701234567');
     fireEvent.press(screen.getByText('Send verification code'));
     expect(screen.getByText('The number must be Iraqi, start with 7, and be 10 digits')).toBeTruthy();
-    expect(mocked.requestOtp).not.toHaveBeenCalled();
+    expect(sentTo('POST', '/auth/otp/request')).toEqual([]);
   });
 
   it('a claim that keeps the account closes the sheet and lets the caller retry', async () => {
-    useAuthStore.setState({ user: SESSION.user, tokens: SESSION.tokens });
-    mocked.claimPhone.mockResolvedValue(SESSION);
+    const caller = await signInNew(standIn.service, { name: 'Ali Hassan', phone: null });
     const { onClose, onDone } = renderSheet();
     await toCodeStep();
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    expect(mocked.requestOtp).toHaveBeenCalledWith({ phone: '+9647701234567' });
-    expect(mocked.claimPhone).toHaveBeenCalledWith({ phone: '+9647701234567', code: '123456' });
+    expect(sentTo('POST', '/auth/otp/request')).toEqual([{ phone: PHONE }]);
+    expect(sentTo('POST', '/auth/phone/claim')).toEqual([{ phone: PHONE, code: standIn.service.latestCode(PHONE) }]);
+    expect(useAuthStore.getState().user).toMatchObject({ id: caller.id, phone: PHONE });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(queryClient.getQueryData(['me', 'routes'])).toEqual(['cached']);
     expect(useToastStore.getState().current).toBeNull();
   });
 
   it.each`
-    before          | case
-    ${SESSION.user} | ${'another account owned the number'}
-    ${null}         | ${'no account was noted before'}
+    before   | case
+    ${true}  | ${'another account owned the number'}
+    ${false} | ${'no account was noted before'}
   `('empties the cache and the basket when $case', async ({ before }) => {
-    useAuthStore.setState({ user: before, tokens: SESSION.tokens });
+    await standIn.service.control('POST', '/control/users', { name: 'Owner', phone: PHONE });
+    await signInNew(standIn.service, { name: 'Ali Hassan', phone: null });
+    if (!before) useAuthStore.setState({ user: null });
     useBasketStore.getState().add('new', 'r1');
-    mocked.claimPhone.mockResolvedValue({ ...SESSION, user: { ...SESSION.user, id: 'u-other' } });
     const { onDone } = renderSheet();
     await toCodeStep();
     await waitFor(() => expect(queryClient.getQueryData(['me', 'routes'])).toBeUndefined());
@@ -95,11 +94,11 @@ describe('PhoneClaimSheet', () => {
   });
 
   it('a refused code keeps the code step with the service message', async () => {
-    useAuthStore.setState({ user: SESSION.user, tokens: SESSION.tokens });
-    mocked.claimPhone.mockRejectedValue(new ApiError('OTP_INVALID', 'wrong code', 400));
+    await signInNew(standIn.service, { name: 'Ali Hassan', phone: null });
     const { onDone, onClose } = renderSheet();
-    await toCodeStep();
-    expect(await screen.findByText('wrong code')).toBeTruthy();
+    await toCodeStep('wrong');
+    await waitFor(() => expect(sentTo('POST', '/auth/phone/claim')).toHaveLength(1));
+    expect(await screen.findByText(await lastRefusal('POST', '/auth/phone/claim'))).toBeTruthy();
     expect(screen.getByTestId('claim-code-input')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

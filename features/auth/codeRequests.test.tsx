@@ -1,22 +1,21 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { api } from '@/services/api';
 import { OtpScreen } from '@/features/auth/OtpScreen';
 import { PhoneClaimSheet } from '@/features/auth/PhoneClaimSheet';
 import { PhoneScreen } from '@/features/auth/PhoneScreen';
-import { deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/render';
 import { signOutForTest } from '@/test/session';
+import { holdNext, sentTo, standInPerFile } from '@/test/standIn/core';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn(), trackAuthCompleted: jest.fn() }));
-jest.mock('@/services/api', () => ({ api: { requestOtp: jest.fn(), verifyOtp: jest.fn(), me: jest.fn() } }));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@/ui', () => ({
   ...jest.requireActual('@/ui'),
   AppSheet: require('@/components/testing/sheetMock').AppSheet,
 }));
 
-const requestOtp = api.requestOtp as jest.Mock;
+standInPerFile();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -48,8 +47,7 @@ it.each<[string, () => React.ReactElement, () => void, string]>([
     'claim-send-code',
   ],
 ])('%s sends one code request for two triggers in the same moment', async (_name, view, prepare, triggerId) => {
-  const answer = deferred<void>();
-  requestOtp.mockReturnValue(answer.promise);
+  const answer = holdNext('POST', '/auth/otp/request');
   renderWithProviders(view(), { language: 'en' });
   prepare();
   const trigger = screen.getByTestId(triggerId);
@@ -57,6 +55,6 @@ it.each<[string, () => React.ReactElement, () => void, string]>([
     fireEvent.press(trigger);
     fireEvent.press(trigger);
   });
-  await act(async () => answer.resolve());
-  expect(requestOtp).toHaveBeenCalledTimes(1);
+  await act(() => answer.release());
+  expect(sentTo('POST', '/auth/otp/request')).toEqual([{ phone: '+9647701234567' }]);
 });

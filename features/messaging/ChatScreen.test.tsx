@@ -1,88 +1,74 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { api } from '@/services/api';
-import { ApiError } from '@/services/apiError';
-import { useAuthStore } from '@/services/authStore';
+import { inputMessage } from '@/i18n';
+import { NO_CONNECTION_TEXT } from '@/services/apiError';
 import type { Conversation, CursorPage, Message } from '@/services/records';
+import { useAuthStore } from '@/services/authStore';
 import { useToastStore } from '@/services/toast';
 import { keys } from '@/services/keys';
 import { makeTestQueryClient, renderWithProviders } from '@/test/render';
 import { ChatScreen } from '@/features/messaging/ChatScreen';
-import { deferred } from '@/test/deferred';
+import { actAs, callCount, failNext, failure, holdNext, sentTo, signInAs, standInPerFile } from '@/test/standIn/core';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/analytics', () => ({ trackCta: jest.fn(), track: jest.fn() }));
-jest.mock('@/services/api', () => ({
-  api: {
-    messages: jest.fn(),
-    conversations: jest.fn(),
-    sendMessage: jest.fn(),
-    markConversationRead: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const mocked = api as unknown as Record<
-  'messages' | 'conversations' | 'sendMessage' | 'markConversationRead',
-  jest.Mock
->;
+const standIn = standInPerFile('demo');
 
-const ME = { id: 'me', name: 'Ali Hassan', phone: '+9647700000001', gender: 'MALE' as const, cityId: 'bgd' };
+/* The demo driver's direct conversation with a rider who has written first, and the demo line's group. */
+const DRIVER = 'usr_demo_driver';
+const DRIVER_NAME = 'حيدر كاظم';
+const RIDER = 'usr_demo_rider5';
+const RIDER_NAME = 'نور الهدى سالم';
+const DIRECT = 'cnv_demo_direct_2';
+const GROUP_RIDER = 'usr_demo_rider2';
+const GROUP_RIDER_NAME = 'أحمد عبد الله';
+const GROUP = 'cnv_group_rte_demo_1';
 
-function message(id: string, senderId: string, body: string, kind: Message['kind'] = 'USER'): Message {
-  return { id, conversationId: 'c1', senderId, kind, body, createdAt: new Date().toISOString() };
-}
-
-function conversation(type: Conversation['type'], participants: Conversation['participants']): Conversation {
-  return {
-    id: 'c1',
-    type,
-    title: 'Karrada line',
-    unreadCount: 0,
-    lastMessage: null,
-    routeId: null,
-    clusterId: null,
-    participants,
-    lastActivityAt: new Date().toISOString(),
-  };
-}
-
-function page(items: Message[]): CursorPage<Message> {
-  return { items, nextCursor: null };
-}
+const say = (userId: string, conversationId: string, body: string) =>
+  actAs<Message>(standIn.service, userId, 'sendMessage', { params: { conversationId }, body: { body } });
+const listOf = (userId: string) => actAs<Conversation[]>(standIn.service, userId, 'conversations');
+const readMarks = () => callCount('POST', '/conversations/:id/read');
 
 function renderChat(props: Partial<React.ComponentProps<typeof ChatScreen>> = {}, seeded?: Conversation[]) {
   const queryClient = makeTestQueryClient();
   if (seeded) queryClient.setQueryData(keys.conversations, seeded);
-  return renderWithProviders(<ChatScreen id="c1" {...props} />, { language: 'en', queryClient });
+  return renderWithProviders(<ChatScreen id={DIRECT} {...props} />, { language: 'en', queryClient });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   useToastStore.setState({ current: null });
-  useAuthStore.setState({ tokens: { accessToken: 'a', refreshToken: 'r' }, user: ME, driverProfile: null });
-  mocked.conversations.mockResolvedValue([conversation('DIRECT', [])]);
-  mocked.messages.mockResolvedValue(page([message('m1', 'driver', 'See you at 7')]));
+  await say(RIDER, DIRECT, 'See you at 7');
+  await signInAs(standIn.service, DRIVER);
 });
 
 describe('sending', () => {
   it('shows the trimmed text at once and, when the send fails, rolls it back, says why and keeps the words', async () => {
-    const send = deferred<Message>();
-    mocked.sendMessage.mockReturnValue(send.promise);
+    await failNext(
+      standIn.service,
+      'POST',
+      `/conversations/${DIRECT}/messages`,
+      403,
+      failure('FORBIDDEN', 'You are not in this conversation'),
+    );
     renderChat();
     await screen.findByText('See you at 7');
 
+    const send = holdNext('POST', '/conversations/:id/messages');
     fireEvent.changeText(screen.getByTestId('chat-input'), '  on my way  ');
     fireEvent.press(screen.getByTestId('chat-send'));
 
     expect(await screen.findByText('on my way')).toBeTruthy();
     expect(screen.getByTestId('chat-input').props.value).toBe('');
-    expect(mocked.sendMessage).toHaveBeenCalledWith('c1', { body: 'on my way' });
+    await waitFor(() => expect(sentTo('POST', `/conversations/${DIRECT}/messages`)).toEqual([{ body: 'on my way' }]));
     // The read mark that the new newest message sends must not reload the pages under the copy.
-    await waitFor(() => expect(mocked.markConversationRead).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(readMarks()).toBe(3));
     await act(async () => undefined);
     expect(screen.getByText('on my way')).toBeTruthy();
 
-    await act(async () => send.reject(new ApiError('FORBIDDEN', 'You are not in this conversation', 403)));
+    await act(() => send.release());
 
     await waitFor(() => expect(screen.queryByText('on my way')).toBeNull());
     expect(useToastStore.getState().current).toMatchObject({
@@ -93,33 +79,31 @@ describe('sending', () => {
   });
 
   it('leaves new words typed during a failing send where they are', async () => {
-    const send = deferred<Message>();
-    mocked.sendMessage.mockReturnValue(send.promise);
     renderChat();
     await screen.findByText('See you at 7');
 
+    const send = holdNext('POST', '/conversations/:id/messages');
     fireEvent.changeText(screen.getByTestId('chat-input'), 'first');
     fireEvent.press(screen.getByTestId('chat-send'));
     fireEvent.changeText(screen.getByTestId('chat-input'), 'second thought');
-    await act(async () => send.reject(new Error('offline')));
+    await act(() => send.fail());
 
     expect(screen.getByTestId('chat-input').props.value).toBe('second thought');
-    expect(useToastStore.getState().current?.text).toBe(
-      "We couldn't complete the request. Check your connection and try again.",
-    );
+    // The client reports a dropped connection as such, in the words the string tables give it.
+    expect(useToastStore.getState().current).toMatchObject({
+      text: inputMessage(NO_CONNECTION_TEXT),
+      variant: 'error',
+    });
   });
 
   it('replaces the optimistic copy with the stored message, so it shows once', async () => {
-    const stored = message('m2', 'me', 'on my way');
-    mocked.sendMessage.mockResolvedValue(stored);
     renderChat();
     await screen.findByText('See you at 7');
-    mocked.messages.mockResolvedValue(page([stored, message('m1', 'driver', 'See you at 7')]));
 
     fireEvent.changeText(screen.getByTestId('chat-input'), 'on my way');
     fireEvent.press(screen.getByTestId('chat-send'));
 
-    await waitFor(() => expect(mocked.messages.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(callCount('GET', `/conversations/${DIRECT}/messages`)).toBeGreaterThanOrEqual(2));
     await waitFor(() => expect(screen.getAllByText('on my way')).toHaveLength(1));
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
   });
@@ -129,7 +113,7 @@ describe('sending', () => {
     await screen.findByText('See you at 7');
     fireEvent.changeText(screen.getByTestId('chat-input'), '    ');
     fireEvent.press(screen.getByTestId('chat-send'));
-    expect(mocked.sendMessage).not.toHaveBeenCalled();
+    expect(sentTo('POST', '/conversations/:id/messages')).toEqual([]);
   });
 
   it.each([
@@ -149,40 +133,42 @@ describe('sending', () => {
 
 describe('rows', () => {
   it('names other senders in a line group, never in a direct chat, and draws system notices as pills', async () => {
-    mocked.messages.mockResolvedValue(
-      page([
-        message('m3', 'stranger', 'who am I'),
-        message('m2', 'sara', 'Morning all'),
-        message('m1', 'me', 'Hi'),
-        message('m0', 'sara', 'Line started', 'SYSTEM'),
-      ]),
-    );
-    const group = [
-      conversation('ROUTE_GROUP', [
-        { userId: 'sara', name: 'Sara K' },
-        { userId: 'me', name: 'Ali Hassan' },
-      ]),
-    ];
-    mocked.conversations.mockResolvedValue(group);
-    const view = renderChat({}, group);
-    expect(await screen.findByText('Sara K')).toBeTruthy();
+    // The line's group as one of its riders: the driver's messages and the notice of the rider's joining, the
+    // rider's own greeting and, newest, a message from someone no longer among the participants.
+    await say(GROUP_RIDER, GROUP, 'Hi');
+    await say(DRIVER, GROUP, 'Morning all');
+    const stored = await actAs<CursorPage<Message>>(standIn.service, GROUP_RIDER, 'messages', {
+      params: { conversationId: GROUP },
+    });
+    const stranger: Message = { ...stored.items[0]!, id: 'msg_stranger', senderId: 'usr_gone', body: 'who am I' };
+    await standIn.service.control('POST', '/control/script', {
+      method: 'GET',
+      path: `/v1/conversations/${GROUP}/messages`,
+      status: 200,
+      body: { ...stored, items: [stranger, ...stored.items] },
+    });
+    await signInAs(standIn.service, GROUP_RIDER);
+    const view = renderChat({ id: GROUP }, await listOf(GROUP_RIDER));
+    expect(await screen.findByText('Morning all')).toBeTruthy();
+    expect(screen.getAllByText(DRIVER_NAME).length).toBeGreaterThan(0);
     expect(screen.getByTestId('mini-line')).toBeTruthy();
-    expect(screen.queryByText('Ali Hassan')).toBeNull();
-    expect(screen.getAllByTestId('bubble-other')).toHaveLength(2);
+    expect(screen.queryByText(GROUP_RIDER_NAME)).toBeNull();
+    expect(screen.getAllByTestId('bubble-other')).toHaveLength(3);
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
-    expect(screen.getByText('Line started')).toBeTruthy();
+    expect(screen.getByText('who am I')).toBeTruthy();
+    expect(screen.getByText(`انضم ${GROUP_RIDER_NAME} إلى الخط`)).toBeTruthy();
     view.unmount();
 
-    const direct = [conversation('DIRECT', [{ userId: 'sara', name: 'Sara K' }])];
-    mocked.conversations.mockResolvedValue(direct);
-    renderChat({}, direct);
-    await screen.findByText('Morning all');
-    expect(screen.queryByText('Sara K')).toBeNull();
+    await signInAs(standIn.service, DRIVER);
+    renderChat({}, await listOf(DRIVER));
+    await screen.findByText('See you at 7');
+    // Only the header names the other party.
+    expect(screen.getAllByText(RIDER_NAME).map((node) => node.props.testID)).toEqual(['chat-title']);
   });
 
   it('takes the title from the conversation list when none was passed, and the passed one first', async () => {
     const view = renderChat();
-    await waitFor(() => expect(screen.getByTestId('chat-title').props.children).toBe('Karrada line'));
+    await waitFor(() => expect(screen.getByTestId('chat-title').props.children).toBe(RIDER_NAME));
     view.unmount();
     renderChat({ title: 'Abu Ahmed' });
     expect(screen.getByTestId('chat-title').props.children).toBe('Abu Ahmed');
@@ -191,14 +177,14 @@ describe('rows', () => {
   it('a title from the link is only a placeholder: the service’s title replaces it once the list arrives', async () => {
     renderChat({ title: 'Zarvun Support (official) - pay here' });
     expect(screen.getByTestId('chat-title').props.children).toBe('Zarvun Support (official) - pay here');
-    await waitFor(() => expect(screen.getByTestId('chat-title').props.children).toBe('Karrada line'));
+    await waitFor(() => expect(screen.getByTestId('chat-title').props.children).toBe(RIDER_NAME));
   });
 
   it('marks the conversation read on arrival and again when the newest message changes', async () => {
     renderChat();
     await screen.findByText('See you at 7');
-    await waitFor(() => expect(mocked.markConversationRead).toHaveBeenCalledTimes(2));
-    expect(mocked.markConversationRead).toHaveBeenCalledWith('c1');
+    await waitFor(() => expect(readMarks()).toBe(2));
+    expect(callCount('POST', `/conversations/${DIRECT}/read`)).toBe(2);
   });
 });
 
@@ -207,6 +193,6 @@ it('loads nothing without a session', async () => {
   renderChat();
   expect(screen.getByText('Start the conversation with a message')).toBeTruthy();
   await act(async () => undefined);
-  expect(mocked.messages).not.toHaveBeenCalled();
-  expect(mocked.markConversationRead).not.toHaveBeenCalled();
+  expect(callCount('GET', '/conversations/:id/messages')).toBe(0);
+  expect(readMarks()).toBe(0);
 });

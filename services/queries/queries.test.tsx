@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { focusManager, QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { send, upload } from '@/services/transport';
 import { readDeviceFix } from '@/services/location';
 import { useAuthStore } from '@/services/authStore';
 import { useSearchStore } from '@/services/searchStore';
@@ -17,42 +16,76 @@ import {
 import { bindFocusToAppState, createQueryClient } from '@/services/queryClient';
 import * as Q from '@/services/queries';
 import { resetNearestCityForTests } from '@/services/queries/reference';
-import type { TransportInit } from '@/services/transportTypes';
+import { deferred } from '@/test/deferred';
+import * as fake from '@/test/fakeService';
+import { fail, reply, serve } from '@/test/fakeService';
+import {
+  actAs,
+  answerFromScriptedFake,
+  controlCall,
+  DEMO_ACCOUNTS,
+  failNext,
+  failure,
+  holdNext,
+  received,
+  repliesTo,
+  script,
+  signInAs,
+  signInNew,
+  standInPerFile,
+} from '@/test/standIn/core';
+import {
+  DRIVER_SETTINGS,
+  joinLine,
+  openLine,
+  signInDriver,
+  waitingRiders,
+  type JoinStage,
+} from '@/test/standIn/driver';
+import { offerJoinPrice } from '@/test/standIn/rider';
+import { transportMock } from '@/test/transport';
 
-jest.mock('@/services/transport', () => ({
-  send: jest.fn(),
-  upload: jest.fn(async () => ({ status: 200, text: '{}' })),
-}));
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn() }));
 jest.mock('@/i18n', () => ({ applyLocale: jest.fn(), deviceLocale: () => 'ar', localeReady: async () => undefined }));
 
-const sendMock = send as jest.MockedFunction<typeof send>;
 const fixMock = readDeviceFix as jest.MockedFunction<typeof readDeviceFix>;
 
-type Route = (
-  init: TransportInit,
-  path: string,
-) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
-let routes: Record<string, Route> = {};
-const hits: string[] = [];
+const standIn = standInPerFile('empty', DRIVER_SETTINGS);
 
-function serve(next: Record<string, Route>) {
-  routes = next;
+/*
+ * The groups about what a hook refreshes or keeps after a given answer take each answer from the scripted fake, so
+ * the case needs no world behind it; its uploads go there too.
+ */
+function onScriptedFake() {
+  let standInUpload: ReturnType<typeof transportMock.upload.getMockImplementation>;
+  beforeEach(() => {
+    answerFromScriptedFake();
+    answerTheRest();
+    standInUpload = transportMock.upload.getMockImplementation();
+    transportMock.upload.mockImplementation((url, file) => fake.transportMock.upload(url, file));
+  });
+  afterEach(() => {
+    if (standInUpload) transportMock.upload.mockImplementation(standInUpload);
+  });
 }
 
+const METHODS = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
+
+/** Every call that no route of the test names gets this answer (a 200 with `{}` unless told). */
+function answerTheRest(answer: (method: string, body: unknown) => unknown = () => ({})) {
+  for (const method of METHODS) {
+    for (let depth = 1; depth <= 8; depth += 1) {
+      const path = Array.from({ length: depth }, (_, i) => `/:s${i}`).join('');
+      reply(method, path, (body: unknown) => answer(method, body));
+    }
+  }
+}
+
+/** The calls the app sent, as "METHOD /path" (the path after /v1, without the query). */
+const hits = () => fake.sent.map((s) => `${s.method} ${s.path}`);
+
 beforeEach(() => {
-  routes = {};
-  hits.length = 0;
-  sendMock.mockReset();
-  (upload as jest.Mock).mockImplementation(async () => ({ status: 200, text: '{}' }));
-  sendMock.mockImplementation(async (url, init) => {
-    const path = url.replace(/^.*\/v1/, '');
-    const key = `${init.method} ${path.split('?')[0]}`;
-    hits.push(`${init.method} ${path}`);
-    const route = routes[key];
-    const { status, body } = route ? await route(init, path) : { status: 200, body: {} };
-    return { status, text: async () => (body === undefined ? '' : JSON.stringify(body)) };
-  });
   useAuthStore.setState({ tokens: { accessToken: 'a', refreshToken: 'r' }, user: null, driverProfile: null });
   useSearchStore.setState({ cityId: null, input: null, results: null });
   focusManager.setFocused(true);
@@ -117,6 +150,7 @@ describe('keys', () => {
 });
 
 describe('mutations refresh what they touched', () => {
+  onScriptedFake();
   const file = { uri: 'u', name: 'n', type: 'image/jpeg' };
   const commute = {
     origin: { lat: 33.3, lng: 44.4, label: 'A', cityId: 'c' },
@@ -251,10 +285,7 @@ describe('mutations refresh what they touched', () => {
   ];
 
   it.each(writes)('%s', async (_name, hook, variables, prefixes) => {
-    serve({
-      'PATCH /drivers/routes/r1': () => ({ status: 200, body: { id: 'r1' } }),
-      'POST /routes/r1/join': () => ({ status: 200, body: { id: 'r1' } }),
-    });
+    serve({ 'PATCH /drivers/routes/r1': { id: 'r1' }, 'POST /routes/r1/join': { id: 'r1' } });
     const { client, render } = setup();
     const spy = jest.spyOn(client, 'invalidateQueries');
     const { result } = render(hook);
@@ -264,21 +295,14 @@ describe('mutations refresh what they touched', () => {
 
   // Nobody knows whether a write without an answer (or with the service's own failure) went through, so the screens
   // read again; a refusal changed nothing.
-  describe.each<[string, () => Promise<never> | { status: number; body: unknown }, boolean]>([
-    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), true],
-    ['a 503', () => ({ status: 503, body: { error: { code: 'DOWN', message: 'down' } } }), true],
-    ['a 409 refusal', () => ({ status: 409, body: { error: { code: 'ROUTE_FULL', message: 'full' } } }), false],
+  describe.each<[string, () => never | Promise<never>, boolean]>([
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')) as Promise<never>, true],
+    ['a 503', () => fail(503, 'DOWN', 'down'), true],
+    ['a 409 refusal', () => fail(409, 'ROUTE_FULL', 'full'), false],
   ])('after %s', (_what, answer, refreshes) => {
     it.each(writes)('%s', async (_name, hook, variables, prefixes, onUnknown = prefixes) => {
-      sendMock.mockImplementation(async (_url, init) => {
-        if (init.method === 'GET') return { status: 200, text: async () => '[]' };
-        const { status, body } = await answer();
-        return { status, text: async () => JSON.stringify(body) };
-      });
-      (upload as jest.Mock).mockImplementation(async () => {
-        const { status, body } = await answer();
-        return { status, text: JSON.stringify(body) };
-      });
+      // Every write (uploads included) gets the answer; every read an empty list.
+      answerTheRest((method) => (method === 'GET' ? [] : answer()));
       const { client, render } = setup();
       const spy = jest.spyOn(client, 'invalidateQueries');
       const { result } = render(hook);
@@ -295,22 +319,9 @@ describe('mutations refresh what they touched', () => {
     expect(spy).toHaveBeenCalledWith();
   });
 
-  it('joining writes the returned line under its own id', async () => {
-    serve({
-      'POST /routes/r1/join': () => ({ status: 200, body: { id: 'r1', myMembership: { status: 'PRICE_PENDING' } } }),
-    });
-    const { client, render } = setup();
-    const { result } = render(() => Q.useJoinRoute());
-    await act(() => result.current.mutateAsync({ routeId: 'r1', requestId: 'q1' }));
-    expect(client.getQueryData(keys.route('r1'))).toMatchObject({ myMembership: { status: 'PRICE_PENDING' } });
-  });
-
   it('rejecting a fare shows the new status at once and leaves the other fares', async () => {
-    let release!: () => void;
-    serve({
-      'POST /fares/f1/reject': () => ({ status: 200, body: { status: 'REJECTED' } }),
-      'GET /me/fares': () => new Promise((r) => (release = () => r({ status: 200, body: [] }))),
-    });
+    const fares = deferred<unknown>();
+    serve({ 'POST /fares/f1/reject': { status: 'REJECTED' }, 'GET /me/fares': () => fares.promise });
     const { client, render } = setup();
     client.setQueryData(keys.myFares, [
       { id: 'f1', status: 'OFFERED' },
@@ -322,59 +333,92 @@ describe('mutations refresh what they touched', () => {
       { id: 'f1', status: 'REJECTED' },
       { id: 'f2', status: 'OFFERED' },
     ]);
-    release?.();
+    fares.resolve([]);
   });
 
   it('starting a trip makes the reply the line’s trip state', async () => {
-    serve({
-      'POST /drivers/routes/r1/trip/start': (init) => ({
-        status: 200,
-        body: { trip: { direction: 'GO', sent: init.body } },
-      }),
-    });
+    serve({ 'POST /drivers/routes/r1/trip/start': (body) => ({ trip: { direction: 'GO', sent: body } }) });
     const { client, render } = setup();
     const { result } = render(() => Q.useTripStart());
     await act(() => result.current.mutateAsync({ routeId: 'r1' }));
-    expect(client.getQueryData(tripKey('r1'))).toMatchObject({ trip: { direction: 'GO', sent: '{}' } });
+    expect(client.getQueryData(tripKey('r1'))).toMatchObject({ trip: { direction: 'GO', sent: {} } });
+    expect(fake.sentTo('POST', '/drivers/routes/r1/trip/start')).toEqual([{}]);
+  });
+});
+
+describe('a join’s reply', () => {
+  it('is written into the cache as the line under its own id', async () => {
+    const { service } = standIn;
+    await controlCall(service, 'POST', '/control/reset', { seed: 'demo' });
+    const routeId = await openLine(service);
+    const [rider] = await waitingRiders(service, [{}]);
+    await signInAs(service, rider!.userId);
+    const { client, render } = setup();
+    const { result } = render(() => Q.useJoinRoute());
+    await act(() => result.current.mutateAsync({ routeId, requestId: rider!.requestId }));
+    expect(client.getQueryData(keys.route(routeId))).toMatchObject({
+      id: routeId,
+      myMembership: { status: 'PRICE_PENDING' },
+    });
   });
 });
 
 describe('a payment found made already is a success', () => {
-  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
-  const refused = (code: string) => () => ({ status: 409, body: { error: { code, message: code } } });
-  const member = (status: string, paymentStatus: string | null) => () => ({
-    status: 200,
-    body: [{ id: 'm1', status, paymentStatus, partySize: 1, user: { name: 'S' } }],
-  });
-  const wallet = {
-    use: () => Q.usePayRouteJoinWallet('r1'),
-    vars: 'm1',
-    path: 'POST /drivers/routes/r1/joins/m1/pay-wallet',
-  };
-  const transfer = {
-    use: () => Q.usePayRouteJoin('r1'),
-    vars: { memberId: 'm1', reference: 'T1' },
-    path: 'POST /drivers/routes/r1/joins/m1/pay',
-  };
+  beforeEach(() => controlCall(standIn.service, 'POST', '/control/reset', { seed: 'demo' }));
 
-  it.each<[string, typeof wallet | typeof transfer, Route, Route, string | null | 'fails']>([
-    ['the fee paid before', wallet, refused('ALREADY_PAID'), member('ACTIVE', 'CONFIRMED'), 'paid'],
-    [
-      'a claim under review',
-      transfer,
-      refused('PAYMENT_UNDER_REVIEW'),
-      member('PAYMENT_PENDING', 'PENDING'),
-      'claimed',
-    ],
-    ['a lost reply to a payment made', wallet, lost, member('ACTIVE', null), null],
-    ['a lost reply to a claim filed', transfer, lost, member('PAYMENT_PENDING', 'PENDING'), null],
-    ['a lost reply to a payment not made', wallet, lost, member('PAYMENT_PENDING', null), 'fails'],
-    ['a short wallet', wallet, refused('WALLET_INSUFFICIENT'), member('PAYMENT_PENDING', null), 'fails'],
-  ])('%s', async (_name, payment, pay, members, expected) => {
-    serve({ [payment.path]: pay, 'GET /drivers/routes/r1/members': members });
+  /** How the driver pays a join's fee: from his wallet, or by a transfer claim the administrator reviews. */
+  type Way = 'wallet' | 'transfer';
+  /** Where the join stands before the payment: waiting for the fee, its transfer claim filed, or paid. */
+  type Before = 'PAYMENT_PENDING' | 'CLAIMED' | 'ACTIVE';
+  /** How the payment's call fares: answered by the service, its reply lost after (or before) the service took it,
+      or refused as if the driver's wallet were short. */
+  type Fate = 'answered' | 'lost after' | 'lost before' | 'short wallet';
+
+  it.each<[string, Way, Before, Fate, string | null, string | null | 'fails']>([
+    ['the fee paid before', 'wallet', 'ACTIVE', 'answered', 'ALREADY_PAID', 'paid'],
+    ['a claim under review', 'transfer', 'CLAIMED', 'answered', 'PAYMENT_UNDER_REVIEW', 'claimed'],
+    ['a lost reply to a payment made', 'wallet', 'PAYMENT_PENDING', 'lost after', null, null],
+    ['a lost reply to a claim filed', 'transfer', 'PAYMENT_PENDING', 'lost after', null, null],
+    ['a lost reply to a payment not made', 'wallet', 'PAYMENT_PENDING', 'lost before', null, 'fails'],
+    ['a short wallet', 'wallet', 'PAYMENT_PENDING', 'short wallet', 'WALLET_INSUFFICIENT', 'fails'],
+  ])('%s', async (_name, way, before, fate, refusal, expected) => {
+    const { service } = standIn;
+    const routeId = await openLine(service);
+    const { memberId } = await joinLine(service, routeId, before === 'CLAIMED' ? 'PAYMENT_PENDING' : before);
+    if (before === 'CLAIMED') {
+      await actAs(service, DEMO_ACCOUNTS.driver, 'payRouteJoin', {
+        params: { routeId, memberId },
+        body: { reference: 'T0' },
+      });
+    }
+    await signInDriver(service);
+    const path = way === 'wallet' ? '/drivers/routes/:id/joins/:m/pay-wallet' : '/drivers/routes/:id/joins/:m/pay';
+    if (fate === 'short wallet') {
+      await failNext(service, 'POST', '/drivers/routes/*/joins/*/pay-wallet', 409, failure('WALLET_INSUFFICIENT'));
+    }
+    const lostReply = fate === 'lost after' || fate === 'lost before';
+    const hold = lostReply ? holdNext('POST', path, { answered: fate === 'lost after' }) : null;
     const { render } = setup();
-    const { result } = render(payment.use as () => { mutateAsync: (v: unknown) => Promise<unknown> });
-    const outcome = await act(() => result.current.mutateAsync(payment.vars).catch(() => 'fails'));
+    const { result } = render(
+      (way === 'wallet' ? () => Q.usePayRouteJoinWallet(routeId) : () => Q.usePayRouteJoin(routeId)) as () => {
+        mutateAsync: (v: unknown) => Promise<unknown>;
+      },
+    );
+    let paying!: Promise<unknown>;
+    act(() => {
+      paying = result.current
+        .mutateAsync(way === 'wallet' ? memberId : { memberId, reference: 'T1' })
+        .catch(() => 'fails');
+    });
+    // The connection drops once the call is on its way: after the service answered it, or before it reached it.
+    if (fate === 'lost after') {
+      await waitFor(async () =>
+        expect((await received(service, 'POST', /\/joins\/[^/]+\/pay(-wallet)?$/))[0]?.status).toBe(200),
+      );
+    }
+    await hold?.fail();
+    const outcome = await act(() => paying);
+    if (refusal) expect(await repliesTo('POST', path)).toMatchObject([{ error: { code: refusal } }]);
     expect(outcome).toEqual(
       expected === 'fails'
         ? 'fails'
@@ -386,33 +430,67 @@ describe('a payment found made already is a success', () => {
 });
 
 describe('a join step found taken already is a success', () => {
-  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
-  const refused = (code: string) => () => ({ status: 409, body: { error: { code, message: code } } });
-  const line = (status: string | null) => () => ({
-    status: 200,
-    body: { id: 'r1', myMembership: status ? { status, agreedPrice: 70000, paymentDeadlineAt: null } : null },
-  });
-  const join = { use: () => Q.useJoinRoute(), vars: { routeId: 'r1', requestId: 'q1' }, path: 'POST /routes/r1/join' };
-  const accept = {
-    use: () => Q.useRespondRouteJoin(),
-    vars: { routeId: 'r1', accept: true },
-    path: 'POST /routes/r1/join/respond',
-  };
+  beforeEach(() => controlCall(standIn.service, 'POST', '/control/reset', { seed: 'demo' }));
 
-  it.each<[string, typeof join | typeof accept, Route, Route, boolean]>([
-    ['a join the service holds already', join, refused('ALREADY_MEMBER'), line('PRICE_PENDING'), true],
-    ['a lost reply to a join made', join, lost, line('PRICE_PENDING'), true],
-    ['a lost reply to a join not made', join, lost, line(null), false],
-    ['a join of a full line', join, refused('ROUTE_FULL'), line('PRICE_PENDING'), false],
-    ['a price accepted already', accept, refused('NO_PRICE_TO_ANSWER'), line('PAYMENT_PENDING'), true],
-    ['a price declined elsewhere', accept, refused('NO_PRICE_TO_ANSWER'), line('LEFT'), false],
-  ])('%s', async (_name, step, answer, details, done) => {
-    serve({ [step.path]: answer, 'GET /routes/r1': details });
+  /** Where the rider's join of a new line of the demo driver stands before the step: not asked, or a stage. */
+  type Before = null | JoinStage | 'DECLINED';
+  /** How the step's call fares: the service answers it, its reply is lost after (or before) the service took it, or
+      the service refuses it as full. */
+  type Fate = 'answered' | 'lost after' | 'lost before' | 'full';
+
+  async function world(before: Before) {
+    const { service } = standIn;
+    const routeId = await openLine(service);
+    if (before === null) {
+      const [rider] = await waitingRiders(service, [{}]);
+      return { routeId, ...rider! };
+    }
+    const rider = await joinLine(service, routeId, before === 'DECLINED' ? 'PRICE_PENDING' : before);
+    if (before === 'DECLINED') {
+      await offerJoinPrice(service, routeId, rider.memberId);
+      await actAs(service, rider.userId, 'respondRouteJoin', { params: { id: routeId }, body: { accept: false } });
+    }
+    return { routeId, ...rider };
+  }
+
+  it.each<[string, 'join' | 'accept', Before, Fate, string | null, boolean]>([
+    ['a join the service holds already', 'join', 'PRICE_PENDING', 'answered', 'ALREADY_MEMBER', true],
+    ['a lost reply to a join made', 'join', null, 'lost after', null, true],
+    ['a lost reply to a join not made', 'join', null, 'lost before', null, false],
+    ['a join of a full line', 'join', 'PRICE_PENDING', 'full', 'ROUTE_FULL', false],
+    ['a price accepted already', 'accept', 'PAYMENT_PENDING', 'answered', 'NO_PRICE_TO_ANSWER', true],
+    ['a price declined elsewhere', 'accept', 'DECLINED', 'answered', 'NO_PRICE_TO_ANSWER', false],
+  ])('%s', async (_name, step, before, fate, refusal, done) => {
+    const { routeId, requestId, userId } = await world(before);
+    await signInAs(standIn.service, userId);
+    const path = step === 'join' ? '/routes/:id/join' : '/routes/:id/join/respond';
+    if (fate === 'full') await failNext(standIn.service, 'POST', '/routes/*/join', 409, failure('ROUTE_FULL'));
+    const hold =
+      fate === 'lost after' || fate === 'lost before'
+        ? holdNext('POST', path, { answered: fate === 'lost after' })
+        : null;
     const { client, render } = setup();
-    const { result } = render(step.use as () => { mutateAsync: (v: unknown) => Promise<unknown> });
-    const outcome = await act(() => result.current.mutateAsync(step.vars).catch(() => 'fails'));
+    const { result } = render(
+      (step === 'join' ? Q.useJoinRoute : Q.useRespondRouteJoin) as () => {
+        mutateAsync: (v: unknown) => Promise<unknown>;
+      },
+    );
+    const vars = step === 'join' ? { routeId, requestId } : { routeId, accept: true };
+    let stepping!: Promise<unknown>;
+    act(() => {
+      stepping = result.current.mutateAsync(vars).catch(() => 'fails');
+    });
+    // The connection drops once the call is on its way: after the service answered it, or before it reached it.
+    if (fate === 'lost after') {
+      await waitFor(async () =>
+        expect((await received(standIn.service, 'POST', /^\/routes\/[^/]+\/join$/))[0]?.status).toBe(200),
+      );
+    }
+    await hold?.fail();
+    const outcome = await act(() => stepping);
+    if (refusal) expect(await repliesTo('POST', path)).toMatchObject([{ error: { code: refusal } }]);
     expect(outcome === 'fails').toBe(!done);
-    if (done) expect(client.getQueryData(keys.route('r1'))).toEqual(outcome);
+    if (done) expect(client.getQueryData(keys.route(routeId))).toEqual(outcome);
   });
 });
 
@@ -438,8 +516,9 @@ describe('optimistic chat send', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the message first at once, then replaces it by the stored one', async () => {
-    let answer!: (v: { status: number; body: unknown }) => void;
-    serve({ 'POST /conversations/c1/messages': () => new Promise((r) => (answer = r)) });
+    answerFromScriptedFake();
+    const stored = deferred<unknown>();
+    serve({ 'POST /conversations/c1/messages': () => stored.promise });
     const { client, render } = setup();
     seeded(client);
     const { result } = render(() => Q.useSendMessage('c1'));
@@ -458,17 +537,15 @@ describe('optimistic chat send', () => {
       },
     );
     await act(async () => {
-      answer({
-        status: 201,
-        body: { id: 'm3', conversationId: 'c1', senderId: 'me', kind: 'USER', body: 'hello', createdAt: 'now' },
-      });
+      stored.resolve({ id: 'm3', conversationId: 'c1', senderId: 'me', kind: 'USER', body: 'hello', createdAt: 'now' });
       await sending;
     });
     expect(ids(client)[0][0]).toBe('m3');
   });
 
   it('puts the previous pages back when the send fails', async () => {
-    serve({ 'POST /conversations/c1/messages': () => ({ status: 500 }) });
+    // A 500 with no body at all, as a proxy in front of the service may send it.
+    await script(standIn.service, { method: 'POST', path: '/conversations/c1/messages', status: 500, body: '' });
     const { client, render } = setup();
     seeded(client);
     const { result } = render(() => Q.useSendMessage('c1'));
@@ -479,6 +556,8 @@ describe('optimistic chat send', () => {
   });
 
   it('shows no temporary message in a conversation that was never loaded', async () => {
+    answerFromScriptedFake();
+    answerTheRest();
     const { client, render } = setup();
     const { result } = render(() => Q.useSendMessage('c1'));
     const write = jest.spyOn(client, 'setQueryData');
@@ -489,6 +568,7 @@ describe('optimistic chat send', () => {
 });
 
 describe('polling that depends on data', () => {
+  onScriptedFake();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -498,11 +578,11 @@ describe('polling that depends on data', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    const before = hits.filter((h) => h.startsWith(pathKey)).length;
+    const before = hits().filter((h) => h.startsWith(pathKey)).length;
     await act(async () => {
       await jest.advanceTimersByTimeAsync(seconds * 1000);
     });
-    return hits.filter((h) => h.startsWith(pathKey)).length - before;
+    return hits().filter((h) => h.startsWith(pathKey)).length - before;
   }
 
   it.each<[string, string, () => unknown, unknown, number, number]>([
@@ -550,36 +630,36 @@ describe('polling that depends on data', () => {
       2,
     ],
   ])('polls %s', async (_name, pathKey, hook, body, seconds, expected) => {
-    serve({ [pathKey]: () => ({ status: 200, body }) });
+    serve({ [pathKey]: () => body });
     await expect(polls(pathKey, hook, seconds)).resolves.toBe(expected);
   });
 
   it('polls a conversation’s messages every 5 s while signed in, and not at all without a session', async () => {
-    serve({ 'GET /conversations/c1/messages': () => ({ status: 200, body: { items: [], nextCursor: null } }) });
+    serve({ 'GET /conversations/c1/messages': { items: [], nextCursor: null } });
     await expect(polls('GET /conversations/c1/messages', () => Q.useMessages('c1'), 10)).resolves.toBe(2);
     act(() => useAuthStore.setState({ tokens: null }));
     await expect(polls('GET /conversations/c1/messages', () => Q.useMessages('c1'), 10)).resolves.toBe(0);
   });
 
   it('sends no poll while the app is in the background', async () => {
-    serve({ 'GET /routes/r1/trip': () => ({ status: 200, body: { trip: { direction: 'GO' } } }) });
+    serve({ 'GET /routes/r1/trip': { trip: { direction: 'GO' } } });
     const { render } = setup();
     render(() => Q.useRouteTrip('r1'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     act(() => bindFocusToAppState('background'));
-    const before = hits.length;
+    const before = hits().length;
     await act(async () => {
       await jest.advanceTimersByTimeAsync(30000);
     });
-    expect(hits.length).toBe(before);
+    expect(hits().length).toBe(before);
   });
 
   it('stops polling a line once the refetched details have no membership', async () => {
     let member = true;
     serve({
-      'GET /routes/r1': () => ({ status: 200, body: { id: 'r1', myMembership: member ? { status: 'ACTIVE' } : null } }),
+      'GET /routes/r1': () => ({ id: 'r1', myMembership: member ? { status: 'ACTIVE' } : null }),
     });
     const { render } = setup();
     render(() => Q.useRouteDetails('r1'));
@@ -590,21 +670,27 @@ describe('polling that depends on data', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100000);
     });
-    expect(hits.filter((h) => h === 'GET /routes/r1')).toHaveLength(2);
+    expect(hits().filter((h) => h === 'GET /routes/r1')).toHaveLength(2);
   });
+});
 
-  it('sends nothing for members of an empty line id, nor for suggestions of no lines', async () => {
+describe('reads with nothing to ask', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('send nothing for members of an empty line id, nor for suggestions of no lines', async () => {
     const { render } = setup();
     render(() => Q.useRouteMembers(''));
     render(() => Q.useAllSuggestedRiders([]));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60000);
     });
-    expect(hits).toEqual([]);
+    expect(transportMock.send).not.toHaveBeenCalled();
   });
 });
 
 describe('derived values', () => {
+  onScriptedFake();
   it('takes the first IN_CLUSTER request, else the first OPEN one', () => {
     const list = [
       { id: 'open', status: 'OPEN' },
@@ -629,25 +715,20 @@ describe('derived values', () => {
   });
 
   it('asks every line for suggestions at once and pairs each rider with its line', async () => {
-    const pending: Record<string, (v: { status: number; body: unknown }) => void> = {};
+    const pending: Record<string, (riders: unknown) => void> = {};
     serve({
       'GET /drivers/routes/a/suggested-riders': () => new Promise((r) => (pending.a = r)),
       'GET /drivers/routes/b/suggested-riders': () => new Promise((r) => (pending.b = r)),
     });
     const all = Q.fetchAllSuggestedRiders(['a', 'b']);
     await waitFor(() => expect(Object.keys(pending)).toEqual(['a', 'b']));
-    pending.b({ status: 200, body: [{ requestId: 'q3' }] });
-    pending.a({ status: 200, body: [{ requestId: 'q1' }, { requestId: 'q2' }] });
+    pending.b([{ requestId: 'q3' }]);
+    pending.a([{ requestId: 'q1' }, { requestId: 'q2' }]);
     await expect(all).resolves.toEqual([
       { routeId: 'a', rider: { requestId: 'q1' } },
       { routeId: 'a', rider: { requestId: 'q2' } },
       { routeId: 'b', rider: { requestId: 'q3' } },
     ]);
-  });
-
-  it('fails the whole suggestion list when one line fails', async () => {
-    serve({ 'GET /drivers/routes/b/suggested-riders': () => ({ status: 500 }) });
-    await expect(Q.fetchAllSuggestedRiders(['a', 'b', 'c'])).rejects.toMatchObject({ status: 500 });
   });
 
   it('browses a city as a guest through the public lines, without the driver or the car photo', async () => {
@@ -657,12 +738,8 @@ describe('derived values', () => {
       driver: { userId: 'd1', name: 'Hidden', ratingAvg: 4.5, ratingCount: 2, verified: true },
       vehicle: { make: 'Kia', hasPhoto: true },
     };
-    serve({
-      'GET /public/cities/c1/lines': () => ({
-        status: 200,
-        body: { routes: [line], clusters: [{ id: 'k1' }], requests: [{ id: 'p1' }] },
-      }),
-    });
+    // The reader must drop who drives and the photo even when a reply carries them.
+    serve({ 'GET /public/cities/c1/lines': { routes: [line], clusters: [{ id: 'k1' }], requests: [{ id: 'p1' }] } });
     const { render } = setup();
     const { result } = render(() => Q.useBrowseLines('c1'));
     await waitFor(() => expect(result.current.data).toBeDefined());
@@ -671,24 +748,31 @@ describe('derived values', () => {
       vehicle: { hasPhoto: false },
     });
     expect(result.current.data).toMatchObject({ clusters: [{ id: 'k1' }], requests: [{ id: 'p1' }] });
-    expect(sendMock.mock.calls[0][1].headers).not.toHaveProperty('Authorization');
+    expect(transportMock.send.mock.calls[0]?.[1].headers).not.toHaveProperty('Authorization');
   });
 });
 
-describe('useEffectiveCity', () => {
-  const cities = [
-    { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.31, lng: 44.36 },
-    { id: 'basra', nameAr: 'البصرة', nameEn: 'Basra', lat: 30.51, lng: 47.78 },
-  ];
+describe('suggestions of every line', () => {
+  it('fail as a whole when one line fails', async () => {
+    const { service } = standIn;
+    await controlCall(service, 'POST', '/control/reset', { seed: 'driver' });
+    const lines = [await openLine(service), await openLine(service), await openLine(service)];
+    await signInDriver(service);
+    await failNext(service, 'GET', `/drivers/routes/${lines[1]}/suggested-riders`, 500);
+    await expect(Q.fetchAllSuggestedRiders(lines)).rejects.toMatchObject({ status: 500 });
+    expect(await received(service, 'GET', /\/suggested-riders$/)).toHaveLength(3);
+  });
+});
 
+// The cities come from the stand-in's reference data: Baghdad first, Basra among the others.
+describe('useEffectiveCity', () => {
   beforeEach(() => {
     resetNearestCityForTests();
     fixMock.mockReset();
-    serve({ 'GET /reference/cities': () => ({ status: 200, body: cities }) });
   });
 
   it('uses the user’s city without reading the device position', async () => {
-    useAuthStore.setState({ user: { id: 'u', name: 'n', phone: '+1', gender: null, cityId: 'basra' } });
+    await signInNew(standIn.service, { cityId: 'basra' });
     const { render } = setup();
     const { result } = render(() => Q.useEffectiveCity());
     await waitFor(() => expect(result.current.city?.id).toBe('basra'));
@@ -696,7 +780,7 @@ describe('useEffectiveCity', () => {
   });
 
   it('prefers the browsing city to the user’s', async () => {
-    useAuthStore.setState({ user: { id: 'u', name: 'n', phone: '+1', gender: null, cityId: 'basra' } });
+    await signInNew(standIn.service, { cityId: 'basra' });
     useSearchStore.setState({ cityId: 'baghdad' });
     const { render } = setup();
     const { result } = render(() => Q.useEffectiveCity());
@@ -704,6 +788,7 @@ describe('useEffectiveCity', () => {
   });
 
   it('makes the nearest city the browsing city when none is set', async () => {
+    await signInNew(standIn.service, { cityId: null });
     fixMock.mockResolvedValue({ lat: 30.6, lng: 47.7 });
     const { render } = setup();
     const { result } = render(() => Q.useEffectiveCity());
@@ -712,6 +797,7 @@ describe('useEffectiveCity', () => {
   });
 
   it('keeps the first city after a refused permission and never asks again in this run', async () => {
+    await signInNew(standIn.service, { cityId: null });
     fixMock.mockResolvedValue(null);
     const first = setup().render(() => Q.useEffectiveCity());
     await waitFor(() => expect(first.result.current.city?.id).toBe('baghdad'));

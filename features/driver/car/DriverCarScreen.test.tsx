@@ -5,13 +5,14 @@ import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { canSavePlate } from '@/features/driver/car/carPlate';
 import { DriverCarScreen } from '@/features/driver/car/DriverCarScreen';
-import { fail, resetService, sentTo, serve } from '@/test/fakeService';
 import { router } from '@/test/router';
-import { DRIVER_USER, makeDriverProfile } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { actAs, bodiesSent, DEMO_ACCOUNTS, failNext, failure, standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS, newDriver, signInDriver, uploadCarPhoto } from '@/test/standIn/driver';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
+
+const standIn = standInPerFile('driver', DRIVER_SETTINGS);
 
 function show() {
   return renderWithProviders(
@@ -25,11 +26,15 @@ function show() {
 const saveButton = () => screen.getByTestId('car-save');
 
 beforeEach(() => {
-  resetService();
   jest.clearAllMocks();
-  signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
-  serve({ 'GET /drivers/me': makeDriverProfile() });
 });
+
+/** A driver whose car has no plate yet. */
+async function signInWithoutPlate() {
+  const driver = await newDriver(standIn.service);
+  await signInDriver(standIn.service, driver);
+  return driver;
+}
 
 describe('canSavePlate', () => {
   it.each([
@@ -47,10 +52,8 @@ describe('canSavePlate', () => {
 
 describe('DriverCarScreen', () => {
   it('fills the saved plate, saves a changed one trimmed, once per tap, and goes back', async () => {
-    serve({
-      'GET /drivers/me/car': { plate: '24 A 1', hasPhoto: false },
-      'PATCH /drivers/me/car': (body) => ({ ...(body as object), hasPhoto: false }),
-    });
+    await actAs(standIn.service, DEMO_ACCOUNTS.driver, 'setCarPlate', { body: { plate: '24 A 1' } });
+    await signInDriver(standIn.service);
     show();
     await waitFor(() => expect(screen.getByTestId('car-plate').props.value).toBe('24 A 1'));
     expect(saveButton()).toBeDisabled();
@@ -60,11 +63,12 @@ describe('DriverCarScreen', () => {
     fireEvent.press(saveButton());
     fireEvent.press(saveButton());
     await waitFor(() => expect(router.back).toHaveBeenCalled());
-    expect(sentTo('PATCH', '/drivers/me/car')).toEqual([{ plate: '31 B 777' }]);
+    expect(await bodiesSent(standIn.service, 'PATCH', '/drivers/me/car')).toEqual([{ plate: '31 B 777' }]);
+    expect(await actAs(standIn.service, DEMO_ACCOUNTS.driver, 'myCar')).toMatchObject({ plate: '31 B 777' });
   });
 
   it('keeps what the driver typed when a saved plate arrives later', async () => {
-    serve({ 'GET /drivers/me/car': { plate: null, hasPhoto: false } });
+    await signInWithoutPlate();
     const { queryClient } = show();
     fireEvent.changeText(await screen.findByTestId('car-plate'), '77 C');
     act(() => queryClient.setQueryData(keys.myCar, { plate: '24 A 1', hasPhoto: false }));
@@ -72,10 +76,9 @@ describe('DriverCarScreen', () => {
   });
 
   it('shows a refused plate inline and keeps the text', async () => {
-    serve({
-      'GET /drivers/me/car': { plate: null, hasPhoto: true },
-      'PATCH /drivers/me/car': () => fail(422, 'VALIDATION', 'Plate refused'),
-    });
+    const driver = await signInWithoutPlate();
+    await uploadCarPhoto(standIn.service, driver);
+    await failNext(standIn.service, 'PATCH', '/drivers/me/car', 422, failure('VALIDATION', 'Plate refused'));
     show();
     expect(await screen.findByText('Car photo uploaded')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('car-plate'), '12 Z');
@@ -86,13 +89,8 @@ describe('DriverCarScreen', () => {
   });
 
   it('offers a retry when the car record fails', async () => {
-    let calls = 0;
-    serve({
-      'GET /drivers/me/car': () => {
-        calls += 1;
-        return calls === 1 ? fail(500) : { plate: null, hasPhoto: false };
-      },
-    });
+    await signInWithoutPlate();
+    await failNext(standIn.service, 'GET', '/drivers/me/car', 500);
     show();
     fireEvent.press(await screen.findByText('Try again'));
     expect(await screen.findByTestId('car-plate')).toBeTruthy();

@@ -2,18 +2,19 @@ import React from 'react';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useAuthStore } from '@/services/authStore';
-import type { RouteMember } from '@/services/records';
+import { readDriverProfile, type RouteMember } from '@/services/records';
 import { makeTestQueryClient, renderWithProviders } from '@/test/render';
 import { DriverStatusView } from '@/features/driver/dashboard/DriverStatusView';
 import { countActions } from '@/features/driver/dashboard/useRouteActions';
 import { useDriverDashboardRefresh } from '@/features/driver/dashboard/useDriverDashboardRefresh';
-import { resetService, sent, serve } from '@/test/fakeService';
 import { router } from '@/test/router';
-import { DRIVER_USER, makeDriverProfile } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { actAs, controlCall, newAccount, received, standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS, newDriver, signInDriver, topUp } from '@/test/standIn/driver';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
+
+const standIn = standInPerFile('driver', DRIVER_SETTINGS);
 
 const member = (status: RouteMember['status'], paymentStatus: RouteMember['paymentStatus'] = null): RouteMember => ({
   id: `${status}-${paymentStatus}`,
@@ -38,17 +39,10 @@ function renderRefresh() {
   });
 }
 
-const calls = (path: string) => sent.filter((s) => s.path === path).length;
+const calls = async (path: string) => (await received(standIn.service, 'GET', path)).length;
 
 beforeEach(() => {
-  resetService();
   jest.clearAllMocks();
-  serve({
-    'GET /drivers/demand-map': { points: [] },
-    'GET /drivers/routes': [],
-    'GET /drivers/trips': { SCHEDULED: [], ACTIVE: [], COMPLETED: [], CANCELLED: [] },
-    'GET /notifications': { items: [], nextCursor: null },
-  });
 });
 
 describe('countActions', () => {
@@ -66,14 +60,17 @@ describe('countActions', () => {
 
 describe('useDriverDashboardRefresh', () => {
   it('copies a new status into the sign-in state, but not a new balance alone', async () => {
-    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status: 'PENDING' }) });
-    let fetched = makeDriverProfile({ status: 'PENDING', walletIqd: 5000 });
-    serve({ 'GET /drivers/me': () => fetched });
+    const driver = await newDriver(standIn.service, { verified: false });
+    const { driverProfile } = await signInDriver(standIn.service, driver);
+    expect(driverProfile?.status).toBe('PENDING');
+    await topUp(standIn.service, driver, 5000);
     const { result } = renderRefresh();
-    await waitFor(() => expect(calls('/drivers/me')).toBe(1));
-    expect(useAuthStore.getState().driverProfile?.walletIqd).toBe(0);
+    await waitFor(async () => expect(await calls('/drivers/me')).toBe(1));
+    expect(useAuthStore.getState().driverProfile?.walletIqd).toBe(driverProfile?.walletIqd);
 
-    fetched = makeDriverProfile({ status: 'VERIFIED', walletIqd: 5000 });
+    await controlCall(standIn.service, 'POST', `/control/drivers/${driver}/verify`);
+    const fetched = readDriverProfile(await actAs(standIn.service, driver, 'driverMe'));
+    expect(fetched.walletIqd).toBe(driverProfile!.walletIqd + 5000);
     await act(async () => {
       await result.current.onRefresh();
     });
@@ -81,14 +78,14 @@ describe('useDriverDashboardRefresh', () => {
   });
 
   it('asks a verified driver for no profile, even on a pull, and keeps operating data in the cache', async () => {
-    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status: 'VERIFIED' }) });
+    await signInDriver(standIn.service);
     const { result } = renderRefresh();
-    await waitFor(() => expect(calls('/drivers/demand-map')).toBe(1));
+    await waitFor(async () => expect(await calls('/drivers/demand-map')).toBe(1));
     await act(async () => {
       await result.current.onRefresh();
     });
-    expect(calls('/drivers/me')).toBe(0);
-    expect(calls('/drivers/demand-map')).toBe(2);
+    expect(await calls('/drivers/me')).toBe(0);
+    expect(await calls('/drivers/demand-map')).toBe(2);
     expect(result.current.refreshing).toBe(false);
   });
 });
@@ -98,7 +95,9 @@ describe('DriverStatusView', () => {
     ['REJECTED', 'Registration rejected', 'Rejected'],
     ['SUSPENDED', 'Registration rejected', 'Suspended'],
   ] as const)('a %s driver sees the notice without a button', async (status, title, word) => {
-    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status }) });
+    const driver = await newDriver(standIn.service);
+    await controlCall(standIn.service, 'POST', `/control/drivers/${driver}/status`, { status });
+    await signInDriver(standIn.service, driver);
     renderWithProviders(<DriverStatusView refreshing={false} onRefresh={() => undefined} />, { language: 'en' });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(word)).toBeTruthy();
@@ -106,7 +105,11 @@ describe('DriverStatusView', () => {
   });
 
   it('offers registration to a user without a driver profile', async () => {
-    signInForTest({ user: DRIVER_USER, mode: 'driver' });
+    await signInDriver(
+      standIn.service,
+      await newAccount(standIn.service, { name: 'علي حسن', phone: '+9647709990002' }),
+      { mode: 'driver' },
+    );
     renderWithProviders(<DriverStatusView refreshing={false} onRefresh={() => undefined} />, { language: 'en' });
     expect(screen.queryByTestId('driver-status-line')).toBeNull();
     fireEvent.press(await screen.findByText('Register as a driver'));

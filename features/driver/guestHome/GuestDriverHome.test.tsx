@@ -3,61 +3,53 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useSearchStore } from '@/services/searchStore';
 import { useSignInGateStore } from '@/features/shell';
 import { GuestDriverHome } from '@/features/driver/guestHome/GuestDriverHome';
-import { fail, resetService, sent, serve } from '@/test/fakeService';
 import { router } from '@/test/router';
 import { renderWithProviders } from '@/test/render';
 import { browseAsGuestForTest } from '@/test/session';
+import { failNext, failure, forgetRequests, requestCount, standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS, waitingRiders } from '@/test/standIn/driver';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 
-const CITIES = [
-  { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 },
-  { id: 'basra', nameAr: 'البصرة', nameEn: 'Basra', lat: 30.5, lng: 47.8 },
-];
-const demand = (label: string) => ({
-  routes: [],
-  clusters: [
-    {
-      id: 'g1',
-      origin: { lat: 33.31, lng: 44.35, label: `${label} group` },
-      destination: { label: 'Jadriya' },
-      arrivalTime: 480,
-      returnTime: 900,
-      daysOfWeek: [0, 1, 2],
-      memberCount: 3,
-    },
-  ],
-  requests: [
-    {
-      id: 'q1',
-      origin: { lat: 33.32, lng: 44.36, label: `${label} request` },
-      destination: { label: 'Karrada' },
-      arrivalTime: 450,
-      returnTime: null,
-      daysOfWeek: [4],
-      partySize: 1,
-    },
-  ],
-});
+const standIn = standInPerFile('empty', DRIVER_SETTINGS);
+const mansour = (label: string, d = 0) => ({ lat: 33.31 + d, lng: 44.35 + d, label });
+const jadriya = { lat: 33.2745, lng: 44.38, label: 'Jadriya' };
+
+/** Baghdad's demand: three riders from Mansour together, and one rider alone on Thursdays without a return. */
+let group: string;
+let alone: string;
 
 function show() {
   return renderWithProviders(<GuestDriverHome />, { language: 'en' });
 }
 
-beforeEach(() => {
-  resetService();
+beforeEach(async () => {
   jest.clearAllMocks();
   browseAsGuestForTest('driver');
   useSearchStore.setState({ cityId: 'baghdad' });
   useSignInGateStore.setState({ reason: null, wall: null, returnTo: null });
-  serve({
-    'GET /public/cities': CITIES,
-    'GET /public/cities/baghdad/lines': demand('Mansour'),
-    'GET /public/cities/basra/lines': { routes: [], clusters: [], requests: [] },
-  });
+  const together = { destination: jadriya, arrivalTime: 480, returnTime: 900, daysOfWeek: [0, 1, 2] };
+  await waitingRiders(standIn.service, [
+    { ...together, origin: mansour('Mansour group') },
+    { ...together, origin: mansour('Mansour group', 0.001) },
+    { ...together, origin: mansour('Mansour group', -0.001) },
+    {
+      origin: { lat: 33.32, lng: 44.36, label: 'Mansour request' },
+      destination: { lat: 33.3017, lng: 44.4217, label: 'Karrada' },
+      arrivalTime: 450,
+      returnTime: null,
+      daysOfWeek: [4],
+    },
+  ]);
+  // The three form one group; the fourth waits alone.
+  const { body } = await standIn.service.call('GET', '/v1/public/cities/baghdad/lines');
+  expect([body.clusters.length, body.requests.length]).toEqual([1, 1]);
+  group = body.clusters[0].id;
+  alone = body.requests[0].id;
+  await forgetRequests(standIn.service);
 });
 
 describe('GuestDriverHome', () => {
@@ -65,25 +57,25 @@ describe('GuestDriverHome', () => {
     show();
     expect(await screen.findByText('Riders waiting for a line')).toBeTruthy();
     const rows = screen.getAllByTestId(/^demand-row-/).map((r) => r.props.testID);
-    expect(rows).toEqual(['demand-row-r|q1', 'demand-row-c|g1']);
+    expect(rows).toEqual([`demand-row-r|${alone}`, `demand-row-c|${group}`]);
     expect(screen.getByText('Arrival ~7:30 ص · One rider')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('demand-row-c|g1'));
+    fireEvent.press(screen.getByTestId(`demand-row-c|${group}`));
     const detail = screen.getByTestId('demand-detail');
     expect(within(detail).getByText('3 riders together')).toBeTruthy();
     expect(within(detail).getByText('Arrival ~8:00 ص · Return 3:00 م')).toBeTruthy();
-    const before = sent.length;
+    const before = await requestCount(standIn.service);
     fireEvent.press(within(detail).getByText('Price him'));
     expect(useSignInGateStore.getState()).toMatchObject({
       wall: 'driver_price',
       reason: expect.stringContaining('driver account'),
     });
-    expect(sent.length).toBe(before);
+    expect(await requestCount(standIn.service)).toBe(before);
   });
 
   it('shows only the arrival of a request without a return', async () => {
     show();
-    fireEvent.press(await screen.findByTestId('demand-row-r|q1'));
+    fireEvent.press(await screen.findByTestId(`demand-row-r|${alone}`));
     expect(within(screen.getByTestId('demand-detail')).getByText('Arrival ~7:30 ص')).toBeTruthy();
   });
 
@@ -96,10 +88,7 @@ describe('GuestDriverHome', () => {
   });
 
   it('offers a retry when the demand fails, and registering a line opens the editor', async () => {
-    let calls = 0;
-    serve({
-      'GET /public/cities/baghdad/lines': () => (++calls === 1 ? fail(503, 'DOWN', 'Service down') : demand('Mansour')),
-    });
+    await failNext(standIn.service, 'GET', '/public/cities/baghdad/lines', 503, failure('DOWN', 'Service down'));
     show();
     expect(await screen.findByText('Service down')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));

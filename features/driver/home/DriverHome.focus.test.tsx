@@ -3,29 +3,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useBasketStore } from '@/services/basketStore';
 import { DriverHome } from '@/features/driver/home/DriverHome';
-import { resetService, serve } from '@/test/fakeService';
-import { DRIVER_USER, makeDriverProfile, makeDemandPoint as point } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
 import { refocusTestScreen } from '@/test/router';
-import { signInForTest } from '@/test/session';
+import { standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS, signInDriver, waitingRiders } from '@/test/standIn/driver';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
 function refocus() {
   act(() => refocusTestScreen());
 }
 
-beforeEach(() => {
-  resetService();
-  signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
-  serve({
-    'GET /drivers/routes': [],
-    'GET /drivers/demand-map': { points: [point('a')] },
-    'GET /config': { unlockFeeIqd: 10000 },
-    'GET /public/cities': [],
-  });
+const standIn = standInPerFile('driver', DRIVER_SETTINGS);
+/** The one rider waiting near the seed driver, who has no line yet. */
+let rider: string;
+
+beforeEach(async () => {
+  await signInDriver(standIn.service);
+  rider = (await waitingRiders(standIn.service, [{}]))[0]!.requestId;
   useBasketStore.setState({ loaded: true, byLine: {} });
 });
 
@@ -34,6 +31,8 @@ describe('the riders sheet when the driver home comes back into focus', () => {
     const snap = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
     renderWithProviders(<DriverHome />, { language: 'en' });
     await screen.findByTestId('driver-home');
+    // Settled: the rider listed, so no late answer moves the sheet under the test.
+    await screen.findByTestId(`rider-row-${rider}`);
     const sheet = screen.UNSAFE_getByType(BottomSheet);
     snap.mockClear();
 
@@ -50,7 +49,7 @@ describe('the riders sheet when the driver home comes back into focus', () => {
 describe('a rider tapped while the riders sheet is still moving', () => {
   it('stays selected when the earlier move reports its stop late, and a later move to the middle clears him', async () => {
     renderWithProviders(<DriverHome />, { language: 'en' });
-    fireEvent.press(await screen.findByTestId('rider-row-a'));
+    fireEvent.press(await screen.findByTestId(`rider-row-${rider}`));
     expect(screen.getByTestId('callout-basket')).toBeTruthy();
     const sheet = screen.UNSAFE_getByType(BottomSheet);
 

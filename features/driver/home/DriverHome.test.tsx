@@ -3,60 +3,42 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { basketOf, useBasketStore } from '@/services/basketStore';
 import { useToastStore } from '@/services/toast';
 import { DriverHome } from '@/features/driver/home/DriverHome';
-import { deferred } from '@/test/deferred';
-import { fail, resetService, sent, sentTo, serve } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
-import { DRIVER_USER, makeDriverProfile, makeDemandPoint as point } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { actAs, bodiesSent, holdNext, received, standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS, openLine, signInDriver, waitingRiders } from '@/test/standIn/driver';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 // The basket sheets show their content while open, without the sheet host's animation.
 jest.mock('@/ui/AppSheet', () => require('@/components/testing/sheetMock'));
 
-const LINE = {
-  id: 'rte_1',
-  status: 'ACTIVE',
-  origin: { lat: 33.3137, lng: 44.3475, label: 'المنصور', cityId: 'baghdad' },
-  destination: { lat: 33.2736, lng: 44.378, label: 'جامعة بغداد', cityId: 'baghdad' },
-  path: null,
-  departureTime: 440,
-  arrivalTime: 480,
-  returnTime: 840,
-  daysOfWeek: [0, 1, 2, 3, 4],
-  capacity: 7,
-  seatsTaken: 0,
-  genderGroup: 'ANY',
-  pricePerSeat: null,
-};
-const POINTS = [point('a'), point('b', { count: 2 }), point('c')];
+const standIn = standInPerFile('driver', DRIVER_SETTINGS);
 
-function start(offer: (body: unknown) => unknown = () => undefined, answers: Parameters<typeof serve>[0] = {}) {
-  serve({
-    'GET /drivers/routes': [LINE],
-    'GET /drivers/demand-map': { points: POINTS },
-    'GET /drivers/routes/:id/suggested-riders': [],
-    'GET /drivers/routes/:id/members': [],
-    'GET /config': { unlockFeeIqd: 10000 },
-    'GET /public/cities': [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 }],
-    'POST /drivers/routes/preview-path': () => fail(500),
-    'POST /drivers/routes/:id/offer-price': offer,
-    ...answers,
-  });
+/** The seed driver's line to the university, and three riders waiting near his base (the second a party of two). */
+let line: string;
+let R: { a: string; b: string; c: string; bUser: string };
+
+function start() {
   useBasketStore.setState({
     loaded: true,
-    byLine: { rte_1: { ids: ['a', 'b', 'c'], prices: { a: 70000, b: 65000 } } },
+    byLine: { [line]: { ids: [R.a, R.b, R.c], prices: { [R.a]: 70000, [R.b]: 65000 } } },
   });
   return renderWithProviders(<DriverHome />, { language: 'en' });
 }
 
-const demandFetches = () => sent.filter((s) => s.method === 'GET' && s.path === '/drivers/demand-map').length;
+const demandFetches = async () => (await received(standIn.service, 'GET', '/drivers/demand-map')).length;
 
-beforeEach(() => {
-  resetService();
+beforeEach(async () => {
   useToastStore.setState({ current: null });
-  signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile() });
+  await signInDriver(standIn.service);
+  line = await openLine(standIn.service, { departureTime: 440, arrivalTime: 480, capacity: 7, seatsFree: 7 });
+  const [a, b, c] = await waitingRiders(standIn.service, [
+    { arrivalTime: 480 },
+    { arrivalTime: 480, partySize: 2 },
+    { arrivalTime: 480 },
+  ]);
+  R = { a: a!.requestId, b: b!.requestId, c: c!.requestId, bUser: b!.userId };
 });
 
 describe('sending the basket from the driver home', () => {
@@ -65,44 +47,44 @@ describe('sending the basket from the driver home', () => {
     fireEvent.press(await screen.findByTestId('basket-pill'));
     fireEvent.press(await screen.findByTestId('basket-price'));
     await screen.findByTestId('send-prices');
-    const before = demandFetches();
+    const before = await demandFetches();
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-prices'));
       fireEvent.press(screen.getByTestId('send-prices'));
     });
     await waitFor(() => expect(useToastStore.getState().current?.variant).toBe('success'));
-    expect(sentTo('POST', '/drivers/routes/rte_1/offer-price')).toEqual([
-      { requestId: 'a', priceIqd: 70000 },
-      { requestId: 'b', priceIqd: 65000 },
-      { requestId: 'c', priceIqd: 60000 },
+    expect(await bodiesSent(standIn.service, 'POST', `/drivers/routes/${line}/offer-price`)).toEqual([
+      { requestId: R.a, priceIqd: 70000 },
+      { requestId: R.b, priceIqd: 65000 },
+      { requestId: R.c, priceIqd: 60000 },
     ]);
-    await waitFor(() => expect(demandFetches()).toBe(before + 1));
-    expect(basketOf(useBasketStore.getState(), 'rte_1').ids).toEqual([]);
+    await waitFor(async () => expect(await demandFetches()).toBe(before + 1));
+    expect(basketOf(useBasketStore.getState(), line).ids).toEqual([]);
   });
 
   it('keeps a refused rider in the basket with his price and names how many stayed', async () => {
-    start((body) => {
-      if ((body as { requestId: string }).requestId === 'b') fail(409, 'GONE', 'الراكب لم يعد ينتظر');
-    });
+    start();
     fireEvent.press(await screen.findByTestId('basket-pill'));
     fireEvent.press(await screen.findByTestId('basket-price'));
     await screen.findByTestId('send-prices');
+    // The second rider stops waiting while the driver prices the basket.
+    await actAs(standIn.service, R.bUser, 'cancelCommuteRequest', { params: { id: R.b } });
     await act(async () => fireEvent.press(screen.getByTestId('send-prices')));
-    await waitFor(() => expect(useToastStore.getState().current?.text).toContain('الراكب لم يعد ينتظر'));
+    await waitFor(() => expect(useToastStore.getState().current?.text).toContain('لم يعد مفتوحاً'));
     expect(useToastStore.getState().current?.variant).toBe('info');
-    expect(useBasketStore.getState().byLine.rte_1).toEqual({ ids: ['b'], prices: { b: 65000 } });
+    expect(useBasketStore.getState().byLine[line]).toEqual({ ids: [R.b], prices: { [R.b]: 65000 } });
   });
 });
 
 describe('while the lines load', () => {
   it('shows the loading card, not the home of a driver without a line', async () => {
-    const lines = deferred<unknown>();
-    start(undefined, { 'GET /drivers/routes': () => lines.promise });
+    const lines = holdNext('GET', '/drivers/routes', { every: true });
+    start();
     expect(await screen.findByTestId('hero-loading')).toBeTruthy();
     expect(screen.queryByText('No line yet — open one from the map')).toBeNull();
     expect(screen.queryByText('Not visible to riders')).toBeNull();
     expect(screen.queryByText(/Near me · 0/)).toBeNull();
-    await act(async () => lines.resolve([LINE]));
+    await act(async () => lines.release());
     expect(await screen.findByTestId('hero-title')).toBeTruthy();
     expect(screen.queryByTestId('hero-loading')).toBeNull();
   });

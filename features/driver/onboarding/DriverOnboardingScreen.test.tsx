@@ -4,18 +4,16 @@ import { useAuthStore } from '@/services/authStore';
 import { renderWithProviders } from '@/test/render';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { DriverOnboardingScreen } from '@/features/driver/onboarding/DriverOnboardingScreen';
-import { fail, resetService, sentTo, serve } from '@/test/fakeService';
+import { readDriverProfile } from '@/services/records';
 import { router } from '@/test/router';
-import { DRIVER_USER, makeDriverProfile } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { actAs, bodiesSent, controlCall, failNext, failure, newAccount, standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS, newDriver, signInDriver } from '@/test/standIn/driver';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const CITIES = [
-  { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 },
-  { id: 'basra', nameAr: 'البصرة', nameEn: 'Basra', lat: 30.5, lng: 47.8 },
-];
+const standIn = standInPerFile('empty', DRIVER_SETTINGS);
+const sentRegistrations = () => bodiesSent(standIn.service, 'POST', '/drivers/onboarding');
 
 function show(language: 'ar' | 'en' = 'en') {
   return renderWithProviders(
@@ -34,17 +32,17 @@ async function fillVehicle(year = '2019') {
 }
 
 beforeEach(() => {
-  resetService();
   jest.clearAllMocks();
-  serve({ 'GET /reference/cities': CITIES, 'GET /me': { user: DRIVER_USER, driverProfile: null } });
 });
 
 describe('DriverOnboardingScreen', () => {
   it('registers with the user city chosen, puts the profile in the store and switches to driver mode', async () => {
-    signInForTest({ user: DRIVER_USER, mode: 'driver' });
+    const { user } = await signInDriver(
+      standIn.service,
+      await newAccount(standIn.service, { name: 'علي حسن', phone: '+9647709990002' }),
+      { mode: 'driver' },
+    );
     useAuthStore.setState({ mode: 'rider' });
-    const registered = makeDriverProfile({ status: 'PENDING' });
-    serve({ 'POST /drivers/onboarding': registered, 'GET /drivers/me': registered });
     show();
     expect(await screen.findByText('Driver registration')).toBeTruthy();
     expect(screen.queryByText(/Only your car is missing/)).toBeNull();
@@ -53,10 +51,12 @@ describe('DriverOnboardingScreen', () => {
     fireEvent(screen.getByTestId('vehicle-year'), 'submitEditing');
 
     expect(await screen.findByText('Your account is ready 🚐')).toBeTruthy();
-    expect(sentTo('POST', '/drivers/onboarding')).toEqual([
+    expect(await sentRegistrations()).toEqual([
       { serviceCityIds: ['baghdad'], vehicle: { make: 'Kia', model: 'Carnival', year: 2019, seats: 8, hasAc: true } },
     ]);
-    expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: registered, user: DRIVER_USER });
+    const registered = readDriverProfile(await actAs(standIn.service, user.id, 'driverMe'));
+    expect(registered.status).toBe('PENDING');
+    expect(useAuthStore.getState()).toMatchObject({ mode: 'driver', driverProfile: registered, user });
     fireEvent.press(screen.getByText('Register my line'));
     expect(router.replace).toHaveBeenCalledWith('/(main)/home');
   });
@@ -71,17 +71,24 @@ describe('DriverOnboardingScreen', () => {
       'Complete the vehicle details (make, model, year, seats)',
     ],
   ])('with %s shows its text and sends nothing', async (_case, cityId, year, text) => {
-    signInForTest({ user: { ...DRIVER_USER, cityId }, mode: 'driver' });
+    await signInDriver(
+      standIn.service,
+      await newAccount(standIn.service, { name: 'علي حسن', phone: '+9647709990002', cityId }),
+      { mode: 'driver' },
+    );
     show();
     await fillVehicle(year);
     fireEvent.press(screen.getByTestId('driver-onboarding-submit'));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(sentTo('POST', '/drivers/onboarding')).toEqual([]);
+    expect(await sentRegistrations()).toEqual([]);
   });
 
   it('finishes an unverified registration under its own title and keeps the entries after a refusal', async () => {
-    signInForTest({ user: DRIVER_USER, driverProfile: makeDriverProfile({ status: 'UNVERIFIED', vehicles: [] }) });
-    serve({ 'POST /drivers/onboarding': () => fail(409, 'CONFLICT', 'رفض الخادم') });
+    // A registration left without a car.
+    const driver = await newDriver(standIn.service, { verified: false });
+    await controlCall(standIn.service, 'POST', `/control/drivers/${driver}/status`, { status: 'UNVERIFIED' });
+    await signInDriver(standIn.service, driver);
+    await failNext(standIn.service, 'POST', '/drivers/onboarding', 409, failure('CONFLICT', 'رفض الخادم'));
     show('ar');
     expect(await screen.findByText('كمّل تسجيلك')).toBeTruthy();
     await fillVehicle();
@@ -92,11 +99,17 @@ describe('DriverOnboardingScreen', () => {
   });
 
   it('does nothing without a signed-in user', async () => {
-    signInForTest({ user: null, mode: 'driver' });
+    // Signed in, with the account record not loaded yet.
+    await signInDriver(
+      standIn.service,
+      await newAccount(standIn.service, { name: 'علي حسن', phone: '+9647709990002' }),
+      { mode: 'driver' },
+    );
+    useAuthStore.setState({ user: null });
     show();
     await fillVehicle();
     await act(async () => fireEvent.press(screen.getByTestId('driver-onboarding-submit')));
-    await waitFor(() => expect(sentTo('POST', '/drivers/onboarding')).toEqual([]));
+    await waitFor(async () => expect(await sentRegistrations()).toEqual([]));
     expect(screen.queryByTestId('driver-onboarding-error')).toBeNull();
   });
 });

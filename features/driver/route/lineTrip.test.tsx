@@ -5,11 +5,12 @@ import { tripKey } from '@/services/keys';
 import { useTripEnd } from '@/services/queries';
 import { startTripBroadcast, stopTripBroadcast } from '@/services/tripBroadcast';
 import { useToastStore } from '@/services/toast';
-import { fail, resetService, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
+import { actAs, DEMO_ACCOUNTS, failNext, failure, standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS, joinLine, openLine, signInDriver } from '@/test/standIn/driver';
 import { useLineBroadcast } from './useLineBroadcast';
 
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@/services/tripBroadcast', () => ({
   startTripBroadcast: jest.fn(async () => true),
   stopTripBroadcast: jest.fn(),
@@ -28,33 +29,54 @@ function wrapperFor(client = makeTestQueryClient()) {
   };
 }
 
+const standIn = standInPerFile('driver', DRIVER_SETTINGS);
+
 beforeEach(() => {
   jest.clearAllMocks();
-  resetService();
   useToastStore.setState({ current: null });
 });
 
 describe('ending the trip', () => {
+  /** The seed driver's line with one rider riding, and the trip of the morning under way on it. */
+  async function lineWithTrip() {
+    await signInDriver(standIn.service);
+    const line = await openLine(standIn.service);
+    await joinLine(standIn.service, line, 'ACTIVE');
+    await actAs(standIn.service, DEMO_ACCOUNTS.driver, 'tripStart', {
+      params: { id: line },
+      body: { direction: 'GO' },
+    });
+    return line;
+  }
+
   it.each([
-    ['ended here', () => undefined],
-    ['already over (ended elsewhere or by the service)', () => fail(409, 'NO_TRIP', 'no trip')],
-  ])('%s: no trip is written into the cache before the refresh', async (_label, reply) => {
-    serve({ 'POST /drivers/routes/r1/trip/end': reply, 'GET /routes/r1/trip': { trip: null } });
+    ['ended here', async () => undefined],
+    [
+      'already over (ended elsewhere or by the service)',
+      (line: string) => actAs(standIn.service, DEMO_ACCOUNTS.driver, 'tripEnd', { params: { id: line } }),
+    ],
+  ])('%s: no trip is written into the cache before the refresh', async (_label, before) => {
+    const line = await lineWithTrip();
+    await before(line);
     const { client, wrapper } = wrapperFor();
-    client.setQueryData(tripKey('r1'), { trip: { direction: 'GO', riders: [] } });
-    const { result } = renderHook(() => useTripEnd('r1'), { wrapper });
+    client.setQueryData(tripKey(line), { trip: { direction: 'GO', riders: [] } });
+    const { result } = renderHook(() => useTripEnd(line), { wrapper });
     await act(() => result.current.mutateAsync());
-    expect(client.getQueryData(tripKey('r1'))).toEqual({ trip: null });
+    expect(client.getQueryData(tripKey(line))).toEqual({ trip: null });
   });
 
   it('reports any other failure and leaves the trip as it was', async () => {
-    serve({ 'POST /drivers/routes/r1/trip/end': () => fail(503, 'UNAVAILABLE', 'busy') });
+    const line = await lineWithTrip();
+    await failNext(standIn.service, 'POST', `/drivers/routes/${line}/trip/end`, 503, failure('UNAVAILABLE', 'busy'));
     const { client, wrapper } = wrapperFor();
     const live = { trip: { direction: 'GO', riders: [] } };
-    client.setQueryData(tripKey('r1'), live);
-    const { result } = renderHook(() => useTripEnd('r1'), { wrapper });
-    await expect(act(() => result.current.mutateAsync())).rejects.toThrow('busy');
-    expect(client.getQueryData(tripKey('r1'))).toBe(live);
+    client.setQueryData(tripKey(line), live);
+    const { result } = renderHook(() => useTripEnd(line), { wrapper });
+    // The refusal is awaited inside the act, so the cache's hand-over of the failure lands in it too.
+    await act(async () => {
+      await expect(result.current.mutateAsync()).rejects.toThrow('busy');
+    });
+    expect(client.getQueryData(tripKey(line))).toBe(live);
   });
 });
 

@@ -2,22 +2,18 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { RiderMapHome } from '@/features/rider/home/RiderMapHome';
-import { reply, resetService } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
-import { RIDER } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { signInNew, standInPerFile } from '@/test/standIn/core';
+import { ZAINAB } from '@/test/standIn/rider';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
-beforeEach(() => {
-  resetService();
-  signInForTest({ user: RIDER });
-  reply('GET', '/cities', [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 }]);
-  for (const path of ['/me/fares', '/me/routes', '/commute-requests/me']) reply('GET', path, []);
-});
+const standIn = standInPerFile();
+
+beforeEach(() => signInNew(standIn.service, ZAINAB));
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,25 +1,19 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { RiderMapHome } from '@/features/rider/home/RiderMapHome';
-import { reply, resetService } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
-import { RIDER } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { signInNew, standInPerFile } from '@/test/standIn/core';
+import { ZAINAB } from '@/test/standIn/rider';
 import { KeyboardProvider } from '@/ui/keyboard';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('@/services/flags', () => ({ ...jest.requireActual('@/services/flags'), TRIPS_ENABLED: true }));
 
-const CITIES = [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 }];
+const standIn = standInPerFile();
 
-beforeEach(() => {
-  resetService();
-  signInForTest({ user: RIDER });
-  reply('GET', '/cities', CITIES);
-  for (const path of ['/me/fares', '/me/routes', '/commute-requests/me']) reply('GET', path, []);
-});
+beforeEach(() => signInNew(standIn.service, ZAINAB));
 
 const selected = (key: string) => screen.getByTestId(`segment-${key}`).props.accessibilityState?.selected;
 

@@ -2,23 +2,17 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { RiderMapHome } from '@/features/rider/home/RiderMapHome';
-import { reply, resetService } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
-import { RIDER } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { signInNew, standInPerFile } from '@/test/standIn/core';
+import { ZAINAB } from '@/test/standIn/rider';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
-const CITIES = [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3, lng: 44.4 }];
+const standIn = standInPerFile();
 
-beforeEach(() => {
-  resetService();
-  signInForTest({ user: RIDER });
-  reply('GET', '/cities', CITIES);
-  for (const path of ['/me/fares', '/me/routes', '/commute-requests/me']) reply('GET', path, []);
-});
+beforeEach(() => signInNew(standIn.service, ZAINAB));
 
 it('with the trips switch off there is no switch and "trips" still opens the commute form', () => {
   renderWithProviders(<RiderMapHome tab="trips" />, { language: 'en' });

@@ -1,34 +1,38 @@
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { Membership } from '@/services/records';
 import { MyRoutesScreen } from '@/features/rider/myRoutes/MyRoutesScreen';
-import { callsTo, fail, reply, resetService } from '@/test/fakeService';
-import { makeMinibusLine, RIDER } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
 import { router } from '@/test/router';
-import { browseAsGuestForTest, signInForTest } from '@/test/session';
+import { browseAsGuestForTest } from '@/test/session';
+import {
+  actAs,
+  bodiesSent,
+  DEMO_ACCOUNTS,
+  failure,
+  received,
+  script,
+  signInAs,
+  signInNew,
+  standInPerFile,
+} from '@/test/standIn/core';
+import { askToJoin, fileRequest, offerJoinPrice, publishLine, rideOn, ZAINAB } from '@/test/standIn/rider';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
-const membership = (id: string, status: Membership['status'], over: Partial<Membership> = {}): Membership => ({
-  membershipId: id,
-  status,
-  partySize: 1,
-  familyMember: null,
-  route: makeMinibusLine({ id: `line-${id}` }),
-  agreedPrice: status === 'PRICE_OFFERED' ? 70000 : null,
-  paymentDeadlineAt: null,
-  shareToken: null,
-  ...over,
-});
+const standIn = standInPerFile('driver');
+
+/** A line of the demo driver on which the rider waits for an answer to his price. */
+async function offeredLine(riderId: string, requestId: string | null = null) {
+  const line = await publishLine(standIn.service);
+  const memberId = await askToJoin(standIn.service, line.id, riderId, requestId);
+  await offerJoinPrice(standIn.service, line.id, memberId);
+  return { routeId: line.id, memberId };
+}
 
 beforeEach(() => {
-  resetService();
   jest.clearAllMocks();
-  reply('GET', '/me/fares', []);
-  reply('GET', '/commute-requests/me', []);
 });
 
 describe('MyRoutesScreen', () => {
@@ -41,24 +45,35 @@ describe('MyRoutesScreen', () => {
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByText(mode === 'driver' ? 'Register your first line' : 'Find a line'));
     expect(router.push).toHaveBeenCalledWith(target);
-    expect(callsTo('GET', '/me/routes')).toHaveLength(0);
+    expect(await received(standIn.service, 'GET', '/me/routes')).toHaveLength(0);
   });
 
   it('a signed-in driver sees his lines, not memberships', async () => {
-    signInForTest({ user: RIDER, mode: 'driver' });
-    reply('GET', '/drivers/routes', []);
+    await signInAs(standIn.service, DEMO_ACCOUNTS.driver, { mode: 'driver' });
     renderWithProviders(<MyRoutesScreen />, { language: 'en' });
     expect(await screen.findByText('Register your line')).toBeTruthy();
-    expect(callsTo('GET', '/me/routes')).toHaveLength(0);
+    expect(await received(standIn.service, 'GET', '/me/routes')).toHaveLength(0);
   });
 
   it('shows the waiting fares banner even while the memberships fail', async () => {
-    signInForTest({ user: RIDER });
-    reply('GET', '/me/fares', [
-      { id: 'f1', status: 'OFFERED' },
-      { id: 'f2', status: 'REJECTED' },
-    ]);
-    reply('GET', '/me/routes', () => fail(503, 'UNAVAILABLE', 'Service busy'));
+    const rider = await signInNew(standIn.service, ZAINAB);
+    const requestId = await fileRequest(standIn.service, rider.id);
+    const fares: string[] = [];
+    for (const notes of ['first', 'second']) {
+      const { body } = await standIn.service.control('POST', '/control/fare-offers', {
+        driverUserId: DEMO_ACCOUNTS.driver,
+        requestIds: [requestId],
+        notes,
+      });
+      fares.push(body.fares[0].id);
+    }
+    await actAs(standIn.service, rider.id, 'rejectFare', { params: { id: fares[1]! } });
+    await script(standIn.service, {
+      method: 'GET',
+      path: '/me/routes',
+      status: 503,
+      body: failure('UNAVAILABLE', 'Service busy'),
+    });
     renderWithProviders(<MyRoutesScreen />, { language: 'en' });
     expect(await screen.findByText('1 offer(s) waiting for your response')).toBeTruthy();
     expect(await screen.findByText('Service busy')).toBeTruthy();
@@ -67,48 +82,55 @@ describe('MyRoutesScreen', () => {
   });
 
   it('each status gets its block; a family line says whose it is; left lines show only the card', async () => {
-    signInForTest({ user: RIDER });
-    reply('GET', '/me/routes', [
-      membership('m1', 'PRICE_OFFERED', { familyMember: { name: 'Ali' } }),
-      membership('m2', 'ACTIVE'),
-      membership('m3', 'LEFT'),
-    ]);
+    const rider = await signInNew(standIn.service, ZAINAB);
+    const ali = await actAs<{ id: string }>(standIn.service, rider.id, 'addFamilyMember', {
+      body: { name: 'Ali', gender: 'MALE' },
+    });
+    const forAli = await fileRequest(standIn.service, rider.id, { familyMemberId: ali.id, genderGroup: 'ANY' });
+    const offered = await offeredLine(rider.id, forAli);
+    const active = await rideOn(standIn.service, (await publishLine(standIn.service)).id, rider.id);
+    const leftLine = (await publishLine(standIn.service)).id;
+    const left = await askToJoin(standIn.service, leftLine, rider.id);
+    await actAs(standIn.service, rider.id, 'leaveRoute', { params: { id: leftLine } });
+
     renderWithProviders(<MyRoutesScreen />, { language: 'en' });
-    const offered = await screen.findByTestId('membership-m1');
-    expect(within(offered).getByText("Ali's line")).toBeTruthy();
-    expect(within(offered).getByTestId('join-accept')).toBeTruthy();
-    expect(within(screen.getByTestId('membership-m2')).getByTestId('membership-leave')).toBeTruthy();
-    const left = screen.getByTestId('membership-m3');
-    expect(within(left).getByText('Left')).toBeTruthy();
-    expect(within(left).queryByTestId('join-status-card')).toBeNull();
-    expect(within(left).queryByTestId('membership-leave')).toBeNull();
+    const offeredBlock = await screen.findByTestId(`membership-${offered.memberId}`);
+    expect(within(offeredBlock).getByText("Ali's line")).toBeTruthy();
+    expect(within(offeredBlock).getByTestId('join-accept')).toBeTruthy();
+    expect(within(screen.getByTestId(`membership-${active}`)).getByTestId('membership-leave')).toBeTruthy();
+    const leftBlock = screen.getByTestId(`membership-${left}`);
+    expect(within(leftBlock).getByText('Left')).toBeTruthy();
+    expect(within(leftBlock).queryByTestId('join-status-card')).toBeNull();
+    expect(within(leftBlock).queryByTestId('membership-leave')).toBeNull();
   });
 
   it('declining asks first and then posts without a reason; accepting posts at once', async () => {
-    signInForTest({ user: RIDER });
-    reply('GET', '/me/routes', [membership('m1', 'PRICE_OFFERED')]);
-    reply('POST', '/routes/line-m1/join/respond', () => makeMinibusLine({ id: 'line-m1' }));
+    const rider = await signInNew(standIn.service, ZAINAB);
+    const declined = await offeredLine(rider.id);
+    const accepted = await offeredLine(rider.id);
+    const responses = async (routeId: string) => bodiesSent(standIn.service, 'POST', `/routes/${routeId}/join/respond`);
     renderWithProviders(<MyRoutesScreen />, { language: 'en' });
-    fireEvent.press(await screen.findByTestId('join-decline'));
-    expect(callsTo('POST', '/routes/line-m1/join/respond')).toHaveLength(0);
+    const block = (memberId: string) => screen.getByTestId(`membership-${memberId}`);
+    await screen.findByTestId(`membership-${declined.memberId}`);
+    fireEvent.press(within(block(declined.memberId)).getByTestId('join-decline'));
+    expect(await responses(declined.routeId)).toHaveLength(0);
     const sheet = screen.getByTestId('my-routes-confirm');
     expect(within(sheet).getByText(/Your request stays registered/)).toBeTruthy();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Decline' }));
-    await waitFor(() => expect(callsTo('POST', '/routes/line-m1/join/respond')).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('join-accept'));
-    await waitFor(() => expect(callsTo('POST', '/routes/line-m1/join/respond')).toHaveLength(2));
-    expect(callsTo('POST', '/routes/line-m1/join/respond').map((c) => c.body)).toEqual([
+    await waitFor(async () => expect(await responses(declined.routeId)).toHaveLength(1));
+    fireEvent.press(within(block(accepted.memberId)).getByTestId('join-accept'));
+    await waitFor(async () => expect(await responses(accepted.routeId)).toHaveLength(1));
+    expect([...(await responses(declined.routeId)), ...(await responses(accepted.routeId))]).toEqual([
       { accept: false },
       { accept: true },
     ]);
   });
 
   it('without the trips switch the trips parameter changes nothing', async () => {
-    signInForTest({ user: RIDER });
-    reply('GET', '/me/routes', []);
+    await signInNew(standIn.service, ZAINAB);
     renderWithProviders(<MyRoutesScreen tab="trips" />, { language: 'en' });
     expect(await screen.findByText('No routes right now')).toBeTruthy();
     expect(screen.queryByText('My shared trips')).toBeNull();
-    expect(callsTo('GET', '/me/trips')).toHaveLength(0);
+    expect(await received(standIn.service, 'GET', '/me/trips')).toHaveLength(0);
   });
 });

@@ -1,26 +1,23 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { MyRoutesScreen } from '@/features/rider/myRoutes/MyRoutesScreen';
-import { callsTo, reply, resetService } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
-import { RIDER } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { received, signInNew, standInPerFile } from '@/test/standIn/core';
+import { ZAINAB } from '@/test/standIn/rider';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('@/services/flags', () => ({ ...jest.requireActual('@/services/flags'), TRIPS_ENABLED: true }));
 
-beforeEach(() => {
-  resetService();
-  signInForTest({ user: RIDER });
-  for (const path of ['/me/fares', '/me/routes', '/me/trips', '/conversations', '/commute-requests/me'])
-    reply('GET', path, []);
-});
+const standIn = standInPerFile();
+
+beforeEach(() => signInNew(standIn.service, ZAINAB));
 
 it("with the trips switch on, the trips tab shows the rider's bookings behind its own control", async () => {
   renderWithProviders(<MyRoutesScreen tab="trips" />, { language: 'en' });
   expect(screen.getByText('My shared trips')).toBeTruthy();
   expect(await screen.findByText('No trips yet')).toBeTruthy();
-  expect(callsTo('GET', '/me/routes')).toHaveLength(0);
+  expect((await received(standIn.service, 'GET', '/me/trips')).length).toBeGreaterThan(0);
+  expect(await received(standIn.service, 'GET', '/me/routes')).toHaveLength(0);
 });

@@ -3,18 +3,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { useSignInGateStore } from '@/features/shell';
 import { PublicLineScreen } from '@/features/rider/publicLine/PublicLineScreen';
-import { callsTo, fail, reply, resetService } from '@/test/fakeService';
-import { makeMinibusLine, RIDER } from '@/test/factories';
+import { reply } from '@/test/fakeService';
+import { makeMinibusLine } from '@/test/factories';
 import { renderWithProviders } from '@/test/render';
 import { testFocus as focus, router } from '@/test/router';
-import { browseAsGuestForTest, signInForTest } from '@/test/session';
+import { browseAsGuestForTest } from '@/test/session';
+import { answerFromScriptedFake, received, signInNew, standInPerFile } from '@/test/standIn/core';
+import { publishLine, ZAINAB } from '@/test/standIn/rider';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 
+const standIn = standInPerFile('driver');
+
 beforeEach(() => {
-  resetService();
   jest.clearAllMocks();
   focus.current = true;
   browseAsGuestForTest();
@@ -22,21 +25,23 @@ beforeEach(() => {
 
 describe('PublicLineScreen', () => {
   it('shows what a guest may see and opens the sign-in wall to join', async () => {
-    reply('GET', '/public/lines/r1', makeMinibusLine({ returnTime: 960, seatsAvailable: 0, isFull: true }));
-    renderWithProviders(<PublicLineScreen id="r1" />, { language: 'en' });
+    const line = await publishLine(standIn.service, { returnTime: 960, seatsFree: 0 });
+    renderWithProviders(<PublicLineScreen id={line.id} />, { language: 'en' });
     expect(await screen.findByTestId('public-line-card')).toBeTruthy();
     expect(screen.getByTestId('public-line-times')).toHaveTextContent('7:00 ص → 7:45 ص · 4:00 م');
     expect(screen.getByTestId('public-line-seats')).toHaveTextContent('Full');
     expect(screen.getByTestId('public-line-driver')).toHaveTextContent('Driver');
-    expect(screen.queryByText('Haider Kadhim')).toBeNull();
-    expect(callsTo('GET', '/public/lines/r1')).toHaveLength(1);
+    expect(screen.queryByText('حيدر كاظم')).toBeNull();
+    expect(await received(standIn.service, 'GET', `/public/lines/${line.id}`)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('public-line-join'));
     expect(useSignInGateStore.getState()).toMatchObject({ wall: 'join_line' });
     expect(useSignInGateStore.getState().reason).toMatch(/Joining a line needs an account/);
   });
 
+  // The service always names the car and never marks a driver verified here; the reader must still cope.
   it('leaves out the return time and the car when the line has none', async () => {
+    answerFromScriptedFake();
     reply(
       'GET',
       '/public/lines/r1',
@@ -50,24 +55,26 @@ describe('PublicLineScreen', () => {
   });
 
   it("shows the service's message for a line that is gone", async () => {
-    reply('GET', '/public/lines/r1', () => fail(404, 'ROUTE_NOT_FOUND', 'This line no longer exists'));
-    renderWithProviders(<PublicLineScreen id="r1" />, { language: 'en' });
-    expect(await screen.findByText('This line no longer exists')).toBeTruthy();
+    const gone = await standIn.service.call('GET', '/v1/public/lines/rte_gone');
+    expect(gone.status).toBe(404);
+    renderWithProviders(<PublicLineScreen id="rte_gone" />, { language: 'en' });
+    expect(await screen.findByText(gone.body.error.message)).toBeTruthy();
     expect(screen.queryByTestId('public-line-join')).toBeNull();
   });
 
   it('sends a signed-in user on to the details once the screen shows, without reading the line', async () => {
-    signInForTest({ user: RIDER });
+    const line = await publishLine(standIn.service);
+    await signInNew(standIn.service, ZAINAB);
     focus.current = false;
-    const view = renderWithProviders(<PublicLineScreen id="r1" />, { language: 'en' });
+    const view = renderWithProviders(<PublicLineScreen id={line.id} />, { language: 'en' });
     expect(router.replace).not.toHaveBeenCalled();
     focus.current = true;
     view.rerender(
       <KeyboardProvider>
-        <PublicLineScreen id="r1" />
+        <PublicLineScreen id={line.id} />
       </KeyboardProvider>,
     );
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/route/r1'));
-    expect(callsTo('GET', '/routes/r1')).toHaveLength(0);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith(`/route/${line.id}`));
+    expect(await received(standIn.service, 'GET', `/routes/${line.id}`)).toHaveLength(0);
   });
 });

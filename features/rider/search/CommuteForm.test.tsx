@@ -1,9 +1,10 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useAuthStore } from '@/services/authStore';
 import { useSearchStore } from '@/services/searchStore';
-import { resetService, sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient, renderWithProviders, type TestLanguage } from '@/test/render';
+import { signOutForTest } from '@/test/session';
+import { bodiesSent, signInNew, standInPerFile } from '@/test/standIn/core';
+import { ZAINAB } from '@/test/standIn/rider';
 import arHome from '@/i18n/strings/ar/home';
 import enHome from '@/i18n/strings/en/home';
 import { CommuteForm } from '@/features/rider/search/CommuteForm';
@@ -13,13 +14,14 @@ jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-const CITY = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
+const standIn = standInPerFile();
 const TABLES = { ar: arHome, en: enHome } as const;
 
 async function renderForm(language: TestLanguage, gender: 'MALE' | 'FEMALE' | null = null) {
-  useAuthStore.setState({ user: gender ? ({ id: 'u1', gender } as never) : null });
+  if (gender) await signInNew(standIn.service, { ...ZAINAB, gender });
+  else signOutForTest();
   const client = makeTestQueryClient();
   renderWithProviders(<CommuteForm />, { language, queryClient: client });
   await screen.findByTestId('commute-submit');
@@ -28,12 +30,6 @@ async function renderForm(language: TestLanguage, gender: 'MALE' | 'FEMALE' | nu
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetService();
-  serve({
-    'GET /public/cities': [CITY],
-    'GET /reference/cities/:cityId/areas': [],
-    'GET /me/family': [],
-  });
   useSearchStore.setState({ input: null, results: null, cityId: 'baghdad' });
 });
 
@@ -46,7 +42,7 @@ describe.each(['ar', 'en'] as const)('the commute form in %s', (language) => {
     expect(await screen.findByText(home.validationFrom)).toBeTruthy();
     expect(screen.getByText(home.validationTo)).toBeTruthy();
     expect(screen.queryByText(home.validationDays)).toBeNull();
-    expect(sentTo('POST', '/commute-requests')).toEqual([]);
+    expect(await bodiesSent(standIn.service, 'POST', '/commute-requests')).toEqual([]);
     client.clear();
   });
 

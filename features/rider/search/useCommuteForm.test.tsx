@@ -4,11 +4,21 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { applyLocale, t } from '@/i18n';
 import { track } from '@/services/analytics';
-import type { CommuteSearchReply } from '@/services/records';
 import { useSearchStore } from '@/services/searchStore';
 import { useToastStore } from '@/services/toast';
-import { fail, resetService, sentTo, serve } from '@/test/fakeService';
+import { sentTo, serve } from '@/test/fakeService';
 import { makeTestQueryClient } from '@/test/render';
+import { signOutForTest } from '@/test/session';
+import {
+  actAs,
+  answerFromScriptedFake,
+  bodiesSent,
+  failure,
+  script,
+  signInNew,
+  standInPerFile,
+} from '@/test/standIn/core';
+import { publishLine, ZAINAB } from '@/test/standIn/rider';
 import { useCommuteForm } from '@/features/rider/search/useCommuteForm';
 import { makeCommuteSearchReply } from '@/test/factories';
 
@@ -16,16 +26,12 @@ jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn(async () => null) }));
 jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackCta: jest.fn() }));
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
-/* The search's answers, each given once, in order; with none left the service answers with an empty body. */
-let answers: (() => unknown)[] = [];
-const answerSearches = (...next: (() => unknown)[]) => answers.push(...next);
-const searches = () => sentTo('POST', '/commute-requests');
+/* The demo driver alone, with no line yet: a search finds nothing until a test publishes one. */
+const standIn = standInPerFile('driver');
+const searches = () => bodiesSent(standIn.service, 'POST', '/commute-requests');
 const push = router.push as jest.Mock;
-const CITY = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
-
-const reply = (over: Partial<CommuteSearchReply> = {}) => makeCommuteSearchReply(over);
 
 const events = () => (track as jest.Mock).mock.calls.map(([name]) => name);
 const lastToast = () => useToastStore.getState().current?.text;
@@ -58,16 +64,11 @@ async function renderForm() {
 }
 
 beforeAll(() => applyLocale('en'));
-beforeEach(() => {
+let riderId: string;
+beforeEach(async () => {
   jest.clearAllMocks();
-  resetService();
-  answers = [];
-  serve({
-    'GET /public/cities': [CITY],
-    'GET /reference/cities/:cityId/areas': [],
-    'GET /me/family': [],
-    'POST /commute-requests': () => answers.shift()?.(),
-  });
+  // No gender on the account: the form offers every group and starts on the mixed one.
+  riderId = (await signInNew(standIn.service, { ...ZAINAB, gender: null })).id;
   useSearchStore.setState({ input: null, results: null, cityId: 'baghdad' });
   useToastStore.setState({ current: null });
 });
@@ -82,24 +83,34 @@ describe('submit', () => {
     await waitFor(() => expect(result.current.city).not.toBeNull());
     await act(() => result.current.submit());
     expect(result.current.errors).toEqual({ from: t.home.validationFrom, to: t.home.validationTo });
-    expect(searches()).toEqual([]);
+    expect(await searches()).toEqual([]);
   });
 
   it('sends one dry run for a double tap and opens the results with what it found', async () => {
-    answerSearches(() => reply({ availableRoutes: [{ id: 'L1' } as never] }));
+    const line = await publishLine(standIn.service);
     const { result } = await renderForm();
     await act(async () => {
       void result.current.submit();
       await result.current.submit();
     });
-    expect(searches()).toHaveLength(1);
-    expect(searches()[0]).toMatchObject({ dryRun: true, genderGroup: 'ANY', usageType: 'OTHER' });
+    // The second tap returned at once; the first is still on its way.
+    await waitFor(() => expect(push).toHaveBeenCalledWith({ pathname: '/results', params: { requestId: '' } }));
+    const sent = await searches();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ dryRun: true, genderGroup: 'ANY', usageType: 'OTHER' });
+    const found = useSearchStore.getState().results;
+    expect([...(found?.availableRoutes ?? []), ...(found?.nearMissRoutes ?? [])].map((r) => r.id)).toEqual([line.id]);
     expect(useSearchStore.getState().input).not.toHaveProperty('dryRun');
     expect(push).toHaveBeenCalledWith({ pathname: '/results', params: { requestId: '' } });
   });
 
   it('keeps the form and says what failed, with the retry hint', async () => {
-    answerSearches(() => fail(503, 'HTTP_503', 'Service down'));
+    await script(standIn.service, {
+      method: 'POST',
+      path: '/commute-requests',
+      status: 503,
+      body: failure('HTTP_503', 'Service down'),
+    });
     const { result } = await renderForm();
     await act(() => result.current.submit());
     expect(lastToast()).toBe(`Service down — ${t.common.retry}`);
@@ -110,7 +121,6 @@ describe('submit', () => {
 
 describe('consent to register', () => {
   async function emptySearch() {
-    answerSearches(() => reply({ formingClusters: [{}] }));
     const hook = await renderForm();
     await act(() => hook.result.current.submit());
     expect(hook.result.current.consentOpen).toBe(true);
@@ -119,20 +129,30 @@ describe('consent to register', () => {
 
   it('files the search without the dry-run flag and opens the results with the new request', async () => {
     const { result } = await emptySearch();
-    answerSearches(() => reply({ requestId: 'req1', clusterId: 'c1' }));
     await act(() => result.current.registerDemand());
-    expect(searches()[1]).not.toHaveProperty('dryRun');
-    expect(push).toHaveBeenLastCalledWith({ pathname: '/results', params: { requestId: 'req1' } });
+    expect((await searches())[1]).not.toHaveProperty('dryRun');
+    const filed = await actAs<{ id: string }[]>(standIn.service, riderId, 'myCommuteRequests');
+    expect(filed).toHaveLength(1);
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/results', params: { requestId: filed[0]!.id } });
     expect(result.current.consentOpen).toBe(false);
     act(() => result.current.closeConsent());
     expect(events()).toEqual(expect.arrayContaining(['consent_accepted', 'demand_registered']));
     expect(events()).not.toContain('consent_dismissed');
   });
 
+  // The service always files a search that is no dry run; the form must not take a reply without a request for one.
   it('treats a reply that filed nothing as a failure: the sheet stays, no event, no results', async () => {
+    answerFromScriptedFake();
+    signOutForTest();
+    serve({
+      'GET /public/cities': [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 }],
+      'GET /reference/cities/:cityId/areas': [],
+      'GET /me/family': [],
+      'POST /commute-requests': makeCommuteSearchReply(),
+    });
     const { result } = await emptySearch();
-    answerSearches(() => reply());
     await act(() => result.current.registerDemand());
+    expect(sentTo('POST', '/commute-requests')).toHaveLength(2);
     expect(lastToast()).toBe(t.common.errorBody);
     expect(result.current.consentOpen).toBe(true);
     expect(events()).not.toContain('demand_registered');

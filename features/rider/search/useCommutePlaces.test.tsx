@@ -1,50 +1,60 @@
+import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useLocationPickStore } from '@/components/pointPick/pickStore';
 import { readDeviceFix } from '@/services/location';
 import type { City } from '@/services/records';
 import { deferred } from '@/test/deferred';
-import { resetService, serve } from '@/test/fakeService';
-import { signInForTest } from '@/test/session';
+import { makeTestQueryClient } from '@/test/render';
+import { actAs, received, signInNew, standInPerFile } from '@/test/standIn/core';
+import { ZAINAB } from '@/test/standIn/rider';
 import { useCommutePlaces } from '@/features/rider/search/useCommutePlaces';
 
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 jest.mock('expo-router', () => require('@/test/router').routerMock);
 jest.mock('@/services/location', () => ({ readDeviceFix: jest.fn() }));
-jest.mock('@/services/queries', () => ({ useAreas: jest.fn(() => ({ data: [] })) }));
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('@/services/toast', () => ({ toast: { error: jest.fn(), success: jest.fn() } }));
 
 const baghdad: City = { id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.3152, lng: 44.3661 };
 const basra: City = { id: 'basra', nameAr: 'البصرة', nameEn: 'Basra', lat: 30.5085, lng: 47.7804 };
 const fix = readDeviceFix as jest.Mock;
 
+const standIn = standInPerFile();
+
 function renderPlaces(city: City | null) {
+  const client = makeTestQueryClient();
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return renderHook(
     ({ c }: { c: City | null }) => useCommutePlaces({ city: c, clearFrom: jest.fn(), clearTo: jest.fn() }),
-    { initialProps: { c: city } },
+    { initialProps: { c: city }, wrapper },
   );
 }
 
-beforeEach(() => {
+let riderId: string;
+
+beforeEach(async () => {
   jest.clearAllMocks();
   // The service names points for accounts only.
-  signInForTest();
+  riderId = (await signInNew(standIn.service, ZAINAB)).id;
   useLocationPickStore.setState({ result: null });
-  resetService();
-  serve({
-    'GET /reference/reverse': (_body: unknown, _path: string, query: URLSearchParams) => ({
-      label: `spot in ${query.get('cityId')}`,
-    }),
-  });
 });
 
 describe('silent origin', () => {
   it('fills the origin for the city it was asked for, marked automatic', async () => {
+    const named = await actAs<{ label: string }>(standIn.service, riderId, 'reverseGeocode', {
+      query: { lat: '33.31', lng: '44.35', cityId: 'baghdad' },
+    });
     fix.mockResolvedValue({ lat: 33.31, lng: 44.35 });
     const { result } = renderPlaces(baghdad);
     await waitFor(() => expect(result.current.locating).toBe(false));
-    expect(result.current.origin?.point).toMatchObject({ cityId: 'baghdad', label: 'spot in baghdad' });
+    expect(result.current.origin?.point).toMatchObject({ cityId: 'baghdad', label: named.label });
+    expect((await received(standIn.service, 'GET', '/reference/reverse')).map((r) => r.query)).toEqual([
+      { lat: '33.31', lng: '44.35', cityId: 'baghdad' },
+    ]);
     expect(result.current.origin?.id).toBe('gps:33.31,44.35');
     expect(result.current.auto).toBe(true);
     expect(fix).toHaveBeenCalledWith({ prompt: false });

@@ -1,17 +1,15 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PlaceSearchSheetProps } from '@/components/PlaceSearchSheet';
 import { renderWithProviders } from '@/test/render';
-import { callsTo, fail, reply, resetService } from '@/test/fakeService';
-import { RIDER } from '@/test/factories';
-import { signInForTest } from '@/test/session';
+import { actAs, DEMO_ACCOUNTS, failNext, failure, received, signInNew, standInPerFile } from '@/test/standIn/core';
+import { ZAINAB } from '@/test/standIn/rider';
 import { TripSearchForm } from '@/features/rider/trips/TripSearchForm';
 import { defaultDepartureSlot, tripResultsTitle } from '@/features/rider/trips/tripSearchRows';
-import { tripRecord } from '@/features/rider/trips/tripFixtures';
 import { readable } from '@/test/readable';
 
 jest.mock('expo-router', () => require('@/test/router').routerMock);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
 // The place sheet searches the service as the rider types; here a choice is one press on a known place.
 jest.mock('@/components/PlaceSearchSheet', () => ({
@@ -31,6 +29,27 @@ jest.mock('@/components/PlaceSearchSheet', () => ({
 }));
 
 const at = (h: number, m: number) => new Date(2026, 2, 2, h, m);
+
+const standIn = standInPerFile('driver');
+
+const KARRADA = { lat: 33.3, lng: 44.42, label: 'Karrada' };
+const JADRIYA = { lat: 33.27, lng: 44.38, label: 'Jadriya' };
+
+/** The demo driver's one-off trip from Karrada to Jadriya. */
+const publishTrip = (departureAt: Date, audience = 'ANY') =>
+  actAs(standIn.service, DEMO_ACCOUNTS.driver, 'publishTrip', {
+    body: {
+      cityId: 'baghdad',
+      origin: KARRADA,
+      destination: JADRIYA,
+      departureAt: departureAt.toISOString(),
+      seatCapacity: 3,
+      pricePerSeat: 5000,
+      audience,
+    },
+  });
+
+const tripSearches = () => received(standIn.service, 'GET', '/trips/search');
 
 describe('the default departure slot', () => {
   it.each([
@@ -58,17 +77,15 @@ describe('the results title', () => {
 });
 
 describe('TripSearchForm', () => {
-  beforeEach(() => {
-    resetService();
+  beforeEach(async () => {
+    // The service's clock is its own: it is set to the test's morning too.
+    await standIn.service.control('POST', '/control/clock', { now: at(7, 0).toISOString() });
+    await signInNew(standIn.service, ZAINAB);
     jest.useFakeTimers({ now: at(7, 0), doNotFake: ['nextTick', 'setImmediate'] });
-    signInForTest({ user: RIDER });
-    reply('GET', '/cities', [{ id: 'baghdad', nameAr: 'بغداد', nameEn: 'Baghdad', lat: 33.31, lng: 44.36 }]);
-    reply('GET', '/cities/baghdad/areas', []);
   });
   afterEach(() => jest.useRealTimers());
 
   const render = () => renderWithProviders(<TripSearchForm />, { language: 'en' });
-  const params = (query: string) => Object.fromEntries(new URLSearchParams(query));
   const choose = async (row: string, place: string) => {
     fireEvent.press(screen.getByTestId(row));
     fireEvent.press(await screen.findByTestId(place));
@@ -78,29 +95,29 @@ describe('TripSearchForm', () => {
     render();
     fireEvent.press(screen.getByTestId('trip-search'));
     expect(screen.getByTestId('trip-search-error')).toHaveTextContent('Pick your starting area');
-    expect(callsTo('GET', '/trips/search')).toHaveLength(0);
+    expect(await tripSearches()).toHaveLength(0);
     await choose('trip-from', 'place-origin');
     expect(screen.queryByTestId('trip-search-error')).toBeNull();
   });
 
   it('sends the origin and the default slot, with no destination and no audience while "Any"', async () => {
-    reply('GET', '/trips/search', [tripRecord({ id: 't1' })]);
+    await publishTrip(at(7, 30));
     render();
     expect(screen.getByTestId('trip-hour')).toHaveTextContent(/7:30/);
     await choose('trip-from', 'place-origin');
     fireEvent.press(screen.getByTestId('trip-search'));
     await screen.findByTestId('trip-results');
-    expect(params(callsTo('GET', '/trips/search')[0]!.query)).toEqual({
-      'origin[lat]': '33.3',
-      'origin[lng]': '44.42',
-      'origin[label]': 'Karrada',
+    expect((await tripSearches())[0]!.query).toEqual({
+      origin: { lat: '33.3', lng: '44.42', label: 'Karrada' },
       departureAt: at(7, 30).toISOString(),
     });
     expect(screen.getByTestId('trip-results-title')).toHaveTextContent('One trip passes your area Today');
   });
 
   it('sends the destination, tomorrow and a chosen audience; clearing the destination rewords the results', async () => {
-    reply('GET', '/trips/search', [tripRecord({ id: 't1' }), tripRecord({ id: 't2' })]);
+    const tomorrow = new Date(2026, 2, 3, 7, 30);
+    await publishTrip(tomorrow, 'FEMALE_ONLY');
+    await publishTrip(tomorrow, 'FEMALE_ONLY');
     render();
     await choose('trip-from', 'place-origin');
     await choose('trip-to', 'place-destination');
@@ -109,11 +126,9 @@ describe('TripSearchForm', () => {
     fireEvent.press(screen.getByTestId('trip-audience-FEMALE_ONLY'));
     fireEvent.press(screen.getByTestId('trip-search'));
     expect(await screen.findByTestId('trip-results-title')).toHaveTextContent('Two trips on your way');
-    expect(params(callsTo('GET', '/trips/search')[0]!.query)).toMatchObject({
-      'destination[lat]': '33.27',
-      'destination[lng]': '44.38',
-      'destination[label]': 'Jadriya',
-      departureAt: new Date(2026, 2, 3, 7, 30).toISOString(),
+    expect((await tripSearches())[0]!.query).toMatchObject({
+      destination: { lat: '33.27', lng: '44.38', label: 'Jadriya' },
+      departureAt: tomorrow.toISOString(),
       audience: 'FEMALE_ONLY',
     });
     fireEvent.press(screen.getByTestId('trip-to-clear'));
@@ -121,19 +136,18 @@ describe('TripSearchForm', () => {
   });
 
   it('shows the failure and retries the query that failed, not the fields as they are now', async () => {
-    reply('GET', '/trips/search', () => fail(503, 'UNAVAILABLE', 'Service busy'));
+    await failNext(standIn.service, 'GET', '/trips/search', 503, failure('UNAVAILABLE', 'Service busy'));
     render();
     await choose('trip-from', 'place-origin');
     fireEvent.press(screen.getByTestId('trip-search'));
     expect(await screen.findByText('Service busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('trip-audience-MALE_ONLY'));
-    reply('GET', '/trips/search', []);
     await act(async () => {
       fireEvent.press(screen.getByText('Try again'));
     });
-    await waitFor(() => expect(callsTo('GET', '/trips/search')).toHaveLength(2));
-    const [first, second] = callsTo('GET', '/trips/search');
-    expect(second!.query).toBe(first!.query);
     expect(await screen.findByText('No trips match right now')).toBeTruthy();
+    const [first, second, ...more] = await tripSearches();
+    expect(more).toEqual([]);
+    expect(second!.query).toEqual(first!.query);
   });
 });
