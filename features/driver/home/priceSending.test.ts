@@ -2,7 +2,7 @@ import type { BasketRider, DraftLine } from '@zarvun/domain';
 import { applyLocale } from '@/i18n';
 import { ApiError } from '@/services/apiError';
 import { readable } from '@/test/readable';
-import { firstMisfit, newLineBody, sentToast } from './priceSending';
+import { firstMisfit, newLineBody, sentToast, staleAfterSending } from './priceSending';
 
 const DRAFT: DraftLine = {
   origin: { lat: 33.31, lng: 44.34, label: 'البيت', cityId: 'baghdad' },
@@ -140,5 +140,43 @@ describe('the toast that ends a sending', () => {
     applyLocale(language);
     const shown = sentToast(outcome, walletCovers);
     expect({ variant: shown.variant, text: readable(shown.text) }).toEqual({ variant, text });
+  });
+});
+
+describe('what a sending reads afresh when it ends', () => {
+  const done = { kind: 'done', lineId: 'rte_1', sent: 1, sentSeats: 1, failed: 0, firstFailure: null } as const;
+  it.each<[string, Parameters<typeof staleAfterSending>[0], string[][]]>([
+    [
+      'offers on a line the driver had',
+      { ...done, opened: false },
+      [
+        ['drivers', 'suggested-all'],
+        ['drivers', 'demand-map'],
+        ['drivers', 'routes', 'rte_1', 'members'],
+      ],
+    ],
+    [
+      'offers on a line the basket opened',
+      { ...done, opened: true },
+      [
+        ['drivers', 'suggested-all'],
+        ['drivers', 'demand-map'],
+        ['drivers', 'routes', 'rte_1', 'members'],
+        ['drivers', 'routes'],
+      ],
+    ],
+    [
+      'a line open that got no answer, which may have made the line',
+      { kind: 'openFailed', error: new TypeError('x') },
+      [['drivers', 'routes']],
+    ],
+    [
+      'a line open the service answered with a 5xx',
+      { kind: 'openFailed', error: new ApiError('SERVER_ERROR', 'down', 503) },
+      [['drivers', 'routes']],
+    ],
+    ['a line open the service refused', { kind: 'openFailed', error: new ApiError('VALIDATION', 'no', 422) }, []],
+  ])('%s', (_, outcome, stale) => {
+    expect(staleAfterSending(outcome)).toEqual(stale);
   });
 });

@@ -2,13 +2,25 @@ import { fitsNewLine, type BasketRider, type DraftLine, type DriverBase, type Fi
 import { fill, ridersText, t } from '@/i18n';
 import type { CreateDriverRouteBody } from '@/services/api';
 import type { ToastVariant } from '@/services/toast';
-import type { SendOutcome } from '@/features/driver/basket/sendPrices';
+import { demandMapKey, keys, suggestedAllPrefix } from '@/services/keys';
+import { isUncertainFailure, type SendOutcome } from '@/features/driver/basket/sendPrices';
 import { errorText } from '@/ui/errorText';
 
 /*
  * What the driver home sends and says around a price sending: the body of the line a basket opens, the first rider
- * who no longer fits it, and the toast that reports how the sending ended.
+ * who no longer fits it, the data to read afresh after it, and the toast that reports how the sending ended.
  */
+
+/**
+ * What to read afresh once a sending ends: one refresh for the whole sending, not one per offer. A line that could
+ * not be opened for want of an answer may still have been made, so the driver's lines are read again then too.
+ */
+export function staleAfterSending(outcome: SendOutcome): (readonly string[])[] {
+  if (outcome.kind === 'openFailed') return isUncertainFailure(outcome.error) ? [keys.driverRoutes] : [];
+  const stale: (readonly string[])[] = [suggestedAllPrefix, demandMapKey, keys.routeMembers(outcome.lineId)];
+  if (outcome.opened) stale.push(keys.driverRoutes);
+  return stale;
+}
 
 /** The line a basket gathered from the base opens: the draft's road and times, every free seat offered. */
 export function newLineBody(draft: DraftLine, vehicleId: string, seatsFree: number): CreateDriverRouteBody {

@@ -5,13 +5,12 @@ import { fill, t } from '@/i18n';
 import { track, trackCta } from '@/services/analytics/queue';
 import { api, type CreateDriverRouteBody } from '@/services/api';
 import { basketOf, NEW_LINE_BASKET, useBasketStore } from '@/services/basketStore';
-import { demandMapKey, keys, suggestedAllPrefix } from '@/services/keys';
 import { toast } from '@/services/toast';
 import { hapticSuccess } from '@/ui/haptics';
 import { useSingleFlightState } from '@/ui/useSingleFlight';
 import { area, refusalText } from '@/features/driver/basket/basketTexts';
 import { sendPrices as runSending } from '@/features/driver/basket/sendPrices';
-import { firstMisfit, newLineBody, sentToast } from './priceSending';
+import { firstMisfit, newLineBody, sentToast, staleAfterSending } from './priceSending';
 import { errorText } from '@/ui/errorText';
 import type { Overlay } from './useHomeBasket';
 import type { HomeData } from './useHomeData';
@@ -77,15 +76,12 @@ export function useSendPrices(home: HomeData, { setOverlay, askBaseForPricing, d
           prices: basketOf(store, basketKey).prices,
         },
       );
+      for (const queryKey of staleAfterSending(outcome)) void client.invalidateQueries({ queryKey });
       if (outcome.kind === 'openFailed') {
         toast.error(errorText(outcome.error));
         return;
       }
       track('prices_sent', { count: outcome.sent, failed: outcome.failed, newLine: outcome.opened, mode });
-      // One refresh when the sending ends, not one per offer.
-      const stale: (readonly string[])[] = [suggestedAllPrefix, demandMapKey, keys.routeMembers(outcome.lineId)];
-      if (outcome.opened) stale.push(keys.driverRoutes);
-      for (const queryKey of stale) void client.invalidateQueries({ queryKey });
       setOverlay(null);
       deselect();
       if (outcome.sent > 0) hapticSuccess();
