@@ -7,7 +7,32 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 export type LighthouseFigures = { lcpMs: number; ttiMs: number; score: number; kib: number };
 
-type Audit = { numericValue?: number };
+type Audit = { numericValue?: number; details?: { items?: Record<string, unknown>[] } };
+
+/* With ZARVUN_LIGHTHOUSE_DETAIL set, each run also prints the other metrics, what was fetched and when, and the main
+   thread's long tasks: what stands between the page and its paint or its quiet. */
+function printDetail(url: string, audits: Record<string, Audit | undefined>): void {
+  const metrics = ['first-contentful-paint', 'speed-index', 'total-blocking-time', 'cumulative-layout-shift'];
+  console.log(`\n${url}: ${metrics.map((id) => `${id} ${Math.round(audits[id]?.numericValue ?? NaN)}`).join(', ')}`);
+  for (const item of audits['network-requests']?.details?.items ?? []) {
+    const {
+      networkRequestTime: start,
+      networkEndTime: end,
+      transferSize: size,
+      url: address,
+    } = item as {
+      networkRequestTime: number;
+      networkEndTime: number;
+      transferSize: number;
+      url: string;
+    };
+    console.log(`  fetch ${Math.round(start)}-${Math.round(end)} ms ${(size / 1024).toFixed(1)} KiB ${address}`);
+  }
+  for (const item of audits['long-tasks']?.details?.items ?? []) {
+    const { startTime, duration, url: address } = item as { startTime: number; duration: number; url: string };
+    console.log(`  long task at ${Math.round(startTime)} ms for ${Math.round(duration)} ms (${address})`);
+  }
+}
 type Report = {
   audits: Record<string, Audit | undefined>;
   categories: { performance?: { score: number | null } };
@@ -41,6 +66,7 @@ export async function lighthouseOnce(url: string): Promise<LighthouseFigures> {
       if (typeof number !== 'number') throw new Error(`Lighthouse measured no ${id} for ${url}`);
       return number;
     };
+    if (process.env.ZARVUN_LIGHTHOUSE_DETAIL) printDetail(url, lhr.audits);
     return {
       lcpMs: value('largest-contentful-paint'),
       ttiMs: value('interactive'),

@@ -12,6 +12,7 @@
  * Then Lighthouse's mobile profile loads each build in turn (--lighthouse-runs, 3 by default, alternating app and
  * bare app) and the medians of largest contentful paint, time to interactive, score and bytes are compared too:
  * paint and interactive at most 1.5 times the bare app's, a score at least the bare app's. --no-lighthouse skips it.
+ * With ZARVUN_LIGHTHOUSE_DETAIL=1 each Lighthouse run also prints its other metrics, its fetches and its long tasks.
  */
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';

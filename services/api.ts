@@ -7,14 +7,15 @@ import type { z } from 'zod';
 import {
   DRIVER_DOCUMENT_KINDS,
   fillOperationPath,
-  OPERATION_TABLE,
   TRIP_BOOKING_ACTIONS,
+  type OPERATION_TABLE,
   type OperationName,
   type OperationSpec,
 } from '@zarvun/domain';
 import { ApiError, UNEXPECTED_ERROR_TEXT } from '@/services/apiError';
 import { actionKey } from '@/services/idempotency';
 import { pathSegment, type QueryRecord, request, uploadImage, type UploadFile } from '@/services/client';
+import { loadOperationTable, operationTableNow } from '@/services/operationTable';
 import * as R from '@/services/records';
 
 /* Request shapes come from the operation table's own schemas, as the caller writes them (before defaults). */
@@ -116,7 +117,8 @@ function fillPath(wire: OperationSpec, args: unknown[]): { path: string; used: n
 }
 
 async function perform(name: OperationName, row: ClientRow, args: unknown[]): Promise<unknown> {
-  const wire: OperationSpec = OPERATION_TABLE[name];
+  const table = operationTableNow() ?? (await loadOperationTable());
+  const wire: OperationSpec = table[name];
   const { path: filled, used } = fillPath(wire, args);
   const rest = args.slice(used);
   if (wire.upload) {

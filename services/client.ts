@@ -2,7 +2,7 @@
  * The app's one road to the service: JSON requests and image uploads, their headers and time limit, the mapping of
  * every failure to ApiError, and the single shared token refresh with one repeat of the refused call.
  */
-import { fillOperationPath, SERVICE_ROUTE_TABLE, type OperationMethod } from '@zarvun/domain';
+import { fillOperationPath, SERVICE_PATHS, type OperationMethod } from '@zarvun/domain';
 import { IDEMPOTENCY_HEADER } from '@/services/idempotency';
 import { settings } from '@/services/settings';
 import { send, upload } from '@/services/transport';
@@ -71,8 +71,7 @@ export function pathSegment(value: string | number): string {
 export function carPhotoUrl(driverUserId: string): string {
   try {
     return (
-      settings.apiBaseUrl +
-      fillOperationPath(SERVICE_ROUTE_TABLE.carPhoto.path, [driverUserId], (id) => pathSegment(String(id)))
+      settings.apiBaseUrl + fillOperationPath(SERVICE_PATHS.carPhoto, [driverUserId], (id) => pathSegment(String(id)))
     );
   } catch {
     // An unusable id has no photo; an empty address loads nothing rather than another resource.

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL, t } from '@/i18n';
 import { useAuthStore } from '@/services/authStore';
@@ -10,7 +9,7 @@ import { theme } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { hapticLight } from '@/ui/haptics';
-import { useKeyboard } from '@/ui/keyboard';
+import { KeyboardSlideView } from '@/ui/keyboard';
 import { captionWithUnread } from '@/ui/a11yName';
 import { badgeText } from '@/ui/countBadge';
 
@@ -45,19 +44,16 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const conversations = useConversations();
   const unread = unreadTotal(conversations.data);
   const insets = useSafeAreaInsets();
-  const { height } = useKeyboard();
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: height.value }] }));
 
   const driver = mode === 'driver';
   const table = driver ? DRIVER_TABS : RIDER_TABS;
   const focusedKey = state.routes[state.index]?.key;
 
   return (
-    <Animated.View
+    <KeyboardSlideView
       style={[
         styles.wrapper,
         { paddingBottom: Math.max(insets.bottom, theme.spacing.sm), direction: isRTL ? 'rtl' : 'ltr' },
-        slide,
       ]}
     >
       <View style={styles.bar}>
@@ -111,7 +107,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           );
         })}
       </View>
-    </Animated.View>
+    </KeyboardSlideView>
   );
 }
 

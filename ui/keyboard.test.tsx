@@ -88,3 +88,47 @@ describe('keyboard hooks', () => {
     });
   });
 });
+
+/* Browsers lay their keyboard over the page: the web kit keeps the same hooks with a height that stays 0. */
+describe('keyboard hooks in the browser', () => {
+  const web = jest.requireActual<typeof import('@/ui/keyboard.web')>('@/ui/keyboard.web');
+  const webWrapper = ({ children }: { children: React.ReactNode }) => (
+    <web.KeyboardProvider>{children}</web.KeyboardProvider>
+  );
+
+  it.each<[string, () => unknown]>([
+    ['useKeyboard', () => web.useKeyboard()],
+    ['useDismissKeyboardOverlap', () => web.useDismissKeyboardOverlap()],
+    ['useBottomInset', () => web.useBottomInset(81)],
+  ])('%s throws outside the provider', (_name, hook) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(hook)).toThrow('useKeyboard must be used inside <KeyboardProvider>');
+  });
+
+  it('keeps a composer its whole base, reads a height of 0 and has no overlap to lower', () => {
+    const { result } = renderHook(
+      () => ({
+        inset: web.useBottomInset(81),
+        height: web.useKeyboard().height,
+        reset: web.useDismissKeyboardOverlap(),
+      }),
+      { wrapper: webWrapper },
+    );
+    expect(result.current.inset).toEqual({ paddingBottom: 81 });
+    result.current.reset();
+    expect(result.current.height.get()).toBe(0);
+    expect(result.current.height.value).toBe(0);
+  });
+
+  it('pads a boundary by nothing, whatever padding its caller gives', () => {
+    render(
+      <web.KeyboardBoundary style={{ paddingBottom: 40 }}>
+        <View testID="inside" />
+      </web.KeyboardBoundary>,
+      { wrapper: webWrapper },
+    );
+    const styles = screen.UNSAFE_getAllByType(View).map((v) => StyleSheet.flatten(v.props.style) ?? {});
+    expect(styles).toContainEqual(expect.objectContaining({ flex: 1, paddingBottom: 0 }));
+    expect(styles).not.toContainEqual(expect.objectContaining({ paddingBottom: 40 }));
+  });
+});

@@ -62,6 +62,13 @@ export function useBottomInset(base: number) {
   return useAnimatedStyle(() => ({ paddingBottom: Math.max(base - height.value, 0) }));
 }
 
+/** Moves what floats at the screen's foot (the tab bar) down by the keyboard height, so the keyboard covers it. */
+export function KeyboardSlideView({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { height } = useKeyboard();
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: height.value }] }));
+  return <Animated.View style={[style, slide]}>{children}</Animated.View>;
+}
+
 export function KeyboardBoundary({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   const { height } = useKeyboard();
   const room = useAnimatedStyle(() => ({ paddingBottom: height.value }));

@@ -1,12 +1,5 @@
 import React, { useEffect } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type Insets,
-  type StyleProp,
-  type ViewStyle,
-  type AccessibilityRole,
-} from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -18,23 +11,13 @@ import Animated, {
 import { MOTION } from '@zarvun/domain';
 import { hapticLight } from '@/ui/haptics';
 import { springFrom } from '@/ui/motionConfig';
+import { fadeInDelay, type FadeInUpProps, type PressableScaleProps } from '@/ui/motionShared';
+
+export { FADE_STAGGER_MS, fadeInDelay, type FadeInUpProps, type PressableScaleProps } from '@/ui/motionShared';
 
 export { Animated };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-export type PressableScaleProps = {
-  children?: React.ReactNode;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  disabled?: boolean;
-  accessibilityLabel?: string;
-  hitSlop?: number | Insets;
-  scaleTo?: number;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityState?: { selected?: boolean; disabled?: boolean; checked?: boolean; busy?: boolean };
-  testID?: string;
-};
 
 export function PressableScale({
   children,
@@ -82,24 +65,10 @@ export function PressableScale({
   );
 }
 
-export type FadeInUpProps = {
-  children?: React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  index?: number;
-  delay?: number;
-  distance?: number;
-  duration?: number;
-};
-
-export const FADE_STAGGER_MS = 55;
 /* The entrance spring is damping 18 on mass 0.7; with a fixed duration Reanimated wants the damping as a ratio,
    taken here against the classic stiffness of 100 (just over critical: it settles without a bounce). */
 const FADE_MASS = 0.7;
 const FADE_DAMPING_RATIO = 18 / (2 * Math.sqrt(100 * FADE_MASS));
-
-export function fadeInDelay(index = 0, delay = 0): number {
-  return delay + index * FADE_STAGGER_MS;
-}
 
 export function FadeInUp({ children, style, index = 0, delay = 0, distance = 12, duration = 380 }: FadeInUpProps) {
   const progress = useSharedValue(0);

@@ -9,14 +9,18 @@ import { CorridorMapSafe } from '@/components/map/CorridorMap';
 import { CORRIDOR_HALO } from '@/components/map/mapStyle';
 import { layout } from '@/components/testing/mapSpec';
 import { cameraForCoordinates, cameraForRegion, project, regionOfCamera } from '@/components/map/webProjection';
-import { resetService, serve } from '@/test/fakeService';
 import { renderWithProviders } from '@/test/render';
+import { standInPerFile } from '@/test/standIn/core';
+import { DRIVER_SETTINGS } from '@/test/standIn/driver';
 import { theme } from '@/ui/theme';
 
 // The maps drawn through the browser kit, as the web bundle has them.
 jest.mock('@/components/map/kit', () => require('@/components/map/kit.web'));
 jest.mock('expo-haptics', () => require('@/ui/testMocks').expoHaptics);
-jest.mock('@/services/transport', () => require('@/test/fakeService').transportMock);
+jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
+
+// Baghdad's and Basra's real areas, as the service lists them to anyone.
+standInPerFile('empty', DRIVER_SETTINGS);
 
 const A = { lat: 33.3, lng: 44.3 };
 const B = { lat: 33.36, lng: 44.42 };
@@ -56,22 +60,19 @@ describe('web map kit', () => {
   });
 
   it("writes the names of the nearest city's areas on the canvas, and names the canvas after the city", async () => {
-    resetService();
-    const city = (id: string, nameAr: string, lat: number, lng: number) => ({ id, nameAr, nameEn: id, lat, lng });
-    serve({
-      'GET /public/cities': [city('basra', 'البصرة', 30.5, 47.78), city('baghdad', 'بغداد', 33.31, 44.37)],
-      'GET /reference/cities/baghdad/areas': [
-        city('mansour', 'المنصور', 33.314, 44.35),
-        city('karrada', 'الكرادة', 33.3, 44.42),
-        // Far outside the view: not written.
-        city('taji', 'التاجي', 33.52, 44.27),
-      ],
-    });
-    renderWithProviders(<LineMapSafe path={null} origin={A} destination={B} pins={[]} />);
+    // A short line in western Baghdad: its areas on the canvas, those across the river beyond it.
+    const mansour = { lat: 33.3137, lng: 44.3475 };
+    const harthiya = { lat: 33.317, lng: 44.37 };
+    renderWithProviders(<LineMapSafe path={null} origin={mansour} destination={harthiya} pins={[]} />);
     fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
     // The names are for the eye: the map's own name speaks for the canvas, so they are hidden from screen readers.
     const names = await screen.findAllByTestId('map-area-name', { includeHiddenElements: true });
-    expect(names.map((n) => (n.props.dataSet as { areaId: string }).areaId)).toEqual(['mansour', 'karrada']);
+    // The canvas is tall and narrow: Bayaa to the south is on it, Yarmouk just west and Karrada east are not.
+    expect(names.map((n) => (n.props.dataSet as { areaId: string }).areaId)).toEqual([
+      'baghdad-mansour',
+      'baghdad-bayaa',
+      'baghdad-harthiya',
+    ]);
     expect(screen.getByText('المنصور', { includeHiddenElements: true })).toBeTruthy();
     expect(readable(screen.getByTestId('map-view').props['aria-label'])).toBe('خريطة بغداد');
   });

@@ -14,5 +14,6 @@ export * from './motion.js';
 export * from './textRuleMessages.js';
 export * from './schemas.js';
 export * from './serviceSchemas.js';
+export * from './operationPaths.js';
 export * from './operations.js';
 export * from './replies.js';

@@ -36,16 +36,13 @@ import {
 import { cursorQuerySchema } from './serviceSchemas.js';
 import { deepFreeze } from './internal.js';
 import { DRIVER_DOCUMENT_KINDS } from './vocabularies.js';
+import { SERVICE_PATHS, TRIP_BOOKING_ACTIONS, type OperationMethod } from './operationPaths.js';
 
 /*
  * The wire contract: every operation of the service as the app calls it and the stand-in serves it. Paths are under
  * the "/v1" base; a segment in braces is a path parameter. The client builds its calls and the stand-in its routes
  * from this one table, so the two cannot drift apart.
  */
-export type OperationMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
-
-/** The steps a driver walks a one-off booking through; each is a path word of its own. */
-export const TRIP_BOOKING_ACTIONS = deepFreeze(['en-route', 'arrived', 'picked-up', 'no-show'] as const);
 
 export interface OperationSpec {
   method: OperationMethod;
@@ -266,27 +263,10 @@ export type OperationName = keyof typeof OPERATION_TABLE;
 
 /** Routes of the service outside the operation table: usage events, a driver's car photo, the follow page's data. */
 export const SERVICE_ROUTE_TABLE = Object.freeze({
-  trackEvents: row({ method: 'POST', path: '/events', signed: 'optional', body: trackEventsSchema }),
-  carPhoto: row({ method: 'GET', path: '/drivers/{driverUserId}/car-photo', signed: true }),
+  trackEvents: row({ method: 'POST', path: SERVICE_PATHS.trackEvents, signed: 'optional', body: trackEventsSchema }),
+  carPhoto: row({ method: 'GET', path: SERVICE_PATHS.carPhoto, signed: true }),
   // What the family follow page reads: no account, only the share token.
-  followTrip: row({ method: 'GET', path: '/public/follow/{token}', signed: false }),
+  followTrip: row({ method: 'GET', path: SERVICE_PATHS.followTrip, signed: false }),
 });
 
 export type ServiceRouteName = keyof typeof SERVICE_ROUTE_TABLE;
-
-const PLACEHOLDER = /\{(\w+)\}/g;
-
-/** The names of a path's parameters, in path order. */
-export function pathParameters(path: string): string[] {
-  return [...path.matchAll(PLACEHOLDER)].map((match) => match[1]!);
-}
-
-/** A path with each parameter replaced, in path order, by what `segment` makes of the next value. */
-export function fillOperationPath(
-  path: string,
-  values: readonly unknown[],
-  segment: (value: unknown, name: string) => string,
-): string {
-  let next = 0;
-  return path.replace(PLACEHOLDER, (_match, name: string) => segment(values[next++], name));
-}

@@ -1,30 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import Svg, { Path } from 'react-native-svg';
 import { t } from '@/i18n';
 import { track } from '@/services/analytics';
 import { Button, Icon, LineDiagram, PressableScale, Screen } from '@/ui';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+import { NavigateArrow } from '@/features/shell/NavigateArrow';
 import { useStatusBarStyle } from '@/ui/useStatusBarStyle';
-
-/* The first page's arrow drawn as a path: the icon font it would come from is about 200 KiB, and a first visit would
-   fetch all of it for this one glyph. */
-function NavigateArrow({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 512 512">
-      <Path
-        d="M448 64L64 240.14h200a8 8 0 018 8V448z"
-        fill="none"
-        stroke={color}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
-    </Svg>
-  );
-}
 
 /** The three intro pages before sign-in. Nothing is stored about having seen them. */
 export function Onboarding() {

@@ -3,7 +3,6 @@ import { AppState, Platform } from 'react-native';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { isRTL } from '@/i18n';
 import { startAnalytics, trackAppState, useScreenTracking } from '@/services/analytics';
@@ -21,7 +20,7 @@ import { alignNativeDirection, hideSplash } from '@/features/shell/startup';
 import { isReady } from '@/features/shell/isReady';
 import { PrefetchOnAuth } from '@/features/shell/PrefetchOnAuth';
 import { RtlReloadOnce } from '@/features/shell/RtlReloadOnce';
-import { SignInSheet } from '@/features/shell/SignInSheet';
+import { SheetRoot, sheetScreenLayout, useSheetRootReady } from '@/features/shell/SheetRoot';
 import { SettingsErrorScreen } from '@/features/shell/SettingsErrorScreen';
 
 /** The parent of every route; a build whose settings were refused shows why, and starts nothing. */
@@ -34,7 +33,8 @@ export function RootLayout() {
 function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(tajawalFonts);
   const hydrated = useAuthStore((s) => s.hydrated);
-  const ready = isReady(fontsLoaded, fontError, hydrated);
+  const sheetsReady = useSheetRootReady();
+  const ready = isReady(fontsLoaded, fontError, hydrated) && sheetsReady;
 
   useEffect(() => {
     void useAuthStore.getState().bootstrap();
@@ -71,11 +71,12 @@ function AppRoot() {
       <DirectionRoot>
         <KeyboardProvider>
           <QueryClientProvider client={queryClient}>
-            <BottomSheetModalProvider>
+            <SheetRoot>
               <RtlReloadOnce />
               <PrefetchOnAuth />
               {Platform.OS !== 'web' ? <StatusBar style="dark" /> : null}
               <Stack
+                screenLayout={sheetScreenLayout}
                 screenOptions={{
                   headerShown: false,
                   contentStyle: { backgroundColor: theme.colors.background },
@@ -85,8 +86,7 @@ function AppRoot() {
                 <Stack.Screen name="(main)" options={{ gestureEnabled: false }} />
               </Stack>
               <Toast />
-              <SignInSheet />
-            </BottomSheetModalProvider>
+            </SheetRoot>
           </QueryClientProvider>
         </KeyboardProvider>
       </DirectionRoot>

@@ -1,4 +1,4 @@
-import { SERVICE_ROUTE_TABLE } from '@zarvun/domain';
+import { SERVICE_PATHS } from '@zarvun/domain';
 import { settings } from '@/services/settings';
 import { JS_BUILD_STAMP } from '@/services/client';
 import {
@@ -203,7 +203,7 @@ async function post(body: { deviceId?: string; events: WireEvent[] }): Promise<n
     };
     const token = accessToken();
     if (token) headers.Authorization = `Bearer ${token}`;
-    const reply = fetch(settings.apiBaseUrl + SERVICE_ROUTE_TABLE.trackEvents.path, {
+    const reply = fetch(settings.apiBaseUrl + SERVICE_PATHS.trackEvents, {
       method: 'POST',
       headers,
       body: JSON.stringify(body),
