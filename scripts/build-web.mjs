@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const { splitCommonChunk } = createRequire(import.meta.url)('./metro/splitCommonChunk.js');
+const { joinPageScripts } = createRequire(import.meta.url)('./metro/joinPageScripts.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -65,9 +66,9 @@ export const WEB_EXPORT_ENV = {
  */
 export const FIRST_ROUTES = ['/app/_layout.tsx', '/app/(main)/_layout.tsx', '/app/index.tsx', '/app/onboarding.tsx'];
 
-// The faces the root layout waits for before it draws anything (ui/fonts.ts): fetched with the page, not after the
-// script has run.
-const FIRST_FONTS = ['Tajawal_400Regular', 'Tajawal_500Medium', 'Tajawal_700Bold', 'Tajawal_800ExtraBold'];
+// The faces the root layout waits for before it draws anything (ui/fonts.web.ts): fetched with the page, not after
+// the script has run. The medium face comes after the first screen.
+const FIRST_FONTS = ['Tajawal_400Regular', 'Tajawal_700Bold', 'Tajawal_800ExtraBold'];
 
 /** Runs `expo export --platform web` for the project in `cwd` into `outputDir` (Metro's cache cleared first). */
 export function exportWeb({ cwd = root, outputDir, env = {}, stdio = 'inherit', preloadRoutes = [] }) {
@@ -83,6 +84,7 @@ export function exportWeb({ cwd = root, outputDir, env = {}, stdio = 'inherit', 
   if (preloadRoutes.length > 0) {
     const first = preloadRouteChunks(path.resolve(cwd, outputDir), preloadRoutes);
     keepFirstLoadCommon(path.resolve(cwd, outputDir), first);
+    joinFirstLoadScripts(path.resolve(cwd, outputDir));
   }
 }
 
@@ -99,6 +101,17 @@ function keepFirstLoadCommon(outputDir, firstChunks) {
   for (const [name, text] of Object.entries(changed)) writeFileSync(path.join(jsDir, name), text);
 }
 
+/* The page's scripts joined into one (scripts/metro/joinPageScripts.js). */
+function joinFirstLoadScripts(outputDir) {
+  const indexFile = path.join(outputDir, 'index.html');
+  const joined = joinPageScripts(readFileSync(indexFile, 'utf8'), (src) =>
+    readFileSync(path.join(outputDir, src), 'utf8'),
+  );
+  if (!joined) return;
+  writeFileSync(path.join(outputDir, '_expo/static/js/web', joined.file), joined.text);
+  writeFileSync(indexFile, joined.html);
+}
+
 function preloadRouteChunks(outputDir, routes) {
   const jsDir = path.join(outputDir, '_expo/static/js/web');
   const chunkOf = new Map();
@@ -107,6 +120,7 @@ function preloadRouteChunks(outputDir, routes) {
     const mapFile = path.join(jsDir, name);
     const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
     for (const source of sources) if (routes.includes(source)) chunkOf.set(source, name.slice(0, -'.map'.length));
+    if (process.env.ZARVUN_KEEP_SOURCE_MAPS) continue;
     rmSync(mapFile);
     const jsFile = mapFile.slice(0, -'.map'.length);
     writeFileSync(jsFile, readFileSync(jsFile, 'utf8').replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'));

@@ -13,3 +13,6 @@ export const tajawalFonts = {
   'Tajawal-Bold': Tajawal_700Bold,
   'Tajawal-ExtraBold': Tajawal_800ExtraBold,
 };
+
+/** Phones load every face before the first screen; there is nothing left to load after it. */
+export function loadLaterFaces(): void {}

@@ -1,12 +1,13 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { BRAND, COLORS, RADII, SPACING, TYPOGRAPHY } from '@zarvun/domain';
 
 /* The family names must match the keys the root layout registers the font files under (see fonts.ts). The roles
    from semibold upward draw one face heavier than their name: Tajawal's Medium-to-Bold step reads too light on
-   phone screens. */
+   phone screens. In the browser the medium face arrives after the first screen (fonts.web.ts), and its text is
+   drawn in the regular face until then. */
 const fontFamilies = {
   regular: 'Tajawal-Regular',
-  medium: 'Tajawal-Medium',
+  medium: Platform.OS === 'web' ? 'Tajawal-Medium, Tajawal-Regular' : 'Tajawal-Medium',
   semibold: 'Tajawal-Bold',
   bold: 'Tajawal-ExtraBold',
 } as const;

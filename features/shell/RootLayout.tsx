@@ -11,7 +11,7 @@ import { bindFocusToAppState, queryClient } from '@/services/queryClient';
 import { settingsError } from '@/services/settings';
 import { reconcileTripBroadcast } from '@/services/tripBroadcast';
 import { Toast } from '@/ui/Toast';
-import { tajawalFonts } from '@/ui/fonts';
+import { loadLaterFaces, tajawalFonts } from '@/ui/fonts';
 import { DirectionRoot } from '@/ui/DirectionRoot';
 import { KeyboardProvider } from '@/ui/keyboard';
 import { AppRootView } from '@/ui/AppRootView';
@@ -62,6 +62,10 @@ function AppRoot() {
       splashHidden.current = true;
       hideSplash();
     }
+  }, [ready]);
+
+  useEffect(() => {
+    if (ready) loadLaterFaces();
   }, [ready]);
 
   if (!ready) return null;
