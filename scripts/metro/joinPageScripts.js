@@ -6,6 +6,14 @@
  */
 const { createHash } = require('node:crypto');
 
+/*
+ * Almost all of the joined file runs on a first visit (the router, the views, the app's start-up), and compiling it
+ * function by function as each is first called kept the page's main thread busy for most of its start. With this
+ * hint Chromium compiles every function while the file streams in, off the main thread, which on a phone's link
+ * happens while the rest of the file is still arriving. Other browsers read it as a comment.
+ */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 /**
@@ -17,7 +25,7 @@ function joinPageScripts(html, read) {
   if (sources.length < 2) return null;
   // Each script ends its last statement itself: a file whose last line is a comment or lacks a semicolon cannot run
   // into the next one.
-  const text = sources.map((src) => `${read(src).trimEnd()}\n;\n`).join('');
+  const text = COMPILE_ALL_ON_LOAD + sources.map((src) => `${read(src).trimEnd()}\n;\n`).join('');
   const file = `first-${createHash('sha256').update(text).digest('hex').slice(0, 32)}.js`;
   let placed = false;
   const page = html.replace(SCRIPT_TAG, () => {

@@ -13,7 +13,9 @@ describe("the page's scripts joined into one", () => {
   const joined = joinPageScripts(page, read);
 
   it('keeps their order, and no script runs into the next, not even after a closing comment', () => {
-    expect(joined.text).toBe('var __d;\n;\n__d(function(){},1,[]);\n//# debugId=x\n;\n__r(1)\n;\n');
+    expect(joined.text).toBe(
+      '//# allFunctionsCalledOnLoad\nvar __d;\n;\n__d(function(){},1,[]);\n//# debugId=x\n;\n__r(1)\n;\n',
+    );
   });
 
   it('leaves one tag where the first was and the rest of the page as it was', () => {
