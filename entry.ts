@@ -1,3 +1,5 @@
 // The app's entry: in the browser the start address is settled before the router reads it; then the router starts.
 import '@/features/shell/openAtStart';
-import 'expo-router/entry';
+import { startRouter } from '@/features/shell/startRouter';
+
+startRouter();
