@@ -85,10 +85,12 @@ for (const locale of LOCALES) {
       await expect(page.getByText(t.driver.noProfileCta, { exact: true })).toHaveCount(0);
 
       // Back to pending (a new submission, say): the app sees it at the next start and polls again.
+      // The poll runs once the reloaded app has read the profile; time moved before that would pass no poll.
       await control.post(`/control/drivers/${driver.id}/status`, { status: 'PENDING' });
+      const beforeReload = await profileReads();
       await page.reload();
       await expect(page.getByText(t.driver.rejectedTitle, { exact: true })).toHaveCount(0);
-      await expect.poll(profileReads).toBeGreaterThan(0);
+      await expect.poll(profileReads).toBeGreaterThan(beforeReload);
       await control.post(`/control/drivers/${driver.id}/verify`);
       const beforeVerified = await profileReads();
       await page.clock.fastForward(30_000);
