@@ -120,6 +120,7 @@ function preloadRouteChunks(outputDir, routes) {
     const mapFile = path.join(jsDir, name);
     const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
     for (const source of sources) if (routes.includes(source)) chunkOf.set(source, name.slice(0, -'.map'.length));
+    // ZARVUN_KEEP_SOURCE_MAPS=1 keeps them, to read a profile of the build against its sources.
     if (process.env.ZARVUN_KEEP_SOURCE_MAPS) continue;
     rmSync(mapFile);
     const jsFile = mapFile.slice(0, -'.map'.length);
