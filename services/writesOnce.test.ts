@@ -1,7 +1,7 @@
 import { api } from '@/services/api';
-import { forgetActions } from '@/services/idempotency';
-import { connectTestService, transportMock, type TestService } from '@/test/transport';
-import { signInForTest } from '@/test/session';
+import { transportMock } from '@/test/transport';
+import { actAs, DEMO_ACCOUNTS, signInAs, standInPerFile } from '@/test/standIn/core';
+import { DEMO_LINE } from '@/test/standIn/rider';
 
 jest.mock('@/services/transport', () => require('@/test/transport').transportMock);
 
@@ -10,30 +10,17 @@ jest.mock('@/services/transport', () => require('@/test/transport').transportMoc
  * the user's second press gets the first answer, and the service holds one record.
  */
 
-const DRIVER = 'usr_demo_driver';
+const DRIVER = DEMO_ACCOUNTS.driver;
 const RIDER = 'usr_demo_rider2';
 const point = (lat: number, lng: number, label: string) => ({ lat, lng, label, cityId: 'baghdad' });
-const mansour = { ...point(33.3137, 44.3475, 'المنصور'), areaId: 'baghdad-mansour' };
-const jadriya = { ...point(33.2745, 44.38, 'الجادرية'), areaId: 'baghdad-jadriya' };
 
 const departureAt = new Date(Date.now() + 2 * 86_400_000).toISOString();
 
-let service: TestService;
-beforeEach(async () => {
-  forgetActions();
-  service = await connectTestService({ seed: 'demo' });
-});
-afterEach(() => service.close());
-
-async function signInAs(userId: string) {
-  const { body } = await service.control('POST', '/control/sessions', { userId });
-  signInForTest({ tokens: body.tokens, user: { id: userId } });
-}
+const standIn = standInPerFile('demo');
 
 /** Plays a read as the account through the control interface. */
-async function read<T>(userId: string, operation: string, params = {}): Promise<T> {
-  const { body } = await service.control('POST', '/control/act', { userId, operation, params, query: {} });
-  return body.body as T;
+function read<T>(userId: string, operation: string, params: Record<string, string> = {}): Promise<T> {
+  return actAs<T>(standIn.service, userId, operation, { params });
 }
 
 /** The next write reaches the stand-in, which acts; its reply never arrives. */
@@ -49,19 +36,7 @@ it.each<[string, string, () => Promise<unknown>, () => Promise<number>]>([
   [
     'one line',
     DRIVER,
-    () =>
-      api.createDriverRoute({
-        vehicleId: 'veh_demo_1',
-        cityId: 'baghdad',
-        origin: mansour,
-        destination: jadriya,
-        departureTime: 420,
-        arrivalTime: 465,
-        daysOfWeek: [0, 1, 2, 3, 4],
-        capacity: 7,
-        seatsFree: 7,
-        genderGroup: 'ANY',
-      }),
+    () => api.createDriverRoute(DEMO_LINE),
     async () => (await read<unknown[]>(DRIVER, 'driverRoutes')).length,
   ],
   [
@@ -96,7 +71,7 @@ it.each<[string, string, () => Promise<unknown>, () => Promise<number>]>([
         .length,
   ],
 ])('a second press after a lost reply makes %s', async (_what, userId, write, count) => {
-  await signInAs(userId);
+  await signInAs(standIn.service, userId);
   const before = await count();
   loseNextReply();
   await expect(write()).rejects.toMatchObject({ code: 'NETWORK_ERROR' });

@@ -4,34 +4,35 @@
  *   const standIn = standInPerFile('demo');
  *   await signInNew(standIn.service, ZAINAB);
  */
+import type { CreateDriverRouteBody } from '@/services/api';
 import type { TestService } from '@/test/transport';
 import { actAs, BAGHDAD, controlCall, DEMO_ACCOUNTS } from '@/test/standIn/core';
 
 /** The rider most rider tests sign in as a new account: a woman in Baghdad. */
 export const ZAINAB = { name: 'زينب حسن', phone: '+9647709990001', gender: 'FEMALE' } as const;
 
-/** A new monthly line of the demo driver (his eleven-seat minibus), from Mansour to Jadriya at 7:00 → 7:45 on
-    Sunday to Thursday, seven seats, all free unless told; the driver's record of it. */
+/** The demo driver's new monthly line (his eleven-seat minibus), from Mansour to Jadriya at 7:00 → 7:45 on Sunday to
+    Thursday, seven seats, all free. */
+export const DEMO_LINE = {
+  vehicleId: 'veh_demo_1',
+  cityId: 'baghdad',
+  origin: BAGHDAD.mansour,
+  destination: BAGHDAD.jadriya,
+  departureTime: 420,
+  arrivalTime: 465,
+  daysOfWeek: [0, 1, 2, 3, 4],
+  capacity: 7,
+  seatsFree: 7,
+  genderGroup: 'ANY',
+} satisfies CreateDriverRouteBody;
+
+/** Publishes the demo line, with any field changed as told; the driver's record of it. */
 export async function publishLine(
   service: TestService,
   over: Record<string, unknown> = {},
   driverUserId: string = DEMO_ACCOUNTS.driver,
 ): Promise<{ id: string; code: string } & Record<string, unknown>> {
-  return actAs(service, driverUserId, 'createDriverRoute', {
-    body: {
-      vehicleId: 'veh_demo_1',
-      cityId: 'baghdad',
-      origin: BAGHDAD.mansour,
-      destination: BAGHDAD.jadriya,
-      departureTime: 420,
-      arrivalTime: 465,
-      daysOfWeek: [0, 1, 2, 3, 4],
-      capacity: 7,
-      seatsFree: 7,
-      genderGroup: 'ANY',
-      ...over,
-    },
-  });
+  return actAs(service, driverUserId, 'createDriverRoute', { body: { ...DEMO_LINE, ...over } });
 }
 
 /** The id of the account's membership of a line. */
