@@ -1,3 +1,4 @@
+import { fetchedOnce } from '@zarvun/domain';
 import type { Strings } from './strings/en';
 
 /*
@@ -5,20 +6,12 @@ import type { Strings } from './strings/en';
  * visitors read Arabic and never need it, and the first screen waits for every byte of script it is given. A change
  * of language reloads the page, so a run needs the one table.
  */
-let table: Strings | null = null;
-let loading: Promise<Strings> | null = null;
+const english = fetchedOnce<Strings>(() => import('./strings/en').then((module) => module.default));
 
 export function englishTable(): Strings | null {
-  return table;
+  return english.now();
 }
 
 export function loadEnglishTable(): Promise<Strings> {
-  if (!loading) {
-    loading = import('./strings/en').then((module) => (table = module.default));
-    // A fetch that failed (a moment offline) is tried again by the next caller.
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return english.load();
 }

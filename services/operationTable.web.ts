@@ -1,4 +1,4 @@
-import type { OPERATION_TABLE } from '@zarvun/domain';
+import { fetchedOnce, type OPERATION_TABLE } from '@zarvun/domain';
 
 export type OperationTable = typeof OPERATION_TABLE;
 
@@ -7,20 +7,14 @@ export type OperationTable = typeof OPERATION_TABLE;
  * with the first call to the service rather than with the page: a first visit draws the intro and makes no call.
  * Every call already waits on the network, so the first one waits for this part as well.
  */
-let table: OperationTable | null = null;
-let loading: Promise<OperationTable> | null = null;
+const table = fetchedOnce<OperationTable>(() =>
+  import('@/services/operationSchemas').then((module) => module.OPERATION_TABLE),
+);
 
 export function operationTableNow(): OperationTable | null {
-  return table;
+  return table.now();
 }
 
 export function loadOperationTable(): Promise<OperationTable> {
-  if (!loading) {
-    loading = import('@/services/operationSchemas').then((module) => (table = module.OPERATION_TABLE));
-    // A fetch that failed (a moment offline) is tried again by the next call.
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return table.load();
 }

@@ -1,23 +1,19 @@
+import { fetchedOnce } from '@zarvun/domain';
+
 /*
  * The MaterialCommunityIcons set, fetched by the browser's icon on first use (ui/Icon.web.tsx): its own chunk, so
  * its name table stays out of the first load.
  */
 export type MciSet = (typeof import('@expo/vector-icons/MaterialCommunityIcons'))['default'];
 
-let set: MciSet | null = null;
-let loading: Promise<MciSet> | null = null;
+const icons = fetchedOnce<MciSet>(() =>
+  import('@expo/vector-icons/MaterialCommunityIcons').then((module) => module.default),
+);
 
 export function mciSet(): MciSet | null {
-  return set;
+  return icons.now();
 }
 
 export function loadMciSet(): Promise<MciSet> {
-  if (!loading) {
-    loading = import('@expo/vector-icons/MaterialCommunityIcons').then((module) => (set = module.default));
-    // A fetch that failed (a moment offline) is tried again by the next glyph drawn.
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return icons.load();
 }

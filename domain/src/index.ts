@@ -11,6 +11,7 @@ export * from './basket.js';
 export * from './basketLine.js';
 export * from './tokens.js';
 export * from './motion.js';
+export * from './fetchedOnce.js';
 export * from './textRuleMessages.js';
 export * from './schemas.js';
 export * from './serviceSchemas.js';
